@@ -1,0 +1,60 @@
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  BubbleController,
+  CategoryScale,
+  Chart,
+  Colors,
+  Decimation,
+  DoughnutController,
+  Filler,
+  Legend,
+  LineController,
+  LineElement,
+  LinearScale,
+  LogarithmicScale,
+  PieController,
+  PointElement,
+  PolarAreaController,
+  RadarController,
+  RadialLinearScale,
+  ScatterController,
+  SubTitle,
+  TimeScale,
+  Title,
+  Tooltip,
+} from 'chart.js'
+
+/** The chart kinds, elements, scales and plugins the dashboards draw with. */
+export const CHART_PARTS = [
+  BarController,
+  DoughnutController,
+  PieController,
+  LineController,
+  PolarAreaController,
+  RadarController,
+  ScatterController,
+  BubbleController,
+  ArcElement,
+  BarElement,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  LogarithmicScale,
+  RadialLinearScale,
+  TimeScale,
+  Title,
+  SubTitle,
+  Tooltip,
+  Legend,
+  Filler,
+  Decimation,
+  Colors,
+] as const
+
+export function registerChartParts(): typeof Chart {
+  Chart.register(...CHART_PARTS)
+  return Chart
+}

@@ -1,0 +1,56 @@
+// The one place that reads the build mode and the deployment settings. Everything else imports from here,
+// so the other build's code can be dropped from a bundle and a setting has one name in the code.
+
+export type BuildMode = 'vazarir' | 'zerezuv'
+
+/** True in the command-centre console build; fixed when the bundle is built. */
+export const isCommandCenterApp = import.meta.env.MODE === 'vazarir'
+
+export const BUILD_MODE: BuildMode = isCommandCenterApp ? 'vazarir' : 'zerezuv'
+
+// Each setting is read by its full name so the build writes the value in place.
+function text(value: string | undefined): string {
+  return value ?? ''
+}
+
+export interface CloudAppConfig {
+  apiKey: string
+  authDomain: string
+  projectId: string
+  storageBucket: string
+  messagingSenderId: string
+  appId: string
+}
+
+export const appConfig = {
+  commandApiUrl: text(import.meta.env.VITE_COMMAND_API_URL),
+  agentApiUrl: text(import.meta.env.VITE_AGENT_API_URL),
+  touristApiUrl: text(import.meta.env.VITE_TOURIST_API_URL),
+  chatServerUrl: text(import.meta.env.VITE_CHAT_SERVER_URL),
+  /** Empty means the page's own origin. */
+  incidentSocketUrl: text(import.meta.env.VITE_INCIDENT_SOCKET_URL),
+  cloudApp: {
+    apiKey: text(import.meta.env.VITE_FIREBASE_API_KEY),
+    authDomain: text(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
+    projectId: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+    storageBucket: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
+    messagingSenderId: text(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    appId: text(import.meta.env.VITE_FIREBASE_APP_ID),
+  } satisfies CloudAppConfig,
+  /** Address of the identity emulator; empty for the real identity service. */
+  authEmulatorUrl: text(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL),
+  webPushPublicKey: text(import.meta.env.VITE_WEB_PUSH_PUBLIC_KEY),
+  mapsApiKey: text(import.meta.env.VITE_MAPS_API_KEY),
+  mapStyleId: text(import.meta.env.VITE_MAP_STYLE_ID),
+  defaultMapCentre: { lat: Number(text(import.meta.env.VITE_MAP_DEFAULT_LAT)), lng: Number(text(import.meta.env.VITE_MAP_DEFAULT_LNG)) },
+  staticMapUrl: text(import.meta.env.VITE_STATIC_MAP_URL),
+  mapLinkUrl: text(import.meta.env.VITE_MAP_LINK_URL),
+  signInMailbox: { localPart: text(import.meta.env.VITE_SIGNIN_MAILBOX_LOCAL), domain: text(import.meta.env.VITE_SIGNIN_MAILBOX_DOMAIN) },
+  notificationRedirectBase: text(import.meta.env.VITE_NOTIFICATION_REDIRECT_BASE),
+  messagingScriptsUrl: text(import.meta.env.VITE_MESSAGING_SCRIPTS_URL),
+  hostTimeZone: text(import.meta.env.VITE_HOST_TIME_ZONE),
+  flagPictureUrl: text(import.meta.env.VITE_FLAG_PICTURE_URL),
+  hotlineNumber: text(import.meta.env.VITE_HOTLINE_NUMBER),
+  conferenceUrl: text(import.meta.env.VITE_CONFERENCE_URL),
+  officeApp: { server: text(import.meta.env.VITE_OFFICE_APP_SERVER), agreedText: text(import.meta.env.VITE_OFFICE_APP_AGREED_TEXT) },
+} as const

@@ -1,0 +1,34 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client'
+import { appConfig } from '@/core/config/appConfig'
+
+/** Options shared by every connection to the chat server and the incident channel. */
+export const SOCKET_OPTIONS = Object.freeze({
+  autoConnect: false,
+  secure: true,
+  transports: ['websocket', 'polling'],
+  forceNew: true,
+  upgrade: true,
+} satisfies Partial<ManagerOptions & SocketOptions>)
+
+export type AppSocket = Socket
+
+/** One unconnected client on `url` and `path`; the screen that uses it sets `auth` and connects it. */
+export function createSocketClient(url: string, path: string, extra: Partial<ManagerOptions & SocketOptions> = {}) {
+  return io(url, { ...SOCKET_OPTIONS, transports: [...SOCKET_OPTIONS.transports], path, ...extra })
+}
+
+function withConnectionLog(socket: Socket, label: string): Socket {
+  socket.on('connect', () => console.log(`${label} connected`))
+  socket.on('disconnect', () => console.log(`${label} disconnected`))
+  return socket
+}
+
+/** The app-wide chat client (path "/socket.io"). */
+export function createChatSocket(): Socket {
+  return withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/socket.io'), 'chat')
+}
+
+/** The app-wide voice client (path "/voice"). */
+export function createVoiceSocket(): Socket {
+  return withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/voice'), 'voice')
+}

@@ -1,0 +1,120 @@
+import { createApp, type App } from 'vue'
+import { createPinia } from 'pinia'
+import type { Router } from 'vue-router'
+import type { Socket } from 'socket.io-client'
+import type { Chart } from 'chart.js'
+import { isCommandCenterApp } from '@/core/config/appConfig'
+import AppView from '@/core/app/AppView.vue'
+import { datePlugin } from '@/core/app/datePlugin'
+import { registerChartParts } from '@/core/charts/registerChartParts'
+import { setupDates } from '@/core/dates/setupDates'
+import { createAppI18n, loadCatalogue, START_LANGUAGE, type AppI18n } from '@/core/i18n/appI18n'
+import { setAppI18n } from '@/core/i18n/currentI18n'
+import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
+import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
+import { createChatSocket, createVoiceSocket } from '@/core/sockets/socketClients'
+import { GLOBAL_COMPONENTS } from '@/core/startup/globalComponents'
+import { globalProperties } from '@/core/startup/globalProperties'
+
+/** What the start-up steps build, step by step. */
+export interface StartupContext {
+  router: Router
+  mountTarget: string
+  KVRPlugin?: KVRPluginApi
+  PermissionsPlugin?: PermissionsPluginApi
+  Chart?: typeof Chart
+  chatSocket?: Socket
+  voiceSocket?: Socket
+  i18n?: AppI18n
+  pinia?: ReturnType<typeof createPinia>
+  app?: App
+  mounted?: Promise<App>
+}
+
+type Step = readonly [name: string, run: (ctx: StartupContext) => void]
+
+const dayjs = setupDates()
+
+function need<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`start-up: ${what} is missing`)
+  return value
+}
+
+/** Start-up proper, in order; each step relies only on the ones before it. */
+export const STARTUP_STEPS: readonly Step[] = [
+  [
+    'registerNativePlugins',
+    (ctx) => {
+      ctx.KVRPlugin = registerKVRPlugin()
+      ctx.PermissionsPlugin = registerPermissionsPlugin()
+    },
+  ],
+  ['registerChartParts', (ctx) => void (ctx.Chart = registerChartParts())],
+  [
+    'createSocketClients',
+    (ctx) => {
+      ctx.chatSocket = createChatSocket()
+      ctx.voiceSocket = createVoiceSocket()
+    },
+  ],
+  [
+    'createMessageCatalogues',
+    (ctx) => {
+      ctx.i18n = createAppI18n()
+      setAppI18n(ctx.i18n)
+    },
+  ],
+  ['createStoreContainer', (ctx) => void (ctx.pinia = createPinia())],
+  ['createApplication', (ctx) => void (ctx.app = createApp(AppView))],
+  [
+    'installPlugins',
+    (ctx) => {
+      need(ctx.app, 'the application')
+        .use(need(ctx.i18n, 'the catalogues'))
+        .use(datePlugin, { locale: isCommandCenterApp ? 'TH' : 'EN' })
+        .use(need(ctx.pinia, 'the store container'))
+        .use(ctx.router)
+    },
+  ],
+  [
+    'registerGlobalComponents',
+    (ctx) => {
+      const app = need(ctx.app, 'the application')
+      for (const [name, component] of GLOBAL_COMPONENTS) app.component(name, component)
+    },
+  ],
+  [
+    'registerGlobalProperties',
+    (ctx) => {
+      const props = need(ctx.app, 'the application').config.globalProperties as Record<string, unknown>
+      const handles = {
+        Chart: need(ctx.Chart, 'the chart library'),
+        dayjs,
+        KVRPlugin: need(ctx.KVRPlugin, 'KVRPlugin'),
+        PermissionsPlugin: need(ctx.PermissionsPlugin, 'PermissionsPlugin'),
+        chatSocket: need(ctx.chatSocket, 'the chat client'),
+        voiceSocket: need(ctx.voiceSocket, 'the voice client'),
+      }
+      for (const [name, value] of globalProperties(handles)) props[name] = value
+    },
+  ],
+  [
+    'mountAfterFirstNavigation',
+    (ctx) => {
+      const app = need(ctx.app, 'the application')
+      const i18n = need(ctx.i18n, 'the catalogues')
+      // The first screen shows only once the guard has decided where the visitor belongs; a first
+      // navigation that fails leaves the page unmounted.
+      ctx.mounted = Promise.all([ctx.router.isReady(), loadCatalogue(i18n, START_LANGUAGE)]).then(() => {
+        app.mount(ctx.mountTarget)
+        return app
+      })
+    },
+  ],
+]
+
+export function startApp(router: Router, mountTarget = '#app'): StartupContext {
+  const ctx: StartupContext = { router, mountTarget }
+  for (const [, run] of STARTUP_STEPS) run(ctx)
+  return ctx
+}

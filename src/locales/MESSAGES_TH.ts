@@ -1,0 +1,17 @@
+export const MESSAGES_TH = {
+  layout: {},
+  divider: {},
+  page: {},
+  btn: {},
+  popup: {},
+  form: {},
+  error: {},
+  caution: {},
+  role: {},
+  incident_status: {},
+  lang: {},
+  progress: {},
+  go_to_chat: '',
+  sos: { conditions: [] as string[] },
+  errorMessage: {},
+}
