@@ -7,8 +7,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The unit tests see the console's settings; tests that need the phone build set the mode themselves.
   envDir: fileURLToPath(new URL('./app/vazarir', import.meta.url)),
-  mode: 'vazarir',
   test: {
+    env: { MODE: 'vazarir' },
     include: ['src/**/*.test.ts', 'app/**/*.test.ts', 'dev/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,

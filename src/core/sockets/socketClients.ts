@@ -18,7 +18,10 @@ export function createSocketClient(url: string, path: string, extra: Partial<Man
 }
 
 function withConnectionLog(socket: Socket, label: string): Socket {
+  // The connection log lines are part of the design: support reads them on a device.
+  // eslint-disable-next-line no-console
   socket.on('connect', () => console.log(`${label} connected`))
+  // eslint-disable-next-line no-console
   socket.on('disconnect', () => console.log(`${label} disconnected`))
   return socket
 }

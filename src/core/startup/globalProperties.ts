@@ -1,6 +1,6 @@
 import type { Chart } from 'chart.js'
 import type dayjs from 'dayjs'
-import type { Socket } from 'socket.io-client'
+import type { AppSocket } from '@/core/sockets/socketClients'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import { enums } from '@/core/enums/enums'
 import { asyncGoogleMapsLoader } from '@/core/maps/asyncGoogleMapsLoader'
@@ -16,8 +16,8 @@ export interface StartupHandles {
   dayjs: typeof dayjs
   KVRPlugin: KVRPluginApi
   PermissionsPlugin: PermissionsPluginApi
-  chatSocket: Socket
-  voiceSocket: Socket
+  chatSocket: AppSocket
+  voiceSocket: AppSocket
 }
 
 /** The properties every screen reaches as `this.$name` or in its template, in order of registration. */

@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
-import type { Socket } from 'socket.io-client'
+import type { AppSocket } from '@/core/sockets/socketClients'
 import type { Chart } from 'chart.js'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import AppView from '@/core/app/AppView.vue'
@@ -23,8 +23,8 @@ export interface StartupContext {
   KVRPlugin?: KVRPluginApi
   PermissionsPlugin?: PermissionsPluginApi
   Chart?: typeof Chart
-  chatSocket?: Socket
-  voiceSocket?: Socket
+  chatSocket?: AppSocket
+  voiceSocket?: AppSocket
   i18n?: AppI18n
   pinia?: ReturnType<typeof createPinia>
   app?: App
