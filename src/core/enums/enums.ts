@@ -188,3 +188,4 @@ export type Enums = typeof enums
 export type Role = (typeof ENUM_FIELD_ROLE)[keyof typeof ENUM_FIELD_ROLE]
 export type ProjectType = (typeof ENUM_APP_CATEGORY_NAME)[keyof typeof ENUM_APP_CATEGORY_NAME]
 export type Locale = (typeof ENUM_FIELD_LOCALE)[keyof typeof ENUM_FIELD_LOCALE]
+export type AppName = (typeof ENUM_APP_NAME)[keyof typeof ENUM_APP_NAME]
