@@ -9,8 +9,8 @@ const SUBSYSTEMS = ['shell', 'reporting', 'officer', 'incidents', 'tourist', 'ac
 
 /** Imports that must go through one wrapper of ours. */
 const WRAPPED = [
-  { name: 'axios', message: 'Use the API client factory of src/core/api.' },
-  { name: 'socket.io-client', message: 'Use the socket factories of src/core/sockets.' },
+  { name: 'axios', message: 'Use the API client factory of src/core/api.', allowTypeImports: true },
+  { name: 'socket.io-client', message: 'Use the socket factories of src/core/sockets.', allowTypeImports: true },
   { name: '@capacitor/preferences', message: 'Use the preference functions of src/core/preferences.' },
 ]
 
@@ -46,17 +46,22 @@ export default tseslint.config(
           message: 'Read the build mode and settings through src/core/config/appConfig.',
         },
       ],
-      'no-restricted-imports': ['error', { paths: WRAPPED, patterns: OUTSIDE_THE_BUNDLE }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED, patterns: OUTSIDE_THE_BUNDLE }],
     },
   },
+  // Tests may use the stand-ins; they never reach a bundle.
+  {
+    files: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED }] },
+  },
   // The wrappers themselves may use what they wrap.
-  { files: ['src/core/api/createApiClient.ts'], rules: { 'no-restricted-imports': 'off' } },
-  { files: ['src/core/sockets/**'], rules: { 'no-restricted-imports': 'off' } },
-  { files: ['src/core/preferences/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/core/api/createApiClient.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  { files: ['src/core/sockets/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  { files: ['src/core/preferences/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {
     files: ['src/widgets/**/*.{ts,vue}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: WRAPPED,
