@@ -9,7 +9,7 @@ const SUBSYSTEMS = ['shell', 'reporting', 'officer', 'incidents', 'tourist', 'ac
 
 /** Imports that must go through one wrapper of ours. */
 const WRAPPED = [
-  { name: 'axios', message: 'Use the API client factory of src/core/api.', allowTypeImports: true },
+  { name: 'axios', message: 'Use the endpoint classes and client factory of src/core/api.', allowTypeImports: true },
   { name: 'socket.io-client', message: 'Use the socket factories of src/core/sockets.', allowTypeImports: true },
   { name: '@capacitor/preferences', message: 'Use the preference functions of src/core/preferences.' },
 ]
@@ -55,7 +55,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED }] },
   },
   // The wrappers themselves may use what they wrap.
-  { files: ['src/core/api/createApiClient.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  { files: ['src/core/api/**/*.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   { files: ['src/core/sockets/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   { files: ['src/core/preferences/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {

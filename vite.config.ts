@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     envDir,
+    publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
     plugins: [vue(), tailwindcss()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 1500 },

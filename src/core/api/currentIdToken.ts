@@ -1,4 +1,4 @@
-import { identityPlugin } from '@/core/firebase/identityPlugin'
+import { idToken } from '@/core/auth/identityGateway'
 
 /**
  * The signed-in user's identity token as the identity service holds it now (renewed by the service when it
@@ -6,8 +6,7 @@ import { identityPlugin } from '@/core/firebase/identityPlugin'
  */
 export async function currentIdToken(): Promise<string | null> {
   try {
-    const { token } = await identityPlugin.getIdToken()
-    return token || null
+    return (await idToken()) || null
   } catch {
     return null
   }

@@ -6,6 +6,7 @@ import { enums } from '@/core/enums/enums'
 import { asyncGoogleMapsLoader } from '@/core/maps/asyncGoogleMapsLoader'
 import type { KVRPluginApi } from '@/core/native/KVRPlugin'
 import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
+import { getProjectType } from '@/core/router/getProjectType'
 import { pendingHelper } from '@/core/startup/pendingHelper'
 import { solidIcons } from '@/shell/icons/solidIcons'
 import { outlineIcons } from '@/shell/icons/outlineIcons'
@@ -62,7 +63,7 @@ export function globalProperties(handles: StartupHandles) {
     ['$PermissionsPlugin', handles.PermissionsPlugin],
     ['$chatSocket', handles.chatSocket],
     ['$voiceSocket', handles.voiceSocket],
-    ['$getProjectType', pendingHelper('$getProjectType')],
+    ['$getProjectType', getProjectType],
     ['$addDeviceToken', pendingHelper('$addDeviceToken')],
     ['$isOpenNow', pendingHelper('$isOpenNow')],
     ['$filterNewsByLocale', pendingHelper('$filterNewsByLocale')],

@@ -1,0 +1,81 @@
+import { appConfig } from '@/core/config/appConfig'
+import { signedInAccount, type SignInProvider } from '@/core/auth/identityGateway'
+import { removePreference, setPreference } from '@/core/preferences/preferences'
+import {
+  SHARED_KEYS_REMOVED_AT_SIGN_OUT,
+  SHARED_STORE_ID_VAZARIR,
+  SHARED_STORE_ID_ZEREZUV,
+  sharedKey,
+  type AuthKeys,
+  type SharedStoreId,
+} from '@/core/preferences/preferenceKeys'
+import { getProjectType } from '@/core/router/getProjectType'
+import type { SessionUser } from '@/core/api/account/accountTypes'
+
+/** The sign-in profile kept beside the session. */
+export interface SignInProfile {
+  email: string | null
+  phoneNumber: string | null
+  displayName: string | null
+  provider: SignInProvider
+}
+
+/** What both auth stores hold. */
+export function authState() {
+  return {
+    user: null as SessionUser | null,
+    token: null as string | null,
+    deviceToken: null as string | null,
+    registerProfile: null as SignInProfile | null,
+    // Fixed when the store is made: whose shared keys this session writes and removes.
+    sharedStoreName: (getProjectType() === 'command' ? SHARED_STORE_ID_VAZARIR : SHARED_STORE_ID_ZEREZUV) as SharedStoreId,
+  }
+}
+
+export const authGetters = {
+  displayName: (state: { user: SessionUser | null }) => state.user?.content?.[0]?.shortName ?? '',
+  displayRole: (state: { user: SessionUser | null }) => state.user?.role ?? '-',
+}
+
+/** Officers sign in with a name (an identity-card number); it stands for a mailbox of the agreed pattern. */
+export function signInMailbox(nameOrEmail: string): string {
+  if (nameOrEmail.includes('@')) return nameOrEmail
+  const { localPart, domain } = appConfig.signInMailbox
+  return `${localPart}+${nameOrEmail}@${domain}`
+}
+
+export function signInProfile(provider: SignInProvider): SignInProfile {
+  const account = signedInAccount()
+  return {
+    email: account?.email ?? null,
+    phoneNumber: account?.phoneNumber ?? null,
+    displayName: account?.displayName ?? null,
+    provider,
+  }
+}
+
+/** Stores the token and the profile of a sign-in, and the project type when the sign-in sets it. */
+export async function storeSignIn(
+  keys: AuthKeys,
+  sharedStoreName: SharedStoreId,
+  token: string | null,
+  profile: SignInProfile,
+  withProjectType: boolean,
+): Promise<void> {
+  await setPreference(keys.token, token ?? '')
+  if (withProjectType) await setPreference(sharedKey(sharedStoreName, 'getProjectType'), getProjectType())
+  await setPreference(keys.profile, JSON.stringify(profile))
+}
+
+/**
+ * Removes the session's keys and the shared keys that belong to it; the language, the permission answers
+ * and the chat room stay. Waits for the removals so a full page load that follows starts signed out.
+ */
+export async function removeSessionKeys(keys: AuthKeys, sharedStoreName: SharedStoreId): Promise<void> {
+  await Promise.allSettled([
+    removePreference(keys.token),
+    removePreference(keys.profile),
+    removePreference(keys.user),
+    ...SHARED_KEYS_REMOVED_AT_SIGN_OUT.map((name) => removePreference(sharedKey(sharedStoreName, name))),
+  ])
+}

@@ -1,0 +1,171 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { AuthCredential as PluginCredential } from '@capacitor-firebase/authentication'
+import {
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  RecaptchaVerifier,
+  browserLocalPersistence,
+  browserSessionPersistence,
+  setPersistence,
+  linkWithCredential,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut,
+  type AuthCredential,
+  type User,
+} from 'firebase/auth'
+import { appConfig } from '@/core/config/appConfig'
+import { webAuth } from '@/core/firebase/cloudApp'
+import { identityPlugin } from '@/core/firebase/identityPlugin'
+
+// One session, held by the web identity handle on every platform: in a browser the identity plugin runs on
+// that handle; on a phone the plugin only fetches a provider's credential natively and the handle signs in
+// with it, so tokens, sign-out and state changes have a single source.
+
+export type SocialProvider = 'FACEBOOK' | 'GOOGLE' | 'APPLE'
+export type SignInProvider = 'EMAIL' | SocialProvider | 'PHONE'
+
+export const PHONE_NUMBER_PROMPT = 'Please add your phone number'
+export const PHONE_CODE_PROMPT = 'Please enter the verification code that was sent to your mobile device.'
+
+const native = () => Capacitor.isNativePlatform()
+
+/** The handle's account, for the sign-in profile. */
+export function signedInAccount(): User | null {
+  return webAuth.currentUser
+}
+
+export async function signInWithEmail(email: string, password: string): Promise<User> {
+  if (native()) return (await signInWithEmailAndPassword(webAuth, email, password)).user
+  await identityPlugin.signInWithEmailAndPassword({ email, password })
+  return requireUser()
+}
+
+export async function signInWithToken(token: string): Promise<User> {
+  if (native()) return (await signInWithCustomToken(webAuth, token)).user
+  await identityPlugin.signInWithCustomToken({ token })
+  return requireUser()
+}
+
+function requireUser(): User {
+  const user = webAuth.currentUser
+  if (!user) throw new Error('The identity service answered without an account')
+  return user
+}
+
+/** The identity token of the signed-in account; throws when nobody is signed in. */
+export async function idToken(): Promise<string> {
+  return requireUser().getIdToken()
+}
+
+/** A provider's credential, as the native plugin hands it over, turned into one the handle accepts. */
+export function providerCredential(provider: SocialProvider, credential: PluginCredential): AuthCredential {
+  switch (provider) {
+    case 'GOOGLE':
+      return GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null)
+    case 'FACEBOOK':
+      if (!credential.accessToken) throw new Error('The provider gave no access token')
+      return FacebookAuthProvider.credential(credential.accessToken)
+    case 'APPLE':
+      return new OAuthProvider('apple.com').credential({
+        idToken: credential.idToken,
+        rawNonce: credential.nonce,
+      })
+  }
+}
+
+/** Signs the handle in with a credential that a provider handed over (the phone's path). */
+export async function completeProviderSignIn(provider: SocialProvider, credential: PluginCredential): Promise<User> {
+  return (await signInWithCredential(webAuth, providerCredential(provider, credential))).user
+}
+
+/** Links a provider's credential to the signed-in account (the phone's path). */
+export async function completeProviderLink(provider: SocialProvider, credential: PluginCredential): Promise<User> {
+  return (await linkWithCredential(requireUser(), providerCredential(provider, credential))).user
+}
+
+async function nativeCredential(provider: SocialProvider): Promise<PluginCredential> {
+  const options = { skipNativeAuth: true }
+  const result =
+    provider === 'GOOGLE'
+      ? await identityPlugin.signInWithGoogle(options)
+      : provider === 'FACEBOOK'
+        ? await identityPlugin.signInWithFacebook(options)
+        : await identityPlugin.signInWithApple(options)
+  if (!result.credential) throw new Error('The provider gave no credential')
+  return result.credential
+}
+
+export async function signInWithProvider(provider: SocialProvider): Promise<User> {
+  if (native()) return completeProviderSignIn(provider, await nativeCredential(provider))
+  if (provider === 'GOOGLE') await identityPlugin.signInWithGoogle()
+  else if (provider === 'FACEBOOK') await identityPlugin.signInWithFacebook()
+  else await identityPlugin.signInWithApple()
+  return requireUser()
+}
+
+export async function linkProvider(provider: SocialProvider): Promise<User> {
+  if (native()) return completeProviderLink(provider, await nativeCredential(provider))
+  if (provider === 'GOOGLE') await identityPlugin.linkWithGoogle()
+  else if (provider === 'FACEBOOK') await identityPlugin.linkWithFacebook()
+  else await identityPlugin.linkWithApple()
+  return requireUser()
+}
+
+/**
+ * Phone-code sign-in: asks for the number, then, when the service has sent a code, for the code. Ends once:
+ * with the signed-in account, or with the service's refusal.
+ */
+export async function signInWithPhone(ask: (question: string) => string | null): Promise<User> {
+  const handles: PluginListenerHandle[] = []
+  try {
+    const finished = new Promise<void>((resolve, reject) => {
+      void (async () => {
+        handles.push(
+          await identityPlugin.addListener('phoneCodeSent', (event) => {
+            const code = ask(PHONE_CODE_PROMPT) ?? ''
+            identityPlugin
+              .confirmVerificationCode({ verificationId: event.verificationId, verificationCode: code })
+              .then(() => resolve(), reject)
+          }),
+          await identityPlugin.addListener('phoneVerificationCompleted', () => resolve()),
+          // Not one of the two designed events, but without it a refused number would leave the attempt open.
+          await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
+        )
+        const phoneNumber = ask(PHONE_NUMBER_PROMPT) ?? ''
+        await identityPlugin.signInWithPhoneNumber({ phoneNumber, recaptchaVerifier: native() ? undefined : recaptcha() })
+      })().catch(reject)
+    })
+    await finished
+    return requireUser()
+  } finally {
+    await Promise.all(handles.map((h) => h.remove()))
+  }
+}
+
+let verifier: RecaptchaVerifier | null = null
+
+function recaptcha(): RecaptchaVerifier {
+  // With the identity emulator no check is loaded from outside; a deployment gets an invisible check.
+  if (appConfig.authEmulatorUrl) webAuth.settings.appVerificationDisabledForTesting = true
+  if (!verifier) {
+    const container = document.createElement('div')
+    container.hidden = true
+    document.body.append(container)
+    verifier = new RecaptchaVerifier(webAuth, container, { size: 'invisible' })
+  }
+  return verifier
+}
+
+/** Keeps the session across app starts (LOCAL) or only while the app runs (SESSION). */
+export async function rememberSession(remember: boolean): Promise<void> {
+  await setPersistence(webAuth, remember ? browserLocalPersistence : browserSessionPersistence)
+}
+
+/** Signs out of the plugin and then of the handle, waiting for each. */
+export async function signOutEverywhere(): Promise<void> {
+  await identityPlugin.signOut()
+  await signOut(webAuth)
+}

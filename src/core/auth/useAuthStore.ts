@@ -1,0 +1,52 @@
+import { defineStore } from 'pinia'
+import { isCommandCenterApp } from '@/core/config/appConfig'
+import { AgentAccountApi } from '@/core/api/account/AgentAccountApi'
+import { CommandCenterAccountApi } from '@/core/api/account/CommandCenterAccountApi'
+import { authGetters, authState, removeSessionKeys, signInMailbox, signInProfile, storeSignIn } from '@/core/auth/authSession'
+import { idToken, rememberSession, signInWithEmail, signOutEverywhere } from '@/core/auth/identityGateway'
+import { setPreference } from '@/core/preferences/preferences'
+import { AUTH_KEYS_VAZARIR } from '@/core/preferences/preferenceKeys'
+
+export const AUTH_STORE_ID = 'useAuthStore-1.1.0'
+
+function accountApi() {
+  return isCommandCenterApp ? new CommandCenterAccountApi() : new AgentAccountApi()
+}
+
+/** The console user's session. */
+export const useAuthStore = defineStore(AUTH_STORE_ID, {
+  state: authState,
+  getters: authGetters,
+  actions: {
+    setRememberMe(remember: boolean) {
+      return rememberSession(remember)
+    },
+    async get(): Promise<void> {
+      const user = await accountApi().Get()
+      this.user = user
+      await setPreference(AUTH_KEYS_VAZARIR.user, JSON.stringify(user))
+    },
+    /** Signs in; the session user is fetched when the back end can be reached, else stays empty. */
+    async login({ email, password }: { email: string; password: string }) {
+      const account = await signInWithEmail(signInMailbox(email), password)
+      this.token = await idToken()
+      await storeSignIn(AUTH_KEYS_VAZARIR, this.sharedStoreName, this.token, signInProfile('EMAIL'), true)
+      try {
+        await this.get()
+      } catch {
+        // The console shows its pages from the stored profile until the back end answers.
+      }
+      return account
+    },
+    addToken(deviceToken: string) {
+      return accountApi().AddDevice({ deviceToken })
+    },
+    async logout() {
+      await signOutEverywhere()
+      await removeSessionKeys(AUTH_KEYS_VAZARIR, this.sharedStoreName)
+      this.token = null
+      this.user = null
+      this.registerProfile = null
+    },
+  },
+})

@@ -1,0 +1,123 @@
+import { defineStore } from 'pinia'
+import { AgentAccountApi } from '@/core/api/account/AgentAccountApi'
+import { TouristAccountApi } from '@/core/api/account/TouristAccountApi'
+import type { SessionUser } from '@/core/api/account/accountTypes'
+import {
+  authGetters,
+  authState,
+  removeSessionKeys,
+  signInMailbox,
+  signInProfile,
+  storeSignIn,
+} from '@/core/auth/authSession'
+import {
+  idToken,
+  linkProvider,
+  rememberSession,
+  signInWithEmail,
+  signInWithPhone,
+  signInWithProvider,
+  signInWithToken,
+  signOutEverywhere,
+  type SocialProvider,
+} from '@/core/auth/identityGateway'
+import { isNotRegistered } from '@/core/api/isNotRegistered'
+import { setPreference } from '@/core/preferences/preferences'
+import { AUTH_KEYS_ZEREZUV } from '@/core/preferences/preferenceKeys'
+import { getProjectType } from '@/core/router/getProjectType'
+
+export const AUTH_STORE_ZEREZUV_ID = 'useAuthStore-1.1.0-Zerezuv'
+
+const SOCIAL: readonly string[] = ['FACEBOOK', 'GOOGLE', 'APPLE']
+
+function accountApi() {
+  return getProjectType() === 'agent' ? new AgentAccountApi() : new TouristAccountApi()
+}
+
+// The sign-in log lines are part of the design; support reads them on a device.
+function logFailure(line: string, error: unknown): void {
+  // eslint-disable-next-line no-console
+  console.error(line, error)
+}
+
+/** The tourist's or field officer's session in the phone app. */
+export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
+  state: () => ({ ...authState(), isToggle: false }),
+  getters: authGetters,
+  actions: {
+    setRememberMe(remember: boolean) {
+      return rememberSession(remember)
+    },
+    async get(): Promise<SessionUser> {
+      const user = await accountApi().Get()
+      this.user = user
+      await setPreference(AUTH_KEYS_ZEREZUV.user, JSON.stringify(user))
+      return user
+    },
+    /** The steps after the identity service accepted an e-mail or token sign-in. */
+    async finishSignIn(logPrefix: string): Promise<SessionUser> {
+      try {
+        this.token = await idToken()
+      } catch (error) {
+        logFailure(`${logPrefix} -> getIdToken failed`, error)
+        throw error
+      }
+      await storeSignIn(AUTH_KEYS_ZEREZUV, this.sharedStoreName, this.token, signInProfile('EMAIL'), true)
+      try {
+        return await this.get()
+      } catch (error) {
+        logFailure(`${logPrefix} -> get failed`, error)
+        throw error
+      }
+    },
+    async login({ email, password }: { email: string; password: string }): Promise<SessionUser> {
+      await signInWithEmail(signInMailbox(email), password)
+      return this.finishSignIn('login')
+    },
+    /** Signs in with a token the back end issued; only the identity token that follows is kept. */
+    async loginWithCustomToken(token: string): Promise<SessionUser> {
+      await signInWithToken(token)
+      return this.finishSignIn('loginWithCustomToken')
+    },
+    /**
+     * After a provider sign-in or link: keep the token and profile, then fetch the user. A tourist the
+     * back end does not know yet leaves `user` empty (the screen opens the registration); any other
+     * failure reaches the screen.
+     */
+    async finishProviderSignIn(provider: SocialProvider | 'PHONE'): Promise<void> {
+      this.token = await idToken()
+      await setPreference(AUTH_KEYS_ZEREZUV.token, this.token ?? '')
+      await setPreference(AUTH_KEYS_ZEREZUV.profile, JSON.stringify(signInProfile(provider)))
+      try {
+        await this.get()
+      } catch (error) {
+        if (!isNotRegistered(error)) throw error
+      }
+    },
+    async loginWithThirdParty(provider: string): Promise<void> {
+      if (provider === 'PHONE') {
+        await signInWithPhone((question) => window.prompt(question))
+      } else if (SOCIAL.includes(provider)) {
+        await signInWithProvider(provider as SocialProvider)
+      } else {
+        return
+      }
+      await this.finishProviderSignIn(provider as SocialProvider | 'PHONE')
+    },
+    async linkWithThirdParty(provider: SocialProvider): Promise<void> {
+      if (!SOCIAL.includes(provider)) return
+      await linkProvider(provider)
+      await this.finishProviderSignIn(provider)
+    },
+    addToken(deviceToken: string) {
+      return accountApi().AddDevice({ deviceToken })
+    },
+    async logout() {
+      await signOutEverywhere()
+      await removeSessionKeys(AUTH_KEYS_ZEREZUV, this.sharedStoreName)
+      this.token = null
+      this.user = null
+      this.registerProfile = null
+    },
+  },
+})

@@ -1,0 +1,122 @@
+import { defineStore } from 'pinia'
+import { Capacitor } from '@capacitor/core'
+import { useAudioStore } from '@/core/audio/useAudioStore'
+import { NativeAudio } from '@/core/native/NativeAudio'
+import { setPreference } from '@/core/preferences/preferences'
+import { sharedKey, type SharedStoreId } from '@/core/preferences/preferenceKeys'
+import type { Locale, ProjectType } from '@/core/enums/enums'
+
+export interface DevicePosition {
+  coords: { latitude: number; longitude: number }
+}
+
+export type PermissionName = 'Camera' | 'Microphone' | 'Photo' | 'Location' | 'Notification'
+
+const PRODUCT_NAME = 'Durezod'
+const APP_VERSION = '1.1.0'
+
+/** Ids under which the frames preload the call sounds into the native player. */
+export const NATIVE_SOUND_IDS = Object.freeze({ call: 'call', hang_up: 'hang_up', waiting: 'waiting' })
+
+const nativeSound = (assetId: string) => ({ assetId })
+
+function baseState(id: SharedStoreId, projectType: ProjectType, locale: Locale) {
+  return {
+    mode: 'true',
+    mobileSidebarOpen: false,
+    desktopSidebarOpen: true,
+    submenuOpen: 'Dashboard' as string | null,
+    count: 0,
+    getProjectType: projectType as ProjectType,
+    locale: locale as Locale,
+    position: null as DevicePosition | null,
+    // Key names, not states: screens hand them to the preference functions.
+    is_track_location: sharedKey(id, 'is_track_location'),
+    is_microphone: sharedKey(id, 'is_microphone'),
+    is_push_notification: sharedKey(id, 'is_push_notification'),
+    is_camera: sharedKey(id, 'is_camera'),
+    is_photo: sharedKey(id, 'is_photo'),
+    isShowPermission: false,
+    isLoadingPermission: false,
+    permissionResults: [] as PermissionName[],
+    onCall: false,
+  }
+}
+
+/** The interface state every frame and screen reads; one store per app, made by this one factory. */
+export function createSharedStore(id: SharedStoreId, app: 'console' | 'phone') {
+  const phone = app === 'phone'
+  return defineStore(id, {
+    state: () => ({
+      ...baseState(id, phone ? 'tourist' : 'command', phone ? 'EN' : 'TH'),
+      ...(phone
+        ? { isAlert: false as boolean | number, alertResult: null as unknown, alerts: [] as unknown[], is_chat: sharedKey(id, 'is_chat') }
+        : {}),
+    }),
+    getters: {
+      audioStore: () => useAudioStore(),
+    },
+    actions: {
+      async setSubmenuOpen(name: string | null) {
+        this.submenuOpen = name
+        await setPreference(sharedKey(id, 'submenuOpen'), name ?? '')
+      },
+      async toggleMode() {
+        this.mode = this.mode === 'true' ? 'false' : 'true'
+        await setPreference(sharedKey(id, 'mode'), this.mode)
+      },
+      increment() {
+        this.count += 1
+      },
+      decrement() {
+        this.count -= 1
+      },
+      appVersion: () => APP_VERSION,
+      displayName: () => PRODUCT_NAME,
+      async startCall() {
+        this.onCall = true
+        if (!phone) {
+          if (Capacitor.isNativePlatform()) return useAudioStore().playCall()
+          return NativeAudio.loop(nativeSound(NATIVE_SOUND_IDS.call))
+        }
+        await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.call))
+        await NativeAudio.loop(nativeSound(NATIVE_SOUND_IDS.call))
+      },
+      async waitingCall() {
+        if (!phone && Capacitor.isNativePlatform()) return useAudioStore().playWaiting()
+        await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.waiting))
+      },
+      async endCall() {
+        if (!this.onCall) return
+        this.onCall = false
+        if (phone) {
+          // The phone does all three at once and does not wait for the player.
+          void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting)).catch(() => {})
+          void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call)).catch(() => {})
+          void NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.hang_up)).catch(() => {})
+          return
+        }
+        if (Capacitor.isNativePlatform()) {
+          const audio = useAudioStore()
+          audio.stopCall()
+          audio.stopWaiting()
+          await audio.playHangUp()
+          return
+        }
+        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting))
+        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call))
+        await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.hang_up))
+      },
+      async stopCall() {
+        if (phone) return void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call)).catch(() => {})
+        if (Capacitor.isNativePlatform()) return useAudioStore().stopCall()
+        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call))
+      },
+      async stopWaitingCall() {
+        if (phone) return void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting)).catch(() => {})
+        if (Capacitor.isNativePlatform()) return useAudioStore().stopWaiting()
+        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting))
+      },
+    },
+  })
+}
