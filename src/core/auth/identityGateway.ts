@@ -118,23 +118,27 @@ export async function linkProvider(provider: SocialProvider): Promise<User> {
  * Phone-code sign-in: asks for the number, then, when the service has sent a code, for the code. Ends once:
  * with the signed-in account, or with the service's refusal.
  */
-export async function signInWithPhone(ask: (question: string) => string | null): Promise<User> {
+export async function signInWithPhone(ask: (question: string) => Promise<string | null>): Promise<User> {
   const handles: PluginListenerHandle[] = []
   try {
     const finished = new Promise<void>((resolve, reject) => {
       void (async () => {
         handles.push(
           await identityPlugin.addListener('phoneCodeSent', (event) => {
-            const code = ask(PHONE_CODE_PROMPT) ?? ''
-            identityPlugin
-              .confirmVerificationCode({ verificationId: event.verificationId, verificationCode: code })
+            ask(PHONE_CODE_PROMPT)
+              .then((code) =>
+                identityPlugin.confirmVerificationCode({
+                  verificationId: event.verificationId,
+                  verificationCode: code ?? '',
+                }),
+              )
               .then(() => resolve(), reject)
           }),
           await identityPlugin.addListener('phoneVerificationCompleted', () => resolve()),
           // Not one of the two designed events, but without it a refused number would leave the attempt open.
           await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
         )
-        const phoneNumber = ask(PHONE_NUMBER_PROMPT) ?? ''
+        const phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
         await identityPlugin.signInWithPhoneNumber({ phoneNumber, recaptchaVerifier: native() ? undefined : recaptcha() })
       })().catch(reject)
     })

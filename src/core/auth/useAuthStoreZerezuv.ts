@@ -22,6 +22,7 @@ import {
   type SocialProvider,
 } from '@/core/auth/identityGateway'
 import { isNotRegistered } from '@/core/api/isNotRegistered'
+import { askUser } from '@/core/auth/askUser'
 import { setPreference } from '@/core/preferences/preferences'
 import { AUTH_KEYS_ZEREZUV } from '@/core/preferences/preferenceKeys'
 import { getProjectType } from '@/core/router/getProjectType'
@@ -96,7 +97,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     },
     async loginWithThirdParty(provider: string): Promise<void> {
       if (provider === 'PHONE') {
-        await signInWithPhone((question) => window.prompt(question))
+        await signInWithPhone(askUser)
       } else if (SOCIAL.includes(provider)) {
         await signInWithProvider(provider as SocialProvider)
       } else {
