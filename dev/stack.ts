@@ -73,6 +73,13 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
   }
 }
 
+/** Where a stack on these ports answers; known before it starts, so the apps can be built first. */
+export function stackUrls(ports: Partial<StackPorts> = {}): Stack['urls'] {
+  const all = { ...DEFAULT_STACK_PORTS, ...ports }
+  const at = (port: number) => `http://127.0.0.1:${port}`
+  return { emulator: at(all.emulator), command: at(all.command), agent: at(all.agent), tourist: at(all.tourist), chat: at(all.chat) }
+}
+
 /** The build settings that point an app build at a running stack (they win over the app's .env file). */
 export function buildEnv(stack: Pick<Stack, 'urls'>): Record<string, string> {
   return {

@@ -77,7 +77,12 @@ export async function startAuthEmulator({ port }: { port: number }): Promise<Aut
     }
   }
 
+  // Should this process end without calling stop, the emulator must not outlive it.
+  const killOnExit = () => killGroup('SIGKILL')
+  process.once('exit', killOnExit)
+
   const stop = async () => {
+    process.off('exit', killOnExit)
     if (exited) return
     killGroup('SIGTERM')
     const timer = setTimeout(() => killGroup('SIGKILL'), STOP_TIMEOUT_MS)
