@@ -28,7 +28,13 @@ export interface Stack {
   stop(): Promise<void>
 }
 
-export const DEFAULT_STACK_PORTS: StackPorts = { emulator: 9099, command: 4011, agent: 4012, tourist: 4013, chat: 4014 }
+export const DEFAULT_STACK_PORTS: StackPorts = {
+  emulator: 9099,
+  command: 4011,
+  agent: 4012,
+  tourist: 4013,
+  chat: 4014,
+}
 
 /** Any web API key is accepted by the emulator; this one is the apps' own so sign-ins look alike. */
 export const STANDIN_API_KEY = 'demo-web-api-key-for-local-emulator-001'
@@ -47,7 +53,10 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
     await seedEmulator(emulator)
     const verifier = new IdTokenVerifier(emulator)
 
-    const backend = await startBackend({ command: all.command, agent: all.agent, tourist: all.tourist }, verifier)
+    const backend = await startBackend(
+      { command: all.command, agent: all.agent, tourist: all.tourist },
+      verifier,
+    )
     stops.push(backend.stop)
     const chat = await startChatServer({ port: all.chat, verifier })
     stops.push(chat.stop)
@@ -77,7 +86,13 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
 export function stackUrls(ports: Partial<StackPorts> = {}): Stack['urls'] {
   const all = { ...DEFAULT_STACK_PORTS, ...ports }
   const at = (port: number) => `http://127.0.0.1:${port}`
-  return { emulator: at(all.emulator), command: at(all.command), agent: at(all.agent), tourist: at(all.tourist), chat: at(all.chat) }
+  return {
+    emulator: at(all.emulator),
+    command: at(all.command),
+    agent: at(all.agent),
+    tourist: at(all.tourist),
+    chat: at(all.chat),
+  }
 }
 
 /** The build settings that point an app build at a running stack (they win over the app's .env file). */

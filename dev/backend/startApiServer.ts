@@ -1,5 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { bearerToken, InvalidTokenError, type IdTokenVerifier, type VerifiedIdentity } from './auth/IdTokenVerifier.ts'
+import {
+  bearerToken,
+  InvalidTokenError,
+  type IdTokenVerifier,
+  type VerifiedIdentity,
+} from './auth/IdTokenVerifier.ts'
 import type { StandinData } from './data/StandinData.ts'
 import { CONTROL_PREFIX, handleControlRequest } from './http/handleControlRequest.ts'
 import { corsHeaders } from './http/corsHeaders.ts'
@@ -29,7 +34,10 @@ export interface ApiServer {
 const METHODS = new Set<string>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])
 
 function notImplemented(method: string, path: string): HttpError {
-  return new HttpError(501, 'NOT_IMPLEMENTED', `The stand-in does not implement ${method} ${path}`, { method, path })
+  return new HttpError(501, 'NOT_IMPLEMENTED', `The stand-in does not implement ${method} ${path}`, {
+    method,
+    path,
+  })
 }
 
 /** Starts one REST stand-in: CORS, the control API, fail-next rules, the token check, the routes, 501 for the rest. */
@@ -51,7 +59,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       return
     }
     if (path.startsWith(CONTROL_PREFIX)) {
-      if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine')
+      if (!isLoopback(req.socket.remoteAddress))
+        throw new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine')
       await handleControlRequest(req, res, path, journal, () => data.reset(), cors)
       return
     }
@@ -77,7 +86,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       const rule = journal.takeRule(method, path)
       if (rule) {
         entry.failedByRule = true
-        answer(rule.status, rule.body ?? new HttpError(rule.status, 'STANDIN_FAILURE', `Failure asked for ${method} ${path}`).body)
+        answer(
+          rule.status,
+          rule.body ??
+            new HttpError(rule.status, 'STANDIN_FAILURE', `Failure asked for ${method} ${path}`).body,
+        )
         return
       }
 
@@ -95,7 +108,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
           throw new HttpError(401, 'INVALID_TOKEN', `The identity token is not accepted: ${error.message}`)
         }
       } else if (!match.route.options.public) {
-        throw new HttpError(401, 'UNAUTHENTICATED', 'An "Authorization: Bearer <identity token>" header is required')
+        throw new HttpError(
+          401,
+          'UNAUTHENTICATED',
+          'An "Authorization: Bearer <identity token>" header is required',
+        )
       }
 
       const result = await match.route.handler({
@@ -114,7 +131,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       if (error instanceof HttpError) {
         answer(error.status, error.body)
       } else {
-        answer(500, new HttpError(500, 'STANDIN_ERROR', error instanceof Error ? error.message : String(error)).body)
+        answer(
+          500,
+          new HttpError(500, 'STANDIN_ERROR', error instanceof Error ? error.message : String(error)).body,
+        )
       }
     }
   }

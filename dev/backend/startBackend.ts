@@ -10,12 +10,17 @@ export interface Backend {
 }
 
 /** The three REST stand-ins over one set of records. */
-export async function startBackend(ports: Record<ApiName, number>, verifier: IdTokenVerifier): Promise<Backend> {
+export async function startBackend(
+  ports: Record<ApiName, number>,
+  verifier: IdTokenVerifier,
+): Promise<Backend> {
   const data = new StandinData()
   const started: ApiServer[] = []
   try {
     for (const name of ['command', 'agent', 'tourist'] as const) {
-      started.push(await startApiServer({ name, port: ports[name], resources: API_ROUTE_TABLES[name], verifier, data }))
+      started.push(
+        await startApiServer({ name, port: ports[name], resources: API_ROUTE_TABLES[name], verifier, data }),
+      )
     }
   } catch (error) {
     await Promise.all(started.map((s) => s.stop()))

@@ -1,6 +1,10 @@
 import { createServer } from 'node:http'
 import { Server, type Socket } from 'socket.io'
-import { InvalidTokenError, type IdTokenVerifier, type VerifiedIdentity } from '../backend/auth/IdTokenVerifier.ts'
+import {
+  InvalidTokenError,
+  type IdTokenVerifier,
+  type VerifiedIdentity,
+} from '../backend/auth/IdTokenVerifier.ts'
 import { CONTROL_PREFIX, handleControlRequest } from '../backend/http/handleControlRequest.ts'
 import { corsHeaders } from '../backend/http/corsHeaders.ts'
 import { HttpError } from '../backend/http/HttpError.ts'
@@ -33,7 +37,13 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
  * beside the fields the screens set); without a valid one it is refused with a connect error.
  * Every connection, refusal, event and disconnection goes to the journal.
  */
-export async function startChatServer({ port, verifier }: { port: number; verifier: IdTokenVerifier }): Promise<ChatServer> {
+export async function startChatServer({
+  port,
+  verifier,
+}: {
+  port: number
+  verifier: IdTokenVerifier
+}): Promise<ChatServer> {
   const journal = new RequestJournal('chat')
 
   const http = createServer((req, res) => {
@@ -44,11 +54,18 @@ export async function startChatServer({ port, verifier }: { port: number; verifi
       if (!res.headersSent) sendJson(res, failure.status, failure.body, cors)
     }
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      if (!isLoopback(req.socket.remoteAddress)) return fail(new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine'))
+      if (!isLoopback(req.socket.remoteAddress))
+        return fail(new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine'))
       handleControlRequest(req, res, url.pathname, journal, () => undefined, cors).catch(fail)
       return
     }
-    fail(new HttpError(404, 'NOT_FOUND', `The chat server serves only ${Object.values(CHANNEL_PATHS).join(', ')}`))
+    fail(
+      new HttpError(
+        404,
+        'NOT_FOUND',
+        `The chat server serves only ${Object.values(CHANNEL_PATHS).join(', ')}`,
+      ),
+    )
   })
 
   const record = (path: string, uid: string | null, event: Record<string, unknown>) =>
@@ -81,7 +98,8 @@ export async function startChatServer({ port, verifier }: { port: number; verifi
           next()
         },
         (error: unknown) => {
-          if (error instanceof InvalidTokenError) refuse(`The identity token is not accepted: ${error.message}`)
+          if (error instanceof InvalidTokenError)
+            refuse(`The identity token is not accepted: ${error.message}`)
           else refuse(`The identity token could not be checked: ${String(error)}`)
         },
       )
@@ -112,7 +130,9 @@ export async function startChatServer({ port, verifier }: { port: number; verifi
     journal,
     channels,
     stop: async () => {
-      await Promise.all(Object.values(channels).map((io) => new Promise<void>((resolve) => io.close(() => resolve()))))
+      await Promise.all(
+        Object.values(channels).map((io) => new Promise<void>((resolve) => io.close(() => resolve()))),
+      )
       await closeServer(http).catch(() => undefined)
     },
   }

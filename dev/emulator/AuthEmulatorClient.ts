@@ -34,7 +34,9 @@ export class AuthEmulatorClient {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (admin) headers.authorization = 'Bearer owner'
     const sep = path.includes('?') ? '&' : '?'
-    const target = admin ? `${this.url}${path}` : `${this.url}${path}${sep}key=${encodeURIComponent(this.apiKey)}`
+    const target = admin
+      ? `${this.url}${path}`
+      : `${this.url}${path}${sep}key=${encodeURIComponent(this.apiKey)}`
     const res = await fetch(target, {
       method,
       headers,
@@ -42,7 +44,9 @@ export class AuthEmulatorClient {
       signal: AbortSignal.timeout(5000),
     })
     const text = await res.text()
-    const parsed = text ? (JSON.parse(text) as T & { error?: { message?: string } }) : ({} as T & { error?: undefined })
+    const parsed = text
+      ? (JSON.parse(text) as T & { error?: { message?: string } })
+      : ({} as T & { error?: undefined })
     if (!res.ok) throw new AuthEmulatorError(res.status, parsed.error?.message ?? text)
     return parsed
   }
@@ -62,7 +66,11 @@ export class AuthEmulatorClient {
   }
 
   async deleteAccount(uid: string): Promise<void> {
-    await this.call(`/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:delete`, { localId: uid }, true)
+    await this.call(
+      `/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:delete`,
+      { localId: uid },
+      true,
+    )
   }
 
   async clearAccounts(): Promise<void> {

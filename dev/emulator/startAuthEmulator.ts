@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, openSync, closeSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import { findFreePort } from '../backend/http/httpIo.ts'
 
 export const AUTH_EMULATOR_PROJECT_ID = 'demo-durezod'
 
@@ -48,8 +49,14 @@ export async function startAuthEmulator({ port }: { port: number }): Promise<Aut
   }
   const workDir = join(TMP_DIR, `auth-emulator-${port}`)
   mkdirSync(workDir, { recursive: true })
-  const config = JSON.parse(readFileSync(BASE_CONFIG, 'utf8')) as { emulators: { auth: { port: number } } }
+  const config = JSON.parse(readFileSync(BASE_CONFIG, 'utf8')) as {
+    emulators: { auth: { port: number }; hub?: unknown; logging?: unknown }
+  }
   config.emulators.auth.port = port
+  // The emulator suite's hub and log ports are taken fresh each time, so several emulators (npm start beside
+  // the tests) never race for the same ones.
+  config.emulators.hub = { host: '127.0.0.1', port: await findFreePort() }
+  config.emulators.logging = { host: '127.0.0.1', port: await findFreePort() }
   const configFile = join(workDir, 'firebase.json')
   writeFileSync(configFile, JSON.stringify(config, null, 2))
   const logFile = join(workDir, 'emulator.log')
@@ -99,7 +106,9 @@ export async function startAuthEmulator({ port }: { port: number }): Promise<Aut
     }
     if (Date.now() > deadline) {
       await stop()
-      throw new Error(`The identity emulator did not answer on ${url} within ${READY_TIMEOUT_MS / 1000} s; see ${logFile}`)
+      throw new Error(
+        `The identity emulator did not answer on ${url} within ${READY_TIMEOUT_MS / 1000} s; see ${logFile}`,
+      )
     }
     await new Promise((r) => setTimeout(r, 200))
   }

@@ -7,8 +7,20 @@ import { join } from 'node:path'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const APPS = [
-  { mode: 'vazarir', label: 'Console (command centre)', script: 'build:console', dist: 'dist/console', port: 4173 },
-  { mode: 'zerezuv', label: 'Phone app (tourists and officers)', script: 'build:phone', dist: 'dist/phone', port: 4174 },
+  {
+    mode: 'vazarir',
+    label: 'Console (command centre)',
+    script: 'build:console',
+    dist: 'dist/console',
+    port: 4173,
+  },
+  {
+    mode: 'zerezuv',
+    label: 'Phone app (tourists and officers)',
+    script: 'build:phone',
+    dist: 'dist/phone',
+    port: 4174,
+  },
 ]
 
 const cleanups = []
@@ -71,10 +83,13 @@ async function main() {
     const problems = checkSettings(settings)
     if (problems.length > 0) {
       broken = true
-      console.error(`Settings of the "${app.mode}" build (${app.label}) are not usable:\n  - ${problems.join('\n  - ')}`)
+      console.error(
+        `Settings of the "${app.mode}" build (${app.label}) are not usable:\n  - ${problems.join('\n  - ')}`,
+      )
     }
   }
-  if (broken) return fail('fix the settings named above (app/<mode>/.env or the environment) and start again.')
+  if (broken)
+    return fail('fix the settings named above (app/<mode>/.env or the environment) and start again.')
 
   for (const app of APPS) {
     console.log(`\nBuilding the ${app.label} (${app.mode})…`)
@@ -101,13 +116,21 @@ async function main() {
   lines.push(`  ${'Officer app sign-in'.padEnd(34)} ${served[1].url}/agent/login`)
   lines.push('')
   lines.push(`  Identity emulator  ${stack.urls.emulator}`)
-  lines.push(`  Command-centre API ${stack.urls.command}   Officer API ${stack.urls.agent}   Tourist API ${stack.urls.tourist}`)
+  lines.push(
+    `  Command-centre API ${stack.urls.command}   Officer API ${stack.urls.agent}   Tourist API ${stack.urls.tourist}`,
+  )
   lines.push(`  Chat server        ${stack.urls.chat} (paths /socket.io, /voice, /incident)`)
   lines.push('', 'Seeded accounts (test values of the local emulator only):', '')
   lines.push(`  ${'key'.padEnd(26)}${'app'.padEnd(9)}${'sign in with'.padEnd(62)}password`)
   for (const a of stack.accounts) {
     const name = a.signInName ? `${a.signInName} (${a.email})` : a.email
-    const note = a.role ? ` ${a.role}` : a.consent === undefined ? ' (no record: not registered)' : a.consent ? ' (consent)' : ' (no consent)'
+    const note = a.role
+      ? ` ${a.role}`
+      : a.consent === undefined
+        ? ' (no record: not registered)'
+        : a.consent
+          ? ' (consent)'
+          : ' (no consent)'
     lines.push(`  ${a.key.padEnd(26)}${a.app.padEnd(9)}${name.padEnd(62)}${a.password}${note}`)
   }
   lines.push('', 'Press Ctrl-C to stop everything.')

@@ -80,7 +80,14 @@ const DIVISION = {
   ],
 }
 
-function policeUser(uid: string, role: string, idCard: string, isAgent: boolean, thName: [string, string], enName: [string, string]): PoliceUserRecord {
+function policeUser(
+  uid: string,
+  role: string,
+  idCard: string,
+  isAgent: boolean,
+  thName: [string, string],
+  enName: [string, string],
+): PoliceUserRecord {
   return {
     id: uid,
     email: signInMailbox(idCard),
@@ -90,8 +97,20 @@ function policeUser(uid: string, role: string, idCard: string, isAgent: boolean,
     idCard,
     contactNumber: `08${idCard.slice(-8)}`,
     content: [
-      { locale: 'TH', firstName: thName[0], lastName: thName[1], shortName: thName[0], fullName: `${thName[0]} ${thName[1]}` },
-      { locale: 'EN', firstName: enName[0], lastName: enName[1], shortName: enName[0], fullName: `${enName[0]} ${enName[1]}` },
+      {
+        locale: 'TH',
+        firstName: thName[0],
+        lastName: thName[1],
+        shortName: thName[0],
+        fullName: `${thName[0]} ${thName[1]}`,
+      },
+      {
+        locale: 'EN',
+        firstName: enName[0],
+        lastName: enName[1],
+        shortName: enName[0],
+        fullName: `${enName[0]} ${enName[1]}`,
+      },
     ],
     locales: CALL_ROLES.has(role) ? [...ALL_LOCALES] : ['TH', 'EN'],
     responsibleAreaCodes: [STATION.code],

@@ -40,7 +40,11 @@ const TYPES: Record<string, string> = {
  * sees deep links. Null when the path is refused (it would leave the folder, or holds a NUL or a backslash)
  * or names a missing asset.
  */
-export async function resolveStaticPath(root: string, urlPath: string, { page = false } = {}): Promise<string | null> {
+export async function resolveStaticPath(
+  root: string,
+  urlPath: string,
+  { page = false } = {},
+): Promise<string | null> {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)

@@ -62,11 +62,13 @@ export class IdTokenVerifier {
     const claims = decodeIdToken(token)
     const projectId = this.emulator.projectId
     const nowS = Math.floor(nowMs / 1000)
-    if (claims.iss !== `https://securetoken.google.com/${projectId}`) throw new InvalidTokenError('wrong issuer')
+    if (claims.iss !== `https://securetoken.google.com/${projectId}`)
+      throw new InvalidTokenError('wrong issuer')
     if (claims.aud !== projectId) throw new InvalidTokenError('wrong audience')
     if (typeof claims.sub !== 'string' || claims.sub === '') throw new InvalidTokenError('no subject')
     if (typeof claims.exp !== 'number' || claims.exp <= nowS) throw new InvalidTokenError('expired')
-    if (typeof claims.iat !== 'number' || claims.iat > nowS + CLOCK_SKEW_S) throw new InvalidTokenError('issued in the future')
+    if (typeof claims.iat !== 'number' || claims.iat > nowS + CLOCK_SKEW_S)
+      throw new InvalidTokenError('issued in the future')
 
     const user = await this.emulator.lookupIdToken(token)
     if (!user || user.localId !== claims.sub) throw new InvalidTokenError('unknown to the identity service')

@@ -31,7 +31,10 @@ export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) && v !== null && v !== '' ? '***' : maskSecrets(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_KEYS.has(k) && v !== null && v !== '' ? '***' : maskSecrets(v),
+      ]),
     )
   }
   return value
@@ -45,7 +48,8 @@ export function parseFailNextRule(input: unknown): FailNextRule | string {
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
     return '"status" must be an HTTP status between 100 and 599'
   }
-  if (method !== undefined && (typeof method !== 'string' || method === '')) return '"method" must be a text when given'
+  if (method !== undefined && (typeof method !== 'string' || method === ''))
+    return '"method" must be a text when given'
   return { method: method === undefined ? undefined : method.toUpperCase(), path, status, body }
 }
 
@@ -73,7 +77,9 @@ export class RequestJournal {
 
   /** Takes the first rule that matches the request, so each rule answers exactly one request. */
   takeRule(method: string, path: string): FailNextRule | null {
-    const index = this.rules.findIndex((r) => r.path === path && (r.method === undefined || r.method === method))
+    const index = this.rules.findIndex(
+      (r) => r.path === path && (r.method === undefined || r.method === method),
+    )
     if (index < 0) return null
     return this.rules.splice(index, 1)[0]
   }

@@ -35,6 +35,10 @@ export async function handleControlRequest(
       sendJson(res, 204, undefined, cors)
       return
     default:
-      throw new HttpError(404, 'UNKNOWN_CONTROL', `No control action ${req.method} ${path}; use GET journal, POST fail-next or POST reset`)
+      throw new HttpError(
+        404,
+        'UNKNOWN_CONTROL',
+        `No control action ${req.method} ${path}; use GET journal, POST fail-next or POST reset`,
+      )
   }
 }

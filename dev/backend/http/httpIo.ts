@@ -1,3 +1,4 @@
+import { createServer as createNetServer } from 'node:net'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { HttpError } from './HttpError.ts'
 
@@ -15,7 +16,8 @@ export async function readBody(req: IncomingMessage): Promise<RequestBody> {
   let size = 0
   for await (const chunk of req) {
     size += (chunk as Buffer).length
-    if (size > BODY_LIMIT) throw new HttpError(413, 'PAYLOAD_TOO_LARGE', `Request bodies are limited to ${BODY_LIMIT} bytes`)
+    if (size > BODY_LIMIT)
+      throw new HttpError(413, 'PAYLOAD_TOO_LARGE', `Request bodies are limited to ${BODY_LIMIT} bytes`)
     chunks.push(chunk as Buffer)
   }
   if (size === 0) return { json: undefined }
@@ -28,14 +30,23 @@ export async function readBody(req: IncomingMessage): Promise<RequestBody> {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   if (body === undefined || status === 204) {
     res.writeHead(status, headers)
     res.end()
     return
   }
   const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...headers })
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    ...headers,
+  })
   res.end(text)
 }
 
@@ -61,4 +72,17 @@ export function closeServer(server: Server): Promise<void> {
 
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+/** A loopback port that was free a moment ago. */
+export function findFreePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
 }
