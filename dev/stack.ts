@@ -58,7 +58,7 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
       verifier,
     )
     stops.push(backend.stop)
-    const chat = await startChatServer({ port: all.chat, verifier })
+    const chat = await startChatServer({ port: all.chat, verifier, data: backend.data })
     stops.push(chat.stop)
 
     return {

@@ -10,6 +10,8 @@ import { corsHeaders } from '../backend/http/corsHeaders.ts'
 import { HttpError } from '../backend/http/HttpError.ts'
 import { closeServer, isLoopback, listenOnLoopback, sendJson } from '../backend/http/httpIo.ts'
 import { maskSecrets, RequestJournal } from '../backend/http/RequestJournal.ts'
+import type { StandinData } from '../backend/data/StandinData.ts'
+import { CHANNEL_PROTOCOLS } from './channelProtocols.ts'
 
 /** The three Socket.IO paths: chat and voice signalling on the chat server, and the incident channel beside them. */
 export const CHANNEL_PATHS = { chat: '/socket.io', voice: '/voice', incident: '/incident' } as const
@@ -40,9 +42,12 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 export async function startChatServer({
   port,
   verifier,
+  data,
 }: {
   port: number
   verifier: IdTokenVerifier
+  /** The back end's records, which the protocols read and change. */
+  data: StandinData
 }): Promise<ChatServer> {
   const journal = new RequestJournal('chat')
 
@@ -94,7 +99,7 @@ export async function startChatServer({
       }
       verifier.verify(token).then(
         (identity) => {
-          ;(socket.data as ChannelSocketData) = { identity, auth }
+          Object.assign(socket.data as ChannelSocketData, { identity, auth })
           next()
         },
         (error: unknown) => {
@@ -114,6 +119,7 @@ export async function startChatServer({
         record(path, identity.uid, { type: 'disconnect', id: socket.id, reason })
       })
     })
+    for (const protocol of CHANNEL_PROTOCOLS[name]) protocol({ io, data, journal })
     channels[name] = io
   }
 

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { mkdirSync, openSync, closeSync, readFileSync, writeFileSync } from 'node:fs'
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { findFreePort } from '../backend/http/httpIo.ts'
@@ -11,11 +11,14 @@ const BASE_CONFIG = fileURLToPath(new URL('./firebase.json', import.meta.url))
 const FIREBASE_BIN = join(REPO_ROOT, 'node_modules', '.bin', 'firebase')
 const TMP_DIR = join(REPO_ROOT, 'dev', '.tmp')
 
+const DEFAULT_PORT = 9099
 const READY_TIMEOUT_MS = 60_000
 const STOP_TIMEOUT_MS = 5_000
 
 export interface AuthEmulator {
   url: string
+  /** Process id of the CLI, which leads the process group that stop() ends. */
+  pid: number
   /** File the emulator's own output goes to. */
   logFile: string
   stop(): Promise<void>
@@ -88,29 +91,37 @@ export async function startAuthEmulator({ port }: { port: number }): Promise<Aut
   const killOnExit = () => killGroup('SIGKILL')
   process.once('exit', killOnExit)
 
-  const stop = async () => {
+  const halt = async () => {
     process.off('exit', killOnExit)
-    if (exited) return
-    killGroup('SIGTERM')
-    const timer = setTimeout(() => killGroup('SIGKILL'), STOP_TIMEOUT_MS)
-    await exitedPromise
-    clearTimeout(timer)
+    if (!exited) {
+      killGroup('SIGTERM')
+      const timer = setTimeout(() => killGroup('SIGKILL'), STOP_TIMEOUT_MS)
+      await exitedPromise
+      clearTimeout(timer)
+    }
     // The CLI may leave helpers behind in its group after it exits itself.
     killGroup('SIGKILL')
+  }
+
+  // Emulators on other ports belong to test runs; their files go once they stop cleanly.
+  const stop = async () => {
+    await halt()
+    if (port !== DEFAULT_PORT) rmSync(workDir, { recursive: true, force: true })
   }
 
   const deadline = Date.now() + READY_TIMEOUT_MS
   while (!(await answers(url))) {
     if (exited) {
+      await halt()
       throw new Error(`The identity emulator stopped before it answered on ${url}; see ${logFile}`)
     }
     if (Date.now() > deadline) {
-      await stop()
+      await halt()
       throw new Error(
         `The identity emulator did not answer on ${url} within ${READY_TIMEOUT_MS / 1000} s; see ${logFile}`,
       )
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  return { url, logFile, stop }
+  return { url, pid: child.pid ?? -1, logFile, stop }
 }

@@ -17,11 +17,16 @@ export async function handleControlRequest(
   onReset: () => void,
   cors: Record<string, string>,
 ): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   const action = `${req.method} ${path.slice(CONTROL_PREFIX.length)}`
   switch (action) {
-    case 'GET journal':
-      sendJson(res, 200, { entries: journal.list(), pendingFailures: journal.pendingRules() }, cors)
+    case 'GET journal': {
+      // ?since=<seq> answers only what came after an entry the test has already seen.
+      const since = Number(url.searchParams.get('since') ?? 0) || 0
+      const entries = journal.list().filter((e) => e.seq > since)
+      sendJson(res, 200, { entries, pendingFailures: journal.pendingRules() }, cors)
       return
+    }
     case 'POST fail-next': {
       const rule = parseFailNextRule((await readBody(req)).json)
       if (typeof rule === 'string') throw new HttpError(400, 'INVALID_RULE', rule)
