@@ -1,0 +1,88 @@
+import { createServer as createNetServer } from 'node:net'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import { HttpError } from './HttpError.ts'
+
+const BODY_LIMIT = 20 * 1024 * 1024
+
+export interface RequestBody {
+  /** Parsed JSON, or undefined when the request carried no JSON. */
+  json: unknown
+  /** What the journal keeps of a body that is not JSON. */
+  note?: { contentType: string; bytes: number }
+}
+
+export async function readBody(req: IncomingMessage): Promise<RequestBody> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > BODY_LIMIT)
+      throw new HttpError(413, 'PAYLOAD_TOO_LARGE', `Request bodies are limited to ${BODY_LIMIT} bytes`)
+    chunks.push(chunk as Buffer)
+  }
+  if (size === 0) return { json: undefined }
+  const contentType = req.headers['content-type'] ?? ''
+  if (!/\bjson\b/i.test(contentType)) return { json: undefined, note: { contentType, bytes: size } }
+  try {
+    return { json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }
+  } catch {
+    throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON')
+  }
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  if (body === undefined || status === 204) {
+    res.writeHead(status, headers)
+    res.end()
+    return
+  }
+  const text = JSON.stringify(body)
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    ...headers,
+  })
+  res.end(text)
+}
+
+/** Listens on loopback only and answers the bound port. */
+export function listenOnLoopback(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject)
+      const address = server.address()
+      resolve(typeof address === 'object' && address ? address.port : port)
+    })
+  })
+}
+
+/** Closes a server and every connection still open on it. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve())
+    server.closeAllConnections()
+  })
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+/** A loopback port that was free a moment ago. */
+export function findFreePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}

@@ -1,0 +1,161 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import {
+  bearerToken,
+  InvalidTokenError,
+  type IdTokenVerifier,
+  type VerifiedIdentity,
+} from './auth/IdTokenVerifier.ts'
+import type { StandinData } from './data/StandinData.ts'
+import { CONTROL_PREFIX, handleControlRequest } from './http/handleControlRequest.ts'
+import { corsHeaders } from './http/corsHeaders.ts'
+import { HttpError } from './http/HttpError.ts'
+import { closeServer, isLoopback, listenOnLoopback, readBody, sendJson } from './http/httpIo.ts'
+import { maskSecrets, RequestJournal, type JournalEntry } from './http/RequestJournal.ts'
+import { RouteTable, type HttpMethod, type ResourceRoutes } from './http/RouteTable.ts'
+
+export interface ApiServerOptions {
+  /** Name used in the journal and in messages: "command", "agent" or "tourist". */
+  name: string
+  port: number
+  resources: readonly ResourceRoutes[]
+  verifier: IdTokenVerifier
+  data: StandinData
+}
+
+export interface ApiServer {
+  name: string
+  url: string
+  port: number
+  journal: RequestJournal
+  routes: RouteTable
+  stop(): Promise<void>
+}
+
+const METHODS = new Set<string>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])
+
+function notImplemented(method: string, path: string): HttpError {
+  return new HttpError(501, 'NOT_IMPLEMENTED', `The stand-in does not implement ${method} ${path}`, {
+    method,
+    path,
+  })
+}
+
+/** Starts one REST stand-in: CORS, the control API, fail-next rules, the token check, the routes, 501 for the rest. */
+export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
+  const { name, verifier, data } = options
+  const journal = new RequestJournal(name)
+  const routes = new RouteTable()
+  for (const register of options.resources) register(routes)
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const path = url.pathname
+    const method = (req.method ?? 'GET').toUpperCase()
+    const requested = req.headers['access-control-request-headers']
+    const cors = corsHeaders(req.headers.origin, typeof requested === 'string' ? requested : undefined)
+
+    if (method === 'OPTIONS') {
+      sendJson(res, 204, undefined, cors)
+      return
+    }
+    if (path.startsWith(CONTROL_PREFIX)) {
+      if (!isLoopback(req.socket.remoteAddress))
+        throw new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine')
+      await handleControlRequest(req, res, path, journal, () => data.reset(), cors)
+      return
+    }
+
+    const entry: Omit<JournalEntry, 'seq' | 'at' | 'api'> = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      uid: null,
+      status: null,
+    }
+    const answer = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+      entry.status = status
+      journal.record(entry)
+      sendJson(res, status, body, { ...cors, ...headers })
+    }
+
+    try {
+      const body = await readBody(req)
+      if (body.json !== undefined) entry.body = maskSecrets(body.json)
+      else if (body.note) entry.body = body.note
+
+      const rule = journal.takeRule(method, path)
+      if (rule) {
+        entry.failedByRule = true
+        answer(
+          rule.status,
+          rule.body ??
+            new HttpError(rule.status, 'STANDIN_FAILURE', `Failure asked for ${method} ${path}`).body,
+        )
+        return
+      }
+
+      const match = METHODS.has(method) ? routes.match(method, path) : null
+      if (!match) throw notImplemented(method, path)
+
+      let identity: VerifiedIdentity | null = null
+      const token = bearerToken(req.headers.authorization)
+      if (token) {
+        try {
+          identity = await verifier.verify(token)
+          entry.uid = identity.uid
+        } catch (error) {
+          if (!(error instanceof InvalidTokenError)) throw error
+          throw new HttpError(401, 'INVALID_TOKEN', `The identity token is not accepted: ${error.message}`)
+        }
+      } else if (!match.route.options.public) {
+        throw new HttpError(
+          401,
+          'UNAUTHENTICATED',
+          'An "Authorization: Bearer <identity token>" header is required',
+        )
+      }
+
+      const result = await match.route.handler({
+        identity,
+        method: method as HttpMethod,
+        path,
+        params: match.params,
+        query: url.searchParams,
+        body: body.json,
+        raw: req,
+        data,
+      })
+      const status = result.status ?? (result.body === undefined ? 204 : 200)
+      answer(status, result.body, result.headers)
+    } catch (error) {
+      if (error instanceof HttpError) {
+        answer(error.status, error.body)
+      } else {
+        answer(
+          500,
+          new HttpError(500, 'STANDIN_ERROR', error instanceof Error ? error.message : String(error)).body,
+        )
+      }
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy()
+        return
+      }
+      const failure = error instanceof HttpError ? error : new HttpError(500, 'STANDIN_ERROR', String(error))
+      sendJson(res, failure.status, failure.body, corsHeaders(req.headers.origin))
+    })
+  })
+  const port = await listenOnLoopback(server, options.port)
+  return {
+    name,
+    url: `http://127.0.0.1:${port}`,
+    port,
+    journal,
+    routes,
+    stop: () => closeServer(server),
+  }
+}

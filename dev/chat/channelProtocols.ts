@@ -1,0 +1,19 @@
+// The protocols each Socket.IO path speaks, in order. A protocol is one module that attaches its handlers to
+// the path's server; until one is listed the path only accepts connections and journals what it hears.
+import type { Server } from 'socket.io'
+import type { StandinData } from '../backend/data/StandinData.ts'
+import type { RequestJournal } from '../backend/http/RequestJournal.ts'
+
+export interface ChannelContext {
+  io: Server
+  data: StandinData
+  journal: RequestJournal
+}
+
+export type ChannelProtocol = (context: ChannelContext) => void
+
+export const CHANNEL_PROTOCOLS: Record<'chat' | 'voice' | 'incident', readonly ChannelProtocol[]> = {
+  chat: [],
+  voice: [],
+  incident: [],
+}

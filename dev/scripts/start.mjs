@@ -1,0 +1,140 @@
+// `npm start`: builds both apps against the local stand-ins, runs the stand-ins, serves the two builds and
+// prints where they are and how to sign in. Ctrl-C stops everything it started.
+import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url))
+const APPS = [
+  {
+    mode: 'vazarir',
+    label: 'Console (command centre)',
+    script: 'build:console',
+    dist: 'dist/console',
+    port: 4173,
+  },
+  {
+    mode: 'zerezuv',
+    label: 'Phone app (tourists and officers)',
+    script: 'build:phone',
+    dist: 'dist/phone',
+    port: 4174,
+  },
+]
+
+const cleanups = []
+let running = null
+let stopping = false
+
+function run(command, args, env = process.env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' })
+    running = child
+    child.once('error', reject)
+    child.once('exit', (code, signal) => {
+      running = null
+      resolve(code ?? (signal ? 1 : 0))
+    })
+  })
+}
+
+async function shutDown(code) {
+  if (stopping) return
+  stopping = true
+  running?.kill('SIGTERM')
+  for (const cleanup of cleanups.splice(0).reverse()) {
+    await cleanup().catch((error) => console.error(`While stopping: ${error?.message ?? error}`))
+  }
+  process.exit(code)
+}
+
+function fail(message) {
+  console.error(`\nnpm start: ${message}`)
+  return shutDown(1)
+}
+
+process.on('SIGINT', () => {
+  if (stopping) process.exit(130)
+  console.log('\nStopping…')
+  void shutDown(0)
+})
+process.on('SIGTERM', () => void shutDown(0))
+
+async function main() {
+  if (!existsSync(join(ROOT, 'node_modules'))) {
+    console.log('node_modules is missing: installing the locked dependencies (npm ci)…')
+    if ((await run('npm', ['ci'])) !== 0) return fail('npm ci failed; see the messages above.')
+  }
+
+  const { tsImport } = await import('tsx/esm/api')
+  const load = (path) => tsImport(path, import.meta.url)
+  const { startStack, buildEnv, stackUrls } = await load('../stack.ts')
+  const { serveStatic } = await load('../static/serveStatic.ts')
+  const { checkSettings } = await load('../../app/settingsSchema.ts')
+  const { loadEnv } = await import('vite')
+
+  const overrides = buildEnv({ urls: stackUrls() })
+
+  // Check the settings here as well as in the build, so a missing or malformed one is named plainly.
+  let broken = false
+  for (const app of APPS) {
+    const settings = { ...loadEnv(app.mode, join(ROOT, 'app', app.mode), 'VITE_'), ...overrides }
+    const problems = checkSettings(settings)
+    if (problems.length > 0) {
+      broken = true
+      console.error(
+        `Settings of the "${app.mode}" build (${app.label}) are not usable:\n  - ${problems.join('\n  - ')}`,
+      )
+    }
+  }
+  if (broken)
+    return fail('fix the settings named above (app/<mode>/.env or the environment) and start again.')
+
+  for (const app of APPS) {
+    console.log(`\nBuilding the ${app.label} (${app.mode})…`)
+    const code = await run('npm', ['run', app.script], { ...process.env, ...overrides })
+    if (stopping) return
+    if (code !== 0) return fail(`the ${app.label} build failed; see the messages above.`)
+  }
+
+  console.log('\nStarting the identity emulator, the APIs and the chat server…')
+  const stack = await startStack()
+  cleanups.push(() => stack.stop())
+  if (stopping) return
+
+  const served = []
+  for (const app of APPS) {
+    const server = await serveStatic(join(ROOT, app.dist), app.port)
+    cleanups.push(() => server.stop())
+    served.push({ ...app, url: server.url })
+  }
+  if (stopping) return
+
+  const lines = ['', 'Durezod is running against the local stand-ins:', '']
+  for (const app of served) lines.push(`  ${app.label.padEnd(34)} ${app.url}/`)
+  lines.push(`  ${'Officer app sign-in'.padEnd(34)} ${served[1].url}/agent/login`)
+  lines.push('')
+  lines.push(`  Identity emulator  ${stack.urls.emulator}`)
+  lines.push(
+    `  Command-centre API ${stack.urls.command}   Officer API ${stack.urls.agent}   Tourist API ${stack.urls.tourist}`,
+  )
+  lines.push(`  Chat server        ${stack.urls.chat} (paths /socket.io, /voice, /incident)`)
+  lines.push('', 'Seeded accounts (test values of the local emulator only):', '')
+  lines.push(`  ${'key'.padEnd(26)}${'app'.padEnd(9)}${'sign in with'.padEnd(62)}password`)
+  for (const a of stack.accounts) {
+    const name = a.signInName ? `${a.signInName} (${a.email})` : a.email
+    const note = a.role
+      ? ` ${a.role}`
+      : a.consent === undefined
+        ? ' (no record: not registered)'
+        : a.consent
+          ? ' (consent)'
+          : ' (no consent)'
+    lines.push(`  ${a.key.padEnd(26)}${a.app.padEnd(9)}${name.padEnd(62)}${a.password}${note}`)
+  }
+  lines.push('', 'Press Ctrl-C to stop everything.')
+  console.log(lines.join('\n'))
+}
+
+main().catch((error) => fail(error?.message ?? String(error)))

@@ -1,0 +1,284 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { io, type Socket } from 'socket.io-client'
+import { findFreePort } from './backend/http/httpIo.ts'
+import { startStack, type Stack } from './stack.ts'
+
+let stack: Stack
+
+beforeAll(async () => {
+  const ports = { emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }
+  for (const key of Object.keys(ports) as (keyof typeof ports)[]) ports[key] = await findFreePort()
+  stack = await startStack(ports)
+}, 60_000)
+
+afterAll(async () => {
+  await stack?.stop()
+})
+
+const account = (key: string) => {
+  const found = stack.accounts.find((a) => a.key === key)
+  if (!found) throw new Error(`no seeded account ${key}`)
+  return found
+}
+
+const tokenOf = (key: string) => stack.emulator.signIn(account(key).email, account(key).password)
+
+/** A token with some claims changed; the emulator's tokens carry no signature, so this is what a forger could send. */
+function rewrite(token: string, change: Record<string, unknown>): string {
+  const [header, payload] = token.split('.')
+  const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')), ...change }
+  return `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`
+}
+
+async function call(
+  api: 'command' | 'agent' | 'tourist',
+  path: string,
+  init: RequestInit & { token?: string } = {},
+) {
+  const headers = new Headers(init.headers)
+  if (init.token) headers.set('authorization', `Bearer ${init.token}`)
+  const res = await fetch(`${stack.urls[api]}${path}`, { ...init, headers })
+  const text = await res.text()
+  return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined }
+}
+
+const control = (api: 'command' | 'agent' | 'tourist' | 'chat', action: string, body?: unknown) =>
+  fetch(`${stack.urls[api]}/__standin/${action}`, {
+    method: body === undefined && action === 'journal' ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+
+const journal = async (api: 'command' | 'agent' | 'tourist' | 'chat') =>
+  ((await (await control(api, 'journal')).json()) as { entries: Record<string, unknown>[] }).entries
+
+describe('startStack', () => {
+  describe('token check', () => {
+    it('answers the signed-in user with a valid token', async () => {
+      const res = await call('tourist', '/v1/me', { token: await tokenOf('tourist-consent') })
+      expect(res.status).toBe(200)
+      expect(res.body).toMatchObject({ id: account('tourist-consent').uid, consent: true })
+    })
+
+    it.each([
+      ['no Authorization header', async () => undefined, 'UNAUTHENTICATED'],
+      ['a token that is not a JWT', async () => 'not-a-token', 'INVALID_TOKEN'],
+      [
+        'an expired token',
+        async () => rewrite(await tokenOf('tourist-consent'), { exp: Math.floor(Date.now() / 1000) - 5 }),
+        'INVALID_TOKEN',
+      ],
+      [
+        'a token for another project',
+        async () => rewrite(await tokenOf('tourist-consent'), { aud: 'other-project' }),
+        'INVALID_TOKEN',
+      ],
+      [
+        'a token from another issuer',
+        async () =>
+          rewrite(await tokenOf('tourist-consent'), { iss: 'https://securetoken.google.com/other-project' }),
+        'INVALID_TOKEN',
+      ],
+      [
+        'a forged token for an identity the service never issued',
+        async () => rewrite(await tokenOf('tourist-consent'), { sub: 'uid-nobody', user_id: 'uid-nobody' }),
+        'INVALID_TOKEN',
+      ],
+    ])('refuses %s with 401', async (_, makeToken, code) => {
+      const res = await call('tourist', '/v1/me', { token: await makeToken() })
+      expect(res.status).toBe(401)
+      expect(res.body.error.code).toBe(code)
+    })
+
+    it('refuses the token of an account the identity service has deleted', async () => {
+      await stack.emulator.createAccount({
+        uid: 'uid-short-lived',
+        email: 'short-lived@example.com',
+        password: 'Short-Lived-1',
+      })
+      const token = await stack.emulator.signIn('short-lived@example.com', 'Short-Lived-1')
+      await stack.emulator.deleteAccount('uid-short-lived')
+      expect((await call('tourist', '/v1/me', { token })).status).toBe(401)
+    })
+  })
+
+  describe('GET /v1/me', () => {
+    it.each([
+      ['command', 'console-duty-officer', 200],
+      ['command', 'officer', 200],
+      ['agent', 'officer', 200],
+      ['agent', 'console-duty-officer', 404],
+      ['tourist', 'tourist-no-consent', 200],
+      ['tourist', 'officer', 404],
+      ['command', 'tourist-consent', 404],
+      ['tourist', 'unregistered', 404],
+    ] as const)('on the %s API answers %s with %i', async (api, key, status) => {
+      const res = await call(api, '/v1/me', { token: await tokenOf(key) })
+      expect(res.status).toBe(status)
+      if (status === 404) expect(res.body.error.code).toBe('NOT_REGISTERED')
+      else expect(res.body.id).toBe(account(key).uid)
+    })
+
+    it('answers a police user as the record the console reads, without a password', async () => {
+      const res = await call('command', '/v1/me', { token: await tokenOf('console-supervisor') })
+      expect(res.body).toMatchObject({
+        role: 'SUPERVISOR',
+        email: account('console-supervisor').email,
+        devices: [],
+      })
+      expect(res.body.content[0]).toMatchObject({ locale: 'TH', shortName: expect.any(String) })
+      expect(res.body.locales).toContain('JP')
+      expect(res.body).not.toHaveProperty('password')
+    })
+
+    it('answers a tourist who has not accepted the terms with consent false', async () => {
+      const res = await call('tourist', '/v1/me', { token: await tokenOf('tourist-no-consent') })
+      expect(res.body.consent).toBe(false)
+    })
+  })
+
+  describe('routes nobody implemented', () => {
+    it('answers 501 naming the method and path, with or without a token', async () => {
+      const anonymous = await call('command', '/v1/incidents/42/progress', { method: 'POST' })
+      const signedIn = await call('agent', '/v2/anything', { token: await tokenOf('officer') })
+      expect(anonymous.status).toBe(501)
+      expect(anonymous.body.error).toMatchObject({ method: 'POST', path: '/v1/incidents/42/progress' })
+      expect(signedIn.status).toBe(501)
+      expect(signedIn.body.error).toMatchObject({ method: 'GET', path: '/v2/anything' })
+    })
+  })
+
+  describe('fail-next', () => {
+    it('answers the next matching request with the given failure once, then serves the route again', async () => {
+      const token = await tokenOf('tourist-consent')
+      expect(
+        (
+          await control('tourist', 'fail-next', {
+            method: 'GET',
+            path: '/v1/me',
+            status: 503,
+            body: { down: true },
+          })
+        ).status,
+      ).toBe(201)
+      const failed = await call('tourist', '/v1/me', { token })
+      const next = await call('tourist', '/v1/me', { token })
+      expect([failed.status, failed.body]).toEqual([503, { down: true }])
+      expect(next.status).toBe(200)
+    })
+
+    it('leaves requests of another method alone', async () => {
+      const token = await tokenOf('tourist-consent')
+      await control('tourist', 'fail-next', { method: 'PUT', path: '/v1/me', status: 500 })
+      expect((await call('tourist', '/v1/me', { token })).status).toBe(200)
+      await control('tourist', 'reset', {})
+    })
+
+    it.each([[{ path: 'v1/me', status: 500 }], [{ path: '/v1/me', status: 99 }], [{ path: '/v1/me' }]])(
+      'refuses the malformed rule %j with 400',
+      async (rule) => {
+        expect((await control('command', 'fail-next', rule)).status).toBe(400)
+      },
+    )
+  })
+
+  describe('journal', () => {
+    it('records each request with its answer and identity, masking passwords, until reset', async () => {
+      await control('command', 'reset', {})
+      const token = await tokenOf('console-admin')
+      await call('command', '/v1/me?lang=th', { token })
+      await call('command', '/v1/me:password', {
+        method: 'PATCH',
+        token,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ password: 'New-Secret-1' }),
+      })
+      const entries = await journal('command')
+      expect(entries).toMatchObject([
+        {
+          api: 'command',
+          method: 'GET',
+          path: '/v1/me',
+          query: { lang: 'th' },
+          status: 200,
+          uid: account('console-admin').uid,
+        },
+        { method: 'PATCH', path: '/v1/me:password', status: 501, body: { password: '***' } },
+      ])
+      expect(JSON.stringify(entries)).not.toContain(token)
+
+      await control('command', 'reset', {})
+      expect(await journal('command')).toEqual([])
+    })
+  })
+
+  describe('CORS', () => {
+    it('lets an app on another loopback port send the Authorization header', async () => {
+      const res = await fetch(`${stack.urls.agent}/v1/me`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://127.0.0.1:4174',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      })
+      expect(res.status).toBe(204)
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4174')
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization')
+    })
+
+    it('gives pages from elsewhere no CORS grant', async () => {
+      const res = await call('agent', '/v1/me', { headers: { origin: 'https://evil.example' } })
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    })
+  })
+
+  describe('chat server', () => {
+    const connect = (path: string, auth: Record<string, unknown>) =>
+      new Promise<{ socket: Socket; error?: Error }>((resolve) => {
+        const socket = io(stack.urls.chat, {
+          path,
+          auth,
+          transports: ['websocket'],
+          forceNew: true,
+          reconnection: false,
+        })
+        socket.once('connect', () => resolve({ socket }))
+        socket.once('connect_error', (error) => resolve({ socket, error }))
+      })
+
+    it.each(['/socket.io', '/voice', '/incident'])(
+      'accepts a connection on %s whose auth carries a valid token',
+      async (path) => {
+        const { socket, error } = await connect(path, {
+          token: await tokenOf('console-duty-officer'),
+          userType: 'USER',
+          userID: 'x',
+        })
+        socket.close()
+        expect(error).toBeUndefined()
+        const entries = await journal('chat')
+        expect(entries).toContainEqual(
+          expect.objectContaining({
+            path,
+            uid: account('console-duty-officer').uid,
+            event: expect.objectContaining({ type: 'connect', auth: { userType: 'USER', userID: 'x' } }),
+          }),
+        )
+      },
+    )
+
+    it.each([
+      ['no token', async () => ({ incidentID: '1', userType: 'TOURIST' })],
+      [
+        'an expired token',
+        async () => ({ token: rewrite(await tokenOf('tourist-consent'), { exp: 1 }), userType: 'TOURIST' }),
+      ],
+    ])('refuses a connection with %s', async (_, auth) => {
+      const { socket, error } = await connect('/socket.io', await auth())
+      socket.close()
+      expect(error?.message).toMatch(/token/)
+    })
+  })
+})

@@ -1,0 +1,109 @@
+// The whole local stand-in: identity emulator, the three REST APIs and the chat server, seeded with the
+// test accounts. `npm start` and the end-to-end tests run the apps against it.
+import { AuthEmulatorClient } from './emulator/AuthEmulatorClient.ts'
+import { AUTH_EMULATOR_PROJECT_ID, startAuthEmulator } from './emulator/startAuthEmulator.ts'
+import { IdTokenVerifier } from './backend/auth/IdTokenVerifier.ts'
+import { startBackend, type Backend } from './backend/startBackend.ts'
+import { startChatServer, type ChatServer } from './chat/startChatServer.ts'
+import { seededAccounts, seedEmulator, type SeededAccount } from './seed/seedAccounts.ts'
+
+export type { SeededAccount }
+
+export interface StackPorts {
+  emulator: number
+  command: number
+  agent: number
+  tourist: number
+  chat: number
+}
+
+export interface Stack {
+  ports: StackPorts
+  urls: { emulator: string; command: string; agent: string; tourist: string; chat: string }
+  accounts: SeededAccount[]
+  /** The running pieces, for tests that reach past the HTTP control API. */
+  backend: Backend
+  chat: ChatServer
+  emulator: AuthEmulatorClient
+  stop(): Promise<void>
+}
+
+export const DEFAULT_STACK_PORTS: StackPorts = {
+  emulator: 9099,
+  command: 4011,
+  agent: 4012,
+  tourist: 4013,
+  chat: 4014,
+}
+
+/** Any web API key is accepted by the emulator; this one is the apps' own so sign-ins look alike. */
+export const STANDIN_API_KEY = 'demo-web-api-key-for-local-emulator-001'
+
+export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack> {
+  const all: StackPorts = { ...DEFAULT_STACK_PORTS, ...ports }
+  const stops: (() => Promise<void>)[] = []
+  const stopAll = async () => {
+    // Stop in reverse order of starting, and go on past failures so nothing is left behind.
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined)
+  }
+  try {
+    const emulatorProcess = await startAuthEmulator({ port: all.emulator })
+    stops.push(emulatorProcess.stop)
+    const emulator = new AuthEmulatorClient(emulatorProcess.url, AUTH_EMULATOR_PROJECT_ID, STANDIN_API_KEY)
+    await seedEmulator(emulator)
+    const verifier = new IdTokenVerifier(emulator)
+
+    const backend = await startBackend(
+      { command: all.command, agent: all.agent, tourist: all.tourist },
+      verifier,
+    )
+    stops.push(backend.stop)
+    const chat = await startChatServer({ port: all.chat, verifier, data: backend.data })
+    stops.push(chat.stop)
+
+    return {
+      ports: all,
+      urls: {
+        emulator: emulatorProcess.url,
+        command: backend.apis.command.url,
+        agent: backend.apis.agent.url,
+        tourist: backend.apis.tourist.url,
+        chat: chat.url,
+      },
+      accounts: seededAccounts(),
+      backend,
+      chat,
+      emulator,
+      stop: stopAll,
+    }
+  } catch (error) {
+    await stopAll()
+    throw error
+  }
+}
+
+/** Where a stack on these ports answers; known before it starts, so the apps can be built first. */
+export function stackUrls(ports: Partial<StackPorts> = {}): Stack['urls'] {
+  const all = { ...DEFAULT_STACK_PORTS, ...ports }
+  const at = (port: number) => `http://127.0.0.1:${port}`
+  return {
+    emulator: at(all.emulator),
+    command: at(all.command),
+    agent: at(all.agent),
+    tourist: at(all.tourist),
+    chat: at(all.chat),
+  }
+}
+
+/** The build settings that point an app build at a running stack (they win over the app's .env file). */
+export function buildEnv(stack: Pick<Stack, 'urls'>): Record<string, string> {
+  return {
+    VITE_COMMAND_API_URL: stack.urls.command,
+    VITE_AGENT_API_URL: stack.urls.agent,
+    VITE_TOURIST_API_URL: stack.urls.tourist,
+    VITE_CHAT_SERVER_URL: stack.urls.chat,
+    VITE_INCIDENT_SOCKET_URL: stack.urls.chat,
+    VITE_FIREBASE_PROJECT_ID: AUTH_EMULATOR_PROJECT_ID,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: stack.urls.emulator,
+  }
+}
