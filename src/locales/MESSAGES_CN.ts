@@ -99,7 +99,8 @@ export const MESSAGES_CN = {
   page: {
     PermissionView: {
       app_detail: '为获得帮助，请始终开启以下应用访问权限。',
-      web_detail: '<hr>\n<h2 class="text-lg font-semibold">在浏览器中开启权限的步骤</h2>\n<hr>\n<p>1. 打开浏览器。</p>\n<p>2. 点击右上角的三个点 "⋮" 打开菜单。</p>\n<p>3. 选择 "Settings"。</p>\n<p>4. 向下滚动到 "Privacy and security"。</p>\n<p>5. 选择 "Site settings"。</p>\n<hr>\n<h3 class="text-base font-semibold">权限：</h3>\n<p>- 位置：开启 "Location"。</p>\n<p>- 相机：开启 "Camera"。</p>\n<p>- 麦克风：开启 "Microphone"。</p>\n<p>- 通知：开启 "Notifications"。</p>\n<p>- 照片：文件访问按网站分别管理，网站请求时请允许 "Files"。</p>',
+      web_detail:
+        '<hr>\n<h2 class="text-lg font-semibold">在浏览器中开启权限的步骤</h2>\n<hr>\n<p>1. 打开浏览器。</p>\n<p>2. 点击右上角的三个点 "⋮" 打开菜单。</p>\n<p>3. 选择 "Settings"。</p>\n<p>4. 向下滚动到 "Privacy and security"。</p>\n<p>5. 选择 "Site settings"。</p>\n<hr>\n<h3 class="text-base font-semibold">权限：</h3>\n<p>- 位置：开启 "Location"。</p>\n<p>- 相机：开启 "Camera"。</p>\n<p>- 麦克风：开启 "Microphone"。</p>\n<p>- 通知：开启 "Notifications"。</p>\n<p>- 照片：文件访问按网站分别管理，网站请求时请允许 "Files"。</p>',
     },
     NotFoundView: {
       status_number: '404',
@@ -118,11 +119,11 @@ export const MESSAGES_CN = {
     },
     ForgotPasswordView: {
       title: '忘记密码',
-      detail_step_1: 'Don\'t worry, we\'ll get you back! Your email.',
+      detail_step_1: "Don't worry, we'll get you back! Your email.",
       detail_step_2: '请输入发送到您邮箱的 OTP 验证码。',
       detail_step_3: '立即设置新密码！',
       desc: '请输入您的邮箱以进行验证。',
-      email: 'We\'ll send a 6-digit code to your email.',
+      email: "We'll send a 6-digit code to your email.",
       otp: 'OTP 验证码验证',
       otp_send_to: '验证码已发送至',
       otp_resend: '重新发送验证码倒计时',
@@ -220,7 +221,8 @@ export const MESSAGES_CN = {
         thankYou: {
           title: 'Thank you for information',
           reportOn: 'Your report no. is',
-          description: 'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
+          description:
+            'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
         },
         button: {
           confirm: 'Yes, I have',

@@ -72,8 +72,8 @@ export const MESSAGES_EN = {
     not_found: 'Not Found',
     not_found_image: 'Image Not Found',
     non: 'Not Specified',
-    non_image: 'No, I don\'t',
-    non_location: 'Don\'t want to share location',
+    non_image: "No, I don't",
+    non_location: "Don't want to share location",
     select_picture: 'Select picture',
     result: 'Result',
     anonymous: 'Anonymous',
@@ -95,16 +95,19 @@ export const MESSAGES_EN = {
   page: {
     PermissionView: {
       app_detail: 'In order to access help, please enable application access rights at all times as follows.',
-      web_detail: '<hr>\n<h2 class="text-lg font-semibold">Steps to Enable Permissions in Browser</h2>\n<hr>\n<p>1. Open your browser.</p>\n<p>2. Open the menu by tapping the three dots "⋮" at the upper right.</p>\n<p>3. Choose "Settings".</p>\n<p>4. Scroll down to "Privacy and security".</p>\n<p>5. Choose "Site settings".</p>\n<hr>\n<h3 class="text-base font-semibold">Permissions:</h3>\n<p>- Location: turn on "Location".</p>\n<p>- Camera: turn on "Camera".</p>\n<p>- Microphone: turn on "Microphone".</p>\n<p>- Notifications: turn on "Notifications".</p>\n<p>- Photos: file access is managed per site, allow "Files" when the site asks.</p>',
+      web_detail:
+        '<hr>\n<h2 class="text-lg font-semibold">Steps to Enable Permissions in Browser</h2>\n<hr>\n<p>1. Open your browser.</p>\n<p>2. Open the menu by tapping the three dots "⋮" at the upper right.</p>\n<p>3. Choose "Settings".</p>\n<p>4. Scroll down to "Privacy and security".</p>\n<p>5. Choose "Site settings".</p>\n<hr>\n<h3 class="text-base font-semibold">Permissions:</h3>\n<p>- Location: turn on "Location".</p>\n<p>- Camera: turn on "Camera".</p>\n<p>- Microphone: turn on "Microphone".</p>\n<p>- Notifications: turn on "Notifications".</p>\n<p>- Photos: file access is managed per site, allow "Files" when the site asks.</p>',
     },
     NotFoundView: {
       status_number: '404',
       title: 'This is awkward...',
-      detail: 'Sorry, the page you are looking for could not be found. It may have been moved or deleted. You can try searching the web application.',
+      detail:
+        'Sorry, the page you are looking for could not be found. It may have been moved or deleted. You can try searching the web application.',
     },
     MaintenanceView: {
       title: 'Improvement in progress',
-      detail: 'We are busy making things even better! The site will be back very soon. Thank you for your patience.',
+      detail:
+        'We are busy making things even better! The site will be back very soon. Thank you for your patience.',
     },
     LoginView: {
       title: 'Login',
@@ -114,11 +117,11 @@ export const MESSAGES_EN = {
     },
     ForgotPasswordView: {
       title: 'Forgot Password',
-      detail_step_1: 'Don\'t worry, we\'ll get you back! Your email.',
+      detail_step_1: "Don't worry, we'll get you back! Your email.",
       detail_step_2: 'Please enter the OTP sent to your email.',
       detail_step_3: 'Set your new password now!',
       desc: 'Enter your email for the verification process.',
-      email: 'We\'ll send a 6-digit code to your email.',
+      email: "We'll send a 6-digit code to your email.",
       otp: 'Code verification OTP',
       otp_send_to: 'Code has been send to',
       otp_resend: 'Send the code again in',
@@ -207,7 +210,8 @@ export const MESSAGES_EN = {
     PreChatView: {
       title: 'Report Incident',
       sub_title: 'Report Incident',
-      detail: 'This report is a request for assistance from the Tourist Police and is not a formal police complaint.',
+      detail:
+        'This report is a request for assistance from the Tourist Police and is not a formal police complaint.',
     },
     VoiceCallView: {
       hungUp: {
@@ -216,7 +220,8 @@ export const MESSAGES_EN = {
         thankYou: {
           title: 'Thank you for information',
           reportOn: 'Your report no. is',
-          description: 'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
+          description:
+            'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
         },
         button: {
           confirm: 'Yes, I have',
@@ -902,12 +907,14 @@ export const MESSAGES_EN = {
     password: 'Password should be at least 6 characters',
   },
   caution: {
-    user_1: 'Please note: If the operator system is enabled It is necessary to choose an area of \u200b\u200bresponsibility',
+    user_1:
+      'Please note: If the operator system is enabled It is necessary to choose an area of \u200b\u200bresponsibility',
     picture_1: 'Recommendation: Image size 200 x 200 pixels',
     picture_2: '(Maximum 5 MB) File type: JPG (JPEG), PNG',
     picture_1_2: 'Recommendation: Image size 490 x 385 pixels',
     picture_2_2: '(Maximum 5 MB) File type: JPG (JPEG), PNG',
-    password_1: 'Your password must be at least 6 characters, including uppercase letters, lowercase letters, and numbers.',
+    password_1:
+      'Your password must be at least 6 characters, including uppercase letters, lowercase letters, and numbers.',
     email_1: 'We will use this email to verify your account.',
     delete_title: '',
   },
@@ -944,7 +951,8 @@ export const MESSAGES_EN = {
       'Serious accident',
       'Serious illness',
     ],
-    description: 'If your case is none of the above, please report it through the chat in the Durezod app or call the hotline 7373.',
+    description:
+      'If your case is none of the above, please report it through the chat in the Durezod app or call the hotline 7373.',
     button: {
       confirm: 'Confirm',
       cancel: 'Cancel',

@@ -98,17 +98,21 @@ export const MESSAGES_JP = {
   },
   page: {
     PermissionView: {
-      app_detail: 'サポートを受けるため、アプリのアクセス権限を常に有効にしてください。必要な権限は次のとおりです。',
-      web_detail: '<hr>\n<h2 class="text-lg font-semibold">ブラウザで権限を有効にする手順</h2>\n<hr>\n<p>1. ブラウザを開きます。</p>\n<p>2. 右上の三つの点"⋮"をタップしてメニューを開きます。</p>\n<p>3. "Settings"を選びます。</p>\n<p>4. 下にスクロールして"Privacy and security"を開きます。</p>\n<p>5. "Site settings"を選びます。</p>\n<hr>\n<h3 class="text-base font-semibold">権限：</h3>\n<p>- 位置情報："Location"をオンにします。</p>\n<p>- カメラ："Camera"をオンにします。</p>\n<p>- マイク："Microphone"をオンにします。</p>\n<p>- 通知："Notifications"をオンにします。</p>\n<p>- 写真：ファイルへのアクセスはサイトごとに管理されます。サイトから求められたら"Files"を許可してください。</p>',
+      app_detail:
+        'サポートを受けるため、アプリのアクセス権限を常に有効にしてください。必要な権限は次のとおりです。',
+      web_detail:
+        '<hr>\n<h2 class="text-lg font-semibold">ブラウザで権限を有効にする手順</h2>\n<hr>\n<p>1. ブラウザを開きます。</p>\n<p>2. 右上の三つの点"⋮"をタップしてメニューを開きます。</p>\n<p>3. "Settings"を選びます。</p>\n<p>4. 下にスクロールして"Privacy and security"を開きます。</p>\n<p>5. "Site settings"を選びます。</p>\n<hr>\n<h3 class="text-base font-semibold">権限：</h3>\n<p>- 位置情報："Location"をオンにします。</p>\n<p>- カメラ："Camera"をオンにします。</p>\n<p>- マイク："Microphone"をオンにします。</p>\n<p>- 通知："Notifications"をオンにします。</p>\n<p>- 写真：ファイルへのアクセスはサイトごとに管理されます。サイトから求められたら"Files"を許可してください。</p>',
     },
     NotFoundView: {
       status_number: '404',
       title: 'これは困りました...',
-      detail: '申し訳ありません。お探しのページが見つかりませんでした。移動または削除された可能性があります。Webアプリケーション内で検索してみてください。',
+      detail:
+        '申し訳ありません。お探しのページが見つかりませんでした。移動または削除された可能性があります。Webアプリケーション内で検索してみてください。',
     },
     MaintenanceView: {
       title: '改善作業中です',
-      detail: 'より良いサービスを目指して改善作業を行っています！まもなく再開します。しばらくお待ちください。',
+      detail:
+        'より良いサービスを目指して改善作業を行っています！まもなく再開します。しばらくお待ちください。',
     },
     LoginView: {
       title: 'ログイン',
@@ -118,11 +122,11 @@ export const MESSAGES_JP = {
     },
     ForgotPasswordView: {
       title: 'パスワードをお忘れの方',
-      detail_step_1: 'Don\'t worry, we\'ll get you back! Your email.',
+      detail_step_1: "Don't worry, we'll get you back! Your email.",
       detail_step_2: 'メールに送信されたOTPを入力してください。',
       detail_step_3: '新しいパスワードを設定しましょう！',
       desc: '本人確認のため、メールアドレスを入力してください。',
-      email: 'We\'ll send a 6-digit code to your email.',
+      email: "We'll send a 6-digit code to your email.",
       otp: 'OTPコードの確認',
       otp_send_to: 'コードの送信先',
       otp_resend: 'コードの再送信まで',
@@ -220,7 +224,8 @@ export const MESSAGES_JP = {
         thankYou: {
           title: 'Thank you for information',
           reportOn: 'Your report no. is',
-          description: 'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
+          description:
+            'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
         },
         button: {
           confirm: 'Yes, I have',
@@ -944,7 +949,8 @@ export const MESSAGES_JP = {
       '重大な事故',
       '自力で動けず助けを求められないほどの重い病気',
     ],
-    description: '上記のいずれにも当てはまらない場合は、Durezodアプリのチャットで通報するか、ホットライン7373にお電話ください。',
+    description:
+      '上記のいずれにも当てはまらない場合は、Durezodアプリのチャットで通報するか、ホットライン7373にお電話ください。',
     button: {
       confirm: '確認',
       cancel: 'キャンセル',

@@ -99,16 +99,19 @@ export const MESSAGES_KR = {
   page: {
     PermissionView: {
       app_detail: '도움을 받으시려면 다음과 같이 앱 접근 권한을 항상 허용해 주세요.',
-      web_detail: '<hr>\n<h2 class="text-lg font-semibold">브라우저에서 권한을 허용하는 방법</h2>\n<hr>\n<p>1. 브라우저를 엽니다.</p>\n<p>2. 오른쪽 위의 점 세 개 "⋮"를 눌러 메뉴를 엽니다.</p>\n<p>3. "Settings"를 선택합니다.</p>\n<p>4. 아래로 스크롤하여 "Privacy and security"로 이동합니다.</p>\n<p>5. "Site settings"를 선택합니다.</p>\n<hr>\n<h3 class="text-base font-semibold">권한:</h3>\n<p>- 위치: "Location"을 켭니다.</p>\n<p>- 카메라: "Camera"를 켭니다.</p>\n<p>- 마이크: "Microphone"을 켭니다.</p>\n<p>- 알림: "Notifications"를 켭니다.</p>\n<p>- 사진: 파일 접근은 사이트별로 관리됩니다. 사이트에서 요청하면 "Files"를 허용하세요.</p>',
+      web_detail:
+        '<hr>\n<h2 class="text-lg font-semibold">브라우저에서 권한을 허용하는 방법</h2>\n<hr>\n<p>1. 브라우저를 엽니다.</p>\n<p>2. 오른쪽 위의 점 세 개 "⋮"를 눌러 메뉴를 엽니다.</p>\n<p>3. "Settings"를 선택합니다.</p>\n<p>4. 아래로 스크롤하여 "Privacy and security"로 이동합니다.</p>\n<p>5. "Site settings"를 선택합니다.</p>\n<hr>\n<h3 class="text-base font-semibold">권한:</h3>\n<p>- 위치: "Location"을 켭니다.</p>\n<p>- 카메라: "Camera"를 켭니다.</p>\n<p>- 마이크: "Microphone"을 켭니다.</p>\n<p>- 알림: "Notifications"를 켭니다.</p>\n<p>- 사진: 파일 접근은 사이트별로 관리됩니다. 사이트에서 요청하면 "Files"를 허용하세요.</p>',
     },
     NotFoundView: {
       status_number: '404',
       title: '이런, 난감하네요...',
-      detail: '죄송합니다. 찾으시는 페이지를 찾을 수 없습니다. 페이지가 이동되었거나 삭제되었을 수 있습니다. 웹 애플리케이션에서 검색해 보세요.',
+      detail:
+        '죄송합니다. 찾으시는 페이지를 찾을 수 없습니다. 페이지가 이동되었거나 삭제되었을 수 있습니다. 웹 애플리케이션에서 검색해 보세요.',
     },
     MaintenanceView: {
       title: '개선 작업 중입니다',
-      detail: '더 나은 서비스를 위해 열심히 개선하고 있어요! 곧 다시 찾아뵙겠습니다. 기다려 주셔서 감사합니다.',
+      detail:
+        '더 나은 서비스를 위해 열심히 개선하고 있어요! 곧 다시 찾아뵙겠습니다. 기다려 주셔서 감사합니다.',
     },
     LoginView: {
       title: '로그인',
@@ -118,11 +121,11 @@ export const MESSAGES_KR = {
     },
     ForgotPasswordView: {
       title: '비밀번호 찾기',
-      detail_step_1: 'Don\'t worry, we\'ll get you back! Your email.',
+      detail_step_1: "Don't worry, we'll get you back! Your email.",
       detail_step_2: '이메일로 전송된 OTP를 입력하세요.',
       detail_step_3: '지금 새 비밀번호를 설정하세요!',
       desc: '인증을 위해 이메일을 입력하세요.',
-      email: 'We\'ll send a 6-digit code to your email.',
+      email: "We'll send a 6-digit code to your email.",
       otp: 'OTP 코드 인증',
       otp_send_to: '코드를 보낸 주소',
       otp_resend: '코드 재전송까지',
@@ -220,7 +223,8 @@ export const MESSAGES_KR = {
         thankYou: {
           title: 'Thank you for information',
           reportOn: 'Your report no. is',
-          description: 'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
+          description:
+            'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
         },
         button: {
           confirm: 'Yes, I have',
@@ -944,7 +948,8 @@ export const MESSAGES_KR = {
       '중대한 사고',
       '위중한 질병',
     ],
-    description: '위의 경우에 해당하지 않으면 Durezod 앱의 채팅으로 신고하시거나 핫라인 7373으로 전화해 주세요.',
+    description:
+      '위의 경우에 해당하지 않으면 Durezod 앱의 채팅으로 신고하시거나 핫라인 7373으로 전화해 주세요.',
     button: {
       confirm: '확인',
       cancel: '취소',

@@ -99,12 +99,14 @@ export const MESSAGES_RU = {
   page: {
     PermissionView: {
       app_detail: 'Чтобы получить помощь, всегда держите включёнными следующие разрешения приложения.',
-      web_detail: '<hr>\n<h2 class="text-lg font-semibold">Как включить разрешения в браузере</h2>\n<hr>\n<p>1. Откройте браузер.</p>\n<p>2. Откройте меню, нажав на три точки "⋮" в правом верхнем углу.</p>\n<p>3. Выберите "Settings".</p>\n<p>4. Прокрутите вниз до раздела "Privacy and security".</p>\n<p>5. Выберите "Site settings".</p>\n<hr>\n<h3 class="text-base font-semibold">Разрешения:</h3>\n<p>- Местоположение: включите "Location".</p>\n<p>- Камера: включите "Camera".</p>\n<p>- Микрофон: включите "Microphone".</p>\n<p>- Уведомления: включите "Notifications".</p>\n<p>- Фото: доступ к файлам настраивается для каждого сайта отдельно, разрешите "Files", когда сайт попросит.</p>',
+      web_detail:
+        '<hr>\n<h2 class="text-lg font-semibold">Как включить разрешения в браузере</h2>\n<hr>\n<p>1. Откройте браузер.</p>\n<p>2. Откройте меню, нажав на три точки "⋮" в правом верхнем углу.</p>\n<p>3. Выберите "Settings".</p>\n<p>4. Прокрутите вниз до раздела "Privacy and security".</p>\n<p>5. Выберите "Site settings".</p>\n<hr>\n<h3 class="text-base font-semibold">Разрешения:</h3>\n<p>- Местоположение: включите "Location".</p>\n<p>- Камера: включите "Camera".</p>\n<p>- Микрофон: включите "Microphone".</p>\n<p>- Уведомления: включите "Notifications".</p>\n<p>- Фото: доступ к файлам настраивается для каждого сайта отдельно, разрешите "Files", когда сайт попросит.</p>',
     },
     NotFoundView: {
       status_number: '404',
       title: 'Неловко вышло...',
-      detail: 'Извините, запрошенная страница не найдена. Возможно, она была перемещена или удалена. Попробуйте воспользоваться поиском в веб-приложении.',
+      detail:
+        'Извините, запрошенная страница не найдена. Возможно, она была перемещена или удалена. Попробуйте воспользоваться поиском в веб-приложении.',
     },
     MaintenanceView: {
       title: 'Идут улучшения',
@@ -118,11 +120,11 @@ export const MESSAGES_RU = {
     },
     ForgotPasswordView: {
       title: 'Забыли пароль',
-      detail_step_1: 'Don\'t worry, we\'ll get you back! Your email.',
+      detail_step_1: "Don't worry, we'll get you back! Your email.",
       detail_step_2: 'Введите код OTP, отправленный на вашу почту.',
       detail_step_3: 'Задайте новый пароль!',
       desc: 'Введите адрес электронной почты для подтверждения.',
-      email: 'We\'ll send a 6-digit code to your email.',
+      email: "We'll send a 6-digit code to your email.",
       otp: 'Подтверждение кода OTP',
       otp_send_to: 'Код отправлен на',
       otp_resend: 'Повторная отправка кода через',
@@ -211,7 +213,8 @@ export const MESSAGES_RU = {
     PreChatView: {
       title: 'Сообщить о происшествии',
       sub_title: 'Сообщить о происшествии',
-      detail: 'Это обращение — просьба о помощи к Туристической полиции, а не официальное заявление в полицию.',
+      detail:
+        'Это обращение — просьба о помощи к Туристической полиции, а не официальное заявление в полицию.',
     },
     VoiceCallView: {
       hungUp: {
@@ -220,7 +223,8 @@ export const MESSAGES_RU = {
         thankYou: {
           title: 'Thank you for information',
           reportOn: 'Your report no. is',
-          description: 'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
+          description:
+            'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
         },
         button: {
           confirm: 'Yes, I have',
@@ -902,7 +906,8 @@ export const MESSAGES_RU = {
     password: 'Пароль должен содержать не менее 6 символов',
   },
   caution: {
-    user_1: 'Обратите внимание: если включена система оперативных сотрудников, необходимо выбрать зону ответственности',
+    user_1:
+      'Обратите внимание: если включена система оперативных сотрудников, необходимо выбрать зону ответственности',
     picture_1: 'Рекомендация: размер изображения 200 x 200 пикселей',
     picture_2: '(Максимум 5 МБ) Тип файла: JPG (JPEG), PNG',
     picture_1_2: 'Рекомендация: размер изображения 490 x 385 пикселей',
@@ -944,7 +949,8 @@ export const MESSAGES_RU = {
       'Серьёзная авария',
       'Тяжёлое заболевание',
     ],
-    description: 'Если ваш случай не относится ни к одному из перечисленных, сообщите о нём через чат в приложении Durezod или позвоните на горячую линию 7373, которая работает по всему Таиланду.',
+    description:
+      'Если ваш случай не относится ни к одному из перечисленных, сообщите о нём через чат в приложении Durezod или позвоните на горячую линию 7373, которая работает по всему Таиланду.',
     button: {
       confirm: 'Подтвердить',
       cancel: 'Отмена',

@@ -111,7 +111,8 @@ export const MESSAGES_TH = {
   page: {
     PermissionView: {
       app_detail: 'เพื่อให้เข้าถึงความช่วยเหลือได้ กรุณาเปิดสิทธิ์การเข้าถึงของแอปพลิเคชันไว้ตลอดเวลา ดังนี้',
-      web_detail: '<hr>\n<h2 class="text-lg font-semibold">ขั้นตอนการเปิดสิทธิ์การเข้าถึงในเบราว์เซอร์</h2>\n<hr>\n<p>1. เปิดเบราว์เซอร์ของคุณ</p>\n<p>2. เปิดเมนูโดยแตะจุดสามจุด "⋮" ที่มุมขวาบน</p>\n<p>3. เลือก "Settings"</p>\n<p>4. เลื่อนลงไปที่ "Privacy and security"</p>\n<p>5. เลือก "Site settings"</p>\n<hr>\n<h3 class="text-base font-semibold">Permission:</h3>\n<p>- ตำแหน่ง: เปิด "Location"</p>\n<p>- กล้อง: เปิด "Camera"</p>\n<p>- ไมโครโฟน: เปิด "Microphone"</p>\n<p>- การแจ้งเตือน: เปิด "Notifications"</p>\n<p>- รูปภาพ: การเข้าถึงไฟล์จัดการแยกตามแต่ละเว็บไซต์ กด "Files" เพื่ออนุญาตเมื่อเว็บไซต์ขอสิทธิ์</p>',
+      web_detail:
+        '<hr>\n<h2 class="text-lg font-semibold">ขั้นตอนการเปิดสิทธิ์การเข้าถึงในเบราว์เซอร์</h2>\n<hr>\n<p>1. เปิดเบราว์เซอร์ของคุณ</p>\n<p>2. เปิดเมนูโดยแตะจุดสามจุด "⋮" ที่มุมขวาบน</p>\n<p>3. เลือก "Settings"</p>\n<p>4. เลื่อนลงไปที่ "Privacy and security"</p>\n<p>5. เลือก "Site settings"</p>\n<hr>\n<h3 class="text-base font-semibold">Permission:</h3>\n<p>- ตำแหน่ง: เปิด "Location"</p>\n<p>- กล้อง: เปิด "Camera"</p>\n<p>- ไมโครโฟน: เปิด "Microphone"</p>\n<p>- การแจ้งเตือน: เปิด "Notifications"</p>\n<p>- รูปภาพ: การเข้าถึงไฟล์จัดการแยกตามแต่ละเว็บไซต์ กด "Files" เพื่ออนุญาตเมื่อเว็บไซต์ขอสิทธิ์</p>',
     },
     NotFoundView: {
       status_number: '404',
@@ -240,7 +241,8 @@ export const MESSAGES_TH = {
         thankYou: {
           title: 'Thank you for information',
           reportOn: 'Your report no. is',
-          description: 'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
+          description:
+            'The Tourist Police will assist you as soon as possible. You can follow the status of your report in History.',
         },
         button: {
           confirm: 'Yes, I have',
@@ -998,7 +1000,8 @@ export const MESSAGES_TH = {
       'อุบัติเหตุร้ายแรง',
       'เจ็บป่วยร้ายแรง',
     ],
-    description: 'หากเหตุของท่านไม่ตรงกับกรณีข้างต้น กรุณาแจ้งเหตุผ่านห้องสนทนาในแอป Durezod หรือโทรสายด่วน 7373 ซึ่งให้บริการนักท่องเที่ยวทั่วประเทศไทย',
+    description:
+      'หากเหตุของท่านไม่ตรงกับกรณีข้างต้น กรุณาแจ้งเหตุผ่านห้องสนทนาในแอป Durezod หรือโทรสายด่วน 7373 ซึ่งให้บริการนักท่องเที่ยวทั่วประเทศไทย',
     button: {
       confirm: 'ยืนยัน',
       cancel: 'ยกเลิก',

@@ -2,8 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { CATALOGUES, CODES, keysOf, leaves, texts, type Code } from '@/locales/catalogueFixtures'
 
 const NAMESPACES = [
-  'layout', 'divider', 'page', 'btn', 'popup', 'form', 'error', 'caution',
-  'role', 'incident_status', 'lang', 'progress', 'go_to_chat', 'sos', 'errorMessage',
+  'layout',
+  'divider',
+  'page',
+  'btn',
+  'popup',
+  'form',
+  'error',
+  'caution',
+  'role',
+  'incident_status',
+  'lang',
+  'progress',
+  'go_to_chat',
+  'sos',
+  'errorMessage',
 ]
 
 // Leaf keys per namespace, in the order of NAMESPACES.
@@ -19,54 +32,158 @@ const TOTALS: Record<Code, number> = { th: 636, en: 594, jp: 596, kr: 596, ru: 5
 
 // Keys of console and officer screens that only the Thai catalogue holds.
 const THAI_ONLY = [
-  ...['AlertView', 'AlertManageView', 'MyIncidentView', 'AllIncidentView', 'IncidentDetailView',
-    'ForwardedIncidentView', 'VideoWallView', 'DashboardView_day', 'DashboardView_month',
-    'DashboardView_year', 'AppraisalManageView', 'NewsInternalView', 'AppraisalList'].map((n) => `layout.menu.${n}`),
+  ...[
+    'AlertView',
+    'AlertManageView',
+    'MyIncidentView',
+    'AllIncidentView',
+    'IncidentDetailView',
+    'ForwardedIncidentView',
+    'VideoWallView',
+    'DashboardView_day',
+    'DashboardView_month',
+    'DashboardView_year',
+    'AppraisalManageView',
+    'NewsInternalView',
+    'AppraisalList',
+  ].map((n) => `layout.menu.${n}`),
   ...['OtherTitle', 'AlertTitle', 'NewsInternalTitle'].map((n) => `layout.menu_head.${n}`),
-  'page.OverviewView.group.DEFAULT', 'page.OverviewView.group.SOS',
-  'page.OverviewView.tab.NEW', 'page.OverviewView.tab.ACCEPTED',
-  ...['close_title', 'status_title', 'assignee_title', 'receive_title', 'detail_incident_title',
-    'process_incident_title', 'activity_incident_title'].map((n) => `popup.textarea.${n}`),
-  ...['expiryAt', 'highlight', 'externalDepartment', 'category'].flatMap((f) => [`form.${f}.label`, `form.${f}.placeholder`]),
+  'page.OverviewView.group.DEFAULT',
+  'page.OverviewView.group.SOS',
+  'page.OverviewView.tab.NEW',
+  'page.OverviewView.tab.ACCEPTED',
+  ...[
+    'close_title',
+    'status_title',
+    'assignee_title',
+    'receive_title',
+    'detail_incident_title',
+    'process_incident_title',
+    'activity_incident_title',
+  ].map((n) => `popup.textarea.${n}`),
+  ...['expiryAt', 'highlight', 'externalDepartment', 'category'].flatMap((f) => [
+    `form.${f}.label`,
+    `form.${f}.placeholder`,
+  ]),
   'caution.gdcc_account',
-  ...['MANAGER', 'INTEPETOR', 'SUPERVISOR', 'SUPPRESSOR', 'INVESTIGATOR', 'DUTY_OFFICER'].map((r) => `role.${r}`),
+  ...['MANAGER', 'INTEPETOR', 'SUPERVISOR', 'SUPPRESSOR', 'INVESTIGATOR', 'DUTY_OFFICER'].map(
+    (r) => `role.${r}`,
+  ),
 ]
 const PHONE_ONLY_IN_EN = ['form.mobile.label', 'form.mobile.placeholder']
-const BEYOND_EN = ['layout.menu.AlertManageView', 'layout.menu.AlertView', 'layout.menu.AllIncidentView', 'layout.menu.NewsInternalView']
+const BEYOND_EN = [
+  'layout.menu.AlertManageView',
+  'layout.menu.AlertView',
+  'layout.menu.AllIncidentView',
+  'layout.menu.NewsInternalView',
+]
 
 const EMPTY_EVERYWHERE = [
-  'popup.success.close_detail', 'popup.success.edit_detail', 'popup.success.send_detail',
-  'popup.success.confirm_detail', 'caution.delete_title',
-  'form.numberic.label', 'form.numberic.placeholder', 'form.type_code.label', 'form.type_code.placeholder',
-  ...['remember_me', 'keyword', 'isOpenAgent', 'notificationChannel', 'pin_location', 'updated_date',
-    'subject_user', 'assign_user', 'inspector_user', 'police_inspector', 'agency', 'result',
-    'estimate_time', 'submit_story', 'close_case'].map((f) => `form.${f}.placeholder`),
+  'popup.success.close_detail',
+  'popup.success.edit_detail',
+  'popup.success.send_detail',
+  'popup.success.confirm_detail',
+  'caution.delete_title',
+  'form.numberic.label',
+  'form.numberic.placeholder',
+  'form.type_code.label',
+  'form.type_code.placeholder',
+  ...[
+    'remember_me',
+    'keyword',
+    'isOpenAgent',
+    'notificationChannel',
+    'pin_location',
+    'updated_date',
+    'subject_user',
+    'assign_user',
+    'inspector_user',
+    'police_inspector',
+    'agency',
+    'result',
+    'estimate_time',
+    'submit_story',
+    'close_case',
+  ].map((f) => `form.${f}.placeholder`),
 ]
 
-const HUNG_UP = ['hero', 'title', 'thankYou.title', 'thankYou.reportOn', 'thankYou.description',
-  'button.confirm', 'button.callAgain'].map((k) => `page.VoiceCallView.hungUp.${k}`)
+const HUNG_UP = [
+  'hero',
+  'title',
+  'thankYou.title',
+  'thankYou.reportOn',
+  'thankYou.description',
+  'button.confirm',
+  'button.callAgain',
+].map((k) => `page.VoiceCallView.hungUp.${k}`)
 const ENGLISH_IN_RU = [
-  'layout.date', 'layout.error_detail', 'page.HomeView.sos_btn', 'page.LoginView.agent_subtitle',
-  'page.ForgotPasswordView.detail_step_1', 'page.ForgotPasswordView.email', ...HUNG_UP,
-  'form.message.label', 'form.message.placeholder', 'form.id.label', 'go_to_chat',
+  'layout.date',
+  'layout.error_detail',
+  'page.HomeView.sos_btn',
+  'page.LoginView.agent_subtitle',
+  'page.ForgotPasswordView.detail_step_1',
+  'page.ForgotPasswordView.email',
+  ...HUNG_UP,
+  'form.message.label',
+  'form.message.placeholder',
+  'form.id.label',
+  'go_to_chat',
 ]
-const REGISTER_SUCCESS = ['head', 'title', 'welcome', 'detail_1', 'detail_2'].map((k) => `page.RegisterSuccessView.${k}`)
+const REGISTER_SUCCESS = ['head', 'title', 'welcome', 'detail_1', 'detail_2'].map(
+  (k) => `page.RegisterSuccessView.${k}`,
+)
 // Texts left in English; in jp, kr and ru they are the English catalogue's own texts.
 const ENGLISH: Record<Exclude<Code, 'en'>, string[]> = {
   th: [
-    'layout.menu.PreviewView', 'layout.menu.ConferenceView', 'layout.menu.VideoWallView', 'divider.or_login_with',
-    'page.NewsView.title', 'page.PreviewView.title', 'page.HomeView.sos_btn', 'page.ResetPasswordView.title',
-    'page.ResetPasswordView.detail', 'page.ChatView.title', 'page.ChatView.location_title',
-    'page.ChatView.reply_message', 'page.ChatView.response_voice_call', 'page.ChatView.response_bot',
-    'page.ChatView.response_police', 'page.ChatView.end_conversation', 'page.ChatView.detail',
-    'page.ChatManageView.title', 'page.ChatManageView.location_title', 'page.PreChatView.title',
-    'page.PreChatView.sub_title', ...HUNG_UP, 'btn.btn_login_with_phone', 'btn.btn_fb', 'btn.btn_google',
+    'layout.menu.PreviewView',
+    'layout.menu.ConferenceView',
+    'layout.menu.VideoWallView',
+    'divider.or_login_with',
+    'page.NewsView.title',
+    'page.PreviewView.title',
+    'page.HomeView.sos_btn',
+    'page.ResetPasswordView.title',
+    'page.ResetPasswordView.detail',
+    'page.ChatView.title',
+    'page.ChatView.location_title',
+    'page.ChatView.reply_message',
+    'page.ChatView.response_voice_call',
+    'page.ChatView.response_bot',
+    'page.ChatView.response_police',
+    'page.ChatView.end_conversation',
+    'page.ChatView.detail',
+    'page.ChatManageView.title',
+    'page.ChatManageView.location_title',
+    'page.PreChatView.title',
+    'page.PreChatView.sub_title',
+    ...HUNG_UP,
+    'btn.btn_login_with_phone',
+    'btn.btn_fb',
+    'btn.btn_google',
     'btn.btn_apple',
-    ...['address', 'opening_hours', 'tourist_types', 'types', 'latitude', 'longitude', 'is_track_location',
-      'is_camera', 'is_photo', 'is_microphone', 'is_push_notification', 'is_chat', 'message'].map((f) => `form.${f}.label`),
+    ...[
+      'address',
+      'opening_hours',
+      'tourist_types',
+      'types',
+      'latitude',
+      'longitude',
+      'is_track_location',
+      'is_camera',
+      'is_photo',
+      'is_microphone',
+      'is_push_notification',
+      'is_chat',
+      'message',
+    ].map((f) => `form.${f}.label`),
     'form.message.placeholder',
   ],
-  jp: [...ENGLISH_IN_RU, 'layout.menu_head.NewsTitle', 'page.PopularPlaceView.not_found', ...REGISTER_SUCCESS],
+  jp: [
+    ...ENGLISH_IN_RU,
+    'layout.menu_head.NewsTitle',
+    'page.PopularPlaceView.not_found',
+    ...REGISTER_SUCCESS,
+  ],
   kr: [...ENGLISH_IN_RU, 'layout.menu_head.NewsTitle', 'layout.by'],
   ru: ENGLISH_IN_RU,
   cn: [...ENGLISH_IN_RU, 'layout.menu_head.NewsTitle'],
@@ -82,9 +199,14 @@ const LINE_BREAKS: Record<Code, string[]> = {
 }
 
 const RU_LEADING_NBSP = [
-  'layout.menu_head.PreviewTitle', 'layout.menu_bottom.home_title', 'page.ResetPasswordView.detail',
-  'page.TouristManageView.record_title', 'page.ChatManageView.location_title', 'page.HistoryZerezuvView.title',
-  'page.HistoryDetailZerezuvView.title', 'page.HistoryDetailZerezuvView.report_no',
+  'layout.menu_head.PreviewTitle',
+  'layout.menu_bottom.home_title',
+  'page.ResetPasswordView.detail',
+  'page.TouristManageView.record_title',
+  'page.ChatManageView.location_title',
+  'page.HistoryZerezuvView.title',
+  'page.HistoryDetailZerezuvView.title',
+  'page.HistoryDetailZerezuvView.report_no',
 ]
 const SPECIAL_SPACES: Record<Code, string[]> = {
   th: [],
@@ -109,7 +231,9 @@ const OWN_SCRIPT: Record<Code, RegExp> = {
 
 const entries = (code: Code) => [...leaves(CATALOGUES[code])]
 const keysWhere = (code: Code, test: (text: string) => boolean) =>
-  texts(code).filter(([, text]) => test(text)).map(([key]) => key)
+  texts(code)
+    .filter(([, text]) => test(text))
+    .map(([key]) => key)
 const sorted = (keys: Iterable<string>) => [...new Set(keys)].sort()
 const minus = (a: Set<string>, b: Set<string>) => sorted([...a].filter((k) => !b.has(k)))
 
@@ -172,7 +296,9 @@ describe('message catalogues', () => {
     })
 
     it.each(CODES)('%s holds special spaces only in the listed texts', (code) => {
-      expect(sorted(keysWhere(code, (text) => SPECIAL_SPACE.test(text)))).toEqual(sorted(SPECIAL_SPACES[code]))
+      expect(sorted(keysWhere(code, (text) => SPECIAL_SPACE.test(text)))).toEqual(
+        sorted(SPECIAL_SPACES[code]),
+      )
     })
 
     it('places each special space where it belongs', () => {
@@ -191,7 +317,9 @@ describe('message catalogues', () => {
     })
 
     it.each(CODES)('%s holds markup tags only in the browser permission steps', (code) => {
-      expect(keysWhere(code, (text) => /<\/?[a-z][^>]*>/i.test(text))).toEqual(['page.PermissionView.web_detail'])
+      expect(keysWhere(code, (text) => /<\/?[a-z][^>]*>/i.test(text))).toEqual([
+        'page.PermissionView.web_detail',
+      ])
     })
 
     it.each(['jp', 'kr', 'ru'] as const)('%s keeps the listed texts in English, as en has them', (code) => {
@@ -220,7 +348,11 @@ describe('message catalogues', () => {
       const english = new Set(code === 'en' ? [] : ENGLISH[code])
       const foreign = texts(code).filter(([key, text]) => {
         if (english.has(key) || key.startsWith('lang.')) return false
-        const letters = text.replace(/<[^>]*>/g, '').replace(NAMES, '').match(/\p{L}/gu) ?? []
+        const letters =
+          text
+            .replace(/<[^>]*>/g, '')
+            .replace(NAMES, '')
+            .match(/\p{L}/gu) ?? []
         const strange = letters.filter((ch) => !OWN_SCRIPT[code].test(ch) && !/\p{scx=Latin}/u.test(ch))
         const hasOwn = letters.length === 0 || letters.some((ch) => OWN_SCRIPT[code].test(ch))
         return strange.length > 0 || !hasOwn
@@ -235,12 +367,15 @@ describe('message catalogues', () => {
       ['kr', '대한민국'],
       ['ru', 'Россия'],
     ])('names language %s the same way in every catalogue', (code, name) => {
-      for (const catalogue of CODES) expect((CATALOGUES[catalogue].lang as Record<string, string>)[code]).toBe(name)
+      for (const catalogue of CODES)
+        expect((CATALOGUES[catalogue].lang as Record<string, string>)[code]).toBe(name)
     })
 
     it.each(CODES)('%s names the product Durezod', (code) => {
       expect(CATALOGUES[code].layout.appName).toBe('Durezod')
-      expect((CATALOGUES[code].page.HomeView as Record<string, string>).welcome_detail_txt).toContain('Durezod')
+      expect((CATALOGUES[code].page.HomeView as Record<string, string>).welcome_detail_txt).toContain(
+        'Durezod',
+      )
     })
   })
 })
