@@ -229,6 +229,58 @@ const OWN_SCRIPT: Record<Code, RegExp> = {
   cn: /\p{scx=Han}/u,
 }
 
+// Keys that route tables, field tables and stores name although nothing shows them; no catalogue holds them.
+const HELD_BY_NONE = [
+  ...[
+    'AlertDetailView',
+    'HistoryDetailZerezuvView',
+    'MessageView',
+    'NewsDetailView',
+    'NotificationView',
+    'PopularPlaceDetailView',
+    'PreChatView',
+    'ProfileEditTouristView',
+    'ProfileMenuView',
+    'ProfileSocialMediaAccountView',
+    'ProfileUnlinkView',
+    'SettingContactUsView',
+    'SettingLanguageView',
+    'SettingNotificationView',
+    'SettingSecurityPrivacyChangePasswordView',
+    'SettingSecurityPrivacyView',
+    'MainLayoutVazarirView',
+    'RegisterView',
+    'CreateAccountOTPView',
+    'TermConditionsView',
+    'ForgotPasswordOTPView',
+    'ForgotPasswordNewPasswordView',
+    'ResetPasswordView',
+    'PrivacyPolicyView',
+    'MainLayoutView',
+  ].map((n) => `layout.menu.${n}`),
+  'layout.menu_head.OverviewTitle',
+  ...[
+    'contactNumberCountryCode',
+    'identificationType',
+    'createdAt',
+    'incidentNumber',
+    'responsible',
+    'responsibleID',
+    'route_name',
+    'validate',
+    'locale',
+  ].flatMap((f) => [`form.${f}.label`, `form.${f}.placeholder`]),
+  ...[
+    'is_camera',
+    'is_microphone',
+    'is_photo',
+    'is_track_location',
+    'is_chat',
+    'is_push_notification',
+    'locale',
+  ].map((f) => `form.${f}.name`),
+]
+
 const entries = (code: Code) => [...leaves(CATALOGUES[code])]
 const keysWhere = (code: Code, test: (text: string) => boolean) =>
   texts(code)
@@ -280,6 +332,14 @@ describe('message catalogues', () => {
         expect(sorted(keysOf(code))).toEqual(sorted(keysOf('jp')))
       },
     )
+    it('leaves the keys that nothing shows to every catalogue', () => {
+      expect(HELD_BY_NONE).toHaveLength(51)
+      for (const code of CODES)
+        expect(
+          HELD_BY_NONE.filter((key) => keysOf(code).has(key)),
+          code,
+        ).toEqual([])
+    })
   })
 
   describe('texts', () => {
