@@ -1,0 +1,25 @@
+type MessageGroup = { [key: string]: string | MessageGroup }
+
+/** The shape every catalogue shares: fifteen namespaces, text leaves, and one list. */
+export interface MessageCatalogue {
+  layout: MessageGroup
+  divider: MessageGroup
+  page: MessageGroup
+  btn: MessageGroup
+  popup: MessageGroup
+  form: MessageGroup
+  error: MessageGroup
+  caution: MessageGroup
+  role: MessageGroup
+  incident_status: MessageGroup
+  lang: MessageGroup
+  progress: MessageGroup
+  go_to_chat: string
+  sos: {
+    title: string
+    conditions: string[]
+    description: string
+    button: { confirm: string; cancel: string }
+  }
+  errorMessage: MessageGroup
+}
