@@ -1,0 +1,55 @@
+import { markRaw } from 'vue'
+import type { AnyObject, ObjectSchema } from 'yup'
+import { ENUM_MUTATION, ENUM_MUTATION_STATUS } from '@/core/enums/enums'
+import { extractFieldValues } from '@/core/forms/extractFieldValues'
+import type { FieldErrors, FieldTable, FieldValues } from '@/core/forms/FieldTable'
+
+export type MutationStatus = (typeof ENUM_MUTATION_STATUS)[keyof typeof ENUM_MUTATION_STATUS]
+export type MutationAction = (typeof ENUM_MUTATION)[keyof typeof ENUM_MUTATION]
+
+/** The flags a screen reads to show its spinner and its success or caution popup. */
+export interface MutationFlags {
+  loading: boolean
+  actionStatus: MutationStatus | null
+  isSuccess: boolean
+}
+
+/** What every form store holds; a store adds its endpoint instances and shaping lists beside it. */
+export interface FormStoreState<R> extends MutationFlags {
+  isRequired: FieldTable
+  result: R
+  sendResult: Record<string, unknown>
+  error: FieldErrors
+  validationSchema: ObjectSchema<AnyObject> | null
+  action: MutationAction | null
+  isOpen: boolean
+  isCancel: boolean
+  isDelete: boolean
+}
+
+/**
+ * The first state of a form store, for its `state()`: run again by `$reset`, so `result` starts again from
+ * the table. The table is copied first, so editing `result` (pushing into a list the table starts empty)
+ * never changes the table that the next reset starts from.
+ */
+export function formStoreState<T extends FieldTable>(
+  table: T,
+  schema: ObjectSchema<AnyObject> | null = null,
+): FormStoreState<FieldValues<T>> {
+  const fresh = structuredClone(table)
+  return {
+    isRequired: fresh,
+    result: extractFieldValues(fresh),
+    sendResult: {},
+    error: {},
+    // A schema is a rule set, not data the screen edits: it stays out of the reactive state.
+    validationSchema: schema ? markRaw(schema) : null,
+    loading: false,
+    action: null,
+    actionStatus: null,
+    isSuccess: false,
+    isOpen: false,
+    isCancel: false,
+    isDelete: false,
+  }
+}
