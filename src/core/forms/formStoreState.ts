@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, type Raw } from 'vue'
 import type { AnyObject, ObjectSchema } from 'yup'
 import { ENUM_MUTATION, ENUM_MUTATION_STATUS } from '@/core/enums/enums'
 import { extractFieldValues } from '@/core/forms/extractFieldValues'
@@ -20,7 +20,8 @@ export interface FormStoreState<R> extends MutationFlags {
   result: R
   sendResult: Record<string, unknown>
   error: FieldErrors
-  validationSchema: ObjectSchema<AnyObject> | null
+  /** Kept raw: a rule set is not data the screen edits, and a reactive copy would only cost time */
+  validationSchema: Raw<ObjectSchema<AnyObject>> | null
   action: MutationAction | null
   isOpen: boolean
   isCancel: boolean
@@ -42,7 +43,6 @@ export function formStoreState<T extends FieldTable>(
     result: extractFieldValues(fresh),
     sendResult: {},
     error: {},
-    // A schema is a rule set, not data the screen edits: it stays out of the reactive state.
     validationSchema: schema ? markRaw(schema) : null,
     loading: false,
     action: null,
