@@ -1,6 +1,6 @@
 // The build publishes the manifest among the assets under a name carrying its content hash, so a new
-// release is never answered from a stale cache.
-import manifestUrl from '../../../package.json?url'
+// release is never answered from a stale cache; it is kept a file of its own even though it is small.
+import manifestUrl from '../../../package.json?url&no-inline'
 
 /** The version of the running release, read from the published package manifest. */
 export async function fetchAppVersion(): Promise<string> {

@@ -40,6 +40,7 @@ export function zonedDateParts(moment: Date, timeZone: string = deviceTimeZone()
   return {
     date: `${parts.year}-${parts.month}-${parts.day}`,
     weekday: parts.weekday,
-    secondsOfDay: Number(parts.hour) * 3600 + Number(parts.minute) * 60 + Number(parts.second),
+    // Some engines write midnight as hour 24 even on a 23-hour clock.
+    secondsOfDay: (Number(parts.hour) % 24) * 3600 + Number(parts.minute) * 60 + Number(parts.second),
   }
 }
