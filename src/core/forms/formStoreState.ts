@@ -29,9 +29,23 @@ export interface FormStoreState<R> extends MutationFlags {
 }
 
 /**
- * The first state of a form store, for its `state()`: run again by `$reset`, so `result` starts again from
- * the table. The table is copied first, so editing `result` (pushing into a list the table starts empty)
- * never changes the table that the next reset starts from.
+ * The first state of a form store, for its `state()`. A form store is built like this:
+ *
+ *   export const useNoteFormStore = defineStore(NOTE_FORM_STORE_ID, {
+ *     state: () => ({ ...formStoreState(NOTE_FIELDS, NOTE_SCHEMA), fetchNote: new NoteApi() }),
+ *     actions: {
+ *       create(body: NoteBody): Promise<Note> {
+ *         return runCall(this, () => this.fetchNote.Create(body))
+ *       },
+ *       onSubmit(event?: Event): Promise<Note | true | undefined> {
+ *         return runSubmit(this, { event, call: (result) => this.create(cleanPayload(result)) })
+ *       },
+ *     },
+ *   })
+ *
+ * `state()` runs again on `$reset`, so `result` starts again from the table. The table is copied first, so
+ * editing `result` (pushing into a list the table starts empty) never changes what the next reset starts
+ * from.
  */
 export function formStoreState<T extends FieldTable>(
   table: T,

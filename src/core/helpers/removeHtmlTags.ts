@@ -3,7 +3,7 @@ const TAG = /<[^>]*>/g
 const UNCLOSED_TAG = /<[^>]*$/
 
 /**
- * The plain text of a piece of markup (news, alerts), every tag replaced by one space. Entities are
+ * The plain text of some markup (news, alerts), every tag replaced by one space. Entities are
  * decoded by an inert parser, which runs no script and loads nothing. The answer is text: show it with
  * text interpolation, never as markup.
  */
