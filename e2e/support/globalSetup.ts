@@ -1,7 +1,7 @@
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { buildEnv, startStack, type SeededAccount, type Stack } from '../../dev/stack'
-import { serveStatic } from '../../dev/server/serveStatic'
+import { serveStatic } from '../../dev/static/serveStatic'
 
 // Ports of their own, so a running `npm start` does not get in the way.
 const E2E_PORTS = { emulator: 9199, command: 5011, agent: 5012, tourist: 5013, chat: 5014 }

@@ -6,6 +6,50 @@ import { enums } from '@/core/enums/enums'
 import { asyncGoogleMapsLoader } from '@/core/maps/asyncGoogleMapsLoader'
 import type { KVRPluginApi } from '@/core/native/KVRPlugin'
 import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
+import { addMinutesToCurrentTime } from '@/core/helpers/addMinutesToCurrentTime'
+import { calculateDate } from '@/core/helpers/calculateDate'
+import { calculateMinutesDifference } from '@/core/helpers/calculateMinutesDifference'
+import { calculateTimeColor } from '@/core/helpers/calculateTimeColor'
+import { calculateTimeDifference } from '@/core/helpers/calculateTimeDifference'
+import { checkNullAndConvert } from '@/core/helpers/checkNullAndConvert'
+import { classStatus } from '@/core/helpers/classStatus'
+import { convertEnumToArray } from '@/core/helpers/convertEnumToArray'
+import { convertNumber } from '@/core/helpers/convertNumber'
+import { convertString } from '@/core/helpers/convertString'
+import { extractMetadata } from '@/core/helpers/extractMetadata'
+import { filterNewsByLocale } from '@/core/helpers/filterNewsByLocale'
+import { findByIdAndRemove } from '@/core/helpers/findByIdAndRemove'
+import { findIndexById } from '@/core/helpers/findIndexById'
+import { findIndexesOfImages } from '@/core/helpers/findIndexesOfImages'
+import { findIndexesOfLocations } from '@/core/helpers/findIndexesOfLocations'
+import { findPlaceholder } from '@/core/helpers/findPlaceholder'
+import { findStatusDetail } from '@/core/helpers/findStatusDetail'
+import { findTranslationIndexByLocale } from '@/core/helpers/findTranslationIndexByLocale'
+import { formattedStatus } from '@/core/helpers/formattedStatus'
+import { getColorStatus } from '@/core/helpers/getColorStatus'
+import { getContentByLocale } from '@/core/helpers/getContentByLocale'
+import { getDataFromLocalStorage } from '@/core/helpers/getDataFromLocalStorage'
+import { groupNewsByContentDate } from '@/core/helpers/groupNewsByContentDate'
+import { handleKeydown } from '@/core/helpers/handleKeydown'
+import { hasNameAndValue } from '@/core/helpers/hasNameAndValue'
+import { inArray } from '@/core/helpers/inArray'
+import { isArrayOfStringsOrObjects } from '@/core/helpers/isArrayOfStringsOrObjects'
+import { isEqual } from '@/core/helpers/isEqual'
+import { isObjectEmpty } from '@/core/helpers/isObjectEmpty'
+import { isOpenNow } from '@/core/helpers/isOpenNow'
+import { isPast } from '@/core/helpers/isPast'
+import { popUnique } from '@/core/helpers/popUnique'
+import { pushUnique } from '@/core/helpers/pushUnique'
+import { removeById } from '@/core/helpers/removeById'
+import { removeEmptyValues } from '@/core/helpers/removeEmptyValues'
+import { removeHtmlTags } from '@/core/helpers/removeHtmlTags'
+import { replaceAll } from '@/core/helpers/replaceAll'
+import { replaceString } from '@/core/helpers/replaceString'
+import { saveDataToLocalStorage } from '@/core/helpers/saveDataToLocalStorage'
+import { searchIncidentByIDOrTouristName } from '@/core/helpers/searchIncidentByIDOrTouristName'
+import { substr } from '@/core/helpers/substr'
+import { transformData } from '@/core/helpers/transformData'
+import { transformUserData } from '@/core/helpers/transformUserData'
 import { getProjectType } from '@/core/router/getProjectType'
 import { pendingHelper } from '@/core/startup/pendingHelper'
 import { solidIcons } from '@/shell/icons/solidIcons'
@@ -30,58 +74,58 @@ export function globalProperties(handles: StartupHandles) {
     ['$enums', enums],
     ['$solidIcons', solidIcons],
     ['$outlineIcons', outlineIcons],
-    ['$convertString', pendingHelper('$convertString')],
-    ['$convertNumber', pendingHelper('$convertNumber')],
-    ['$convertEnumToArray', pendingHelper('$convertEnumToArray')],
-    ['$classStatus', pendingHelper('$classStatus')],
-    ['$formattedStatus', pendingHelper('$formattedStatus')],
-    ['$inArray', pendingHelper('$inArray')],
-    ['$transformData', pendingHelper('$transformData')],
-    ['$transformUserData', pendingHelper('$transformUserData')],
-    ['$isObjectEmpty', pendingHelper('$isObjectEmpty')],
-    ['$removeEmptyValues', pendingHelper('$removeEmptyValues')],
-    ['$checkNullAndConvert', pendingHelper('$checkNullAndConvert')],
-    ['$replaceString', pendingHelper('$replaceString')],
-    ['$hasNameAndValue', pendingHelper('$hasNameAndValue')],
-    ['$findIndexById', pendingHelper('$findIndexById')],
-    ['$findPlaceholder', pendingHelper('$findPlaceholder')],
-    ['$isArrayOfStringsOrObjects', pendingHelper('$isArrayOfStringsOrObjects')],
-    ['$findIndexesOfImages', pendingHelper('$findIndexesOfImages')],
-    ['$findIndexesOfLocations', pendingHelper('$findIndexesOfLocations')],
-    ['$handleKeydown', pendingHelper('$handleKeydown')],
-    ['$removeHtmlTags', pendingHelper('$removeHtmlTags')],
-    ['$searchIncidentByIDOrTouristName', pendingHelper('$searchIncidentByIDOrTouristName')],
-    ['$calculateTimeDifference', pendingHelper('$calculateTimeDifference')],
+    ['$convertString', convertString],
+    ['$convertNumber', convertNumber],
+    ['$convertEnumToArray', convertEnumToArray],
+    ['$classStatus', classStatus],
+    ['$formattedStatus', formattedStatus],
+    ['$inArray', inArray],
+    ['$transformData', transformData],
+    ['$transformUserData', transformUserData],
+    ['$isObjectEmpty', isObjectEmpty],
+    ['$removeEmptyValues', removeEmptyValues],
+    ['$checkNullAndConvert', checkNullAndConvert],
+    ['$replaceString', replaceString],
+    ['$hasNameAndValue', hasNameAndValue],
+    ['$findIndexById', findIndexById],
+    ['$findPlaceholder', findPlaceholder],
+    ['$isArrayOfStringsOrObjects', isArrayOfStringsOrObjects],
+    ['$findIndexesOfImages', findIndexesOfImages],
+    ['$findIndexesOfLocations', findIndexesOfLocations],
+    ['$handleKeydown', handleKeydown],
+    ['$removeHtmlTags', removeHtmlTags],
+    ['$searchIncidentByIDOrTouristName', searchIncidentByIDOrTouristName],
+    ['$calculateTimeDifference', calculateTimeDifference],
     ['$configLightbox', pendingHelper('$configLightbox')],
-    ['$findStatusDetail', pendingHelper('$findStatusDetail')],
-    ['$saveDataToLocalStorage', pendingHelper('$saveDataToLocalStorage')],
-    ['$getDataFromLocalStorage', pendingHelper('$getDataFromLocalStorage')],
-    ['$substr', pendingHelper('$substr')],
+    ['$findStatusDetail', findStatusDetail],
+    ['$saveDataToLocalStorage', saveDataToLocalStorage],
+    ['$getDataFromLocalStorage', getDataFromLocalStorage],
+    ['$substr', substr],
     ['$isCommandCenterApp', isCommandCenterApp],
-    ['$isEqual', pendingHelper('$isEqual')],
+    ['$isEqual', isEqual],
     ['$KVRPlugin', handles.KVRPlugin],
     ['$PermissionsPlugin', handles.PermissionsPlugin],
     ['$chatSocket', handles.chatSocket],
     ['$voiceSocket', handles.voiceSocket],
     ['$getProjectType', getProjectType],
     ['$addDeviceToken', pendingHelper('$addDeviceToken')],
-    ['$isOpenNow', pendingHelper('$isOpenNow')],
-    ['$filterNewsByLocale', pendingHelper('$filterNewsByLocale')],
-    ['$groupNewsByContentDate', pendingHelper('$groupNewsByContentDate')],
-    ['$getColorStatus', pendingHelper('$getColorStatus')],
-    ['$addMinutesToCurrentTime', pendingHelper('$addMinutesToCurrentTime')],
-    ['$extractMetadata', pendingHelper('$extractMetadata')],
-    ['$calculateDate', pendingHelper('$calculateDate')],
-    ['$isPast', pendingHelper('$isPast')],
-    ['$findByIdAndRemove', pendingHelper('$findByIdAndRemove')],
-    ['$removeById', pendingHelper('$removeById')],
-    ['$calculateTimeColor', pendingHelper('$calculateTimeColor')],
-    ['$calculateMinutesDifference', pendingHelper('$calculateMinutesDifference')],
-    ['$replaceAll', pendingHelper('$replaceAll')],
-    ['$getContentByLocale', pendingHelper('$getContentByLocale')],
-    ['$pushUnique', pendingHelper('$pushUnique')],
-    ['$popUnique', pendingHelper('$popUnique')],
-    ['$findTranslationIndexByLocale', pendingHelper('$findTranslationIndexByLocale')],
+    ['$isOpenNow', isOpenNow],
+    ['$filterNewsByLocale', filterNewsByLocale],
+    ['$groupNewsByContentDate', groupNewsByContentDate],
+    ['$getColorStatus', getColorStatus],
+    ['$addMinutesToCurrentTime', addMinutesToCurrentTime],
+    ['$extractMetadata', extractMetadata],
+    ['$calculateDate', calculateDate],
+    ['$isPast', isPast],
+    ['$findByIdAndRemove', findByIdAndRemove],
+    ['$removeById', removeById],
+    ['$calculateTimeColor', calculateTimeColor],
+    ['$calculateMinutesDifference', calculateMinutesDifference],
+    ['$replaceAll', replaceAll],
+    ['$getContentByLocale', getContentByLocale],
+    ['$pushUnique', pushUnique],
+    ['$popUnique', popUnique],
+    ['$findTranslationIndexByLocale', findTranslationIndexByLocale],
     ['$asyncGoogleMapsLoader', asyncGoogleMapsLoader],
   ] as const
 }

@@ -1,0 +1,19 @@
+import { pathSegments } from '@/core/forms/pathSegments'
+
+/**
+ * Deletes each dotted path in place (members that the back end owns); a path through a missing member is
+ * skipped. Answers the same record.
+ */
+export function deletePaths<T>(record: T, paths: readonly string[]): T {
+  for (const path of paths) {
+    const segments = pathSegments(path)
+    const last = segments.pop() as string
+    let holder: unknown = record
+    for (const segment of segments) {
+      if (!holder) break
+      holder = (holder as Record<string, unknown>)[segment]
+    }
+    if (holder && typeof holder === 'object') delete (holder as Record<string, unknown>)[last]
+  }
+  return record
+}

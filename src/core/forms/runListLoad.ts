@@ -1,0 +1,48 @@
+import { ENUM_MUTATION_STATUS } from '@/core/enums/enums'
+import type { MutationFlags } from '@/core/forms/formStoreState'
+import type { ListPaging, PagedAnswer } from '@/core/forms/listStoreState'
+
+// Shared by every list store and never reset, so a request made before a store's `$reset` can never pass
+// for one made after it.
+let lastToken = 0
+
+export interface ListLoadOptions<T> {
+  /** The page asked for; it becomes `currentPage` once its answer arrives */
+  page: number
+  /** The one list call */
+  call: () => Promise<PagedAnswer<T>>
+  /** Pass a failure on to the screen (page-by-page moves) instead of only flagging it */
+  rethrow?: boolean
+}
+
+/**
+ * Loads one page of a list store. Only the answer to the latest request is taken: an answer or a failure
+ * that arrives after a newer request (or after the store was reset) is dropped and answers undefined. A
+ * failure keeps the page and the rows that were shown.
+ */
+export async function runListLoad<T>(
+  store: MutationFlags & ListPaging<T>,
+  options: ListLoadOptions<T>,
+): Promise<PagedAnswer<T> | undefined> {
+  const token = ++lastToken
+  store.requestToken = token
+  store.loading = true
+  let answer: PagedAnswer<T>
+  try {
+    answer = await options.call()
+  } catch (failure) {
+    if (store.requestToken !== token) return undefined
+    store.actionStatus = ENUM_MUTATION_STATUS.ERROR
+    store.loading = false
+    if (options.rethrow) throw failure
+    return undefined
+  }
+  if (store.requestToken !== token) return undefined
+  store.tableResults = answer
+  store.currentPage = options.page
+  store.actionStatus = ENUM_MUTATION_STATUS.SUCCESS
+  store.totalPage = answer.totalPages
+  store.total = answer.total
+  store.loading = false
+  return answer
+}

@@ -1,0 +1,4 @@
+/** A chat message as the chat lists hold it. */
+export interface ChatListItem {
+  message?: { type?: string; content?: unknown } | null
+}
