@@ -33,6 +33,8 @@ export function createAppI18n() {
     // A key that no catalogue holds shows as the key itself; that is expected, not worth a warning.
     missingWarn: false,
     fallbackWarn: false,
+    // The one markup text is the permission help, which is sanitised before it is shown.
+    warnHtmlMessage: false,
   })
 }
 
