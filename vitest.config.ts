@@ -4,7 +4,13 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // The identity SDK's browser build, as in the apps: phone-code sign-in exists only there.
+      { find: /^@firebase\/auth$/, replacement: fileURLToPath(new URL('./node_modules/@firebase/auth/dist/esm/index.js', import.meta.url)) },
+    ],
+  },
   // The unit tests see the console's settings; tests that need the phone build set the mode themselves.
   envDir: fileURLToPath(new URL('./app/vazarir', import.meta.url)),
   test: {
@@ -12,5 +18,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'app/**/*.test.ts', 'dev/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
+    // Resolved like the app's own imports, so every part shares one browser build of the identity SDK.
+    server: { deps: { inline: ['@capacitor-firebase/authentication', /node_modules\/firebase\//, /@firebase\/auth/] } },
   },
 })

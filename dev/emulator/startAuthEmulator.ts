@@ -1,13 +1,12 @@
 import { spawn } from 'node:child_process'
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { findFreePort } from '../backend/http/httpIo.ts'
 
 export const AUTH_EMULATOR_PROJECT_ID = 'demo-durezod'
 
-const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url))
-const BASE_CONFIG = fileURLToPath(new URL('./firebase.json', import.meta.url))
+const REPO_ROOT = resolve(import.meta.dirname, '../..')
+const BASE_CONFIG = resolve(import.meta.dirname, 'firebase.json')
 const FIREBASE_BIN = join(REPO_ROOT, 'node_modules', '.bin', 'firebase')
 const TMP_DIR = join(REPO_ROOT, 'dev', '.tmp')
 

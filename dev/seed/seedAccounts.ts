@@ -2,7 +2,7 @@
 // who has accepted the terms, one who has not, and an identity that the back end does not know.
 // The passwords are test values for the local identity emulator only; no deployment knows them.
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import type { AuthEmulatorClient } from '../emulator/AuthEmulatorClient.ts'
 import type { PoliceUserRecord } from '../backend/data/PoliceUserRecord.ts'
 import type { TouristAccountRecord } from '../backend/data/TouristAccountRecord.ts'
@@ -51,7 +51,7 @@ const CALL_ROLES = new Set(['SUPERVISOR', 'INTEPETOR', 'DUTY_OFFICER'])
 function mailboxSetting(name: string): string {
   const fromEnv = process.env[name]
   if (fromEnv) return fromEnv
-  const file = fileURLToPath(new URL('../../app/vazarir/.env', import.meta.url))
+  const file = resolve(import.meta.dirname, '../../app/vazarir/.env')
   const line = readFileSync(file, 'utf8')
     .split('\n')
     .find((l) => l.startsWith(`${name}=`))

@@ -12,6 +12,7 @@ import {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
+  signInWithPhoneNumber,
   signOut,
   type AuthCredential,
   type User,
@@ -20,9 +21,10 @@ import { appConfig } from '@/core/config/appConfig'
 import { webAuth } from '@/core/firebase/cloudApp'
 import { identityPlugin } from '@/core/firebase/identityPlugin'
 
-// One session, held by the web identity handle on every platform: in a browser the identity plugin runs on
-// that handle; on a phone the plugin only fetches a provider's credential natively and the handle signs in
-// with it, so tokens, sign-out and state changes have a single source.
+// One session, held by the web identity handle on every platform. In a browser the handle does everything
+// (the identity plugin's browser side is the same SDK); on a phone the plugin only does what needs the
+// device — a provider's dialog, the phone-code check — and the handle signs in with the result, so tokens,
+// sign-out and state changes have a single source.
 
 export type SocialProvider = 'FACEBOOK' | 'GOOGLE' | 'APPLE'
 export type SignInProvider = 'EMAIL' | SocialProvider | 'PHONE'
@@ -38,15 +40,11 @@ export function signedInAccount(): User | null {
 }
 
 export async function signInWithEmail(email: string, password: string): Promise<User> {
-  if (native()) return (await signInWithEmailAndPassword(webAuth, email, password)).user
-  await identityPlugin.signInWithEmailAndPassword({ email, password })
-  return requireUser()
+  return (await signInWithEmailAndPassword(webAuth, email, password)).user
 }
 
 export async function signInWithToken(token: string): Promise<User> {
-  if (native()) return (await signInWithCustomToken(webAuth, token)).user
-  await identityPlugin.signInWithCustomToken({ token })
-  return requireUser()
+  return (await signInWithCustomToken(webAuth, token)).user
 }
 
 function requireUser(): User {
@@ -119,6 +117,10 @@ export async function linkProvider(provider: SocialProvider): Promise<User> {
  * with the signed-in account, or with the service's refusal.
  */
 export async function signInWithPhone(ask: (question: string) => Promise<string | null>): Promise<User> {
+  if (!native()) {
+    const confirmation = await signInWithPhoneNumber(webAuth, (await ask(PHONE_NUMBER_PROMPT)) ?? '', recaptcha())
+    return (await confirmation.confirm((await ask(PHONE_CODE_PROMPT)) ?? '')).user
+  }
   const handles: PluginListenerHandle[] = []
   try {
     const finished = new Promise<void>((resolve, reject) => {
@@ -139,7 +141,7 @@ export async function signInWithPhone(ask: (question: string) => Promise<string 
           await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
         )
         const phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
-        await identityPlugin.signInWithPhoneNumber({ phoneNumber, recaptchaVerifier: native() ? undefined : recaptcha() })
+        await identityPlugin.signInWithPhoneNumber({ phoneNumber })
       })().catch(reject)
     })
     await finished
@@ -149,18 +151,21 @@ export async function signInWithPhone(ask: (question: string) => Promise<string 
   }
 }
 
-let verifier: RecaptchaVerifier | null = null
+let verifier: { check: RecaptchaVerifier; container: HTMLElement } | null = null
 
+/** A fresh check for each attempt: a used one does not answer again. */
 function recaptcha(): RecaptchaVerifier {
   // With the identity emulator no check is loaded from outside; a deployment gets an invisible check.
   if (appConfig.authEmulatorUrl) webAuth.settings.appVerificationDisabledForTesting = true
-  if (!verifier) {
-    const container = document.createElement('div')
-    container.hidden = true
-    document.body.append(container)
-    verifier = new RecaptchaVerifier(webAuth, container, { size: 'invisible' })
+  if (verifier) {
+    verifier.check.clear()
+    verifier.container.remove()
   }
-  return verifier
+  const container = document.createElement('div')
+  container.hidden = true
+  document.body.append(container)
+  verifier = { check: new RecaptchaVerifier(webAuth, container, { size: 'invisible' }), container }
+  return verifier.check
 }
 
 /** Keeps the session across app starts (LOCAL) or only while the app runs (SESSION). */
@@ -170,6 +175,6 @@ export async function rememberSession(remember: boolean): Promise<void> {
 
 /** Signs out of the plugin and then of the handle, waiting for each. */
 export async function signOutEverywhere(): Promise<void> {
-  await identityPlugin.signOut()
+  if (native()) await identityPlugin.signOut()
   await signOut(webAuth)
 }

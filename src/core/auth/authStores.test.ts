@@ -1,0 +1,235 @@
+// Both auth stores against the real identity emulator and the stand-in back end.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Stack } from '../../../dev/stack'
+
+// Fixed ports of this file's own stack: the settings are read when the modules load.
+const PORTS = vi.hoisted(() => ({ emulator: 9391, command: 6391, agent: 6392, tourist: 6393, chat: 6394 }))
+const ask = vi.hoisted(() => vi.fn<(question: string) => Promise<string | null>>())
+// Which build the stores believe they run in.
+const build = vi.hoisted(() => ({ console: true }))
+
+vi.mock('@/core/config/appConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/config/appConfig')>()
+  const at = (port: number) => `http://127.0.0.1:${port}`
+  return {
+    ...real,
+    get isCommandCenterApp() {
+      return build.console
+    },
+    appConfig: {
+      ...real.appConfig,
+      commandApiUrl: at(PORTS.command),
+      agentApiUrl: at(PORTS.agent),
+      touristApiUrl: at(PORTS.tourist),
+      authEmulatorUrl: at(PORTS.emulator),
+      cloudApp: { ...real.appConfig.cloudApp, projectId: 'demo-durezod' },
+    },
+  }
+})
+// The user's answers to the phone prompts.
+vi.mock('@/core/auth/askUser', () => ({ askUser: ask }))
+
+const { startStack } = await import('../../../dev/stack')
+const { useAuthStore } = await import('@/core/auth/useAuthStore')
+const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
+const { webAuth } = await import('@/core/firebase/cloudApp')
+const { createApiClient } = await import('@/core/api/createApiClient')
+const { signOutEverywhere, PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identityGateway')
+
+let stack: Stack
+
+beforeAll(async () => {
+  stack = await startStack(PORTS)
+}, 60_000)
+afterAll(async () => {
+  await stack?.stop()
+})
+beforeEach(async () => {
+  await signOutEverywhere()
+  localStorage.clear()
+  setActivePinia(createPinia())
+  window.history.replaceState({}, '', '/')
+  await fetch(`${stack.urls.command}/__standin/reset`, { method: 'POST' })
+  ask.mockReset()
+})
+
+const account = (key: string) => {
+  const found = stack.accounts.find((a) => a.key === key)
+  if (!found) throw new Error(`no seeded account ${key}`)
+  return found
+}
+
+/** Preferences as the browser keeps them. */
+function stored(key: string): string | null {
+  return localStorage.getItem(`CapacitorStorage.${key}`)
+}
+
+function failNext(api: 'command' | 'agent' | 'tourist', path: string, status: number) {
+  return fetch(`${stack.urls[api]}/__standin/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path, status }),
+  })
+}
+
+/** An unsigned custom token, which the emulator accepts as the back end's. */
+function customToken(uid: string): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url')
+  const now = Math.floor(Date.now() / 1000)
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
+    aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
+    iss: 'stand-in@demo-durezod.iam.gserviceaccount.com',
+    sub: 'stand-in@demo-durezod.iam.gserviceaccount.com',
+    uid,
+    iat: now,
+    exp: now + 3600,
+  })}.`
+}
+
+describe('useAuthStore (console)', () => {
+  it('signs in with an ID-card name through the agreed mailbox and keeps the session', async () => {
+    const admin = account('console-admin')
+    const store = useAuthStore()
+    await store.login({ email: admin.signInName!, password: admin.password })
+
+    expect(webAuth.currentUser?.email).toBe(admin.email)
+    expect(store.user).toMatchObject({ id: admin.uid, role: 'ADMIN' })
+    expect(store.displayRole).toBe('ADMIN')
+    expect(stored('authToken-Vazarir')).toBe(store.token)
+    expect(JSON.parse(stored('authProfile-Vazarir')!)).toEqual({
+      email: admin.email,
+      phoneNumber: null,
+      displayName: expect.anything(),
+      provider: 'EMAIL',
+    })
+    expect(JSON.parse(stored('authUser-Vazarir')!).id).toBe(admin.uid)
+    expect(stored('useSharedStore-1.1.0-Vazarir:getProjectType')).toBe('command')
+  })
+
+  it('keeps the sign-in when the back end cannot answer, with no user yet', async () => {
+    const manager = account('console-manager')
+    await failNext('command', '/v1/me', 503)
+    const store = useAuthStore()
+    await expect(store.login({ email: manager.email, password: manager.password })).resolves.toBeDefined()
+    expect(store.user).toBeNull()
+    expect(store.token).toBeTruthy()
+    expect(stored('authProfile-Vazarir')).not.toBeNull()
+  })
+
+  it('passes a refused password to the screen and stores nothing', async () => {
+    const store = useAuthStore()
+    await expect(store.login({ email: account('console-admin').email, password: 'wrong-password' })).rejects.toThrow()
+    expect(store.token).toBeNull()
+    expect(stored('authToken-Vazarir')).toBeNull()
+  })
+
+  it('removes exactly the session keys at sign-out and keeps language, permissions and chat room', async () => {
+    const admin = account('console-admin')
+    const store = useAuthStore()
+    await store.login({ email: admin.email, password: admin.password })
+    const id = 'useSharedStore-1.1.0-Vazarir'
+    for (const key of [`${id}:mode`, `${id}:submenuOpen`, `${id}:deviceToken`, `${id}:locale`, `${id}:is_camera`, `${id}:is_microphone`, 'roomId']) {
+      localStorage.setItem(`CapacitorStorage.${key}`, 'x')
+    }
+
+    await store.logout()
+
+    const left = Object.keys(localStorage).map((k) => k.replace('CapacitorStorage.', ''))
+    expect(left.sort()).toEqual(['roomId', `${id}:is_camera`, `${id}:is_microphone`, `${id}:locale`].sort())
+    expect([store.user, store.token, store.registerProfile]).toEqual([null, null, null])
+    expect(webAuth.currentUser).toBeNull()
+  })
+})
+
+describe('useAuthStoreZerezuv (phone)', () => {
+  beforeAll(() => {
+    build.console = false
+  })
+  afterAll(() => {
+    build.console = true
+  })
+
+  it('signs a tourist in and sends the renewed token on the next request', async () => {
+    const tourist = account('tourist-consent')
+    const store = useAuthStoreZerezuv()
+    const user = await store.login({ email: tourist.email, password: tourist.password })
+    expect(user).toMatchObject({ id: tourist.uid, consent: true })
+    expect(store.sharedStoreName).toBe('useSharedStore-1.1.0-Zerezuv')
+
+    const client = createApiClient({ isFile: false }, 'zerezuv', 'tourist')
+    const first = (await client.get('/v1/me')).config.headers.Authorization
+    const renewed = await webAuth.currentUser!.getIdToken(true)
+    const second = (await client.get('/v1/me')).config.headers.Authorization
+    expect(first).toBe(`Bearer ${store.token}`)
+    expect(second).toBe(`Bearer ${renewed}`)
+  })
+
+  it('fetches an officer from the officer API on officer paths', async () => {
+    window.history.replaceState({}, '', '/agent/login')
+    const officer = account('officer')
+    const store = useAuthStoreZerezuv()
+    await store.login({ email: officer.signInName!, password: officer.password })
+    expect(store.user).toMatchObject({ id: officer.uid, role: 'AGENT' })
+    expect(stored('useSharedStore-1.1.0-Zerezuv:getProjectType')).toBe('agent')
+  })
+
+  it('logs the failed step and fails when the back end cannot answer, keeping what was stored', async () => {
+    const tourist = account('tourist-consent')
+    localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:locale', 'JP')
+    await failNext('tourist', '/v1/me', 500)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = useAuthStoreZerezuv()
+
+    await expect(store.login({ email: tourist.email, password: tourist.password })).rejects.toMatchObject({
+      response: { status: 500 },
+    })
+    expect(log).toHaveBeenCalledWith('login -> get failed', expect.anything())
+    expect(store.user).toBeNull()
+    expect(stored('authToken-Zerezuv')).toBe(store.token)
+    expect(stored('authProfile-Zerezuv')).not.toBeNull()
+    expect(stored('useSharedStore-1.1.0-Zerezuv:locale')).toBe('JP')
+  })
+
+  it('keeps the identity token after a custom-token sign-in, never the custom token', async () => {
+    const tourist = account('tourist-consent')
+    const token = customToken(tourist.uid)
+    const store = useAuthStoreZerezuv()
+    await store.loginWithCustomToken(token)
+    expect(store.user?.id).toBe(tourist.uid)
+    expect(store.token).not.toBe(token)
+    expect(store.token).toBe(await webAuth.currentUser!.getIdToken())
+    expect(stored('authToken-Zerezuv')).toBe(store.token)
+  })
+
+  it('signs in with a phone code; a number the back end does not know yet leaves the user empty', async () => {
+    const phoneNumber = '+66811112222'
+    ask.mockImplementation(async (question) => {
+      if (question === PHONE_NUMBER_PROMPT) return phoneNumber
+      const codes = await fetch(`${stack.urls.emulator}/emulator/v1/projects/demo-durezod/verificationCodes`)
+      const { verificationCodes } = (await codes.json()) as { verificationCodes: { phoneNumber: string; code: string }[] }
+      return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code ?? null
+    })
+    const store = useAuthStoreZerezuv()
+    await store.loginWithThirdParty('PHONE')
+
+    expect(ask.mock.calls.map(([q]) => q)).toEqual([PHONE_NUMBER_PROMPT, PHONE_CODE_PROMPT])
+    expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+    expect(store.user).toBeNull()
+    expect(store.token).toBeTruthy()
+    expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ phoneNumber, provider: 'PHONE' })
+  })
+
+  it('ends a phone sign-in with the refusal when the code is wrong', async () => {
+    ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? '+66833334444' : '000000'))
+    const store = useAuthStoreZerezuv()
+    await expect(store.loginWithThirdParty('PHONE')).rejects.toThrow()
+    expect(store.token).toBeNull()
+  })
+
+  it('does nothing for a provider it does not know', async () => {
+    const store = useAuthStoreZerezuv()
+    await store.loginWithThirdParty('MYSPACE')
+    expect([store.token, stored('authToken-Zerezuv'), webAuth.currentUser]).toEqual([null, null, null])
+  })
+})

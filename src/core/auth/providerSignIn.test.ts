@@ -1,0 +1,116 @@
+// Provider sign-in and linking on a phone: the native plugin hands over a provider's credential, and the
+// app signs the identity handle in with it. The emulator accepts a made-up provider token, so the same path
+// runs here with the plugin's answer given.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Stack } from '../../../dev/stack'
+
+const PORTS = vi.hoisted(() => ({ emulator: 9392, command: 6395, agent: 6396, tourist: 6397, chat: 6398 }))
+const plugin = vi.hoisted(() => ({
+  signInWithGoogle: vi.fn(),
+  signInWithApple: vi.fn(),
+  linkWithGoogle: vi.fn(),
+  signOut: vi.fn(async () => {}),
+}))
+
+vi.mock('@/core/config/appConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/config/appConfig')>()
+  const at = (port: number) => `http://127.0.0.1:${port}`
+  return {
+    ...real,
+    isCommandCenterApp: false,
+    appConfig: {
+      ...real.appConfig,
+      commandApiUrl: at(PORTS.command),
+      agentApiUrl: at(PORTS.agent),
+      touristApiUrl: at(PORTS.tourist),
+      authEmulatorUrl: at(PORTS.emulator),
+      cloudApp: { ...real.appConfig.cloudApp, projectId: 'demo-durezod' },
+    },
+  }
+})
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>()
+  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } }
+})
+// The device's provider dialogs, which cannot run here.
+vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
+
+const { startStack } = await import('../../../dev/stack')
+const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
+const { webAuth } = await import('@/core/firebase/cloudApp')
+const { signOutEverywhere } = await import('@/core/auth/identityGateway')
+
+let stack: Stack
+
+beforeAll(async () => {
+  stack = await startStack(PORTS)
+}, 60_000)
+afterAll(async () => {
+  await stack?.stop()
+})
+beforeEach(async () => {
+  await signOutEverywhere()
+  localStorage.clear()
+  setActivePinia(createPinia())
+  window.history.replaceState({}, '', '/login')
+})
+
+/** A provider ID token as the emulator accepts it. */
+const googleToken = (sub: string, email: string) =>
+  JSON.stringify({ sub, email, email_verified: true, name: 'Provider Person' })
+
+const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`)
+
+describe('useAuthStoreZerezuv provider sign-in', () => {
+  it('signs a new tourist in with the provider credential and leaves the user for the registration', async () => {
+    plugin.signInWithGoogle.mockResolvedValue({
+      credential: { providerId: 'google.com', idToken: googleToken('g-new-1', 'new.person@example.com') },
+    })
+    const store = useAuthStoreZerezuv()
+    await store.loginWithThirdParty('GOOGLE')
+
+    expect(plugin.signInWithGoogle).toHaveBeenCalledWith({ skipNativeAuth: true })
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId)).toEqual(['google.com'])
+    expect(store.user).toBeNull()
+    expect(stored('authToken-Zerezuv')).toBe(store.token)
+    expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ email: 'new.person@example.com', provider: 'GOOGLE' })
+  })
+
+  it('reports a back-end failure other than "not registered" to the screen', async () => {
+    plugin.signInWithGoogle.mockResolvedValue({
+      credential: { providerId: 'google.com', idToken: googleToken('g-new-2', 'other.person@example.com') },
+    })
+    await fetch(`${stack.urls.tourist}/__standin/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/v1/me', status: 503 }),
+    })
+    const store = useAuthStoreZerezuv()
+    await expect(store.loginWithThirdParty('GOOGLE')).rejects.toMatchObject({ response: { status: 503 } })
+    expect(store.user).toBeNull()
+  })
+
+  it('links a provider to the signed-in tourist and keeps him signed in', async () => {
+    const tourist = stack.accounts.find((a) => a.key === 'tourist-consent')!
+    const store = useAuthStoreZerezuv()
+    await store.login({ email: tourist.email, password: tourist.password })
+    plugin.signInWithGoogle.mockResolvedValue({
+      credential: { providerId: 'google.com', idToken: googleToken('g-link-1', tourist.email) },
+    })
+
+    await store.linkWithThirdParty('GOOGLE')
+
+    expect(webAuth.currentUser?.uid).toBe(tourist.uid)
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password'])
+    expect(store.user?.id).toBe(tourist.uid)
+    expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('GOOGLE')
+  })
+
+  it('passes a cancelled provider dialog to the screen and stores nothing', async () => {
+    plugin.signInWithApple.mockRejectedValue(new Error('The user cancelled'))
+    const store = useAuthStoreZerezuv()
+    await expect(store.loginWithThirdParty('APPLE')).rejects.toThrow('The user cancelled')
+    expect([store.token, stored('authToken-Zerezuv')]).toEqual([null, null])
+  })
+})
