@@ -13,9 +13,8 @@ import { useSharedStoreZerezuv } from '@/core/shared/useSharedStoreZerezuv'
  */
 export async function setAppLanguage(language: Locale | string): Promise<void> {
   const upper = language.toUpperCase() as Locale
-  const [store, id] = isCommandCenterApp
-    ? [useSharedStoreVazarir(), SHARED_STORE_ID_VAZARIR]
-    : [useSharedStoreZerezuv(), SHARED_STORE_ID_ZEREZUV]
+  const store = isCommandCenterApp ? useSharedStoreVazarir() : useSharedStoreZerezuv()
+  const id = isCommandCenterApp ? SHARED_STORE_ID_VAZARIR : SHARED_STORE_ID_ZEREZUV
   store.locale = upper
   await Promise.all([
     setPreference(sharedKey(id, 'locale'), upper),
