@@ -1,6 +1,5 @@
 // Both auth stores against the real identity emulator and the stand-in back end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import type { Stack } from '../../../dev/stack'
 
 // Fixed ports of this file's own stack: the settings are read when the modules load.
@@ -30,35 +29,19 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
 // The user's answers to the phone prompts.
 vi.mock('@/core/auth/askUser', () => ({ askUser: ask }))
 
-const { startStack } = await import('../../../dev/stack')
+const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
 const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 const { createApiClient } = await import('@/core/api/createApiClient')
-const { signOutEverywhere, PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identityGateway')
+const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identityGateway')
 
+const { stack: currentStack, account } = useSignInStack(PORTS)
 let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack(PORTS)
-}, 60_000)
-afterAll(async () => {
-  await stack?.stop()
-})
-beforeEach(async () => {
-  await signOutEverywhere()
-  localStorage.clear()
-  setActivePinia(createPinia())
-  window.history.replaceState({}, '', '/')
-  await fetch(`${stack.urls.command}/__standin/reset`, { method: 'POST' })
+beforeEach(() => {
+  stack = currentStack()
   ask.mockReset()
 })
-
-const account = (key: string) => {
-  const found = stack.accounts.find((a) => a.key === key)
-  if (!found) throw new Error(`no seeded account ${key}`)
-  return found
-}
 
 /** Preferences as the browser keeps them. */
 function stored(key: string): string | null {

@@ -1,8 +1,7 @@
 // Provider sign-in and linking on a phone: the native plugin hands over a provider's credential, and the
 // app signs the identity handle in with it. The emulator accepts a made-up provider token, so the same path
 // runs here with the plugin's answer given.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Stack } from '../../../dev/stack'
 
 const PORTS = vi.hoisted(() => ({ emulator: 9392, command: 6395, agent: 6396, tourist: 6397, chat: 6398 }))
@@ -36,24 +35,14 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 // The device's provider dialogs, which cannot run here.
 vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
 
-const { startStack } = await import('../../../dev/stack')
+const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
-const { signOutEverywhere } = await import('@/core/auth/identityGateway')
 
+const { stack: currentStack, account } = useSignInStack(PORTS, '/login')
 let stack: Stack
-
-beforeAll(async () => {
-  stack = await startStack(PORTS)
-}, 60_000)
-afterAll(async () => {
-  await stack?.stop()
-})
-beforeEach(async () => {
-  await signOutEverywhere()
-  localStorage.clear()
-  setActivePinia(createPinia())
-  window.history.replaceState({}, '', '/login')
+beforeEach(() => {
+  stack = currentStack()
 })
 
 /** A provider ID token as the emulator accepts it. */
@@ -92,7 +81,7 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
   })
 
   it('links a provider to the signed-in tourist and keeps him signed in', async () => {
-    const tourist = stack.accounts.find((a) => a.key === 'tourist-consent')!
+    const tourist = account('tourist-consent')
     const store = useAuthStoreZerezuv()
     await store.login({ email: tourist.email, password: tourist.password })
     plugin.signInWithGoogle.mockResolvedValue({
