@@ -96,11 +96,17 @@ describe('chart transforms', () => {
         { label: 'CLOSED', backgroundColor: '#6B7280' },
         { label: 'REJECTED', backgroundColor: '#DC2626' },
       ])
-      expect(buildStatusChart({}, HOST)).toEqual({ labels: [], datasets: fixed.map((d) => ({ ...d, data: [] })) })
+      expect(buildStatusChart({}, HOST)).toEqual({
+        labels: [],
+        datasets: fixed.map((d) => ({ ...d, data: [] })),
+      })
     })
 
     it('puts each count in its day column and leaves the others empty', () => {
-      const chart = buildStatusChart({ '2024-01-01': { NEW: 2 }, '2024-01-02T20:00:00Z': { NEW: 1, CLOSED: 4 } }, HOST)
+      const chart = buildStatusChart(
+        { '2024-01-01': { NEW: 2 }, '2024-01-02T20:00:00Z': { NEW: 1, CLOSED: 4 } },
+        HOST,
+      )
       expect(chart.labels).toEqual(['1 Jan 2024', '3 Jan 2024'])
       expect(chart.datasets.find((d) => d.label === 'NEW')?.data).toEqual([2, 1])
       expect(chart.datasets.find((d) => d.label === 'CLOSED')?.data).toEqual([null, 4])

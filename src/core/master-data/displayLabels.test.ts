@@ -11,6 +11,9 @@ import { statusLabel } from '@/core/master-data/statusLabel'
 import { statusOptions } from '@/core/master-data/statusOptions'
 import { titleByCodeAndLocale } from '@/core/master-data/titleByCodeAndLocale'
 
+type LabelOf = (key: string | null, lang: string) => string | undefined
+type LabelRow = [string | null, string | undefined, string | undefined]
+
 describe('display labels', () => {
   describe('statusLabel', () => {
     it.each([
@@ -87,8 +90,8 @@ describe('display labels', () => {
         [null, 'ไม่ระบุ', 'Not Specified'],
       ],
     ],
-  ] as const)('%s', (_, label, rows) => {
-    it.each(rows)('names %s', (key, th, en) => {
+  ] as [string, LabelOf, LabelRow[]][])('%s', (_, label, rows) => {
+    it.each<LabelRow>(rows)('names %s', (key, th, en) => {
       expect(label(key, 'TH')).toBe(th)
       expect(label(key, 'EN')).toBe(en)
       expect(label(key, 'KR')).toBe(en)
@@ -160,7 +163,9 @@ describe('display labels', () => {
   })
 
   describe('joinAreaFullNames', () => {
-    const area = (th: string, en: string) => ({ content: [entry('TH', { fullName: th }), entry('EN', { fullName: en })] })
+    const area = (th: string, en: string) => ({
+      content: [entry('TH', { fullName: th }), entry('EN', { fullName: en })],
+    })
 
     it.each([
       ['no list', undefined, 'TH', '-'],

@@ -14,7 +14,10 @@ export const entry = (locale: Locale, fields: Omit<LocalizedContent, 'locale'> =
   ...fields,
 })
 
-export const coded = ({ code = 'C1', content = [] }: Partial<CodedRecord> = {}): CodedRecord => ({ code, content })
+export const coded = ({ code = 'C1', content = [] }: Partial<CodedRecord> = {}): CodedRecord => ({
+  code,
+  content,
+})
 
 export const station = ({ code = 'A_01_01', content = [] }: Partial<CodedRecord> = {}): CodedRecord => ({
   code,
@@ -50,9 +53,15 @@ export const org = (code: string, level: number, parentCode: string, th: string,
     code,
     level,
     parentCode,
-    content: [entry('TH', { fullName: th, shortName: `${th}.` }), entry('EN', { fullName: en, shortName: `${en}.` })],
+    content: [
+      entry('TH', { fullName: th, shortName: `${th}.` }),
+      entry('EN', { fullName: en, shortName: `${en}.` }),
+    ],
   })
 
 export const role = (code: Role, title = `title ${code}`): RoleRecord => ({ code, title })
 
-export const place = (id: number, th?: string): AddressRecord => ({ id, name: th === undefined ? {} : { TH: th } })
+export const place = (id: number, th?: string): AddressRecord => ({
+  id,
+  name: th === undefined ? {} : { TH: th },
+})

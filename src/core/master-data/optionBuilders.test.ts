@@ -10,11 +10,31 @@ import { toTitleOptions } from '@/core/master-data/toTitleOptions'
 describe('option builders', () => {
   describe('toFieldOptions', () => {
     it.each([
-      ['the field of the locale entry', [entry('TH', { fullName: 'นาย' }), entry('EN', { name: 'Mr' })], 'TH', 'นาย'],
-      ['the English name when the locale entry is missing', [entry('EN', { fullName: 'Mister', name: 'Mr' })], 'TH', 'Mr'],
-      ['the English name when the field is empty', [entry('TH', { fullName: '' }), entry('EN', { name: 'Mr' })], 'TH', 'Mr'],
+      [
+        'the field of the locale entry',
+        [entry('TH', { fullName: 'นาย' }), entry('EN', { name: 'Mr' })],
+        'TH',
+        'นาย',
+      ],
+      [
+        'the English name when the locale entry is missing',
+        [entry('EN', { fullName: 'Mister', name: 'Mr' })],
+        'TH',
+        'Mr',
+      ],
+      [
+        'the English name when the field is empty',
+        [entry('TH', { fullName: '' }), entry('EN', { name: 'Mr' })],
+        'TH',
+        'Mr',
+      ],
       ['the empty text when neither is there', [entry('CN', { fullName: '先生' })], 'TH', ''],
-      ['the English entry field for English', [entry('TH', { fullName: 'นาย' }), entry('EN', { fullName: 'Mister' })], 'EN', 'Mister'],
+      [
+        'the English entry field for English',
+        [entry('TH', { fullName: 'นาย' }), entry('EN', { fullName: 'Mister' })],
+        'EN',
+        'Mister',
+      ],
     ])('labels by %s', (_, content, locale, label) => {
       expect(toFieldOptions([coded({ code: 'MR', content })], locale)).toEqual([{ label, value: 'MR' }])
     })
@@ -74,8 +94,18 @@ describe('option builders', () => {
 
   describe('toTitleOptions', () => {
     it.each([
-      ['the title of the locale', [entry('TH', { title: 'ลักทรัพย์' }), entry('EN', { title: 'Theft' })], 'TH', 'ลักทรัพย์'],
-      ['the English title when the locale has none', [entry('TH', { title: 'ลักทรัพย์' }), entry('EN', { title: 'Theft' })], 'RU', 'Theft'],
+      [
+        'the title of the locale',
+        [entry('TH', { title: 'ลักทรัพย์' }), entry('EN', { title: 'Theft' })],
+        'TH',
+        'ลักทรัพย์',
+      ],
+      [
+        'the English title when the locale has none',
+        [entry('TH', { title: 'ลักทรัพย์' }), entry('EN', { title: 'Theft' })],
+        'RU',
+        'Theft',
+      ],
       ['the English name when there is no English title', [entry('EN', { name: 'Theft' })], 'RU', 'Theft'],
       ['the empty text when there is no English entry', [entry('TH', { title: 'ลักทรัพย์' })], 'RU', ''],
     ])('labels by %s', (_, content, locale, label) => {
