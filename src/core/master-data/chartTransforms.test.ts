@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import 'dayjs/locale/th'
 import { buildCategoryChart } from '@/core/master-data/buildCategoryChart'
 import { buildDateChart } from '@/core/master-data/buildDateChart'
 import { buildStatusChart, STATUS_CHART_COLOURS } from '@/core/master-data/buildStatusChart'
@@ -30,6 +32,18 @@ describe('chart transforms', () => {
       ['a wall time without a zone', '2024-12-31T23:00:00', 'day', '31 Dec 2024'],
     ])('shows %s as the host clock does', (_, key, period, label) => {
       expect(hostDateLabel(key, period, HOST)).toBe(label)
+    })
+  })
+
+  describe('month names', () => {
+    afterEach(() => {
+      dayjs.locale('en')
+    })
+
+    it('follow the language of the date library', () => {
+      dayjs.locale('th')
+      expect(hostDateLabel('2024-01-05', 'day', HOST)).toBe('5 ม.ค. 2024')
+      expect(hostDateLabel('2024-01-05', 'month', HOST)).toBe('ม.ค. 2024')
     })
   })
 
@@ -143,6 +157,11 @@ describe('chart transforms', () => {
     it.each([
       ['adds up a code over every group', { a: { '10': 1, '20': 2 }, b: { '10': 4 } }, { '10': 5, '20': 2 }],
       ['skips empty groups', { a: null, b: {} }, {}],
+      [
+        'keeps a code named like an object member as a code',
+        JSON.parse('{"a":{"__proto__":2},"b":{"__proto__":1}}'),
+        JSON.parse('{"__proto__":3}'),
+      ],
       ['answers nothing for no input', undefined, {}],
     ])('%s', (_, groups, totals) => {
       expect(sumCountsByCode(groups)).toEqual(totals)
