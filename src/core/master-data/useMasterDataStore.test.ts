@@ -194,19 +194,29 @@ describe('useMasterDataStore', () => {
       },
     )
 
-    it('drops a late answer for a province chosen before the current one', async () => {
-      const store = useMasterDataStore()
-      const first = deferred<unknown[]>()
-      const second = deferred<unknown[]>()
-      api.command.listDistrict.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-      const loadingFirst = store.listDistrict(10)
-      const loadingSecond = store.listDistrict(20)
-      second.resolve([place(2001, 'เขต 20')])
-      await loadingSecond
-      first.resolve([place(1001, 'เขต 10')])
-      await loadingFirst
-      expect(store.districts.map((d) => d.id)).toEqual([2001])
-    })
+    it.each([
+      ['listDistrict', 'districts', [10], [20]],
+      ['listSubDistrict', 'subDistricts', [10, 1001], [10, 1002]],
+      ['listStations', 'stations', [10, 1001], [20, 0]],
+      ['listExternalDepartments', 'externalDepartments', [10], [20]],
+      ['listInformer', 'informers', [{ name: 'So' }], [{ name: 'Som' }]],
+    ] as const)(
+      '%s drops a late answer to a choice made before the current one',
+      async (action, list, before, now) => {
+        const store = useMasterDataStore()
+        const first = deferred<unknown[]>()
+        const second = deferred<unknown[]>()
+        api.command[action].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+        const run = store[action] as (...a: unknown[]) => Promise<void>
+        const loadingFirst = run(...before)
+        const loadingSecond = run(...now)
+        second.resolve([{ id: 'current', code: 'current' }])
+        await loadingSecond
+        first.resolve([{ id: 'stale', code: 'stale' }])
+        await loadingFirst
+        expect(store[list]).toEqual([{ id: 'current', code: 'current' }])
+      },
+    )
 
     it('keeps the answer that arrives last for a list without choices', async () => {
       const store = useMasterDataStore()
