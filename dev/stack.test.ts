@@ -140,10 +140,10 @@ describe('startStack', () => {
 
   describe('routes nobody implemented', () => {
     it('answers 501 naming the method and path, with or without a token', async () => {
-      const anonymous = await call('command', '/v1/incidents/42/progress', { method: 'POST' })
+      const anonymous = await call('command', '/v1/incidents/42/witnesses', { method: 'POST' })
       const signedIn = await call('agent', '/v2/anything', { token: await tokenOf('officer') })
       expect(anonymous.status).toBe(501)
-      expect(anonymous.body.error).toMatchObject({ method: 'POST', path: '/v1/incidents/42/progress' })
+      expect(anonymous.body.error).toMatchObject({ method: 'POST', path: '/v1/incidents/42/witnesses' })
       expect(signedIn.status).toBe(501)
       expect(signedIn.body.error).toMatchObject({ method: 'GET', path: '/v2/anything' })
     })
@@ -192,7 +192,8 @@ describe('startStack', () => {
         method: 'PATCH',
         token,
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ password: 'New-Secret-1' }),
+        // Too weak to be taken, so the admin's password stays as seeded.
+        body: JSON.stringify({ password: 'weak' }),
       })
       const entries = await journal('command')
       expect(entries).toMatchObject([
@@ -204,7 +205,7 @@ describe('startStack', () => {
           status: 200,
           uid: account('console-admin').uid,
         },
-        { method: 'PATCH', path: '/v1/me:password', status: 501, body: { password: '***' } },
+        { method: 'PATCH', path: '/v1/me:password', status: 400, body: { password: '***' } },
       ])
       expect(JSON.stringify(entries)).not.toContain(token)
 
