@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { io, type Socket } from 'socket.io-client'
-import { findFreePort } from './backend/http/httpIo.ts'
-import { startStack, type Stack } from './stack.ts'
+import type { Stack } from './stack.ts'
+import { startStackOnFreePorts } from './testing/standinHarness.ts'
 
 let stack: Stack
 
 beforeAll(async () => {
-  const ports = { emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }
-  for (const key of Object.keys(ports) as (keyof typeof ports)[]) ports[key] = await findFreePort()
-  stack = await startStack(ports)
-}, 60_000)
+  stack = await startStackOnFreePorts()
+}, 120_000)
 
 afterAll(async () => {
   await stack?.stop()

@@ -20,14 +20,39 @@ export interface CallResult {
   bytes: Buffer
 }
 
+const START_ATTEMPTS = 4
+
+/**
+ * A stack on ports that were free a moment ago. Test files start their stacks side by side, so another one
+ * can take a port between the probe and the start; then it tries again on fresh ports.
+ */
+export async function startStackOnFreePorts(): Promise<Stack> {
+  for (let attempt = 1; ; attempt++) {
+    const ports = { emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }
+    const taken = new Set<number>()
+    for (const key of Object.keys(ports) as (keyof typeof ports)[]) {
+      let port = await findFreePort()
+      while (taken.has(port)) port = await findFreePort()
+      taken.add(port)
+      ports[key] = port
+    }
+    try {
+      return await startStack(ports)
+    } catch (error) {
+      const portClash = /port|EADDRINUSE|stopped before it answered|ECONNRESET|fetch failed/i.test(
+        String(error),
+      )
+      if (!portClash || attempt >= START_ATTEMPTS) throw error
+    }
+  }
+}
+
 export function useStandinStack() {
   let stack: Stack | undefined
 
   beforeAll(async () => {
-    const ports = { emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }
-    for (const key of Object.keys(ports) as (keyof typeof ports)[]) ports[key] = await findFreePort()
-    stack = await startStack(ports)
-  }, 60_000)
+    stack = await startStackOnFreePorts()
+  }, 120_000)
 
   afterAll(async () => {
     await stack?.stop()
@@ -55,7 +80,12 @@ export function useStandinStack() {
     const res = await fetch(`${running().urls[api]}${path}`, { method: init.method ?? 'GET', headers, body })
     const bytes = Buffer.from(await res.arrayBuffer())
     const isJson = (res.headers.get('content-type') ?? '').includes('json')
-    return { status: res.status, headers: res.headers, body: isJson ? JSON.parse(bytes.toString('utf8')) : undefined, bytes }
+    return {
+      status: res.status,
+      headers: res.headers,
+      body: isJson ? JSON.parse(bytes.toString('utf8')) : undefined,
+      bytes,
+    }
   }
 
   return {

@@ -21,7 +21,13 @@ describe('parseMultipart', () => {
   it('reads the fields and files of a form, keeping the bytes of a file as sent', () => {
     const bytes = Buffer.from([0x89, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff])
     const body = Buffer.concat([
-      form('--XyZ', 'Content-Disposition: form-data; name="file"; filename="a \\"b\\".png"', 'Content-Type: image/png', '', ''),
+      form(
+        '--XyZ',
+        'Content-Disposition: form-data; name="file"; filename="a \\"b\\".png"',
+        'Content-Type: image/png',
+        '',
+        '',
+      ),
       bytes,
       form('', '--XyZ', 'Content-Disposition: form-data; name="accept"', '', 'image/*', '--XyZ--', ''),
     ])
@@ -36,10 +42,19 @@ describe('parseMultipart', () => {
 
   it.each([
     ['a body that does not start with the boundary', form('junk', '--B', '--B--')],
-    ['a body without its closing boundary', form('--B', 'Content-Disposition: form-data; name="a"', '', 'text')],
+    [
+      'a body without its closing boundary',
+      form('--B', 'Content-Disposition: form-data; name="a"', '', 'text'),
+    ],
     ['a part without a name', form('--B', 'Content-Disposition: form-data', '', 'x', '--B--')],
-    ['a part that is not form-data', form('--B', 'Content-Disposition: attachment; name="a"', '', 'x', '--B--')],
-    ['a header line without a colon', form('--B', 'Content-Disposition: form-data; name="a"', 'broken', '', 'x', '--B--')],
+    [
+      'a part that is not form-data',
+      form('--B', 'Content-Disposition: attachment; name="a"', '', 'x', '--B--'),
+    ],
+    [
+      'a header line without a colon',
+      form('--B', 'Content-Disposition: form-data; name="a"', 'broken', '', 'x', '--B--'),
+    ],
   ])('refuses %s', (_, body) => {
     expect(() => parseMultipart(body, 'B')).toThrow(MultipartError)
   })

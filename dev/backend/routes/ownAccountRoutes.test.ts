@@ -16,8 +16,16 @@ describe('ownAccountRoutes', () => {
       ['tourist', 'tourist-consent'],
     ] as const)('adds a push token to the %s account once, however often it is sent', async (api, key) => {
       const token = await s.tokenOf(key)
-      const first = await s.call(api, '/v1/me/devices', { method: 'POST', token, json: { deviceToken: 'push-1' } })
-      const again = await s.call(api, '/v1/me/devices', { method: 'POST', token, json: { deviceToken: 'push-1' } })
+      const first = await s.call(api, '/v1/me/devices', {
+        method: 'POST',
+        token,
+        json: { deviceToken: 'push-1' },
+      })
+      const again = await s.call(api, '/v1/me/devices', {
+        method: 'POST',
+        token,
+        json: { deviceToken: 'push-1' },
+      })
       expect([first.status, again.status]).toEqual([201, 200])
       expect((await s.call(api, '/v1/me', { token })).body.devices).toEqual([{ deviceToken: 'push-1' }])
     })

@@ -19,7 +19,14 @@ describe('touristAccountRoutes', () => {
       const res = await s.call('tourist', '/v1/me', {
         method: 'PUT',
         token,
-        json: { ...me, id: 'someone-else', name: 'Bob Walker', locale: 'JP', consent: true, devices: [{ deviceToken: 'x' }] },
+        json: {
+          ...me,
+          id: 'someone-else',
+          name: 'Bob Walker',
+          locale: 'JP',
+          consent: true,
+          devices: [{ deviceToken: 'x' }],
+        },
       })
       expect(res.status).toBe(200)
       expect((await s.call('tourist', '/v1/me', { token })).body).toMatchObject({
@@ -31,22 +38,25 @@ describe('touristAccountRoutes', () => {
       })
     })
 
-    it.each([
-      [{ gender: 'OTHER' }],
-      [{ locale: 'FR' }],
-      [{ email: 'tourist.consent@example.com' }],
-    ])('refuses %j', async (change) => {
-      const token = await s.tokenOf('tourist-no-consent')
-      const res = await s.call('tourist', '/v1/me', { method: 'PUT', token, json: change })
-      expect(res.status).toBeGreaterThanOrEqual(400)
-      expect(res.status).toBeLessThan(500)
-    })
+    it.each([[{ gender: 'OTHER' }], [{ locale: 'FR' }], [{ email: 'tourist.consent@example.com' }]])(
+      'refuses %j',
+      async (change) => {
+        const token = await s.tokenOf('tourist-no-consent')
+        const res = await s.call('tourist', '/v1/me', { method: 'PUT', token, json: change })
+        expect(res.status).toBeGreaterThanOrEqual(400)
+        expect(res.status).toBeLessThan(500)
+      },
+    )
   })
 
   describe('GET /v1/register', () => {
     it('answers the registration flags without a token', async () => {
       const res = await s.call('tourist', '/v1/register')
-      expect(res.body).toEqual({ identificationNumber: true, loginWithFacebook: true, loginWithPhoneNumber: true })
+      expect(res.body).toEqual({
+        identificationNumber: true,
+        loginWithFacebook: true,
+        loginWithPhoneNumber: true,
+      })
     })
   })
 
@@ -57,7 +67,11 @@ describe('touristAccountRoutes', () => {
       const created = await s.call('tourist', '/v1/register', { method: 'POST', token, json: body })
       const again = await s.call('tourist', '/v1/register', { method: 'POST', token, json: body })
       expect(created.status).toBe(201)
-      expect(created.body).toMatchObject({ id: s.account('unregistered').uid, email: 'unregistered@example.com', consent: false })
+      expect(created.body).toMatchObject({
+        id: s.account('unregistered').uid,
+        email: 'unregistered@example.com',
+        consent: false,
+      })
       expect(again.status).toBe(409)
       expect((await s.call('tourist', '/v1/me', { token })).body.name).toBe('Chen Wei')
     })
@@ -76,16 +90,29 @@ describe('touristAccountRoutes', () => {
   describe('POST /v2/register', () => {
     it('creates the identity and the record for an e-mail and password and answers a custom token for it', async () => {
       const email = 'new.traveller@example.com'
-      expect((await s.call('tourist', '/v2/register/duplicate-check', { method: 'POST', json: { email } })).body).toEqual({ duplicated: false })
+      expect(
+        (await s.call('tourist', '/v2/register/duplicate-check', { method: 'POST', json: { email } })).body,
+      ).toEqual({ duplicated: false })
       const res = await s.call('tourist', '/v2/register', {
         method: 'POST',
-        json: { email, password: 'Travel-2024x', contactNumberCountryCode: 'TH', contactNumber: '0899999999' },
+        json: {
+          email,
+          password: 'Travel-2024x',
+          contactNumberCountryCode: 'TH',
+          contactNumber: '0899999999',
+        },
       })
       expect(res.status).toBe(201)
       const token = await s.stack.emulator.signInWithCustomToken(res.body.token)
       await s.call('tourist', '/v2/me', { method: 'PUT', token, json: { consent: true } })
-      expect((await s.call('tourist', '/v1/me', { token })).body).toMatchObject({ email, contactNumber: '0899999999', consent: true })
-      expect((await s.call('tourist', '/v2/register/duplicate-check', { method: 'POST', json: { email } })).body).toEqual({ duplicated: true })
+      expect((await s.call('tourist', '/v1/me', { token })).body).toMatchObject({
+        email,
+        contactNumber: '0899999999',
+        consent: true,
+      })
+      expect(
+        (await s.call('tourist', '/v2/register/duplicate-check', { method: 'POST', json: { email } })).body,
+      ).toEqual({ duplicated: true })
     })
   })
 
@@ -95,11 +122,17 @@ describe('touristAccountRoutes', () => {
       const asked = await s.call('tourist', '/v1/forgot-password', { method: 'POST', json: { email } })
       const { otp, ref } = (await codeFor(email)).body
       expect(ref).toBe(asked.body.ref)
-      const login = await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { otp, email, ref } })
+      const login = await s.call('tourist', '/v1/login-with-otp', {
+        method: 'POST',
+        json: { otp, email, ref },
+      })
       expect(login.status).toBe(200)
       const token = await s.stack.emulator.signInWithCustomToken(login.body.token)
       expect((await s.call('tourist', '/v1/me', { token })).body.id).toBe(s.account('tourist-consent').uid)
-      const replay = await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { otp, email, ref } })
+      const replay = await s.call('tourist', '/v1/login-with-otp', {
+        method: 'POST',
+        json: { otp, email, ref },
+      })
       expect(replay.status).toBe(400)
     })
 
@@ -110,13 +143,19 @@ describe('touristAccountRoutes', () => {
       const email = s.account('tourist-consent').email
       await s.call('tourist', '/v1/forgot-password', { method: 'POST', json: { email } })
       const { otp, ref } = (await codeFor(email)).body
-      const res = await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { email, ...change(otp, ref) } })
+      const res = await s.call('tourist', '/v1/login-with-otp', {
+        method: 'POST',
+        json: { email, ...change(otp, ref) },
+      })
       expect(res.status).toBe(400)
       expect(res.body).not.toHaveProperty('token')
     })
 
     it('answers an unknown address like a known one, without sending a code', async () => {
-      const res = await s.call('tourist', '/v1/forgot-password', { method: 'POST', json: { email: 'nobody@example.com' } })
+      const res = await s.call('tourist', '/v1/forgot-password', {
+        method: 'POST',
+        json: { email: 'nobody@example.com' },
+      })
       expect(res.status).toBe(200)
       expect(res.body.ref).toEqual(expect.any(String))
       expect((await codeFor('nobody@example.com')).status).toBe(404)
@@ -127,8 +166,11 @@ describe('touristAccountRoutes', () => {
       await s.call('tourist', '/v1/forgot-password', { method: 'POST', json: { email } })
       const { otp, ref } = (await codeFor(email)).body
       const wrong = otp === '000000' ? '111111' : '000000'
-      for (let i = 0; i < 5; i++) await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { otp: wrong, email, ref } })
-      expect((await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { otp, email, ref } })).status).toBe(400)
+      for (let i = 0; i < 5; i++)
+        await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { otp: wrong, email, ref } })
+      expect(
+        (await s.call('tourist', '/v1/login-with-otp', { method: 'POST', json: { otp, email, ref } })).status,
+      ).toBe(400)
     })
   })
 })
