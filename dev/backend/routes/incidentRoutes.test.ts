@@ -190,6 +190,20 @@ describe('incidentRoutes', () => {
       })
     })
 
+    it.each([
+      ['console-supervisor', IDS.forwarded, 201],
+      ['console-duty-officer', IDS.forwarded, 403],
+      ['console-intepetor', IDS.waiting, 403],
+    ])('lets %s hand incident %s to a field officer: %i', async (key, id, status) => {
+      const res = await send(
+        'POST',
+        `/v1/incidents/${id}/progress`,
+        { status: 'WAITING', assigneeID: 'uid-officer' },
+        key,
+      )
+      expect(res.status).toBe(status)
+    })
+
     it('keeps the status for a note without one', async () => {
       await send('POST', `/v1/incidents/${IDS.forwarded}/progress`, {
         detail: 'Called the marine police again',

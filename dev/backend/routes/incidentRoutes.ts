@@ -21,6 +21,7 @@ import {
   requirePoliceUser,
 } from './requestValues.ts'
 
+const ASSIGNING_ROLES = ['SUPERVISOR', 'DUTY_OFFICER']
 const PRIORITIES = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const
 const INFORMATION_TEXTS = [
   'detail',
@@ -379,6 +380,10 @@ export function incidentRoutes(routes: RouteTable): void {
     const status = optionalChoice(body, 'status', INCIDENT_STATUSES) ?? incident.status
     const assigneeID = optionalText(body, 'assigneeID')
     if (assigneeID) {
+      // Handing the field work to an officer: supervisors anywhere, duty officers within their own stations.
+      const ownArea = user.responsibleAreas.some((a) => a.code === incident.responsibleAreaCode)
+      if (!ASSIGNING_ROLES.includes(user.role) || (user.role === 'DUTY_OFFICER' && !ownArea))
+        throw new HttpError(403, 'FORBIDDEN', 'This user may not hand this case to a field officer')
       const assignee = request.data.policeUsers.get(assigneeID)
       if (!assignee)
         throw new HttpError(400, 'INVALID_FIELD', `Unknown police user "${assigneeID}"`, {
