@@ -62,6 +62,11 @@ export class IdentityAdmin {
     await this.emulator.updateAccount(uid, { password })
   }
 
+  async setEmail(uid: string, email: string): Promise<void> {
+    this.touched.add(uid)
+    await this.emulator.updateAccount(uid, { email })
+  }
+
   async createIdentity(identity: { uid: string; email: string; password: string }): Promise<void> {
     this.touched.add(identity.uid)
     await this.emulator.createAccount(identity)

@@ -152,6 +152,10 @@ describe('incidentRoutes', () => {
         },
       })
       expect(res.status).toBe(400)
+      expect((await get(`/v1/incidents/${IDS.accepted}`)).body).toMatchObject({
+        informerType: 'TOURIST',
+        externalDepartmentID: null,
+      })
       const ok = await send('PUT', `/v1/incidents/${IDS.accepted}`, {
         informerType: 'ANONYMOUS',
         status: 'CLOSED',

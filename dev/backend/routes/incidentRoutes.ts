@@ -363,7 +363,10 @@ export function incidentRoutes(routes: RouteTable): void {
   routes.put('/v1/incidents/:id', (request) => {
     requirePoliceUser(request)
     const incident = incidentOf(request)
-    applyWritable(request.data, incident, bodyObject(request))
+    // Changed on a copy, so that a refused member leaves the record as it was.
+    const next = structuredClone(incident)
+    applyWritable(request.data, next, bodyObject(request))
+    Object.assign(incident, next)
     return { body: incident }
   })
 

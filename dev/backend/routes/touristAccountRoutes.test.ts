@@ -38,6 +38,27 @@ describe('touristAccountRoutes', () => {
       })
     })
 
+    it('moves the sign-in to a new e-mail, and back on reset', async () => {
+      const { password, email } = s.account('tourist-no-consent')
+      const token = await s.tokenOf('tourist-no-consent')
+      await s.call('tourist', '/v1/me', { method: 'PUT', token, json: { email: 'moved@example.com' } })
+      await expect(s.stack.emulator.signIn('moved@example.com', password)).resolves.toEqual(
+        expect.any(String),
+      )
+      await s.reset()
+      await expect(s.stack.emulator.signIn(email, password)).resolves.toEqual(expect.any(String))
+    })
+
+    it('changes nothing when one member of the body is refused', async () => {
+      const token = await s.tokenOf('tourist-no-consent')
+      await s.call('tourist', '/v1/me', {
+        method: 'PUT',
+        token,
+        json: { name: 'Half Saved', gender: 'OTHER' },
+      })
+      expect((await s.call('tourist', '/v1/me', { token })).body.name).toBe('')
+    })
+
     it.each([[{ gender: 'OTHER' }], [{ locale: 'FR' }], [{ email: 'tourist.consent@example.com' }]])(
       'refuses %j',
       async (change) => {
@@ -113,6 +134,19 @@ describe('touristAccountRoutes', () => {
       expect(
         (await s.call('tourist', '/v2/register/duplicate-check', { method: 'POST', json: { email } })).body,
       ).toEqual({ duplicated: true })
+    })
+  })
+
+  describe('POST /v2/register, taken addresses', () => {
+    it.each([
+      ['a tourist', 'tourist.consent@example.com'],
+      ['an identity without a tourist record', 'unregistered@example.com'],
+    ])('refuses an e-mail that %s holds with 409', async (_, email) => {
+      const res = await s.call('tourist', '/v2/register', {
+        method: 'POST',
+        json: { email, password: 'Travel-2024x' },
+      })
+      expect(res.status).toBe(409)
     })
   })
 

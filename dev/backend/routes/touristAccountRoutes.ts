@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { AuthEmulatorError } from '../../emulator/AuthEmulatorClient.ts'
 import { passwordWeakness } from '../auth/IdentityAdmin.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import type { TouristAccountRecord } from '../data/TouristAccountRecord.ts'
@@ -41,13 +42,17 @@ function checkedEmail(value: string): string {
   return email
 }
 
-/** Applies the profile members a tourist may change; everything else in the body (id, devices) is ignored. */
-function applyProfile(
+/**
+ * The record with the profile members a tourist may change taken from the body; everything else in it (id,
+ * devices) is ignored. The record itself changes only once the whole body has passed.
+ */
+function withProfile(
   data: StandinData,
-  record: TouristAccountRecord,
+  current: TouristAccountRecord,
   body: Record<string, unknown>,
   withConsent: boolean,
-): void {
+): TouristAccountRecord {
+  const record = structuredClone(current)
   const email = optionalText(body, 'email')
   if (email !== undefined && email.toLowerCase() !== record.email.toLowerCase()) {
     const checked = checkedEmail(email)
@@ -78,6 +83,23 @@ function applyProfile(
       throw new HttpError(400, 'INVALID_FIELD', '"consent" must be true or false')
     record.consent = body.consent
   }
+  return record
+}
+
+/** Saves a profile change; a new e-mail becomes the identity's sign-in e-mail as well. */
+async function saveProfile(request: RouteRequest, record: TouristAccountRecord, withConsent: boolean) {
+  const next = withProfile(request.data, record, bodyObject(request), withConsent)
+  if (next.email !== record.email) {
+    try {
+      await request.identities.setEmail(record.id, next.email)
+    } catch (error) {
+      if (error instanceof AuthEmulatorError && /EMAIL_EXISTS/.test(error.reason))
+        throw new HttpError(409, 'DUPLICATE_EMAIL', 'Another account holds this e-mail')
+      throw error
+    }
+  }
+  Object.assign(record, next)
+  return { body: record }
 }
 
 function newTourist(uid: string, email: string): TouristAccountRecord {
@@ -107,18 +129,9 @@ function sameText(a: string, b: string): boolean {
 
 /** The tourist's own record, registration and password recovery with a one-time code. */
 export function touristAccountRoutes(routes: RouteTable): void {
-  routes.put('/v1/me', (request) => {
-    const record = ownTourist(request)
-    // Consent is given only through the registration's acceptance step.
-    applyProfile(request.data, record, bodyObject(request), false)
-    return { body: record }
-  })
-
-  routes.put('/v2/me', (request) => {
-    const record = ownTourist(request)
-    applyProfile(request.data, record, bodyObject(request), true)
-    return { body: record }
-  })
+  // Consent is given only through the registration's acceptance step (PUT "/v2/me").
+  routes.put('/v1/me', (request) => saveProfile(request, ownTourist(request), false))
+  routes.put('/v2/me', (request) => saveProfile(request, ownTourist(request), true))
 
   routes.get('/v1/register', () => ({ body: { ...REGISTER_SETTINGS } }), { public: true })
 
@@ -131,8 +144,12 @@ export function touristAccountRoutes(routes: RouteTable): void {
     const email = checkedEmail(optionalText(body, 'email') ?? identity.email ?? '')
     if (touristByEmail(request.data, email))
       throw new HttpError(409, 'DUPLICATE_EMAIL', 'Another account holds this e-mail')
-    const record = newTourist(identity.uid, email)
-    applyProfile(request.data, record, { ...body, email: undefined }, true)
+    const record = withProfile(
+      request.data,
+      newTourist(identity.uid, email),
+      { ...body, email: undefined },
+      true,
+    )
     request.data.tourists.set(identity.uid, record)
     return { status: 201, body: record }
   })
@@ -155,24 +172,33 @@ export function touristAccountRoutes(routes: RouteTable): void {
       const email = checkedEmail(requiredText(body, 'email'))
       if (touristByEmail(request.data, email))
         throw new HttpError(409, 'DUPLICATE_EMAIL', 'Another account holds this e-mail')
-      let uid: string
+      const record = withProfile(
+        request.data,
+        newTourist('', email),
+        { contactNumber: body.contactNumber, contactNumberCountryCode: body.contactNumberCountryCode },
+        false,
+      )
       if (request.identity) {
-        uid = request.identity.uid
-        if (request.data.tourists.has(uid))
+        record.id = request.identity.uid
+        if (request.data.tourists.has(record.id))
           throw new HttpError(409, 'ALREADY_REGISTERED', 'This identity already has a tourist account')
       } else {
         const weakness = passwordWeakness(body.password)
         if (weakness) throw new HttpError(400, 'WEAK_PASSWORD', weakness)
-        uid = request.data.nextId('uid-tourist')
-        await request.identities.createIdentity({ uid, email, password: body.password as string })
+        record.id = request.data.nextId('uid-tourist')
+        try {
+          await request.identities.createIdentity({
+            uid: record.id,
+            email,
+            password: body.password as string,
+          })
+        } catch (error) {
+          if (error instanceof AuthEmulatorError && /EMAIL_EXISTS/.test(error.reason))
+            throw new HttpError(409, 'DUPLICATE_EMAIL', 'Another account holds this e-mail')
+          throw error
+        }
       }
-      const record = newTourist(uid, email)
-      applyProfile(
-        request.data,
-        record,
-        { contactNumber: body.contactNumber, contactNumberCountryCode: body.contactNumberCountryCode },
-        false,
-      )
+      const uid = record.id
       request.data.tourists.set(uid, record)
       return { status: 201, body: { token: request.identities.customToken(uid) } }
     },
