@@ -10,7 +10,7 @@ import {
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
-import { policeUserSummary as summary } from '../data/resolveReferences.ts'
+import { policeUserSummary } from '../data/resolveReferences.ts'
 import { spreadsheet } from './spreadsheet.ts'
 import {
   bodyObject,
@@ -393,7 +393,7 @@ export function incidentRoutes(routes: RouteTable): void {
           field: 'assigneeID',
         })
       incident.assigneeID = assigneeID
-      incident.assignee = summary(assignee)
+      incident.assignee = policeUserSummary(assignee)
     }
     const detail = optionalText(body, 'detail')
     const metadata = body.metadata
@@ -408,7 +408,7 @@ export function incidentRoutes(routes: RouteTable): void {
       status,
       ...(detail ? { detail } : {}),
       createdAt: new Date().toISOString(),
-      createdBy: summary(user),
+      createdBy: policeUserSummary(user),
       ...(metadata ? { metadata: metadata as IncidentProgress['metadata'] } : {}),
     }
     incident.progress.unshift(entry)
@@ -436,12 +436,12 @@ export function incidentRoutes(routes: RouteTable): void {
     if (incident.responsibleID)
       throw new HttpError(409, 'ALREADY_TAKEN', 'Someone has already taken this case')
     incident.responsibleID = user.id
-    incident.responsible = summary(user)
+    incident.responsible = policeUserSummary(user)
     const entry: IncidentProgress = {
       id: request.data.nextId('p'),
       status: 'ACCEPTED',
       createdAt: new Date().toISOString(),
-      createdBy: summary(user),
+      createdBy: policeUserSummary(user),
     }
     incident.progress.unshift(entry)
     incident.status = 'ACCEPTED'
@@ -461,7 +461,7 @@ export function incidentRoutes(routes: RouteTable): void {
         field: 'responsibleID',
       })
     incident.responsibleID = responsible.id
-    incident.responsible = summary(responsible)
+    incident.responsible = policeUserSummary(responsible)
     incident.updatedAt = new Date().toISOString()
     return { body: incident }
   })
