@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { io, type Socket } from 'socket.io-client'
-import { findFreePort } from './backend/http/httpIo.ts'
-import { startStack, type Stack } from './stack.ts'
+import type { Stack } from './stack.ts'
+import { startStackOnFreePorts } from './testing/standinHarness.ts'
 
 let stack: Stack
 
 beforeAll(async () => {
-  const ports = { emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }
-  for (const key of Object.keys(ports) as (keyof typeof ports)[]) ports[key] = await findFreePort()
-  stack = await startStack(ports)
-}, 60_000)
+  stack = await startStackOnFreePorts()
+}, 120_000)
 
 afterAll(async () => {
   await stack?.stop()
@@ -140,10 +138,10 @@ describe('startStack', () => {
 
   describe('routes nobody implemented', () => {
     it('answers 501 naming the method and path, with or without a token', async () => {
-      const anonymous = await call('command', '/v1/incidents/42/progress', { method: 'POST' })
+      const anonymous = await call('command', '/v1/incidents/42/witnesses', { method: 'POST' })
       const signedIn = await call('agent', '/v2/anything', { token: await tokenOf('officer') })
       expect(anonymous.status).toBe(501)
-      expect(anonymous.body.error).toMatchObject({ method: 'POST', path: '/v1/incidents/42/progress' })
+      expect(anonymous.body.error).toMatchObject({ method: 'POST', path: '/v1/incidents/42/witnesses' })
       expect(signedIn.status).toBe(501)
       expect(signedIn.body.error).toMatchObject({ method: 'GET', path: '/v2/anything' })
     })
@@ -192,7 +190,8 @@ describe('startStack', () => {
         method: 'PATCH',
         token,
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ password: 'New-Secret-1' }),
+        // Too weak to be taken, so the admin's password stays as seeded.
+        body: JSON.stringify({ password: 'weak' }),
       })
       const entries = await journal('command')
       expect(entries).toMatchObject([
@@ -204,7 +203,7 @@ describe('startStack', () => {
           status: 200,
           uid: account('console-admin').uid,
         },
-        { method: 'PATCH', path: '/v1/me:password', status: 501, body: { password: '***' } },
+        { method: 'PATCH', path: '/v1/me:password', status: 400, body: { password: '***' } },
       ])
       expect(JSON.stringify(entries)).not.toContain(token)
 

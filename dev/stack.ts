@@ -56,6 +56,7 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
     const backend = await startBackend(
       { command: all.command, agent: all.agent, tourist: all.tourist },
       verifier,
+      emulator,
     )
     stops.push(backend.stop)
     const chat = await startChatServer({ port: all.chat, verifier, data: backend.data })

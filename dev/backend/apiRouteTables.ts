@@ -3,11 +3,35 @@ import type { ResourceRoutes } from './http/RouteTable.ts'
 import { commandMeRoutes } from './routes/commandMeRoutes.ts'
 import { agentMeRoutes } from './routes/agentMeRoutes.ts'
 import { touristMeRoutes } from './routes/touristMeRoutes.ts'
+import { ownAccountRoutes } from './routes/ownAccountRoutes.ts'
+import { touristAccountRoutes } from './routes/touristAccountRoutes.ts'
+import { masterDataRoutes } from './routes/masterDataRoutes.ts'
+import { fileRoutes } from './routes/fileRoutes.ts'
+import { incidentRoutes } from './routes/incidentRoutes.ts'
+import { userRoutes } from './routes/userRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
 export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
-  command: [commandMeRoutes],
-  agent: [agentMeRoutes],
-  tourist: [touristMeRoutes],
+  command: [
+    commandMeRoutes,
+    ownAccountRoutes('command'),
+    masterDataRoutes({ friendlyCategories: true }),
+    fileRoutes,
+    incidentRoutes,
+    userRoutes,
+  ],
+  agent: [
+    agentMeRoutes,
+    ownAccountRoutes('agent'),
+    masterDataRoutes({ friendlyCategories: false }),
+    fileRoutes,
+  ],
+  tourist: [
+    touristMeRoutes,
+    ownAccountRoutes('tourist'),
+    touristAccountRoutes,
+    masterDataRoutes({ friendlyCategories: false }),
+    fileRoutes,
+  ],
 }

@@ -5,11 +5,12 @@ import {
   type IdTokenVerifier,
   type VerifiedIdentity,
 } from './auth/IdTokenVerifier.ts'
+import type { IdentityAdmin } from './auth/IdentityAdmin.ts'
 import type { StandinData } from './data/StandinData.ts'
 import { CONTROL_PREFIX, handleControlRequest } from './http/handleControlRequest.ts'
 import { corsHeaders } from './http/corsHeaders.ts'
 import { HttpError } from './http/HttpError.ts'
-import { closeServer, isLoopback, listenOnLoopback, readBody, sendJson } from './http/httpIo.ts'
+import { closeServer, isLoopback, listenOnLoopback, readBody, sendBytes, sendJson } from './http/httpIo.ts'
 import { maskSecrets, RequestJournal, type JournalEntry } from './http/RequestJournal.ts'
 import { RouteTable, type HttpMethod, type ResourceRoutes } from './http/RouteTable.ts'
 
@@ -20,6 +21,7 @@ export interface ApiServerOptions {
   resources: readonly ResourceRoutes[]
   verifier: IdTokenVerifier
   data: StandinData
+  identities: IdentityAdmin
 }
 
 export interface ApiServer {
@@ -40,9 +42,16 @@ function notImplemented(method: string, path: string): HttpError {
   })
 }
 
+/** Puts back the seeded records and undoes what the routes changed in the identity service. */
+async function resetRecords(data: StandinData, identities: IdentityAdmin): Promise<void> {
+  data.reset()
+  await identities.restore()
+}
+
 /** Starts one REST stand-in: CORS, the control API, fail-next rules, the token check, the routes, 501 for the rest. */
 export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
-  const { name, verifier, data } = options
+  const { name, verifier, data, identities } = options
+  let origin = ''
   const journal = new RequestJournal(name)
   const routes = new RouteTable()
   for (const register of options.resources) register(routes)
@@ -61,7 +70,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     if (path.startsWith(CONTROL_PREFIX)) {
       if (!isLoopback(req.socket.remoteAddress))
         throw new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine')
-      await handleControlRequest(req, res, path, journal, () => data.reset(), cors)
+      await handleControlRequest(req, res, path, journal, () => resetRecords(data, identities), cors, data)
       return
     }
 
@@ -75,7 +84,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     const answer = (status: number, body: unknown, headers: Record<string, string> = {}) => {
       entry.status = status
       journal.record(entry)
-      sendJson(res, status, body, { ...cors, ...headers })
+      if (Buffer.isBuffer(body)) sendBytes(res, status, body, { ...cors, ...headers })
+      else sendJson(res, status, body, { ...cors, ...headers })
     }
 
     try {
@@ -122,8 +132,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         params: match.params,
         query: url.searchParams,
         body: body.json,
+        rawBody: body.raw,
         raw: req,
         data,
+        identities,
+        origin,
       })
       const status = result.status ?? (result.body === undefined ? 204 : 200)
       answer(status, result.body, result.headers)
@@ -150,9 +163,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     })
   })
   const port = await listenOnLoopback(server, options.port)
+  origin = `http://127.0.0.1:${port}`
   return {
     name,
-    url: `http://127.0.0.1:${port}`,
+    url: origin,
     port,
     journal,
     routes,

@@ -1,3 +1,6 @@
+import type { AuthEmulatorClient } from '../emulator/AuthEmulatorClient.ts'
+import { SEED_ACCOUNTS } from '../seed/seedAccounts.ts'
+import { IdentityAdmin } from './auth/IdentityAdmin.ts'
 import type { IdTokenVerifier } from './auth/IdTokenVerifier.ts'
 import { API_ROUTE_TABLES, type ApiName } from './apiRouteTables.ts'
 import { StandinData } from './data/StandinData.ts'
@@ -5,6 +8,7 @@ import { startApiServer, type ApiServer } from './startApiServer.ts'
 
 export interface Backend {
   data: StandinData
+  identities: IdentityAdmin
   apis: Record<ApiName, ApiServer>
   stop(): Promise<void>
 }
@@ -13,13 +17,30 @@ export interface Backend {
 export async function startBackend(
   ports: Record<ApiName, number>,
   verifier: IdTokenVerifier,
+  emulator: AuthEmulatorClient,
 ): Promise<Backend> {
   const data = new StandinData()
+  const identities = new IdentityAdmin(
+    emulator,
+    SEED_ACCOUNTS.map(({ uid, email, password, displayName }) => ({
+      uid,
+      email,
+      password,
+      displayName: displayName || undefined,
+    })),
+  )
   const started: ApiServer[] = []
   try {
     for (const name of ['command', 'agent', 'tourist'] as const) {
       started.push(
-        await startApiServer({ name, port: ports[name], resources: API_ROUTE_TABLES[name], verifier, data }),
+        await startApiServer({
+          name,
+          port: ports[name],
+          resources: API_ROUTE_TABLES[name],
+          verifier,
+          data,
+          identities,
+        }),
       )
     }
   } catch (error) {
@@ -29,6 +50,7 @@ export async function startBackend(
   const [command, agent, tourist] = started
   return {
     data,
+    identities,
     apis: { command, agent, tourist },
     stop: async () => {
       await Promise.all(started.map((s) => s.stop()))

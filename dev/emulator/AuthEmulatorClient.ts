@@ -65,6 +65,15 @@ export class AuthEmulatorClient {
     )
   }
 
+  /** Changes an account's password or e-mail; the emulator then refuses the identity tokens issued before. */
+  async updateAccount(uid: string, fields: { password?: string; email?: string }): Promise<void> {
+    await this.call(
+      `/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:update`,
+      { localId: uid, ...fields },
+      true,
+    )
+  }
+
   async deleteAccount(uid: string): Promise<void> {
     await this.call(
       `/identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:delete`,
@@ -82,6 +91,16 @@ export class AuthEmulatorClient {
     const answer = await this.call<{ idToken: string }>(
       '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
       { email, password, returnSecureToken: true },
+      false,
+    )
+    return answer.idToken
+  }
+
+  /** Signs in with a custom token as the app's custom-token sign-in would and answers the identity token. */
+  async signInWithCustomToken(token: string): Promise<string> {
+    const answer = await this.call<{ idToken: string }>(
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
+      { token, returnSecureToken: true },
       false,
     )
     return answer.idToken

@@ -4,7 +4,9 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AuthEmulatorClient } from '../emulator/AuthEmulatorClient.ts'
-import type { PoliceUserRecord } from '../backend/data/PoliceUserRecord.ts'
+import type { OrganizationRecord, PoliceUserRecord, StationRecord } from '../backend/data/PoliceUserRecord.ts'
+import { organizationByCode, stationByCode } from '../backend/data/resolveReferences.ts'
+import { SEED_MASTER_DATA } from './seedMasterData.ts'
 import type { TouristAccountRecord } from '../backend/data/TouristAccountRecord.ts'
 
 export interface SeededAccount {
@@ -64,21 +66,21 @@ export function signInMailbox(name: string): string {
   return `${mailboxSetting('VITE_SIGNIN_MAILBOX_LOCAL')}+${name}@${mailboxSetting('VITE_SIGNIN_MAILBOX_DOMAIN')}`
 }
 
-const STATION = {
-  code: 'ST-0101',
-  content: [
-    { locale: 'TH', shortName: 'สถานีท่องเที่ยว 1', fullName: 'สถานีตำรวจท่องเที่ยว 1' },
-    { locale: 'EN', shortName: 'Tourist Station 1', fullName: 'Tourist Police Station 1' },
-  ],
+function seededStation(code: string): StationRecord {
+  const found = stationByCode(SEED_MASTER_DATA, code)
+  if (!found) throw new Error(`The seeded reference data has no station ${code}`)
+  return found
 }
 
-const DIVISION = {
-  code: 'DIV-01',
-  content: [
-    { locale: 'TH', fullName: 'กองกำกับการตำรวจท่องเที่ยว 1' },
-    { locale: 'EN', fullName: 'Tourist Police Division 1' },
-  ],
+function seededOrganization(code: string): OrganizationRecord {
+  const found = organizationByCode(SEED_MASTER_DATA, code)
+  if (!found) throw new Error(`The seeded reference data has no organisation ${code}`)
+  return found
 }
+
+/** Every seeded police user works at this station, in this subdivision. */
+export const SEED_STATION_CODE = 'A_01_01'
+export const SEED_ORGANIZATION_CODE = 'TPB_D1_S1'
 
 function policeUser(
   uid: string,
@@ -113,10 +115,10 @@ function policeUser(
       },
     ],
     locales: CALL_ROLES.has(role) ? [...ALL_LOCALES] : ['TH', 'EN'],
-    responsibleAreaCodes: [STATION.code],
-    responsibleAreas: [structuredClone(STATION)],
-    organizationCode: DIVISION.code,
-    organization: structuredClone(DIVISION),
+    responsibleAreaCodes: [SEED_STATION_CODE],
+    responsibleAreas: [seededStation(SEED_STATION_CODE)],
+    organizationCode: SEED_ORGANIZATION_CODE,
+    organization: seededOrganization(SEED_ORGANIZATION_CODE),
     isAgent,
     image: '',
     gdccUserID: '',

@@ -1,18 +1,43 @@
 import { SEED_ACCOUNTS } from '../../seed/seedAccounts.ts'
+import { seedIncidents } from '../../seed/seedIncidents.ts'
+import { SEED_MASTER_DATA } from '../../seed/seedMasterData.ts'
+import type {
+  ChatMessageRecord,
+  GuestRecord,
+  IncidentRecord,
+  PasswordCode,
+  StoredFile,
+} from './IncidentRecord.ts'
+import type { MasterData } from './MasterDataRecords.ts'
 import type { PoliceUserRecord } from './PoliceUserRecord.ts'
 import type { TouristAccountRecord } from './TouristAccountRecord.ts'
 
 /**
- * The back end's records, in memory and shared by the three APIs, keyed by the uid of the identity they
- * belong to. `reset` puts back the seeded records, so every test can start from the same state.
+ * The back end's records, in memory and shared by the three APIs. Accounts are keyed by the uid of the
+ * identity they belong to. `reset` puts back the seeded records, so every test can start from the same state.
  * Later resources add their own collections here and fill them in `reset`.
  */
 export class StandinData {
   policeUsers = new Map<string, PoliceUserRecord>()
   tourists = new Map<string, TouristAccountRecord>()
+  master: MasterData = structuredClone(SEED_MASTER_DATA)
+  incidents = new Map<string, IncidentRecord>()
+  guests = new Map<string, GuestRecord>()
+  /** Every chat message of every room, oldest first. */
+  chats: ChatMessageRecord[] = []
+  files = new Map<string, StoredFile>()
+  /** The last one-time code sent per e-mail address (lower case). */
+  passwordCodes = new Map<string, PasswordCode>()
+  private sequence = 0
 
   constructor() {
     this.reset()
+  }
+
+  /** A new id, unique within this run; `prefix` tells what it names. */
+  nextId(prefix: string): string {
+    this.sequence += 1
+    return `${prefix}-${Date.now().toString(36)}-${this.sequence}`
   }
 
   reset(): void {
@@ -22,5 +47,12 @@ export class StandinData {
       if (account.policeUser) this.policeUsers.set(account.uid, structuredClone(account.policeUser))
       if (account.tourist) this.tourists.set(account.uid, structuredClone(account.tourist))
     }
+    this.master = structuredClone(SEED_MASTER_DATA)
+    const seeded = seedIncidents(Date.now(), this.policeUsers, this.tourists, this.master)
+    this.incidents = new Map(seeded.incidents.map((i) => [i.id, i]))
+    this.guests = new Map(seeded.guests.map((g) => [g.id, g]))
+    this.chats = seeded.chats
+    this.files = new Map()
+    this.passwordCodes = new Map()
   }
 }

@@ -24,7 +24,7 @@ export interface FailNextRule {
   body?: unknown
 }
 
-const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'token', 'idToken'])
+const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'token', 'idToken', 'otp'])
 
 /** A copy of a body with secret fields masked, so the journal never holds a password in the clear. */
 export function maskSecrets(value: unknown): unknown {

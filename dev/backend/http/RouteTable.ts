@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http'
 import type { VerifiedIdentity } from '../auth/IdTokenVerifier.ts'
+import type { IdentityAdmin } from '../auth/IdentityAdmin.ts'
 import type { StandinData } from '../data/StandinData.ts'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
@@ -13,12 +14,19 @@ export interface RouteRequest {
   query: URLSearchParams
   /** The parsed JSON body; undefined when the request had none. */
   body: unknown
+  /** The body's bytes as they came (empty when there was none). */
+  rawBody: Buffer
   raw: IncomingMessage
   data: StandinData
+  /** The account side of the identity service: passwords, new identities, custom sign-in tokens. */
+  identities: IdentityAdmin
+  /** Where this API answers, e.g. "http://127.0.0.1:4011", for addresses that point back at it. */
+  origin: string
 }
 
 export interface RouteAnswer {
   status?: number
+  /** JSON, or a Buffer sent as bytes (give its content-type in `headers`). */
   body?: unknown
   headers?: Record<string, string>
 }

@@ -2,11 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { HttpError } from './HttpError.ts'
 import { readBody, sendJson } from './httpIo.ts'
 import { parseFailNextRule, type RequestJournal } from './RequestJournal.ts'
+import type { StandinData } from '../data/StandinData.ts'
 
 export const CONTROL_PREFIX = '/__standin/'
 
 /**
- * The tests' handle on a stand-in: GET journal, POST fail-next, POST reset. It needs no token, which is why
+ * The tests' handle on a stand-in: GET journal, POST fail-next, POST reset and, on the APIs, GET otp (the
+ * one-time code last sent to an address, which a real back end would mail). It needs no token, which is why
  * the stand-ins listen on loopback only.
  */
 export async function handleControlRequest(
@@ -14,8 +16,9 @@ export async function handleControlRequest(
   res: ServerResponse,
   path: string,
   journal: RequestJournal,
-  onReset: () => void,
+  onReset: () => void | Promise<void>,
   cors: Record<string, string>,
+  data?: StandinData,
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   const action = `${req.method} ${path.slice(CONTROL_PREFIX.length)}`
@@ -34,16 +37,23 @@ export async function handleControlRequest(
       sendJson(res, 201, { queued: rule }, cors)
       return
     }
+    case 'GET otp': {
+      const email = url.searchParams.get('email') ?? ''
+      const code = data?.passwordCodes.get(email.toLowerCase())
+      if (!code) throw new HttpError(404, 'NO_CODE', `No one-time code was sent to "${email}"`)
+      sendJson(res, 200, { email: code.email, otp: code.otp, ref: code.ref }, cors)
+      return
+    }
     case 'POST reset':
       journal.reset()
-      onReset()
+      await onReset()
       sendJson(res, 204, undefined, cors)
       return
     default:
       throw new HttpError(
         404,
         'UNKNOWN_CONTROL',
-        `No control action ${req.method} ${path}; use GET journal, POST fail-next or POST reset`,
+        `No control action ${req.method} ${path}; use GET journal, POST fail-next, POST reset or GET otp`,
       )
   }
 }

@@ -7,6 +7,8 @@ const BODY_LIMIT = 20 * 1024 * 1024
 export interface RequestBody {
   /** Parsed JSON, or undefined when the request carried no JSON. */
   json: unknown
+  /** The bytes as they came, for bodies that are not JSON (multipart uploads). */
+  raw: Buffer
   /** What the journal keeps of a body that is not JSON. */
   note?: { contentType: string; bytes: number }
 }
@@ -20,11 +22,12 @@ export async function readBody(req: IncomingMessage): Promise<RequestBody> {
       throw new HttpError(413, 'PAYLOAD_TOO_LARGE', `Request bodies are limited to ${BODY_LIMIT} bytes`)
     chunks.push(chunk as Buffer)
   }
-  if (size === 0) return { json: undefined }
+  const raw = Buffer.concat(chunks)
+  if (size === 0) return { json: undefined, raw }
   const contentType = req.headers['content-type'] ?? ''
-  if (!/\bjson\b/i.test(contentType)) return { json: undefined, note: { contentType, bytes: size } }
+  if (!/\bjson\b/i.test(contentType)) return { json: undefined, raw, note: { contentType, bytes: size } }
   try {
-    return { json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }
+    return { json: JSON.parse(raw.toString('utf8')), raw }
   } catch {
     throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON')
   }
@@ -48,6 +51,22 @@ export function sendJson(
     ...headers,
   })
   res.end(text)
+}
+
+/** Sends bytes as they are (file contents, spreadsheets); the headers name their type. */
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  bytes: Buffer,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'content-type': 'application/octet-stream',
+    'content-length': bytes.length,
+    'x-content-type-options': 'nosniff',
+    ...headers,
+  })
+  res.end(bytes)
 }
 
 /** Listens on loopback only and answers the bound port. */

@@ -1,0 +1,235 @@
+import { passwordWeakness } from '../auth/IdentityAdmin.ts'
+import type { PoliceUserContent, PoliceUserRecord } from '../data/PoliceUserRecord.ts'
+import { organizationByCode, stationByCode } from '../data/resolveReferences.ts'
+import type { StandinData } from '../data/StandinData.ts'
+import { HttpError } from '../http/HttpError.ts'
+import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
+import {
+  bodyObject,
+  notFound,
+  optionalChoice,
+  optionalText,
+  pageOf,
+  requirePoliceUser,
+  requiredText,
+} from './requestValues.ts'
+
+const ROLES = [
+  'ADMIN',
+  'MANAGER',
+  'SUPERVISOR',
+  'INTEPETOR',
+  'SUPPRESSOR',
+  'INVESTIGATOR',
+  'DUTY_OFFICER',
+  'AGENT',
+  'CENTRAL_OFFICER',
+  'OFFICER',
+  'REPORTER',
+] as const
+const LOCALES = ['TH', 'EN', 'CN', 'JP', 'KR', 'RU']
+
+function userOf(request: RouteRequest): PoliceUserRecord {
+  const user = request.data.policeUsers.get(request.params.id)
+  if (!user) throw notFound('user', request.params.id)
+  return user
+}
+
+function textList(
+  body: Record<string, unknown>,
+  key: string,
+  allowed?: readonly string[],
+): string[] | undefined {
+  const value = body[key]
+  if (value === undefined || value === null) return undefined
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string' || (allowed && !allowed.includes(v))))
+    throw new HttpError(400, 'INVALID_FIELD', `"${key}" must be a list of codes`, { field: key })
+  return value as string[]
+}
+
+/** The per-locale names; the back end forms the short and full names from first and last name. */
+function readContent(value: unknown, required: boolean): PoliceUserContent[] | undefined {
+  if (value === undefined || value === null) {
+    if (required) throw new HttpError(400, 'MISSING_FIELD', '"content" is required', { field: 'content' })
+    return undefined
+  }
+  if (!Array.isArray(value))
+    throw new HttpError(400, 'INVALID_FIELD', '"content" must be a list', { field: 'content' })
+  const content = value.map((entry: Record<string, unknown>, index) => {
+    const locale = typeof entry?.locale === 'string' ? entry.locale : ''
+    if (!LOCALES.includes(locale))
+      throw new HttpError(400, 'INVALID_FIELD', `content[${index}].locale is not a content locale`)
+    const firstName = optionalText(entry, 'firstName') || null
+    const lastName = optionalText(entry, 'lastName') || null
+    return {
+      locale,
+      firstName,
+      lastName,
+      shortName: firstName ?? '',
+      fullName: [firstName, lastName].filter(Boolean).join(' '),
+    }
+  })
+  const thai = content.find((c) => c.locale === 'TH')
+  if (!thai?.firstName || !thai.lastName)
+    throw new HttpError(400, 'MISSING_FIELD', 'The Thai first and last name are required', {
+      field: 'content[0].firstName',
+    })
+  // The Thai entry is the display name everywhere, so it goes first.
+  return [thai, ...content.filter((c) => c !== thai)]
+}
+
+/** Applies what the user form sends; server-filled members (id, organization, responsibleAreas, gdccUserID) are rebuilt. */
+function applyForm(
+  data: StandinData,
+  user: PoliceUserRecord,
+  body: Record<string, unknown>,
+  creating: boolean,
+): void {
+  const titleCode = creating ? requiredText(body, 'titleCode') : optionalText(body, 'titleCode')
+  if (titleCode !== undefined) {
+    if (!data.master.titles.some((t) => t.code === titleCode))
+      throw new HttpError(400, 'INVALID_FIELD', `Unknown title "${titleCode}"`, { field: 'titleCode' })
+    user.titleCode = titleCode
+  }
+  const role = creating ? requiredText(body, 'role') : optionalText(body, 'role')
+  if (role !== undefined) user.role = optionalChoice({ role }, 'role', ROLES) ?? user.role
+  user.status =
+    optionalChoice(body, 'status', ['ACTIVE', 'INACTIVE'] as const) ?? (creating ? 'INACTIVE' : user.status)
+  const contactNumber = optionalText(body, 'contactNumber')
+  if (contactNumber !== undefined) {
+    if (contactNumber !== '' && !/^\d{1,25}$/.test(contactNumber))
+      throw new HttpError(400, 'INVALID_FIELD', '"contactNumber" must be up to 25 digits', {
+        field: 'contactNumber',
+      })
+    user.contactNumber = contactNumber
+  }
+  const content = readContent(body.content, creating)
+  if (content) user.content = content
+  const locales = textList(body, 'locales', LOCALES)
+  if (locales) user.locales = locales
+  const areaCodes = textList(body, 'responsibleAreaCodes')
+  if (areaCodes) {
+    user.responsibleAreas = areaCodes.map((code) => {
+      const station = stationByCode(data.master, code)
+      if (!station)
+        throw new HttpError(400, 'INVALID_FIELD', `Unknown station "${code}"`, {
+          field: 'responsibleAreaCodes',
+        })
+      return station
+    })
+    user.responsibleAreaCodes = areaCodes
+  }
+  const organizationCode = optionalText(body, 'organizationCode')
+  if (organizationCode) {
+    const organization = organizationByCode(data.master, organizationCode)
+    if (!organization)
+      throw new HttpError(400, 'INVALID_FIELD', `Unknown organisation "${organizationCode}"`, {
+        field: 'organizationCode',
+      })
+    user.organizationCode = organizationCode
+    user.organization = organization
+  }
+  if (body.isAgent !== undefined) {
+    if (typeof body.isAgent !== 'boolean')
+      throw new HttpError(400, 'INVALID_FIELD', '"isAgent" must be true or false', { field: 'isAgent' })
+    user.isAgent = body.isAgent
+  }
+  const image = optionalText(body, 'image')
+  if (image !== undefined) user.image = image
+}
+
+/** Police user accounts; the password of each lives only in the identity service. */
+export function userRoutes(routes: RouteTable): void {
+  routes.get('/v1/users', (request) => {
+    requirePoliceUser(request)
+    const q = request.query
+    const status = q.get('status') || null
+    const role = q.get('role') || null
+    const isAgent = q.get('isAgent')
+    const keyword = (q.get('keyword') ?? '').trim().toLowerCase()
+    const rows = [...request.data.policeUsers.values()].filter(
+      (u) =>
+        (!status || u.status === status) &&
+        (!role || u.role === role) &&
+        (isAgent === null || isAgent === '' || String(u.isAgent) === isAgent) &&
+        (!keyword ||
+          u.idCard.includes(keyword) ||
+          u.email.toLowerCase().includes(keyword) ||
+          u.content.some((c) => (c.fullName ?? '').toLowerCase().includes(keyword))),
+    )
+    return { body: pageOf(rows, q) }
+  })
+
+  routes.post('/v1/users', async (request) => {
+    requirePoliceUser(request)
+    const body = bodyObject(request)
+    const email = requiredText(body, 'email').trim()
+    const idCard = requiredText(body, 'idCard').trim()
+    const weakness = passwordWeakness(body.password)
+    if (weakness) throw new HttpError(400, 'WEAK_PASSWORD', weakness, { field: 'password' })
+    const users = [...request.data.policeUsers.values()]
+    if (users.some((u) => u.email.toLowerCase() === email.toLowerCase() || u.idCard === idCard))
+      throw new HttpError(409, 'DUPLICATE_USER', 'A user with this e-mail or ID card exists')
+    const user: PoliceUserRecord = {
+      id: request.data.nextId('uid-user'),
+      email,
+      titleCode: '',
+      role: '',
+      status: 'INACTIVE',
+      idCard,
+      contactNumber: '',
+      content: [],
+      locales: [],
+      responsibleAreaCodes: [],
+      responsibleAreas: [],
+      organizationCode: '',
+      organization: { code: '', content: [] },
+      isAgent: false,
+      image: '',
+      gdccUserID: '',
+      devices: [],
+    }
+    applyForm(request.data, user, body, true)
+    await request.identities.createIdentity({ uid: user.id, email, password: body.password as string })
+    request.data.policeUsers.set(user.id, user)
+    return { status: 201, body: user }
+  })
+
+  routes.get('/v1/users/:id', (request) => {
+    requirePoliceUser(request)
+    return { body: userOf(request) }
+  })
+
+  routes.put('/v1/users/:id', async (request) => {
+    requirePoliceUser(request)
+    const user = userOf(request)
+    const body = bodyObject(request)
+    const next = structuredClone(user)
+    applyForm(request.data, next, body, false)
+    const password = optionalText(body, 'password')
+    if (password) {
+      const weakness = passwordWeakness(password)
+      if (weakness) throw new HttpError(400, 'WEAK_PASSWORD', weakness, { field: 'password' })
+      await request.identities.setPassword(user.id, password)
+    }
+    // The ID card and the sign-in e-mail made from it do not change.
+    Object.assign(user, next, { id: user.id, idCard: user.idCard, email: user.email })
+    return { body: user }
+  })
+
+  routes.delete('/v1/users/:id', async (request) => {
+    const me = requirePoliceUser(request)
+    const user = userOf(request)
+    if (user.id === me.id) throw new HttpError(409, 'SELF_DELETE', 'Users cannot delete their own account')
+    await request.identities.deleteIdentity(user.id)
+    request.data.policeUsers.delete(user.id)
+    return { status: 204 }
+  })
+
+  routes.patch('/v1/users/:id/gdcc', (request) => {
+    requirePoliceUser(request)
+    const user = userOf(request)
+    if (!user.gdccUserID) user.gdccUserID = `GDCC-${user.idCard}`
+    return { body: user }
+  })
+}

@@ -1,0 +1,105 @@
+// One stand-in stack per test file, on free ports, with the calls the route tests make against it.
+import { afterAll, beforeAll } from 'vitest'
+import { findFreePort } from '../backend/http/httpIo.ts'
+import { startStack, type Stack } from '../stack.ts'
+
+export type ApiKey = 'command' | 'agent' | 'tourist'
+
+export interface CallInit {
+  method?: string
+  token?: string
+  json?: unknown
+  headers?: Record<string, string>
+  body?: BodyInit
+}
+
+export interface CallResult {
+  status: number
+  headers: Headers
+  body: any // eslint-disable-line @typescript-eslint/no-explicit-any -- the tests read answers loosely
+  bytes: Buffer
+}
+
+const START_ATTEMPTS = 4
+
+/**
+ * A stack on ports that were free a moment ago. Test files start their stacks side by side, so another one
+ * can take a port between the probe and the start; then it tries again on fresh ports.
+ */
+export async function startStackOnFreePorts(): Promise<Stack> {
+  for (let attempt = 1; ; attempt++) {
+    const ports = { emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }
+    const taken = new Set<number>()
+    for (const key of Object.keys(ports) as (keyof typeof ports)[]) {
+      let port = await findFreePort()
+      while (taken.has(port)) port = await findFreePort()
+      taken.add(port)
+      ports[key] = port
+    }
+    try {
+      return await startStack(ports)
+    } catch (error) {
+      const portClash = /port|EADDRINUSE|stopped before it answered|ECONNRESET|fetch failed/i.test(
+        String(error),
+      )
+      if (!portClash || attempt >= START_ATTEMPTS) throw error
+    }
+  }
+}
+
+export function useStandinStack() {
+  let stack: Stack | undefined
+
+  beforeAll(async () => {
+    stack = await startStackOnFreePorts()
+  }, 120_000)
+
+  afterAll(async () => {
+    await stack?.stop()
+  })
+
+  const running = () => {
+    if (!stack) throw new Error('the stand-in stack did not start')
+    return stack
+  }
+
+  const account = (key: string) => {
+    const found = running().accounts.find((a) => a.key === key)
+    if (!found) throw new Error(`no seeded account ${key}`)
+    return found
+  }
+
+  async function call(api: ApiKey, path: string, init: CallInit = {}): Promise<CallResult> {
+    const headers = new Headers(init.headers)
+    if (init.token) headers.set('authorization', `Bearer ${init.token}`)
+    let body = init.body
+    if (init.json !== undefined) {
+      headers.set('content-type', 'application/json')
+      body = JSON.stringify(init.json)
+    }
+    const res = await fetch(`${running().urls[api]}${path}`, { method: init.method ?? 'GET', headers, body })
+    const bytes = Buffer.from(await res.arrayBuffer())
+    const isJson = (res.headers.get('content-type') ?? '').includes('json')
+    return {
+      status: res.status,
+      headers: res.headers,
+      body: isJson ? JSON.parse(bytes.toString('utf8')) : undefined,
+      bytes,
+    }
+  }
+
+  return {
+    get stack() {
+      return running()
+    },
+    account,
+    tokenOf: (key: string) => running().emulator.signIn(account(key).email, account(key).password),
+    call,
+    /** Puts back the seeded records and identities. */
+    reset: async () => {
+      const res = await fetch(`${running().urls.command}/__standin/reset`, { method: 'POST' })
+      if (res.status !== 204) throw new Error(`reset answered ${res.status}`)
+    },
+    control: (api: ApiKey, action: string) => fetch(`${running().urls[api]}/__standin/${action}`),
+  }
+}
