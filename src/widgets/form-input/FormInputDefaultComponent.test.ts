@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- two tiny icon stand-ins */
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
