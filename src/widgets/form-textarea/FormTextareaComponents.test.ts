@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FormTextareaDefaultComponent from '@/widgets/form-textarea/FormTextareaDefaultComponent.vue'
 import FormTextareaEditorComponent from '@/widgets/form-textarea/FormTextareaEditorComponent.vue'
+import { videoEmbedAddress } from '@/widgets/form-textarea/editorExtensions'
 
 // The files endpoint is the boundary: each test says what an upload answers; anything else fails.
 const upload = vi.hoisted(() => vi.fn((): Promise<unknown> => Promise.reject(new Error('unexpected upload'))))
@@ -138,5 +139,18 @@ describe('FormTextareaEditorComponent', () => {
       expect(wrapper.get('[data-tool="bold"]').attributes('disabled')).toBeDefined()
       wrapper.unmount()
     })
+  })
+})
+
+describe('videoEmbedAddress', () => {
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123', 'https://www.youtube.com/embed/abc123'],
+    ['https://youtu.be/abc123', 'https://www.youtube.com/embed/abc123'],
+    ['https://player.example/v/9', 'https://player.example/v/9'],
+    ['http://player.example/v/9', null],
+    ['javascript:alert(1)', null],
+    ['not an address', null],
+  ])('embeds %s as %s', (address, embedded) => {
+    expect(videoEmbedAddress(address)).toBe(embedded)
   })
 })
