@@ -85,11 +85,15 @@ describe('widget gallery', () => {
       async () => {
         const { page, context } = await openGallery(width, height)
         expect(await seriousViolations(page)).toEqual([])
-        await page.getByTestId('open-caution').click()
-        await page.getByRole('dialog').waitFor()
-        // Colours are judged once the panel has faded in.
-        await page.waitForTimeout(400)
-        expect(await seriousViolations(page)).toEqual([])
+        for (const popup of ['open-caution', 'open-delete', 'open-reason']) {
+          await page.getByTestId(popup).click()
+          await page.getByRole('dialog').waitFor()
+          // Colours are judged once the panel has faded in.
+          await page.waitForTimeout(400)
+          expect(await seriousViolations(page), popup).toEqual([])
+          await page.keyboard.press('Escape')
+          await page.getByRole('dialog').waitFor({ state: 'detached' })
+        }
         await context.close()
       },
     )
