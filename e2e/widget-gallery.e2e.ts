@@ -1,0 +1,147 @@
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { serveStatic, type StaticServer } from '../dev/static/serveStatic'
+import { launchBrowser, openPage } from './support/browser'
+
+const OUT_DIR = 'dev/.tmp/gallery'
+const SHOTS_DIR = 'test-results/widget-gallery'
+
+const WIDTHS = [
+  { device: 'phone', width: 390, height: 844 },
+  { device: 'desktop', width: 1280, height: 800 },
+]
+
+/** The accessibility checker's script, when it is installed. */
+function axeSource(): string | null {
+  try {
+    return readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf-8')
+  } catch {
+    return null
+  }
+}
+
+const AXE = axeSource()
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[] }[]
+}
+
+/** Serious and critical findings of the checker on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE! })
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }).axe
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations
+  })
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+let browser: Browser
+let server: StaticServer
+
+beforeAll(async () => {
+  await build({ configFile: 'dev/gallery/vite.config.ts', logLevel: 'warn' })
+  server = await serveStatic(OUT_DIR, 0)
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+async function openGallery(width: number, height: number) {
+  const watched = await openPage(browser, { width, height })
+  await watched.page.goto(server.url + '/')
+  await watched.page.getByTestId('widget-gallery').waitFor()
+  return watched
+}
+
+describe('widget gallery', () => {
+  describe.each(WIDTHS)('at $device width', ({ device, width, height }) => {
+    it('renders every widget family without a console error', async () => {
+      const { page, context, errors } = await openGallery(width, height)
+      for (const heading of ['Text input', 'Select box and radio group', 'Table and pager', 'Popups']) {
+        await expect(page.getByRole('heading', { name: heading }).count()).resolves.toBe(1)
+      }
+      await expect(page.getByRole('cell', { name: 'Not Found' }).count()).resolves.toBe(1)
+      await page.screenshot({ path: join(SHOTS_DIR, `${device}.png`), fullPage: true })
+      expect(errors).toEqual([])
+      await context.close()
+    })
+
+    it.skipIf(!AXE)(
+      `has no serious or critical accessibility finding${AXE ? '' : ' (skipped: axe-core is not installed)'}`,
+      async () => {
+        const { page, context } = await openGallery(width, height)
+        expect(await seriousViolations(page)).toEqual([])
+        for (const popup of ['open-caution', 'open-delete', 'open-reason']) {
+          await page.getByTestId(popup).click()
+          await page.getByRole('dialog').waitFor()
+          // Colours are judged once the panel has faded in.
+          await page.waitForTimeout(400)
+          expect(await seriousViolations(page), popup).toEqual([])
+          await page.keyboard.press('Escape')
+          await page.getByRole('dialog').waitFor({ state: 'detached' })
+        }
+        await context.close()
+      },
+    )
+  })
+
+  describe('popups', () => {
+    it('a caution popup closes by Escape, a success popup only by its button', async () => {
+      const { page, context, errors } = await openGallery(1280, 800)
+      await page.getByTestId('open-caution').click()
+      await page.getByRole('dialog', { name: 'Could not save' }).waitFor()
+      await page.keyboard.press('Escape')
+      await page.getByRole('dialog').waitFor({ state: 'detached' })
+
+      await page.getByTestId('open-success').click()
+      const success = page.getByRole('dialog', { name: 'Saved successfully' })
+      await success.waitFor()
+      await page.keyboard.press('Escape')
+      await page.mouse.click(5, 5)
+      await page.waitForTimeout(300)
+      expect(await success.isVisible()).toBe(true)
+      await success.getByRole('button', { name: 'Submit' }).click()
+      await success.waitFor({ state: 'detached' })
+      await page.screenshot({ path: join(SHOTS_DIR, 'after-popups.png') })
+      expect(errors).toEqual([])
+      await context.close()
+    })
+
+    it('one tap on a phone runs a button once', async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+      const page = await context.newPage()
+      await page.goto(server.url + '/')
+      await page.getByRole('button', { name: 'DEFAULT_1' }).first().tap()
+      await expect(page.getByTestId('press-count').textContent()).resolves.toContain('Presses: 1 (DEFAULT_1)')
+      await context.close()
+    })
+  })
+
+  describe('pager', () => {
+    it('moves by the route query and keeps the given members', async () => {
+      const { page, context } = await openGallery(1280, 800)
+      const pageLink = (n: number) => page.getByTestId('pagination-full').getByRole('link', { name: String(n), exact: true })
+      await pageLink(6).click()
+      await pageLink(10).click()
+      await expect(page.evaluate(() => location.hash)).resolves.toBe('#/?status=NEW&page=10')
+      const full = page.getByTestId('pagination-full')
+      await expect(full.locator('[data-testid="pagination-gap"]').count()).resolves.toBe(2)
+      await expect(full.locator('[aria-current="page"]').textContent()).resolves.toMatch(/^\s*10\s*$/)
+      await context.close()
+    })
+  })
+})
