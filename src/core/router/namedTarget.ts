@@ -1,4 +1,4 @@
-import type { RouteLocationRaw, Router } from 'vue-router'
+import type { RouteLocationNamedRaw, Router } from 'vue-router'
 
 const PARAM = /:(\w+)(?:\([^)]*\))?[?*+]?/g
 
@@ -10,7 +10,7 @@ export function namedTarget(
   router: Router,
   view: string,
   given: Record<string, unknown>,
-): RouteLocationRaw | null {
+): RouteLocationNamedRaw | null {
   const record = view ? router.getRoutes().find((r) => r.name === view) : undefined
   if (!record) return null
   const params: Record<string, string> = {}

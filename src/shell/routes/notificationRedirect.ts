@@ -25,8 +25,9 @@ function firstValue(value: QueryValue): string {
  */
 export function notificationRedirect(fallback: string) {
   return (to: { query: LocationQuery }): RouteLocationRaw => {
+    // The link's own query is spent here; it does not travel on to the target.
     const given = parseLinkParams(firstValue(to.query.params))
-    if (!linkRouter || !given) return fallback
-    return namedTarget(linkRouter, firstValue(to.query.view), given) ?? fallback
+    const target = linkRouter && given ? namedTarget(linkRouter, firstValue(to.query.view), given) : null
+    return target ? { ...target, query: {} } : { path: fallback, query: {} }
   }
 }
