@@ -140,14 +140,14 @@ describe('deep links', () => {
 describe('notification redirect routes', () => {
   it.each<[string, Who, () => string, string, string]>([
     [
-      'the tourist',
+      'the tourist app',
       'tourist',
       () => `/tourist/redirect?view=HistoryDetailZerezuvView&params=${json({ id: '9' })}`,
       '/tourist/report/history/9',
       'HistoryDetailZerezuvView',
     ],
     [
-      'the officer',
+      'the officer app',
       'officer',
       () => `/agent/redirect?view=IncidentDetailView&params=${json({ id: 42 })}`,
       '/agent/incidents/42',
@@ -161,13 +161,13 @@ describe('notification redirect routes', () => {
       'IncidentNoticeView',
     ],
     [
-      'the console, by the link the worker builds,',
+      'the console at the path the worker links to',
       'manager',
       () => `/command/redirect?view=IncidentNoticeView&params=${json({ id: '7' })}`,
       '/incident-management/notice/7',
       'IncidentNoticeView',
     ],
-  ])('turn a link into %s app into the navigation it names', async (_app, who, link, path, screen) => {
+  ])('turn a link into %s into the navigation it names', async (_app, who, link, path, screen) => {
     const { page, context, errors } = await openPage(browser)
     await signIn(page, who)
     await openAndSettle(page, SESSIONS[who].app() + link(), path, screen)

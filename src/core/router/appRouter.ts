@@ -10,7 +10,6 @@ import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
 import { zerezuvRoutes } from '@/shell/routes/zerezuvRoutes'
 import { followNotificationLinksWith } from '@/shell/routes/notificationRedirect'
 import { attachNavigationGuard } from '@/core/router/navigationGuard'
-import '@/shell/routes/AppRouteMeta'
 
 export function createAppRouter(
   routes: RouteRecordRaw[] = isCommandCenterApp ? vazarirRoutes : zerezuvRoutes,

@@ -322,6 +322,15 @@ describe('navigationGuard', () => {
       },
     )
 
+    it.each(ROLES)('lands a %s on a page his role opens', async (role) => {
+      storeSession('console', consoleUser(role))
+      const { router, visits } = await appRouter('console')
+      const { ROLE_LANDING_PATHS } = await import('@/core/router/navigationGuard')
+      const landing = ROLE_LANDING_PATHS[role as keyof typeof ROLE_LANDING_PATHS]
+      expect((await open(router, visits, landing)).at).toBe(landing)
+      expect((await open(router, visits, '/login')).at).toBe(landing)
+    })
+
     it('counts a path whose query holds "/agent/" as an officer path', async () => {
       storeSession('phone', tourist(true))
       const { router, visits } = await appRouter('phone')
