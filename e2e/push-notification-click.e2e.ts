@@ -53,7 +53,10 @@ function startWorker(dir: string, openWindows: string[] = []) {
     clients: {
       matchAll: async () =>
         openWindows.map((url) => ({ url, focus: async () => void done.push(`focus ${url}`) })),
-      openWindow: async (url: string) => void done.push(`open ${url}`) ?? null,
+      openWindow: async (url: string) => {
+        done.push(`open ${url}`)
+        return null
+      },
     },
     location: new URL('http://127.0.0.1:5174/firebase-messaging-sw.js'),
     indexedDB: openableIndexedDb(),
