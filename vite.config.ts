@@ -8,34 +8,60 @@ const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dis
 
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 
+const PUSH_WORKER_FILE = 'firebase-messaging-sw.js'
+
+/** One bundle of the push service worker: a classic script with the SDK and the build's settings inside. */
+function buildPushWorker(mode: string, envDir: string, outDir: string, write: boolean) {
+  return build({
+    configFile: false,
+    mode,
+    envDir,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': SRC } },
+    build: {
+      outDir,
+      write,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      sourcemap: false,
+      lib: {
+        entry: `${SRC}/core/push/firebaseMessagingSw.ts`,
+        formats: ['iife'],
+        name: 'firebaseMessagingSw',
+        fileName: () => PUSH_WORKER_FILE,
+      },
+    },
+  })
+}
+
 /**
- * Bundles the push service worker on its own, from the messaging SDK's package and with the build's
- * settings, and writes it unhashed at the root of the published files, where the push service looks for it.
+ * The push service worker, bundled on its own from the messaging SDK's package and written unhashed at the
+ * root of the published files, where the push service looks for it; the dev server serves a fresh one.
  */
 function pushServiceWorker(mode: string, envDir: string, outDir: string): Plugin {
+  let building = false
   return {
     name: 'durezod-push-service-worker',
-    apply: 'build',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     async closeBundle() {
-      await build({
-        configFile: false,
-        mode,
-        envDir,
-        logLevel: 'warn',
-        publicDir: false,
-        resolve: { alias: { '@': SRC } },
-        build: {
-          outDir,
-          emptyOutDir: false,
-          copyPublicDir: false,
-          sourcemap: false,
-          lib: {
-            entry: `${SRC}/core/push/firebaseMessagingSw.ts`,
-            formats: ['iife'],
-            name: 'firebaseMessagingSw',
-            fileName: () => 'firebase-messaging-sw.js',
-          },
-        },
+      if (building) await buildPushWorker(mode, envDir, outDir, true)
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${PUSH_WORKER_FILE}`, (_request, response, next) => {
+        buildPushWorker(mode, envDir, outDir, false)
+          .then((result) => {
+            const outputs = Array.isArray(result) ? result : [result]
+            const chunk = outputs
+              .flatMap((o) => ('output' in o ? o.output : []))
+              .find((c) => c.type === 'chunk')
+            if (!chunk || chunk.type !== 'chunk') return next(new Error('the push worker was not built'))
+            response.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+            response.end(chunk.code)
+          })
+          .catch(next)
       })
     },
   }
