@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
 import { routeIcons } from '@/shell/routes/routeIcons'
 import * as roleLists from '@/shell/routes/roleLists'
@@ -1017,6 +1017,52 @@ describe('route tables', () => {
     ])('give every route of the %s table its own name', async (_build, routes) => {
       const names = (await flatten(routes)).map((r) => r.record.name).filter((n) => n !== undefined)
       expect(names.length).toBe(new Set(names).size)
+    })
+  })
+
+  describe('matching a path', () => {
+    const resolve = (routes: RouteRecordRaw[], path: string) => {
+      const route = createRouter({ history: createMemoryHistory(), routes }).resolve(path)
+      return { name: route.name, params: route.params, chain: route.matched.map((r) => r.name ?? '-') }
+    }
+
+    it.each<['console' | 'phone', string, string, Record<string, string>]>([
+      ['phone', '/tourist/chat/pre-chat', 'PreChatView', {}],
+      ['phone', '/tourist/chat/message', 'MessageView', {}],
+      ['phone', '/tourist/chat/123', 'ChatManageView', { id: '123' }],
+      ['phone', '/agent/appraisal/3/form', 'AppraisalForm', { appraisal: '3' }],
+      ['phone', '/agent/appraisal/3/results/9', 'AppraisalResultDetail', { appraisal: '3', result: '9' }],
+      ['phone', '/agent/history/17', 'HistoryNoticeView', { id: '17' }],
+      ['phone', '/agent/login', 'LoginVazarirView', {}],
+      ['console', '/incident-management/manage', 'IncidentManageView', { id: '' }],
+      ['console', '/incident-management/manage/5', 'IncidentManageView', { id: '5' }],
+      ['console', '/incident-management/chat/5', 'ChatManageView', { id: '5' }],
+      ['console', '/incident-management', 'IncidentTitle', {}],
+    ])('%s table: %s opens %s', (build, path, name, params) => {
+      const route = resolve(build === 'console' ? vazarirRoutes : zerezuvRoutes, path)
+      expect(route.name).toBe(name)
+      expect(route.params).toEqual(params)
+    })
+
+    it.each([
+      ['console', 'MainLayoutView'],
+      ['phone', 'MainLayoutVazarirView'],
+    ])('leaves an unknown path to the not-found page of the %s guest frame', (build, frame) => {
+      const routes = build === 'console' ? vazarirRoutes : zerezuvRoutes
+      expect(resolve(routes, '/no/such/page').chain).toEqual([frame, 'NotFoundView'])
+    })
+
+    it('opens the chat page without an incident under its own route name', async () => {
+      const router = createRouter({ history: createMemoryHistory(), routes: vazarirRoutes })
+      await router.push('/incident-management/chat?page=2')
+      expect(router.currentRoute.value.name).toBe('ChatView')
+      expect(router.currentRoute.value.fullPath).toBe('/incident-management/chat?page=2')
+      await router.push({ name: 'ChatManageView', params: { id: '5' } })
+      expect(router.currentRoute.value.fullPath).toBe('/incident-management/chat/5')
+    })
+
+    it('shows the dashboard section alone at its own path', () => {
+      expect(resolve(vazarirRoutes, '/dashboard').chain).toEqual(['Dashboard'])
     })
   })
 

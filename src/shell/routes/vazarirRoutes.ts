@@ -589,6 +589,8 @@ export const vazarirRoutes: RouteRecordRaw[] = [
         path: 'chat/:id?',
         name: 'ChatManageView',
         component: pendingView('ChatView'),
+        // The router ranks this path above the plain chat page even without an id; that page is `ChatView`.
+        beforeEnter: (to) => (to.params.id ? true : { name: 'ChatView', query: to.query, hash: to.hash }),
         meta: meta({
           title: 'Chat',
           i18n: 'layout.menu.ChatView',
