@@ -1,10 +1,71 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { build, defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import tailwindcss from '@tailwindcss/vite'
 import { checkSettings } from './app/settingsSchema.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
+
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+
+const PUSH_WORKER_FILE = 'firebase-messaging-sw.js'
+
+/** One bundle of the push service worker: a classic script with the SDK and the build's settings inside. */
+function buildPushWorker(mode: string, envDir: string, outDir: string, write: boolean) {
+  return build({
+    configFile: false,
+    mode,
+    envDir,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': SRC } },
+    build: {
+      outDir,
+      write,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      sourcemap: false,
+      lib: {
+        entry: `${SRC}/core/push/firebaseMessagingSw.ts`,
+        formats: ['iife'],
+        name: 'firebaseMessagingSw',
+        fileName: () => PUSH_WORKER_FILE,
+      },
+    },
+  })
+}
+
+/**
+ * The push service worker, bundled on its own from the messaging SDK's package and written unhashed at the
+ * root of the published files, where the push service looks for it; the dev server serves a fresh one.
+ */
+function pushServiceWorker(mode: string, envDir: string, outDir: string): Plugin {
+  let building = false
+  return {
+    name: 'durezod-push-service-worker',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    async closeBundle() {
+      if (building) await buildPushWorker(mode, envDir, outDir, true)
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${PUSH_WORKER_FILE}`, (_request, response, next) => {
+        buildPushWorker(mode, envDir, outDir, false)
+          .then((result) => {
+            const outputs = Array.isArray(result) ? result : [result]
+            const chunk = outputs
+              .flatMap((o) => ('output' in o ? o.output : []))
+              .find((c) => c.type === 'chunk')
+            if (!chunk || chunk.type !== 'chunk') return next(new Error('the push worker was not built'))
+            response.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+            response.end(chunk.code)
+          })
+          .catch(next)
+      })
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const outDir = OUT_DIR[mode]
@@ -19,8 +80,8 @@ export default defineConfig(({ mode }) => {
   return {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [vue(), tailwindcss()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [vue(), tailwindcss(), pushServiceWorker(mode, envDir, outDir)],
+    resolve: { alias: { '@': SRC } },
     build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -2,7 +2,9 @@ import { isCommandCenterApp } from '@/core/config/appConfig'
 import type { ProjectType } from '@/core/enums/enums'
 
 function currentFullPath(): string {
-  return typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search + window.location.hash
+  return typeof window === 'undefined'
+    ? '/'
+    : window.location.pathname + window.location.search + window.location.hash
 }
 
 /** The project type of a path (by default the page's current one): officer paths hold "/agent/". */

@@ -50,6 +50,7 @@ import { searchIncidentByIDOrTouristName } from '@/core/helpers/searchIncidentBy
 import { substr } from '@/core/helpers/substr'
 import { transformData } from '@/core/helpers/transformData'
 import { transformUserData } from '@/core/helpers/transformUserData'
+import { addDeviceToken } from '@/core/push/addDeviceToken'
 import { getProjectType } from '@/core/router/getProjectType'
 import { pendingHelper } from '@/core/startup/pendingHelper'
 import { solidIcons } from '@/shell/icons/solidIcons'
@@ -108,7 +109,7 @@ export function globalProperties(handles: StartupHandles) {
     ['$chatSocket', handles.chatSocket],
     ['$voiceSocket', handles.voiceSocket],
     ['$getProjectType', getProjectType],
-    ['$addDeviceToken', pendingHelper('$addDeviceToken')],
+    ['$addDeviceToken', addDeviceToken],
     ['$isOpenNow', isOpenNow],
     ['$filterNewsByLocale', filterNewsByLocale],
     ['$groupNewsByContentDate', groupNewsByContentDate],

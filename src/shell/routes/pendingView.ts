@@ -8,6 +8,9 @@ import { RouterView } from 'vue-router'
 export function pendingView(name: string): () => Promise<Component> {
   return () =>
     Promise.resolve(
-      defineComponent({ name, render: () => h('section', { 'data-screen': name }, [h('h1', name), h(RouterView)]) }),
+      defineComponent({
+        name,
+        render: () => h('section', { 'data-screen': name }, [h('h1', name), h(RouterView)]),
+      }),
     )
 }

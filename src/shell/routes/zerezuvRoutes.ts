@@ -1,61 +1,114 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
+import { agentRoutes } from '@/shell/routes/agentRoutes'
 import { pendingView } from '@/shell/routes/pendingView'
+import { routeIcons as icons } from '@/shell/routes/routeIcons'
+import { touristRoutes } from '@/shell/routes/touristRoutes'
 
-/** The phone app's route table: the tourist and officer sections, then the guest frame. */
+// Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
+// nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.
+const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'tourist', activeMenu: [], ...m })
+
+function guestPage(
+  path: string,
+  name: string,
+  title: string,
+  i18n: string,
+  flags: AppRouteMeta = {},
+): RouteRecordRaw {
+  return {
+    path,
+    name,
+    component: pendingView(name),
+    meta: meta({ title, i18n, isIcon: true, icon: icons.HOUSE, ...flags }),
+  }
+}
+
+const SIGNED_IN = { requiresAuth: true }
+
+/** The phone app's route table: the tourist pages, the officer pages, then the guest frame. */
 export const zerezuvRoutes: RouteRecordRaw[] = [
-  {
-    path: '/tourist',
-    name: 'TouristLayout',
-    component: pendingView('AdminLayoutView'),
-    meta: { requiresAuth: true, getProjectType: 'tourist' },
-    children: [
-      {
-        path: '/tourist/home',
-        name: 'HomeView',
-        component: pendingView('HomeView'),
-        meta: { title: 'Home', i18n: 'layout.menu.HomeView', requiresAuth: true, getProjectType: 'tourist' },
-      },
-    ],
-  },
-  {
-    path: '/agent',
-    name: 'AgentLayout',
-    component: pendingView('AdminLayoutView'),
-    meta: { requiresAuth: true, getProjectType: 'agent' },
-    children: [
-      {
-        path: '/agent/incidents',
-        name: 'IncidentListView',
-        component: pendingView('IncidentListView'),
-        meta: { title: 'Incidents', requiresAuth: true, getProjectType: 'agent' },
-      },
-    ],
-  },
+  ...touristRoutes,
+  ...agentRoutes,
   {
     path: '/',
     name: 'MainLayoutVazarirView',
     component: pendingView('MainLayoutView'),
-    meta: { title: 'MainLayoutVazarirView', i18n: 'layout.menu.MainLayoutVazarirView', guestOnly: true, getProjectType: 'tourist' },
+    meta: meta({
+      title: 'MainLayoutVazarirView',
+      i18n: 'layout.menu.MainLayoutVazarirView',
+      guestOnly: true,
+      icon: icons.HOUSE,
+    }),
     children: [
       { path: '/', redirect: '/login' },
-      {
-        path: '/:pathMatch(.*)*',
-        name: 'NotFoundView',
-        component: pendingView('NotFoundView'),
-        meta: { title: 'Not Found', i18n: 'layout.menu.NotFoundView', isBackground: true, getProjectType: 'tourist' },
-      },
-      {
-        path: '/login',
-        name: 'LoginView',
-        component: pendingView('LoginView'),
-        meta: { title: 'Login', i18n: 'layout.menu.LoginView', isIcon: true, getProjectType: 'tourist' },
-      },
-      {
-        path: '/agent/login',
-        name: 'LoginVazarirView',
-        component: pendingView('LoginVazarirView'),
-        meta: { title: 'Login', i18n: 'layout.menu.LoginView', isIcon: true, getProjectType: 'tourist' },
-      },
+      guestPage('/:pathMatch(.*)*', 'NotFoundView', 'Not Found', 'layout.menu.NotFoundView', {
+        isIcon: false,
+        isBackground: true,
+        icon: icons.CROSS_IN_FILLED_CIRCLE,
+      }),
+      guestPage('/maintenance', 'MaintenanceView', 'Maintenance', 'layout.menu.MaintenanceView', {
+        isIcon: false,
+        isBackground: true,
+        icon: '',
+      }),
+      guestPage('/agent/login', 'LoginVazarirView', 'Login', 'layout.menu.LoginView'),
+      guestPage(
+        '/agent/forgot-password',
+        'ForgotPasswordVazarirView',
+        'Account / Forgot Password',
+        'layout.menu.ForgotPasswordView',
+      ),
+      guestPage('/login', 'LoginView', 'Login', 'layout.menu.LoginView'),
+      guestPage('/register', 'RegisterView', 'Register', 'layout.menu.RegisterView'),
+      guestPage('/register/info', 'RegisterInformationView', 'Register', 'layout.menu.RegisterView'),
+      guestPage(
+        '/register/success',
+        'RegisterSuccessView',
+        'Register',
+        'layout.menu.RegisterView',
+        SIGNED_IN,
+      ),
+      guestPage(
+        '/register/otp',
+        'RegisterOTPView',
+        'Account / Create / OTP',
+        'layout.menu.CreateAccountOTPView',
+        SIGNED_IN,
+      ),
+      guestPage(
+        '/register/term-conditions',
+        'TermConditionsView',
+        'Account / Create / Term & Conditions',
+        'layout.menu.TermConditionsView',
+      ),
+      guestPage(
+        '/forgot-password',
+        'ForgotPasswordView',
+        'Account / Forgot Password',
+        'layout.menu.ForgotPasswordView',
+      ),
+      guestPage(
+        '/forgot-password/otp',
+        'ForgotPasswordOTPView',
+        'Account / Forgot Password / OTP',
+        'layout.menu.ForgotPasswordOTPView',
+      ),
+      guestPage(
+        '/forgot-password/new-password',
+        'ForgotPasswordNewPasswordView',
+        'Account / Forgot Password / New Password',
+        'layout.menu.ForgotPasswordNewPasswordView',
+        SIGNED_IN,
+      ),
+      guestPage(
+        '/reset-password',
+        'ResetPasswordView',
+        'Account / Reset Password',
+        'layout.menu.ResetPasswordView',
+        SIGNED_IN,
+      ),
+      guestPage('/privacy-policy', 'PrivacyPolicyView', 'Privacy Policy', 'layout.menu.PrivacyPolicyView'),
     ],
   },
 ]

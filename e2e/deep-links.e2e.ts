@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPage } from './support/browser'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+type Who = 'tourist' | 'officer' | 'manager'
+
+const SESSIONS: Record<Who, { app: () => string; api: () => string; suffix: string; projectType: string }> = {
+  tourist: {
+    app: () => inject('phoneUrl'),
+    api: () => inject('stackUrls').tourist,
+    suffix: 'Zerezuv',
+    projectType: 'tourist',
+  },
+  officer: {
+    app: () => inject('phoneUrl'),
+    api: () => inject('stackUrls').agent,
+    suffix: 'Zerezuv',
+    projectType: 'agent',
+  },
+  manager: {
+    app: () => inject('consoleUrl'),
+    api: () => inject('stackUrls').command,
+    suffix: 'Vazarir',
+    projectType: 'command',
+  },
+}
+
+function account(who: Who) {
+  const found = inject('accounts').find((a) =>
+    who === 'tourist'
+      ? a.app === 'tourist' && a.consent === true
+      : who === 'officer'
+        ? a.app === 'officer'
+        : a.role === 'MANAGER',
+  )
+  if (!found) throw new Error(`no seeded account for ${who}`)
+  return found
+}
+
+/**
+ * Signs in at the identity emulator through the app's own identity plugin, then stores the session the
+ * way the auth store leaves it: token, user and project type.
+ */
+async function signIn(page: Page, who: Who) {
+  const session = SESSIONS[who]
+  const { email, password } = account(who)
+  await page.goto(session.app() + '/login')
+  await page.locator('#app > *').first().waitFor()
+  await page.evaluate(
+    async ({ email, password, api, suffix, projectType }) => {
+      type Plugin = {
+        signInWithEmailAndPassword(o: { email: string; password: string }): Promise<unknown>
+        getIdToken(): Promise<{ token: string }>
+      }
+      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
+        .Capacitor.Plugins.FirebaseAuthentication
+      await plugin.signInWithEmailAndPassword({ email, password })
+      const { token } = await plugin.getIdToken()
+      const me = await fetch(`${api}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })
+      if (!me.ok) throw new Error(`GET /v1/me answered ${me.status}`)
+      const store = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value)
+      store(`authToken-${suffix}`, token)
+      store(`authUser-${suffix}`, JSON.stringify(await me.json()))
+      store(`useSharedStore-1.1.0-${suffix}:getProjectType`, projectType)
+    },
+    { email, password, api: session.api(), suffix: session.suffix, projectType: session.projectType },
+  )
+}
+
+async function openAndSettle(page: Page, url: string, path: string, screen: string) {
+  await page.goto(url)
+  await page.waitForURL((u) => u.pathname === path)
+  await page.locator(`[data-screen="${screen}"]`).waitFor()
+}
+
+const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+
+describe('deep links', () => {
+  it('opens the route a link names, with its parameters, once the guard has placed the tourist', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signIn(page, 'tourist')
+    await openAndSettle(
+      page,
+      `${inject('phoneUrl')}/?view=NewsDetailView&param=${json({ id: '5' })}`,
+      '/tourist/news/5',
+      'NewsDetailView',
+    )
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens a route without parameters and reads the link only once per page load', async () => {
+    const { page, context } = await openPage(browser)
+    await signIn(page, 'tourist')
+    await openAndSettle(
+      page,
+      `${inject('phoneUrl')}/tourist/home?view=NotificationView`,
+      '/tourist/notification',
+      'NotificationView',
+    )
+    await page.evaluate(() => history.pushState({}, '', '/tourist/home?view=MessageView'))
+    await page.waitForTimeout(300)
+    expect(await page.locator('[data-screen="MessageView"]').count()).toBe(0)
+    await context.close()
+  })
+
+  it('drops a link whose parameters are not JSON and stays on the screen', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signIn(page, 'tourist')
+    await openAndSettle(
+      page,
+      `${inject('phoneUrl')}/tourist/home?view=NewsDetailView&param=%7Bid`,
+      '/tourist/home',
+      'HomeView',
+    )
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).pathname).toBe('/tourist/home')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('ends a visitor who follows a link into a signed-in page at the sign-in page', async () => {
+    const { page, context } = await openPage(browser)
+    await openAndSettle(page, `${inject('phoneUrl')}/?view=HomeView`, '/login', 'LoginView')
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).pathname).toBe('/login')
+    await context.close()
+  })
+})
+
+describe('notification redirect routes', () => {
+  it.each<[string, Who, () => string, string, string]>([
+    [
+      'the tourist app',
+      'tourist',
+      () => `/tourist/redirect?view=HistoryDetailZerezuvView&params=${json({ id: '9' })}`,
+      '/tourist/report/history/9',
+      'HistoryDetailZerezuvView',
+    ],
+    [
+      'the officer app',
+      'officer',
+      () => `/agent/redirect?view=IncidentDetailView&params=${json({ id: 42 })}`,
+      '/agent/incidents/42',
+      'IncidentDetailView',
+    ],
+    [
+      'the console',
+      'manager',
+      () => `/redirect?view=IncidentNoticeView&params=${json({ id: '7' })}`,
+      '/incident-management/notice/7',
+      'IncidentNoticeView',
+    ],
+    [
+      'the console at the path the worker links to',
+      'manager',
+      () => `/command/redirect?view=IncidentNoticeView&params=${json({ id: '7' })}`,
+      '/incident-management/notice/7',
+      'IncidentNoticeView',
+    ],
+  ])('turn a link into %s into the navigation it names', async (_app, who, link, path, screen) => {
+    const { page, context, errors } = await openPage(browser)
+    await signIn(page, who)
+    await openAndSettle(page, SESSIONS[who].app() + link(), path, screen)
+    expect(new URL(page.url()).search).toBe('')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the start page for a link the table cannot follow', async () => {
+    const { page, context } = await openPage(browser)
+    await signIn(page, 'tourist')
+    await openAndSettle(
+      page,
+      `${inject('phoneUrl')}/tourist/redirect?view=NoSuchView`,
+      '/tourist/home',
+      'HomeView',
+    )
+    await context.close()
+  })
+})
+
+describe('the push service worker', () => {
+  it.each([
+    ['console', () => inject('consoleUrl')],
+    ['phone', () => inject('phoneUrl')],
+  ])('is served at the root of the %s build and starts as a service worker', async (_build, url) => {
+    const response = await fetch(url() + '/firebase-messaging-sw.js')
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toContain('javascript')
+    const script = await response.text()
+    expect(script).not.toMatch(/importScripts|gstatic/)
+
+    const { page, context } = await openPage(browser)
+    await page.goto(url() + '/login')
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js')
+      const worker = registration.installing ?? registration.waiting ?? registration.active
+      if (!worker) return 'none'
+      if (worker.state === 'activated') return worker.state
+      return new Promise<string>((resolve) => {
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state)
+        })
+      })
+    })
+    expect(state).toBe('activated')
+    await context.close()
+  })
+})

@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs'
+import vm from 'node:vm'
+import { describe, expect, it } from 'vitest'
+
+// The built push worker, run in a service-worker-like scope: the messaging SDK inside it starts for real,
+// adds its own listeners, and the journey dispatches push and click events as the browser would.
+
+const BUILDS = [
+  ['console', 'dist/console', 'app/vazarir/.env'],
+  ['phone', 'dist/phone', 'app/zerezuv/.env'],
+] as const
+
+/** The redirect base the build was made with (the environment wins over the file, as in the build). */
+function redirectBase(envFile: string): string {
+  const name = 'VITE_NOTIFICATION_REDIRECT_BASE'
+  const line = readFileSync(envFile, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${name}=`))
+  return (process.env[name] ?? line?.slice(name.length + 1) ?? '').trim().replace(/\/+$/, '')
+}
+
+type Listener = (event: Record<string, unknown>) => void
+
+/** A fake IndexedDB that opens and deletes databases at once, enough for the SDK's support probe. */
+function openableIndexedDb() {
+  const request = (result: unknown) => {
+    const req: Record<string, unknown> = {}
+    setTimeout(() => {
+      req.result = result
+      ;(req.onsuccess as (() => void) | undefined)?.()
+    })
+    return req
+  }
+  return { open: () => request({ close: () => undefined }), deleteDatabase: () => request(undefined) }
+}
+
+function startWorker(dir: string, openWindows: string[] = []) {
+  const listeners: Record<string, Listener[]> = {}
+  const done: string[] = []
+  const shown: Array<{ title: string; data: unknown }> = []
+  class ServiceWorkerRegistration {
+    showNotification() {}
+  }
+  class PushSubscription {
+    getKey() {}
+  }
+  const scope: Record<string, unknown> = {
+    addEventListener: (type: string, listener: Listener) => (listeners[type] ??= []).push(listener),
+    registration: {
+      showNotification: async (title: string, options: { data?: unknown }) =>
+        void shown.push({ title, data: options?.data }),
+    },
+    clients: {
+      matchAll: async () =>
+        openWindows.map((url) => ({ url, focus: async () => void done.push(`focus ${url}`) })),
+      openWindow: async (url: string) => {
+        done.push(`open ${url}`)
+        return null
+      },
+    },
+    location: new URL('http://127.0.0.1:5174/firebase-messaging-sw.js'),
+    indexedDB: openableIndexedDb(),
+    PushManager: class {},
+    Notification: class {},
+    ServiceWorkerRegistration,
+    PushSubscription,
+    navigator: { userAgent: 'push-worker-journey' },
+    // The SDK's heartbeat store cannot use the stand-in IndexedDB and says so; that is not the journey's concern.
+    console: { ...console, warn: () => undefined },
+    setTimeout,
+    clearTimeout,
+    URL,
+    TextEncoder,
+    TextDecoder,
+    fetch: () => Promise.reject(new Error('the worker must not reach the network here')),
+  }
+  scope.self = scope
+  vm.createContext(scope)
+  vm.runInContext(readFileSync(`${dir}/firebase-messaging-sw.js`, 'utf8'), scope)
+
+  /** Dispatches an event to every listener in order, as the browser does, honouring a stop. */
+  async function dispatch(type: string, fields: Record<string, unknown>) {
+    const pending: Promise<unknown>[] = []
+    let stopped = false
+    const event = {
+      ...fields,
+      waitUntil: (promise: Promise<unknown>) => void pending.push(promise),
+      stopImmediatePropagation: () => void (stopped = true),
+    }
+    for (const listener of listeners[type] ?? []) {
+      if (stopped) break
+      listener(event)
+    }
+    await Promise.all(pending)
+  }
+  const click = (data: unknown) => {
+    let closed = false
+    return dispatch('notificationclick', { notification: { data, close: () => void (closed = true) } }).then(
+      () => closed,
+    )
+  }
+  const push = (payload: unknown) => dispatch('push', { data: { json: () => payload } })
+  return { listeners, done, shown, click, push }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+describe.each(BUILDS)('the push worker of the %s build', (_build, dir, envFile) => {
+  const base = redirectBase(envFile)
+  const data = { type: 'agent', view: 'IncidentDetailView', params: '{"id":42}' }
+  const link = `${base}/agent/redirect?view=IncidentDetailView&params=${encodeURIComponent('{"id":42}')}`
+
+  it('answers clicks ahead of the messaging service, which has added its own listeners', async () => {
+    const worker = startWorker(dir)
+    await settle()
+    expect(worker.listeners.notificationclick).toHaveLength(2)
+    expect(worker.listeners.push).toHaveLength(1)
+    expect(await worker.click(data)).toBe(true)
+    expect(worker.done).toEqual([`open ${link}`])
+  })
+
+  it('opens the link of a notification the messaging service showed, once, and focuses it the next time', async () => {
+    const first = startWorker(dir)
+    await settle()
+    await first.push({ notification: { title: 'New incident', body: 'Hotel lobby' }, data })
+    await settle()
+    expect(first.shown).toHaveLength(1)
+    await first.click(first.shown[0].data)
+    expect(first.done).toEqual([`open ${link}`])
+
+    const again = startWorker(dir, [link])
+    await settle()
+    await again.click(first.shown[0].data)
+    expect(again.done).toEqual([`focus ${link}`])
+  })
+
+  it('shows a data-only message itself and closes a notification of no known app without opening anything', async () => {
+    const worker = startWorker(dir)
+    await settle()
+    await worker.push({ data: { ...data, title: 'New incident' } })
+    await settle()
+    expect(worker.shown.map((n) => n.title)).toEqual(['New incident'])
+    expect(await worker.click({ type: 'other', view: 'HomeView' })).toBe(true)
+    expect(worker.done).toEqual([])
+  })
+})

@@ -1,0 +1,24 @@
+import type { Router } from 'vue-router'
+import { namedTarget } from '@/core/router/namedTarget'
+import { parseLinkParams } from '@/core/router/parseLinkParams'
+
+/**
+ * Follows an app link: the query key `view` names a route and `param` holds its parameters as JSON. A
+ * link without `view`, with a `view` the table lacks or with a `param` that is not a JSON object is
+ * dropped and the current screen stays; the guard decides the rest as for any navigation.
+ */
+export async function followDeepLink(router: Router, url: string): Promise<void> {
+  let query: URLSearchParams
+  try {
+    query = new URL(url, 'http://app.invalid').searchParams
+  } catch {
+    return
+  }
+  const view = query.get('view')
+  const params = parseLinkParams(query.get('param'))
+  if (!view || !params) return
+  const target = namedTarget(router, view, params)
+  if (!target) return
+  // A navigation the guard turns elsewhere is not a failure of the link.
+  await router.push(target).catch(() => undefined)
+}

@@ -1,0 +1,34 @@
+import type { ENUM_INCIDENT_STATUS, ProjectType, Role } from '@/core/enums/enums'
+
+type IncidentStatus = (typeof ENUM_INCIDENT_STATUS)[keyof typeof ENUM_INCIDENT_STATUS]
+
+/** The meta block of a route record; a boolean left out counts as false. */
+export type AppRouteMeta = {
+  requiresAuth?: boolean
+  guestOnly?: boolean
+  /** Document title, plain English. */
+  title?: string
+  /** Catalogue key of the record's label; empty means no label. */
+  i18n?: string
+  /** Complete inline drawing markup; empty means none. */
+  icon?: string
+  isIcon?: boolean
+  isMenu?: boolean
+  isDropdown?: boolean
+  isHeader?: boolean
+  isBackground?: boolean
+  isSpecial?: boolean
+  getProjectType?: ProjectType
+  activeMenu?: readonly string[]
+  /** Console only: the roles that see and may open the record. */
+  role?: readonly Role[]
+  queryStatus?: readonly IncidentStatus[]
+  timeGroup?: 'day' | 'month' | 'year'
+  fullScreen?: boolean
+  hideFooter?: boolean
+}
+
+declare module 'vue-router' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMeta extends AppRouteMeta {}
+}

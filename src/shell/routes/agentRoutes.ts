@@ -1,0 +1,182 @@
+import type { RouteRecordRaw } from 'vue-router'
+import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
+import { notificationRedirect } from '@/shell/routes/notificationRedirect'
+import { pendingView } from '@/shell/routes/pendingView'
+import { routeIcons as icons } from '@/shell/routes/routeIcons'
+
+const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'agent', ...m })
+
+function page(
+  path: string,
+  name: string,
+  screen: string,
+  title: string,
+  i18n: string,
+  icon: string,
+  activeMenu: string[],
+  isMenu = false,
+): RouteRecordRaw {
+  return {
+    path,
+    name,
+    component: pendingView(screen),
+    meta: meta({
+      title,
+      i18n,
+      requiresAuth: true,
+      ...(isMenu ? { isMenu } : {}),
+      isIcon: true,
+      icon,
+      activeMenu,
+    }),
+  }
+}
+
+function section(
+  path: string,
+  name: string,
+  title: string,
+  i18n: string,
+  children: RouteRecordRaw[],
+  requiresAuth = false,
+) {
+  const icon = name === 'Incident' ? icons.HOUSE : icons.PERSON_IN_CIRCLE
+  return {
+    path,
+    name,
+    component: pendingView('AdminLayoutView'),
+    meta: meta({ title, i18n, ...(requiresAuth ? { requiresAuth } : {}), isMenu: true, icon }),
+    children,
+  } satisfies RouteRecordRaw
+}
+
+const APPRAISAL = 'layout.menu.AppraisalList'
+const NEWS_ACTIVE = ['NewsInternalView', 'NewsInternalDetailView']
+const HISTORY_ACTIVE = ['HistoryView', 'HistoryNoticeView']
+
+/** The officer app's pages; every path lies under "/agent/", which makes it an officer path. */
+export const agentRoutes: RouteRecordRaw[] = [
+  section(
+    '/agent/incidents',
+    'Incident',
+    'Incidents',
+    '',
+    [
+      page(
+        '',
+        'IncidentListView',
+        'IncidentListView',
+        'Home',
+        'layout.menu.IncidentView',
+        icons.HOUSE,
+        ['IncidentListView'],
+        true,
+      ),
+      page(
+        ':id',
+        'IncidentDetailView',
+        'IncidentDetailView',
+        'IncidentDetail',
+        'layout.menu.IncidentDetailView',
+        icons.HOUSE,
+        ['IncidentListView'],
+      ),
+    ],
+    true,
+  ),
+  // Named apart from the tourist's redirect record: both live in the phone table.
+  { path: '/agent/redirect', name: 'AgentRedirectView', redirect: notificationRedirect('/') },
+  section('/agent/profile', 'ProfileTitle', 'Profile', 'layout.menu_head.ProfileTitle', [
+    page(
+      '',
+      'ProfileView',
+      'ProfileView',
+      'User',
+      'layout.menu.ProfileView',
+      icons.PERSON,
+      ['ProfileView'],
+      true,
+    ),
+    page(
+      'setting',
+      'PasswordSettingView',
+      'PasswordSettingView',
+      'User',
+      'layout.menu.PasswordSettingView',
+      icons.PERSON,
+      ['PasswordSettingView'],
+      true,
+    ),
+  ]),
+  section('/agent/news', 'NewsTitle', 'NewsTitle', 'layout.menu_head.NewsTitle', [
+    page(
+      '',
+      'NewsInternalView',
+      'NewsInternalView',
+      'NewsInternalView',
+      'layout.menu.NewsInternalView',
+      icons.NEWSPAPER,
+      NEWS_ACTIVE,
+      true,
+    ),
+    page(
+      ':id',
+      'NewsInternalDetailView',
+      'NewsInternalDetailView',
+      'NewsInternalView',
+      'layout.menu.NewsInternalView',
+      icons.NEWSPAPER,
+      NEWS_ACTIVE,
+    ),
+  ]),
+  section('/agent/history', 'HistoryTitle', 'HistoryTitle', 'layout.menu_head.HistoryTitle', [
+    page(
+      '',
+      'HistoryView',
+      'HistoryView',
+      'History',
+      'layout.menu.HistoryView',
+      icons.CLOCK_WITH_THREE_DOTS,
+      HISTORY_ACTIVE,
+      true,
+    ),
+    page(
+      ':id',
+      'HistoryNoticeView',
+      'IncidentDetailView',
+      'Incident',
+      'layout.menu.HistoryNoticeView',
+      icons.CLOCK_WITH_THREE_DOTS,
+      HISTORY_ACTIVE,
+    ),
+  ]),
+  section('/agent/appraisal', 'Appraisal', 'OtherTitle', 'layout.menu_head.OtherTitle', [
+    page(
+      '',
+      'AppraisalList',
+      'AppraisalList',
+      'AppraisalList',
+      APPRAISAL,
+      icons.NEWSPAPER,
+      ['Appraisal', 'AppraisalList'],
+      true,
+    ),
+    page(':appraisal', 'AppraisalResult', 'AppraisalResult', 'AppraisalResult', APPRAISAL, icons.NEWSPAPER, [
+      'Appraisal',
+      'AppraisalResult',
+    ]),
+    page(':appraisal/form', 'AppraisalForm', 'AppraisalForm', 'AppraisalForm', APPRAISAL, icons.NEWSPAPER, [
+      'Appraisal',
+      'AppraisalForm',
+    ]),
+    page(
+      ':appraisal/results/:result',
+      'AppraisalResultDetail',
+      'AppraisalForm',
+      'AppraisalResultDetail',
+      APPRAISAL,
+      icons.NEWSPAPER,
+      ['Appraisal', 'AppraisalResultDetail'],
+    ),
+  ]),
+]

@@ -1,0 +1,208 @@
+import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
+import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
+import { notificationRedirect } from '@/shell/routes/notificationRedirect'
+import { pendingView } from '@/shell/routes/pendingView'
+import { routeIcons as icons } from '@/shell/routes/routeIcons'
+
+const SETTINGS_GROUP = [
+  'SettingMenuView',
+  'ProfileMenuView',
+  'ProfileEditTouristView',
+  'ProfileSocialMediaAccountView',
+  'ProfileUnlinkView',
+  'SettingSecurityPrivacyView',
+  'SettingSecurityPrivacyChangePasswordView',
+  'SettingLanguageView',
+  'SettingNotificationView',
+  'SettingContactUsView',
+]
+const HISTORY_GROUP = ['HistoryDetailZerezuvView', 'HistoryZerezuvView', 'NotificationView', 'MessageView']
+
+const SOCIAL_TYPES = ['google', 'facebook', 'apple']
+
+/** Only the three sign-in providers have a linked-account page. */
+const onlySocialTypes: NavigationGuardWithThis<undefined> = (to) =>
+  SOCIAL_TYPES.includes(String(to.params.socialType)) ? true : { name: 'HomeView' }
+
+const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'tourist', requiresAuth: true, ...m })
+
+function page(
+  path: string,
+  name: string,
+  screen: string,
+  title: string,
+  i18n: string,
+  icon: string,
+  activeMenu: string[],
+  flags: AppRouteMeta = {},
+): RouteRecordRaw {
+  return {
+    path,
+    name,
+    component: pendingView(screen),
+    meta: meta({ title, i18n, isIcon: true, ...flags, icon, activeMenu }),
+  }
+}
+
+function setting(path: string, name: string, flags: AppRouteMeta = {}): RouteRecordRaw {
+  return page(
+    path,
+    name,
+    name,
+    'Profile',
+    `layout.menu.${name}`,
+    icons.PRESENTATION_BOARD,
+    SETTINGS_GROUP,
+    flags,
+  )
+}
+
+const MENU = { isMenu: true }
+
+/** The tourist app's pages, all inside the phone frame and all for a signed-in tourist. */
+export const touristRoutes: RouteRecordRaw[] = [
+  {
+    path: '/tourist',
+    name: 'Tourist',
+    component: pendingView('AdminLayoutView'),
+    meta: meta({ title: 'Tourist', i18n: '', isMenu: true, icon: icons.CLOCK }),
+    children: [
+      // Named apart from the officer's redirect record: both live in the phone table.
+      { path: 'redirect', name: 'TouristRedirectView', redirect: notificationRedirect('/') },
+      page('home', 'HomeView', 'HomeView', 'Home', 'layout.menu.HomeView', icons.HOUSE, ['HomeView'], MENU),
+      page(
+        'news',
+        'NewsView',
+        'NewsView',
+        'Announcement',
+        'layout.menu.NewsManageView',
+        icons.PRESENTATION_BOARD,
+        ['NewsView', 'NewsDetailView'],
+        MENU,
+      ),
+      page(
+        'news/:id',
+        'NewsDetailView',
+        'NewsDetailView',
+        'News',
+        'layout.menu.NewsDetailView',
+        icons.PRESENTATION_BOARD,
+        ['NewsView', 'NewsDetailView'],
+      ),
+      page(
+        'alert/:id',
+        'AlertDetailView',
+        'AlertDetailView',
+        'Alert',
+        'layout.menu.AlertDetailView',
+        icons.PRESENTATION_BOARD,
+        ['AlertDetailView'],
+      ),
+      page(
+        'attractions',
+        'PopularPlaceView',
+        'PopularPlaceView',
+        'Popular Places',
+        'layout.menu.PopularPlaceView',
+        icons.PRESENTATION_BOARD,
+        ['PopularPlaceView', 'PopularPlaceDetailView'],
+        MENU,
+      ),
+      page(
+        'attractions/:id',
+        'PopularPlaceDetailView',
+        'PopularPlaceDetailView',
+        'Popular Places',
+        'layout.menu.PopularPlaceDetailView',
+        icons.PRESENTATION_BOARD,
+        ['PopularPlaceView'],
+      ),
+      page(
+        'activities/:id',
+        'ActivityDetailView',
+        'ActivityDetailView',
+        'Activity',
+        'layout.menu.PopularPlaceDetailView',
+        icons.PRESENTATION_BOARD,
+        ['PopularPlaceView'],
+      ),
+      page(
+        'report/incident',
+        'ReportIncidentView',
+        'PreChatView',
+        'Incident Report',
+        'layout.menu.ReportIncidentView',
+        icons.STAR,
+        ['ReportIncidentView', 'PreChatView', 'ChatManageView'],
+        MENU,
+      ),
+      page(
+        'report/history',
+        'HistoryZerezuvView',
+        'HistoryZerezuvView',
+        'Incident Report',
+        'layout.menu.HistoryView',
+        icons.CLOCK,
+        HISTORY_GROUP,
+        MENU,
+      ),
+      page(
+        'report/history/:id',
+        'HistoryDetailZerezuvView',
+        'HistoryDetailZerezuvView',
+        'Incident Report : Detail',
+        'layout.menu.HistoryDetailZerezuvView',
+        icons.CLOCK,
+        HISTORY_GROUP,
+      ),
+      setting('setting', 'SettingMenuView', MENU),
+      setting('setting/profile', 'ProfileMenuView'),
+      setting('setting/profile/edit', 'ProfileEditTouristView'),
+      setting('setting/profile/social-media-accounts', 'ProfileSocialMediaAccountView'),
+      { ...setting('setting/profile/unlink/:socialType', 'ProfileUnlinkView'), beforeEnter: onlySocialTypes },
+      setting('setting/security-privacy', 'SettingSecurityPrivacyView'),
+      setting('setting/security-privacy/change-password', 'SettingSecurityPrivacyChangePasswordView'),
+      setting('setting/language', 'SettingLanguageView'),
+      setting('setting/notification', 'SettingNotificationView'),
+      setting('contact-us', 'SettingContactUsView'),
+      page(
+        'chat/:id',
+        'ChatManageView',
+        'ChatManageView',
+        'Chat',
+        'layout.menu.ChatView',
+        icons.PRESENTATION_BOARD,
+        ['ChatManageView'],
+        { hideFooter: true },
+      ),
+      page(
+        'chat/pre-chat',
+        'PreChatView',
+        'PreChatView',
+        'Pre Chat',
+        'layout.menu.PreChatView',
+        icons.STAR,
+        ['PreChatView', 'ReportIncidentView'],
+        { hideFooter: false },
+      ),
+      page(
+        'chat/message',
+        'MessageView',
+        'MessageView',
+        'Message',
+        'layout.menu.MessageView',
+        icons.PRESENTATION_BOARD,
+        HISTORY_GROUP,
+      ),
+      page(
+        'notification',
+        'NotificationView',
+        'NotificationView',
+        'Notification',
+        'layout.menu.NotificationView',
+        icons.PRESENTATION_BOARD,
+        HISTORY_GROUP,
+      ),
+    ],
+  },
+]
