@@ -62,7 +62,6 @@ export const SETTINGS: readonly SettingRule[] = [
     kind: { type: 'text', pattern: /^[a-z0-9.-]+\.[a-z]{2,}$/i },
   },
   { name: 'VITE_NOTIFICATION_REDIRECT_BASE', what: 'notification redirect base', kind: { type: 'url' } },
-  { name: 'VITE_MESSAGING_SCRIPTS_URL', what: 'messaging scripts of the push worker', kind: { type: 'url' } },
   {
     name: 'VITE_HOST_TIME_ZONE',
     what: 'host time zone offset',

@@ -47,7 +47,6 @@ export const appConfig = {
   mapLinkUrl: text(import.meta.env.VITE_MAP_LINK_URL),
   signInMailbox: { localPart: text(import.meta.env.VITE_SIGNIN_MAILBOX_LOCAL), domain: text(import.meta.env.VITE_SIGNIN_MAILBOX_DOMAIN) },
   notificationRedirectBase: text(import.meta.env.VITE_NOTIFICATION_REDIRECT_BASE),
-  messagingScriptsUrl: text(import.meta.env.VITE_MESSAGING_SCRIPTS_URL),
   hostTimeZone: text(import.meta.env.VITE_HOST_TIME_ZONE),
   flagPictureUrl: text(import.meta.env.VITE_FLAG_PICTURE_URL),
   hotlineNumber: text(import.meta.env.VITE_HOTLINE_NUMBER),
