@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
+import { appUrlOf, signInAs } from './support/signInAs'
 
 let browser: Browser
 
@@ -13,68 +14,9 @@ afterAll(async () => {
 
 type Who = 'tourist' | 'officer' | 'manager'
 
-const SESSIONS: Record<Who, { app: () => string; api: () => string; suffix: string; projectType: string }> = {
-  tourist: {
-    app: () => inject('phoneUrl'),
-    api: () => inject('stackUrls').tourist,
-    suffix: 'Zerezuv',
-    projectType: 'tourist',
-  },
-  officer: {
-    app: () => inject('phoneUrl'),
-    api: () => inject('stackUrls').agent,
-    suffix: 'Zerezuv',
-    projectType: 'agent',
-  },
-  manager: {
-    app: () => inject('consoleUrl'),
-    api: () => inject('stackUrls').command,
-    suffix: 'Vazarir',
-    projectType: 'command',
-  },
-}
+const KEY_OF: Record<Who, string> = { tourist: 'tourist-consent', officer: 'officer', manager: 'console-manager' }
 
-function account(who: Who) {
-  const found = inject('accounts').find((a) =>
-    who === 'tourist'
-      ? a.app === 'tourist' && a.consent === true
-      : who === 'officer'
-        ? a.app === 'officer'
-        : a.role === 'MANAGER',
-  )
-  if (!found) throw new Error(`no seeded account for ${who}`)
-  return found
-}
-
-/**
- * Signs in at the identity emulator through the app's own identity plugin, then stores the session the
- * way the auth store leaves it: token, user and project type.
- */
-async function signIn(page: Page, who: Who) {
-  const session = SESSIONS[who]
-  const { email, password } = account(who)
-  await page.goto(session.app() + '/login')
-  await page.locator('#app > *').first().waitFor()
-  await page.evaluate(
-    async ({ email, password, api, suffix, projectType }) => {
-      type Plugin = {
-        signInWithEmailAndPassword(o: { email: string; password: string }): Promise<unknown>
-        getIdToken(): Promise<{ token: string }>
-      }
-      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
-        .Capacitor.Plugins.FirebaseAuthentication
-      await plugin.signInWithEmailAndPassword({ email, password })
-      const { token } = await plugin.getIdToken()
-      const me = await fetch(`${api}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })
-      if (!me.ok) throw new Error(`GET /v1/me answered ${me.status}`)
-      const store = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value)
-      store(`authToken-${suffix}`, token)
-      store(`authUser-${suffix}`, JSON.stringify(await me.json()))
-      store(`useSharedStore-1.1.0-${suffix}:getProjectType`, projectType)
-    },
-    { email, password, api: session.api(), suffix: session.suffix, projectType: session.projectType },
-  )
-}
+const signIn = (page: Page, who: Who) => signInAs(page, KEY_OF[who])
 
 async function openAndSettle(page: Page, url: string, path: string, screen: string) {
   await page.goto(url)
@@ -170,7 +112,7 @@ describe('notification redirect routes', () => {
   ])('turn a link into %s into the navigation it names', async (_app, who, link, path, screen) => {
     const { page, context, errors } = await openPage(browser)
     await signIn(page, who)
-    await openAndSettle(page, SESSIONS[who].app() + link(), path, screen)
+    await openAndSettle(page, appUrlOf(KEY_OF[who]) + link(), path, screen)
     expect(new URL(page.url()).search).toBe('')
     expect(errors).toEqual([])
     await context.close()

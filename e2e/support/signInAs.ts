@@ -1,0 +1,79 @@
+import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
+
+type AppKind = 'console' | 'officer' | 'tourist'
+
+const SESSION_OF: Record<
+  AppKind,
+  { app: () => string; api: () => string; suffix: string; projectType: string; entry: string }
+> = {
+  console: {
+    app: () => inject('consoleUrl'),
+    api: () => inject('stackUrls').command,
+    suffix: 'Vazarir',
+    projectType: 'command',
+    entry: '/login',
+  },
+  officer: {
+    app: () => inject('phoneUrl'),
+    api: () => inject('stackUrls').agent,
+    suffix: 'Zerezuv',
+    projectType: 'agent',
+    entry: '/agent/login',
+  },
+  tourist: {
+    app: () => inject('phoneUrl'),
+    api: () => inject('stackUrls').tourist,
+    suffix: 'Zerezuv',
+    projectType: 'tourist',
+    entry: '/login',
+  },
+}
+
+/** A seeded account by its key ("console-admin", "officer", "tourist-consent", …). */
+export function seededAccount(key: string) {
+  const found = inject('accounts').find((a) => a.key === key)
+  if (!found) throw new Error(`no seeded account ${key}`)
+  return found
+}
+
+/** The address of the app a seeded account uses. */
+export function appUrlOf(key: string): string {
+  return SESSION_OF[seededAccount(key).app].app()
+}
+
+/**
+ * Signs a seeded account in at the identity emulator through the app's own identity plugin, then stores the
+ * session the way the auth store leaves it (token, user, project type), so the next navigation restores it.
+ */
+export async function signInAs(page: Page, key: string): Promise<void> {
+  const account = seededAccount(key)
+  const session = SESSION_OF[account.app]
+  await page.goto(session.app() + session.entry)
+  await page.locator('#app > *').first().waitFor()
+  await page.evaluate(
+    async ({ email, password, api, suffix, projectType }) => {
+      type Plugin = {
+        signInWithEmailAndPassword(o: { email: string; password: string }): Promise<unknown>
+        getIdToken(): Promise<{ token: string }>
+      }
+      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
+        .Capacitor.Plugins.FirebaseAuthentication
+      await plugin.signInWithEmailAndPassword({ email, password })
+      const { token } = await plugin.getIdToken()
+      const me = await fetch(`${api}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })
+      if (!me.ok) throw new Error(`GET /v1/me answered ${me.status}`)
+      const store = (k: string, value: string) => localStorage.setItem(`CapacitorStorage.${k}`, value)
+      store(`authToken-${suffix}`, token)
+      store(`authUser-${suffix}`, JSON.stringify(await me.json()))
+      store(`useSharedStore-1.1.0-${suffix}:getProjectType`, projectType)
+    },
+    {
+      email: account.email,
+      password: account.password,
+      api: session.api(),
+      suffix: session.suffix,
+      projectType: session.projectType,
+    },
+  )
+}
