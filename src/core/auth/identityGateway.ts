@@ -53,8 +53,12 @@ function requireUser(): User {
   return user
 }
 
-/** The identity token of the signed-in account; throws when nobody is signed in. */
+/**
+ * The identity token of the signed-in account; throws when nobody is signed in. Right after a page load
+ * the handle is still restoring its account, so this waits for that first.
+ */
 export async function idToken(): Promise<string> {
+  await webAuth.authStateReady()
   return requireUser().getIdToken()
 }
 
