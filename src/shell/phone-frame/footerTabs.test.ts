@@ -21,9 +21,12 @@ describe('footerTabs', () => {
       ['tourist', { hideFooter: true }, false],
       ['agent', {}, false],
       ['command', {}, false],
-    ] as [ProjectType, RouteMeta, boolean][])('on a %s path with meta %j answers %s', (type, meta, expected) => {
-      expect(isTabBarShown(type, meta)).toBe(expected)
-    })
+    ] as [ProjectType, RouteMeta, boolean][])(
+      'on a %s path with meta %j answers %s',
+      (type, meta, expected) => {
+        expect(isTabBarShown(type, meta)).toBe(expected)
+      },
+    )
   })
 
   describe('litFooterTab', () => {

@@ -37,6 +37,7 @@ export async function mountAt(
   path: string,
   routes: RouteRecordRaw[],
   plugin: PermissionsPluginApi = strictPermissionsPlugin({}),
+  stubs: Record<string, boolean> = {},
 ) {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -48,6 +49,7 @@ export async function mountAt(
     global: {
       plugins: [testCatalogue(), pinia, router],
       config: { globalProperties: { $PermissionsPlugin: plugin } as never },
+      stubs,
     },
   })
   return { wrapper, router, pinia }

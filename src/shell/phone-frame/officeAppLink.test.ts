@@ -20,7 +20,9 @@ afterEach(() => {
 describe('officeAppLink', () => {
   describe('officeAppDigest', () => {
     it('answers the agreed digest as lowercase hexadecimal text', async () => {
-      expect(await officeAppDigest('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad')
+      expect(await officeAppDigest('abc')).toBe(
+        'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+      )
     })
   })
 
@@ -42,7 +44,11 @@ describe('officeAppLink', () => {
 
   describe('buildOfficeAppLink', () => {
     it('opens the scheme with the query in order and a proof over the agreed text, e-mail and timestamp', async () => {
-      const link = await buildOfficeAppLink({ email: 'officer.one@durezod.example.com', now: NOW, ...SETTINGS })
+      const link = await buildOfficeAppLink({
+        email: 'officer.one@durezod.example.com',
+        now: NOW,
+        ...SETTINGS,
+      })
       expect(link.startsWith('emobile10://open?')).toBe(true)
       expect(query(link)).toEqual([
         ['identity', 'token'],
@@ -54,10 +60,16 @@ describe('officeAppLink', () => {
     })
 
     it('encodes a "+" in the login id but keeps it as stored inside the proof', async () => {
-      const link = await buildOfficeAppLink({ email: 'signin+1234567890123@durezod.example.com', now: NOW, ...SETTINGS })
+      const link = await buildOfficeAppLink({
+        email: 'signin+1234567890123@durezod.example.com',
+        now: NOW,
+        ...SETTINGS,
+      })
       const fields = Object.fromEntries(query(link))
       expect(fields.loginid).toBe('signin%2B1234567890123@durezod.example.com')
-      expect(fields.loginTokenFromThird).toBe('f7686a253f26439d2e950650fab56812c5c3d98ec5de0e5997f4d4999541cff2')
+      expect(fields.loginTokenFromThird).toBe(
+        'f7686a253f26439d2e950650fab56812c5c3d98ec5de0e5997f4d4999541cff2',
+      )
     })
 
     it('keeps the whole stored e-mail in the proof when it holds two "@"', async () => {
@@ -69,9 +81,13 @@ describe('officeAppLink', () => {
     })
 
     it('still builds a link without an e-mail: empty login id, proof over the agreed text and timestamp', async () => {
-      const fields = Object.fromEntries(query(await buildOfficeAppLink({ email: undefined, now: NOW, ...SETTINGS })))
+      const fields = Object.fromEntries(
+        query(await buildOfficeAppLink({ email: undefined, now: NOW, ...SETTINGS })),
+      )
       expect(fields.loginid).toBe('')
-      expect(fields.loginTokenFromThird).toBe('38eef5aeb8fdab3e4c05164d4abe772990cc5c7714380dea96c182df852e965a')
+      expect(fields.loginTokenFromThird).toBe(
+        '38eef5aeb8fdab3e4c05164d4abe772990cc5c7714380dea96c182df852e965a',
+      )
     })
 
     it('puts the same timestamp into the query and into the proof, taken from the clock of the tap', async () => {

@@ -87,7 +87,14 @@ describe('pageTitle', () => {
     it('a record given the header flag shows heading and trail', async () => {
       const meta: RouteMeta = { isHeader: true, i18n: 'layout.menu.HomeView' }
       const crumbs = breadcrumb(
-        { meta, matched: [{ name: 'Tourist', meta: {}, children: [{ path: 'home' }] }, { name: 'HomeView', meta, children: [] }], id: undefined },
+        {
+          meta,
+          matched: [
+            { name: 'Tourist', meta: {}, children: [{ path: 'home' }] },
+            { name: 'HomeView', meta, children: [] },
+          ],
+          id: undefined,
+        },
         t,
       )
       expect(crumbs?.trail.map((item) => item.kind)).toEqual(['section', 'link'])

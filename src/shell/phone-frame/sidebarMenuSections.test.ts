@@ -61,7 +61,13 @@ describe('sidebarMenuSections', () => {
         {
           path: '/agent/x',
           name: 'X',
-          meta: { isMenu: true, getProjectType: 'agent', i18n: 'layout.menu_head.X', isIcon: true, icon: '<svg/>' },
+          meta: {
+            isMenu: true,
+            getProjectType: 'agent',
+            i18n: 'layout.menu_head.X',
+            isIcon: true,
+            icon: '<svg/>',
+          },
           children: [
             { path: '', name: 'XList', component: {}, meta: { isMenu: true, i18n: 'a' } },
             { path: ':id', name: 'XDetail', component: {}, meta: { isMenu: false, i18n: 'b' } },
@@ -118,7 +124,10 @@ describe('sidebarMenuSections', () => {
           ],
         },
       ]
-      expect(sidebarMenuSections(table, 'tourist', 'Shared')[0].entries.map((e) => e.highlighted)).toEqual([true, true])
+      expect(sidebarMenuSections(table, 'tourist', 'Shared')[0].entries.map((e) => e.highlighted)).toEqual([
+        true,
+        true,
+      ])
     })
   })
 

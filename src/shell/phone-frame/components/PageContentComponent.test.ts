@@ -13,7 +13,8 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   isCommandCenterApp: false,
 }))
 
-const { default: PageContentComponent } = await import('@/shell/phone-frame/components/PageContentComponent.vue')
+const { default: PageContentComponent } =
+  await import('@/shell/phone-frame/components/PageContentComponent.vue')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
 const { mountAt, stubTable, strictPermissionsPlugin } = await import('@/shell/phone-frame/frameTestKit')
 
@@ -46,10 +47,11 @@ describe('PageContentComponent', () => {
   describe('the permission panel', () => {
     it('draws one icon per missing permission in list order with "+" between, and lists them as stored', async () => {
       const { panel } = await openPanel(['Microphone', 'Location'])
-      expect(panel().findAll('[data-permission]').map((icon) => icon.attributes('data-permission'))).toEqual([
-        'Microphone',
-        'Location',
-      ])
+      expect(
+        panel()
+          .findAll('[data-permission]')
+          .map((icon) => icon.attributes('data-permission')),
+      ).toEqual(['Microphone', 'Location'])
       expect(panel().text()).toContain('+')
       expect(panel().find('[data-testid="permission-list"]').text()).toBe('Microphone, Location')
       expect(panel().text()).toContain('In order to access help')
@@ -59,12 +61,23 @@ describe('PageContentComponent', () => {
       const { panel } = await openPanel([])
       expect(panel().findAll('[data-permission]')).toHaveLength(0)
       expect(panel().find('[data-testid="permission-list"]').text()).toBe('')
-      expect(panel().findAll('button').map((b) => b.text())).toContain('Submit')
+      expect(
+        panel()
+          .findAll('button')
+          .map((b) => b.text()),
+      ).toContain('Submit')
     })
 
     it.each([
-      ['confirm', (p: ReturnType<Awaited<ReturnType<typeof openPanel>>['panel']>) => p.find('button[type="submit"]')],
-      ['close', (p: ReturnType<Awaited<ReturnType<typeof openPanel>>['panel']>) => p.find('button[aria-label="Cancel"]')],
+      [
+        'confirm',
+        (p: ReturnType<Awaited<ReturnType<typeof openPanel>>['panel']>) => p.find('button[type="submit"]'),
+      ],
+      [
+        'close',
+        (p: ReturnType<Awaited<ReturnType<typeof openPanel>>['panel']>) =>
+          p.find('button[aria-label="Cancel"]'),
+      ],
     ])('closes with the %s button', async (_name, button) => {
       const { panel, shared } = await openPanel(['Camera'])
       await button(panel()).trigger('click')
@@ -84,7 +97,9 @@ describe('PageContentComponent', () => {
       platform.native = true
       const openAppSettings = vi.fn(async () => undefined)
       const { panel, shared } = await openPanel(['Microphone'], strictPermissionsPlugin({ openAppSettings }))
-      const settings = panel().findAll('button').find((b) => b.text() === 'Privacy settings')!
+      const settings = panel()
+        .findAll('button')
+        .find((b) => b.text() === 'Privacy settings')!
       await settings.trigger('touchstart')
       await settings.trigger('click')
       await flushPromises()
@@ -99,7 +114,10 @@ describe('PageContentComponent', () => {
         throw new Error('denied')
       })
       const { panel, shared } = await openPanel(['Photo'], strictPermissionsPlugin({ openAppSettings }))
-      await panel().findAll('button').find((b) => b.text() === 'Privacy settings')!.trigger('click')
+      await panel()
+        .findAll('button')
+        .find((b) => b.text() === 'Privacy settings')!
+        .trigger('click')
       await flushPromises()
       expect(openAppSettings).toHaveBeenCalledTimes(1)
       expect(shared.isShowPermission).toBe(true)

@@ -7,7 +7,8 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   isCommandCenterApp: false,
 }))
 
-const { default: PageFooterComponent } = await import('@/shell/phone-frame/components/PageFooterComponent.vue')
+const { default: PageFooterComponent } =
+  await import('@/shell/phone-frame/components/PageFooterComponent.vue')
 const { mountAt, stubTable } = await import('@/shell/phone-frame/frameTestKit')
 
 const ROUTES = [
@@ -22,7 +23,12 @@ const ROUTES = [
     NotificationView: '/tourist/notification',
     IncidentListView: '/agent/incidents',
   }),
-  { path: '/tourist/chat/:id', name: 'ChatManageView', component: { render: () => null }, meta: { hideFooter: true } },
+  {
+    path: '/tourist/chat/:id',
+    name: 'ChatManageView',
+    component: { render: () => null },
+    meta: { hideFooter: true },
+  },
 ]
 
 afterEach(() => {
