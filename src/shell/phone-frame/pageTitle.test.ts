@@ -90,7 +90,7 @@ describe('pageTitle', () => {
         {
           meta,
           matched: [
-            { name: 'Tourist', meta: {}, children: [{ path: 'home' }] },
+            { name: 'Tourist', meta: {}, children: [{ path: 'home', component: Page }] },
             { name: 'HomeView', meta, children: [] },
           ],
           id: undefined,
