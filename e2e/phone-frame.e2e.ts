@@ -78,6 +78,8 @@ describe('phone frame', () => {
       if (device === 'phone') await header.getByRole('button', { name: 'Main Sidebar Navigation' }).click()
       const menu = sideMenu(page)
       await menu.getByRole('link', { name: 'DO Zevadiradi' }).waitFor()
+      // Let the panel finish sliding in before it is pictured and scanned.
+      await page.waitForTimeout(400)
       expect(
         await menu.getByRole('link', { name: 'Incident', exact: true }).getAttribute('aria-current'),
       ).toBe('page')
