@@ -4,6 +4,9 @@ import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { pendingView } from '@/shell/routes/pendingView'
 import { routeIcons as icons } from '@/shell/routes/routeIcons'
 
+// The phone frame, loaded with the first framed page.
+const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)
+
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'agent', ...m })
 
 function page(
@@ -44,7 +47,7 @@ function section(
   return {
     path,
     name,
-    component: pendingView('AdminLayoutView'),
+    component: AdminLayoutView,
     meta: meta({ title, i18n, ...(requiresAuth ? { requiresAuth } : {}), isMenu: true, icon }),
     children,
   } satisfies RouteRecordRaw

@@ -4,6 +4,9 @@ import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { pendingView } from '@/shell/routes/pendingView'
 import { routeIcons as icons } from '@/shell/routes/routeIcons'
 
+// The phone frame, loaded with the first framed page.
+const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)
+
 const SETTINGS_GROUP = [
   'SettingMenuView',
   'ProfileMenuView',
@@ -64,7 +67,7 @@ export const touristRoutes: RouteRecordRaw[] = [
   {
     path: '/tourist',
     name: 'Tourist',
-    component: pendingView('AdminLayoutView'),
+    component: AdminLayoutView,
     meta: meta({ title: 'Tourist', i18n: '', isMenu: true, icon: icons.CLOCK }),
     children: [
       // Named apart from the officer's redirect record: both live in the phone table.

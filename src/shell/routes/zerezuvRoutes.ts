@@ -1,9 +1,13 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
 import { pendingView } from '@/shell/routes/pendingView'
 import { routeIcons as icons } from '@/shell/routes/routeIcons'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
+
+const MainLayoutView = () => import('@/shell/phone-frame/MainLayoutView.vue').then((m) => m.default)
+const NotFoundView = () => import('@/shell/phone-frame/NotFoundView.vue').then((m) => m.default)
+const MaintenanceView = () => import('@/shell/phone-frame/MaintenanceView.vue').then((m) => m.default)
 
 // Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
 // nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.
@@ -15,11 +19,12 @@ function guestPage(
   title: string,
   i18n: string,
   flags: AppRouteMeta = {},
+  component: RouteComponent | (() => Promise<RouteComponent>) = pendingView(name),
 ): RouteRecordRaw {
   return {
     path,
     name,
-    component: pendingView(name),
+    component,
     meta: meta({ title, i18n, isIcon: true, icon: icons.HOUSE, ...flags }),
   }
 }
@@ -33,7 +38,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'MainLayoutVazarirView',
-    component: pendingView('MainLayoutView'),
+    component: MainLayoutView,
     meta: meta({
       title: 'MainLayoutVazarirView',
       i18n: 'layout.menu.MainLayoutVazarirView',
@@ -42,16 +47,30 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
     }),
     children: [
       { path: '/', redirect: '/login' },
-      guestPage('/:pathMatch(.*)*', 'NotFoundView', 'Not Found', 'layout.menu.NotFoundView', {
-        isIcon: false,
-        isBackground: true,
-        icon: icons.CROSS_IN_FILLED_CIRCLE,
-      }),
-      guestPage('/maintenance', 'MaintenanceView', 'Maintenance', 'layout.menu.MaintenanceView', {
-        isIcon: false,
-        isBackground: true,
-        icon: '',
-      }),
+      guestPage(
+        '/:pathMatch(.*)*',
+        'NotFoundView',
+        'Not Found',
+        'layout.menu.NotFoundView',
+        {
+          isIcon: false,
+          isBackground: true,
+          icon: icons.CROSS_IN_FILLED_CIRCLE,
+        },
+        NotFoundView,
+      ),
+      guestPage(
+        '/maintenance',
+        'MaintenanceView',
+        'Maintenance',
+        'layout.menu.MaintenanceView',
+        {
+          isIcon: false,
+          isBackground: true,
+          icon: '',
+        },
+        MaintenanceView,
+      ),
       guestPage('/agent/login', 'LoginVazarirView', 'Login', 'layout.menu.LoginView'),
       guestPage(
         '/agent/forgot-password',

@@ -1,0 +1,182 @@
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPage } from './support/browser'
+import { signInAs } from './support/signInAs'
+
+const SHOTS_DIR = 'test-results/phone-frame'
+
+const WIDTHS = [
+  { device: 'phone', width: 390, height: 844 },
+  { device: 'desktop', width: 1280, height: 800 },
+] as const
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf-8')
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[] }[]
+}
+
+/** Serious and critical findings of the checker on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE })
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }
+    ).axe
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations
+  })
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Opens the app's root as the signed-in user and waits for the guard to land him on his home page. */
+async function land(page: Page, path: string, screen: string) {
+  await page.goto(inject('phoneUrl') + '/')
+  await page.waitForURL((url) => url.pathname === path)
+  await page.locator(`[data-screen="${screen}"]`).waitFor()
+}
+
+const sideMenu = (page: Page) =>
+  page.getByRole('navigation', { name: 'Main Sidebar Navigation' }).filter({ visible: true })
+
+/** The stored session keys of the phone app, as the preferences keep them in a browser. */
+const sessionKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter((key) =>
+      /authToken-Zerezuv|authUser-Zerezuv|authProfile-Zerezuv|useSharedStore-1\.1\.0-Zerezuv:getProjectType/.test(
+        key,
+      ),
+    ),
+  )
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('phone frame', () => {
+  describe.each(WIDTHS)('at $device width', ({ device, width, height }) => {
+    it('lands an officer on his incident list inside the officer frame with his own menu', async () => {
+      const { page, context, errors } = await openPage(browser, { width, height })
+      await signInAs(page, 'officer')
+      await land(page, '/agent/incidents', 'IncidentListView')
+
+      const header = page.getByRole('banner')
+      await expect.poll(() => header.getByRole('heading', { name: 'Incident' }).count()).toBe(1)
+      if (device === 'phone') await header.getByRole('button', { name: 'Main Sidebar Navigation' }).click()
+      const menu = sideMenu(page)
+      await menu.getByRole('link', { name: 'DO Zevadiradi' }).waitFor()
+      // Let the panel finish sliding in before it is pictured and scanned.
+      await page.waitForTimeout(400)
+      expect(
+        await menu.getByRole('link', { name: 'Incident', exact: true }).getAttribute('aria-current'),
+      ).toBe('page')
+      expect(await menu.getByRole('link', { name: 'Password Setting' }).getAttribute('href')).toBe(
+        '/agent/profile/setting',
+      )
+      expect(await menu.getByRole('button', { name: 'Logout' }).count()).toBe(1)
+      // Officers have no tourist entries, no tab bar and, in a browser, no office-app button.
+      expect(await menu.getByRole('link', { name: 'Home' }).count()).toBe(0)
+      expect(await page.getByRole('button', { name: 'GDCC Space' }).count()).toBe(0)
+      expect(await page.getByTestId('sos-button').count()).toBe(0)
+
+      await page.screenshot({ path: join(SHOTS_DIR, `officer-${device}.png`), fullPage: true })
+      expect(await seriousViolations(page)).toEqual([])
+      expect(errors).toEqual([])
+      await context.close()
+    })
+
+    it('lands a tourist on his home page with the tourist menu and the tab bar on a phone', async () => {
+      const { page, context, errors } = await openPage(browser, { width, height })
+      await signInAs(page, 'tourist-consent')
+      await land(page, '/tourist/home', 'HomeView')
+
+      // Tourists have no header.
+      expect(await page.getByRole('banner').count()).toBe(0)
+      if (device === 'phone') {
+        const sos = page.getByTestId('sos-button')
+        await sos.waitFor()
+        expect(await page.getByRole('link', { name: 'Home' }).getAttribute('aria-current')).toBe('page')
+        await page.getByRole('link', { name: 'History' }).click()
+        await page.waitForURL((url) => url.pathname === '/tourist/report/history')
+        expect(await page.getByRole('link', { name: 'History' }).getAttribute('aria-current')).toBe('page')
+        await page.getByRole('link', { name: 'Home' }).click()
+        await page.waitForURL((url) => url.pathname === '/tourist/home')
+      } else {
+        const menu = sideMenu(page)
+        await menu.getByRole('link', { name: 'Popular Place' }).waitFor()
+        expect(await menu.getByRole('link', { name: 'Home' }).getAttribute('aria-current')).toBe('page')
+        expect(await menu.getByRole('link', { name: 'DO Zevadiradi' }).count()).toBe(0)
+        expect(await menu.getByRole('button', { name: 'Logout' }).count()).toBe(0)
+        expect(await page.getByTestId('sos-button').isVisible()).toBe(false)
+      }
+
+      await page.screenshot({ path: join(SHOTS_DIR, `tourist-${device}.png`), fullPage: true })
+      expect(await seriousViolations(page)).toEqual([])
+      expect(errors).toEqual([])
+      await context.close()
+    })
+  })
+
+  it('hides the tab bar in the chat room and lights the report tab on the report start', async () => {
+    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    await signInAs(page, 'tourist-consent')
+    await land(page, '/tourist/home', 'HomeView')
+    await page.getByRole('link', { name: 'Chat' }).click()
+    await page.waitForURL((url) => url.pathname === '/tourist/chat/pre-chat')
+    expect(await page.getByRole('link', { name: 'Chat' }).getAttribute('aria-current')).toBe('page')
+    await page.goto(inject('phoneUrl') + '/tourist/chat/42')
+    await page.locator('[data-screen="ChatManageView"]').waitFor()
+    expect(await page.getByTestId('sos-button').count()).toBe(0)
+    await context.close()
+  })
+
+  it('signs an officer out from the side menu and leaves no session behind', async () => {
+    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    await signInAs(page, 'officer')
+    await land(page, '/agent/incidents', 'IncidentListView')
+    await page.getByRole('banner').getByRole('button', { name: 'Main Sidebar Navigation' }).click()
+    await sideMenu(page).getByRole('button', { name: 'Logout' }).click()
+    await page.waitForURL((url) => url.pathname === '/agent/login')
+    await page.locator('[data-screen="LoginVazarirView"]').waitFor()
+
+    expect(await sessionKeys(page)).toEqual([])
+    const account = await page.evaluate(async () => {
+      type Plugin = { getCurrentUser(): Promise<{ user: unknown }> }
+      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
+        .Capacitor.Plugins.FirebaseAuthentication
+      return (await plugin.getCurrentUser()).user
+    })
+    expect(account).toBeNull()
+    // A signed-in page now sends the visitor to the sign-in page.
+    await page.goto(inject('phoneUrl') + '/agent/incidents')
+    await page.waitForURL((url) => url.pathname === '/login')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('signs an officer out from the header user menu with a fresh page load', async () => {
+    const { page, context } = await openPage(browser, { width: 1280, height: 800 })
+    await signInAs(page, 'officer')
+    await land(page, '/agent/incidents', 'IncidentListView')
+    await page.getByRole('banner').getByRole('button', { name: 'สมชาย' }).click()
+    const loaded = page.waitForEvent('load')
+    await page.getByRole('menuitem', { name: 'Logout' }).click()
+    await loaded
+    await page.waitForURL((url) => url.pathname === '/agent/login')
+    expect(await sessionKeys(page)).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { PermissionName } from '@/core/shared/createSharedStore'
+
+const platform = vi.hoisted(() => ({ native: false }))
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>()
+  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => platform.native } }
+})
+vi.mock('@/core/config/appConfig', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
+  isCommandCenterApp: false,
+}))
+
+const { default: PageContentComponent } =
+  await import('@/shell/phone-frame/components/PageContentComponent.vue')
+const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
+const { mountAt, stubTable, strictPermissionsPlugin } = await import('@/shell/phone-frame/frameTestKit')
+
+const ROUTES = stubTable({ HomeView: '/tourist/home', IncidentListView: '/agent/incidents' })
+
+async function openPanel(permissions: PermissionName[], plugin = strictPermissionsPlugin({})) {
+  const mounted = await mountAt(PageContentComponent, '/tourist/home', ROUTES, plugin)
+  const shared = useSharedStoreZerezuv()
+  shared.permissionResults = permissions
+  shared.isShowPermission = true
+  await nextTick()
+  return { ...mounted, shared, panel: () => mounted.wrapper.find('[data-testid="permission-panel"]') }
+}
+
+afterEach(() => {
+  platform.native = false
+  document.body.innerHTML = ''
+})
+
+describe('PageContentComponent', () => {
+  describe('mounting', () => {
+    it('asks the permissions plugin nothing and shows no panel until one is asked for', async () => {
+      // The strict plugin throws on any probe, so a probe on mount would fail here.
+      const { wrapper } = await mountAt(PageContentComponent, '/tourist/home', ROUTES)
+      await flushPromises()
+      expect(wrapper.find('[data-testid="permission-panel"]').exists()).toBe(false)
+    })
+  })
+
+  describe('the permission panel', () => {
+    it('draws one icon per missing permission in list order with "+" between, and lists them as stored', async () => {
+      const { panel } = await openPanel(['Microphone', 'Location'])
+      expect(
+        panel()
+          .findAll('[data-permission]')
+          .map((icon) => icon.attributes('data-permission')),
+      ).toEqual(['Microphone', 'Location'])
+      expect(panel().text()).toContain('+')
+      expect(panel().find('[data-testid="permission-list"]').text()).toBe('Microphone, Location')
+      expect(panel().text()).toContain('In order to access help')
+    })
+
+    it('still explains and offers its buttons with an empty list', async () => {
+      const { panel } = await openPanel([])
+      expect(panel().findAll('[data-permission]')).toHaveLength(0)
+      expect(panel().find('[data-testid="permission-list"]').text()).toBe('')
+      expect(
+        panel()
+          .findAll('button')
+          .map((b) => b.text()),
+      ).toContain('Submit')
+    })
+
+    it.each([
+      [
+        'confirm',
+        (p: ReturnType<Awaited<ReturnType<typeof openPanel>>['panel']>) => p.find('button[type="submit"]'),
+      ],
+      [
+        'close',
+        (p: ReturnType<Awaited<ReturnType<typeof openPanel>>['panel']>) =>
+          p.find('button[aria-label="Cancel"]'),
+      ],
+    ])('closes with the %s button', async (_name, button) => {
+      const { panel, shared } = await openPanel(['Camera'])
+      await button(panel()).trigger('click')
+      expect(shared.isShowPermission).toBe(false)
+      expect(panel().exists()).toBe(false)
+    })
+
+    it('in a browser shows the site-settings help instead of the settings button', async () => {
+      const { panel } = await openPanel(['Notification'])
+      expect(panel().text()).toContain('Steps to Enable Permissions in Browser')
+      expect(panel().text()).not.toContain('Privacy settings')
+    })
+  })
+
+  describe('opening the app settings on a phone', () => {
+    it('asks the plugin once per press, a touch followed by its click, and leaves the panel open', async () => {
+      platform.native = true
+      const openAppSettings = vi.fn(async () => undefined)
+      const { panel, shared } = await openPanel(['Microphone'], strictPermissionsPlugin({ openAppSettings }))
+      const settings = panel()
+        .findAll('button')
+        .find((b) => b.text() === 'Privacy settings')!
+      await settings.trigger('touchstart')
+      await settings.trigger('click')
+      await flushPromises()
+      expect(openAppSettings).toHaveBeenCalledTimes(1)
+      expect(shared.isShowPermission).toBe(true)
+      expect(panel().text()).not.toContain('Steps to Enable Permissions in Browser')
+    })
+
+    it('keeps the panel and raises nothing when the settings page cannot be opened', async () => {
+      platform.native = true
+      const openAppSettings = vi.fn(async () => {
+        throw new Error('denied')
+      })
+      const { panel, shared } = await openPanel(['Photo'], strictPermissionsPlugin({ openAppSettings }))
+      await panel()
+        .findAll('button')
+        .find((b) => b.text() === 'Privacy settings')!
+        .trigger('click')
+      await flushPromises()
+      expect(openAppSettings).toHaveBeenCalledTimes(1)
+      expect(shared.isShowPermission).toBe(true)
+    })
+  })
+})

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const sos = vi.hoisted(() => ({ makeSOSCall: vi.fn(async () => undefined) }))
+vi.mock('@/shell/phone-frame/makeSOSCall', () => sos)
+vi.mock('@/core/config/appConfig', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
+  isCommandCenterApp: false,
+}))
+
+const { default: PageFooterComponent } =
+  await import('@/shell/phone-frame/components/PageFooterComponent.vue')
+const { mountAt, stubTable } = await import('@/shell/phone-frame/frameTestKit')
+
+const ROUTES = [
+  ...stubTable({
+    HomeView: '/tourist/home',
+    PreChatView: '/tourist/chat/pre-chat',
+    ReportIncidentView: '/tourist/report/incident',
+    HistoryZerezuvView: '/tourist/report/history',
+    HistoryDetailZerezuvView: '/tourist/report/history/:id',
+    SettingMenuView: '/tourist/setting',
+    SettingLanguageView: '/tourist/setting/language',
+    NotificationView: '/tourist/notification',
+    IncidentListView: '/agent/incidents',
+  }),
+  {
+    path: '/tourist/chat/:id',
+    name: 'ChatManageView',
+    component: { render: () => null },
+    meta: { hideFooter: true },
+  },
+]
+
+afterEach(() => {
+  sos.makeSOSCall.mockClear()
+  document.body.innerHTML = ''
+})
+
+describe('PageFooterComponent', () => {
+  describe('showing the bar', () => {
+    it.each([
+      ['/tourist/home', true],
+      ['/tourist/chat/pre-chat', true],
+      ['/tourist/chat/42', false],
+      ['/agent/incidents', false],
+    ])('on %s the bar is shown: %s', async (path, shown) => {
+      const { wrapper } = await mountAt(PageFooterComponent, path, ROUTES)
+      expect(wrapper.find('footer').exists()).toBe(shown)
+    })
+  })
+
+  describe('lighting a tab', () => {
+    it.each([
+      ['/tourist/home', 'Home'],
+      ['/tourist/chat/pre-chat', 'Chat'],
+      ['/tourist/report/incident', null],
+      ['/tourist/report/history/9', 'History'],
+      ['/tourist/setting/language', 'Profile'],
+      ['/tourist/notification', null],
+    ])('on %s lights %s', async (path, label) => {
+      const { wrapper } = await mountAt(PageFooterComponent, path, ROUTES)
+      const lit = wrapper.findAll('a[aria-current="page"]').map((a) => a.text())
+      expect(lit).toEqual(label ? [label] : [])
+    })
+
+    it('links the four tabs to their routes', async () => {
+      const { wrapper } = await mountAt(PageFooterComponent, '/tourist/home', ROUTES)
+      expect(wrapper.findAll('a').map((a) => a.attributes('href'))).toEqual([
+        '/tourist/home',
+        '/tourist/chat/pre-chat',
+        '/tourist/report/history',
+        '/tourist/setting',
+      ])
+    })
+  })
+
+  describe('pressing SOS', () => {
+    it('starts the SOS call once for a touch and the click that follows it', async () => {
+      const { wrapper } = await mountAt(PageFooterComponent, '/tourist/home', ROUTES)
+      const button = wrapper.get('[data-testid="sos-button"]')
+      await button.trigger('touchstart')
+      await button.trigger('click')
+      expect(sos.makeSOSCall).toHaveBeenCalledTimes(1)
+      expect(sos.makeSOSCall).toHaveBeenCalledWith()
+    })
+
+    it('starts it again on a later, separate press', async () => {
+      const { wrapper } = await mountAt(PageFooterComponent, '/tourist/home', ROUTES)
+      const button = wrapper.get('[data-testid="sos-button"]')
+      await button.trigger('click')
+      await button.trigger('click')
+      expect(sos.makeSOSCall).toHaveBeenCalledTimes(2)
+    })
+  })
+})

@@ -1,0 +1,26 @@
+import dayjs from 'dayjs'
+import 'dayjs/locale/th'
+import 'dayjs/locale/zh'
+import 'dayjs/locale/ja'
+import 'dayjs/locale/ru'
+import 'dayjs/locale/ko'
+
+const DAYJS_LANGUAGE: Readonly<Record<string, string>> = Object.freeze({
+  TH: 'th',
+  CN: 'zh',
+  EN: 'en',
+  JP: 'ja',
+  RU: 'ru',
+  KR: 'ko',
+})
+
+/** The date library's language for an app locale; null for a locale it does not know. */
+export function dayjsLanguageOf(locale: string | null | undefined): string | null {
+  return (locale && DAYJS_LANGUAGE[locale]) || null
+}
+
+/** Sets the date library's language from the app locale; an unknown locale leaves it as it is. */
+export function setDayjsLanguage(locale: string | null | undefined): void {
+  const language = dayjsLanguageOf(locale)
+  if (language) dayjs.locale(language)
+}

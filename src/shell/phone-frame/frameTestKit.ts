@@ -1,0 +1,56 @@
+// Test helpers of the phone frame: a router on a little table, the English catalogue, fresh stores and a
+// permissions plugin that fails on every call nobody set up.
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
+import { testCatalogue } from '@/widgets/shared/testCatalogue'
+
+export const StubPage = { name: 'StubPage', render: () => null }
+
+/** Every route name the frame links to, on its own path, each showing an empty page. */
+export function stubTable(paths: Record<string, string>): RouteRecordRaw[] {
+  return Object.entries(paths).map(([name, path]) => ({ path, name, component: StubPage }))
+}
+
+/** The plugin with the given answers; any other method throws when called. */
+export function strictPermissionsPlugin(answers: Partial<PermissionsPluginApi>): PermissionsPluginApi {
+  return new Proxy(answers as PermissionsPluginApi, {
+    get(target, key: string) {
+      if (key in target) return target[key as keyof PermissionsPluginApi]
+      if (key === 'then') return undefined
+      return () => {
+        throw new Error(`unexpected PermissionsPlugin.${key}()`)
+      }
+    },
+  })
+}
+
+export interface Mounted {
+  router: Router
+  pinia: Pinia
+}
+
+export async function mountAt(
+  component: Component,
+  path: string,
+  routes: RouteRecordRaw[],
+  plugin: PermissionsPluginApi = strictPermissionsPlugin({}),
+  stubs: Record<string, boolean> = {},
+) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    global: {
+      plugins: [testCatalogue(), pinia, router],
+      config: { globalProperties: { $PermissionsPlugin: plugin } as never },
+      stubs,
+    },
+  })
+  return { wrapper, router, pinia }
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const listNationality = vi.hoisted(() => vi.fn<() => Promise<void>>())
+vi.mock('@/core/master-data/useMasterDataStore', () => ({ useMasterDataStore: () => ({ listNationality }) }))
+vi.mock('@/core/config/appConfig', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
+  isCommandCenterApp: false,
+}))
+
+const { default: MainLayoutView } = await import('@/shell/phone-frame/MainLayoutView.vue')
+const { default: NotFoundView } = await import('@/shell/phone-frame/NotFoundView.vue')
+const { default: MaintenanceView } = await import('@/shell/phone-frame/MaintenanceView.vue')
+const { mountAt, stubTable } = await import('@/shell/phone-frame/frameTestKit')
+
+const ROUTES = stubTable({ LoginView: '/login', LoginVazarirView: '/agent/login', Elsewhere: '/elsewhere' })
+
+afterEach(() => {
+  listNationality.mockReset()
+  document.body.innerHTML = ''
+})
+
+describe('guest pages', () => {
+  describe('MainLayoutView', () => {
+    it('starts the nationality load without waiting for it and shows the page', async () => {
+      listNationality.mockReturnValue(new Promise(() => {}))
+      const { wrapper } = await mountAt(MainLayoutView, '/login', ROUTES)
+      expect(listNationality).toHaveBeenCalledTimes(1)
+      expect(wrapper.exists()).toBe(true)
+    })
+
+    it('shrugs off a failed nationality load', async () => {
+      listNationality.mockRejectedValue(new Error('offline'))
+      await mountAt(MainLayoutView, '/login', ROUTES)
+      await flushPromises()
+      expect(listNationality).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  describe('NotFoundView', () => {
+    it('tells the visitor the page is missing and leads back to the tourist sign-in page', async () => {
+      const { wrapper } = await mountAt(NotFoundView, '/elsewhere', ROUTES)
+      expect(wrapper.get('h1').text()).toBe('This is awkward...')
+      expect(wrapper.text()).toContain('404')
+      const back = wrapper.get('a')
+      expect(back.text()).toBe('Back to login')
+      expect(back.attributes('href')).toBe('/login')
+    })
+  })
+
+  describe('MaintenanceView', () => {
+    it('shows the maintenance heading and the signature line', async () => {
+      const { wrapper } = await mountAt(MaintenanceView, '/elsewhere', ROUTES)
+      expect(wrapper.get('h1').text()).toBe('Improvement in progress')
+      expect(wrapper.text()).toContain('Powered by Durezod Management')
+    })
+  })
+})
