@@ -123,8 +123,8 @@ const ROLES: Array<{ key: string; landing: string; screen: string; links: string
   },
   {
     key: 'reporter',
-    landing: '/overview',
-    screen: 'OverviewView',
+    landing: '/dashboard/day',
+    screen: 'DashboardView',
     links: menu(
       'OverviewView',
       ...DASHBOARD,
@@ -195,21 +195,34 @@ describe('console frame', () => {
     await page.locator('[data-screen="TouristView"]').waitFor()
     expect(await page.locator('#page-container[data-marked="yes"]').count()).toBe(1)
     await expect(page.getByRole('heading', { level: 1, name: text('layout.menu.TouristView') }).count()).resolves.toBe(1)
+    // The frame's probes have asked every permission once; the browser's media come from fake devices.
+    const key = (name: string) => `CapacitorStorage.useSharedStore-1.1.0-Vazarir:${name}`
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, key('is_push_notification'))
+    const states = await page.evaluate(
+      (keys) => keys.map((k) => localStorage.getItem(k)),
+      ['is_camera', 'is_microphone', 'is_photo', 'is_track_location'].map(key),
+    )
+    expect(states.slice(0, 3)).toEqual(['granted', 'granted', 'granted'])
+    expect(['granted', 'denied']).toContain(states[3])
     await context.close()
   })
 
   it('signs out with a full page load that leaves no session behind', async () => {
     const { page, context } = await openPage(browser)
     await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
-    await sidebar(page).getByRole('link', { name: text('layout.menu.DashboardView_day') }).count()
+    // A section the user opened is forgotten at sign-out.
+    await sidebar(page).getByRole('button', { name: text('layout.menu_head.IncidentTitle') }).click()
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Vazarir:submenuOpen'))
     await sidebar(page).getByRole('button', { name: text('layout.menu.LogoutView') }).click()
     await page.waitForURL((url) => url.pathname === '/login')
     await page.locator('[data-screen="LoginVazarirView"]').waitFor()
+    // The guard writes the build's project type again on every navigation, the sign-in page's included.
     const keys = await page.evaluate(() => Object.keys(localStorage))
     const left = keys.filter((k) =>
-      /authToken-Vazarir|authUser-Vazarir|authProfile-Vazarir|Vazarir:(submenuOpen|mode|getProjectType|deviceToken)/.test(k),
+      /authToken-Vazarir|authUser-Vazarir|authProfile-Vazarir|Vazarir:(submenuOpen|mode|deviceToken)/.test(k),
     )
     expect(left).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Vazarir'))).toBeNull()
     await page.reload()
     await page.locator('[data-screen="LoginVazarirView"]').waitFor()
     expect(new URL(page.url()).pathname).toBe('/login')
