@@ -154,7 +154,9 @@ async function enterConsole(page: Page, role: string, landing: string, screen: s
   await page.goto(inject('consoleUrl') + '/')
   await page.waitForURL((url) => url.pathname === landing)
   await page.locator(`[data-screen="${screen}"]`).waitFor()
-  await sidebar(page).getByRole('button', { name: text('layout.menu.LogoutView') }).waitFor()
+  await sidebar(page)
+    .getByRole('button', { name: text('layout.menu.LogoutView') })
+    .waitFor()
 }
 
 interface AxeViolation {
@@ -167,8 +169,9 @@ interface AxeViolation {
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: AXE })
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } })
-      .axe
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }
+    ).axe
     return (await axe.run(document, { resultTypes: ['violations'] })).violations
   })
   return violations
@@ -190,11 +193,17 @@ describe('console frame', () => {
   it('keeps one frame while the user moves between its sections', async () => {
     const { page, context } = await openPage(browser)
     await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
-    await page.evaluate(() => ((document.getElementById('page-container') as HTMLElement).dataset.marked = 'yes'))
-    await sidebar(page).getByRole('link', { name: text('layout.menu.TouristView') }).click()
+    await page.evaluate(
+      () => ((document.getElementById('page-container') as HTMLElement).dataset.marked = 'yes'),
+    )
+    await sidebar(page)
+      .getByRole('link', { name: text('layout.menu.TouristView') })
+      .click()
     await page.locator('[data-screen="TouristView"]').waitFor()
     expect(await page.locator('#page-container[data-marked="yes"]').count()).toBe(1)
-    await expect(page.getByRole('heading', { level: 1, name: text('layout.menu.TouristView') }).count()).resolves.toBe(1)
+    await expect(
+      page.getByRole('heading', { level: 1, name: text('layout.menu.TouristView') }).count(),
+    ).resolves.toBe(1)
     // The frame's probes have asked every permission once; the browser's media come from fake devices.
     const key = (name: string) => `CapacitorStorage.useSharedStore-1.1.0-Vazarir:${name}`
     await page.waitForFunction((k) => localStorage.getItem(k) !== null, key('is_push_notification'))
@@ -211,9 +220,15 @@ describe('console frame', () => {
     const { page, context } = await openPage(browser)
     await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
     // A section the user opened is forgotten at sign-out.
-    await sidebar(page).getByRole('button', { name: text('layout.menu_head.IncidentTitle') }).click()
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Vazarir:submenuOpen'))
-    await sidebar(page).getByRole('button', { name: text('layout.menu.LogoutView') }).click()
+    await sidebar(page)
+      .getByRole('button', { name: text('layout.menu_head.IncidentTitle') })
+      .click()
+    await page.waitForFunction(() =>
+      localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Vazarir:submenuOpen'),
+    )
+    await sidebar(page)
+      .getByRole('button', { name: text('layout.menu.LogoutView') })
+      .click()
     await page.waitForURL((url) => url.pathname === '/login')
     await page.locator('[data-screen="LoginVazarirView"]').waitFor()
     // The guard writes the build's project type again on every navigation, the sign-in page's included.

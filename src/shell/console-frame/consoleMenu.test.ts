@@ -41,31 +41,119 @@ const SUPERVISOR_MENU = [
 describe('consoleMenu', () => {
   describe('deriving the menu of a role with the Dashboard section open', () => {
     it.each<[Role, string[]]>([
-      ['ADMIN', ['# NewsManagementTitle', 'NewsView', '# AlertManagementTitle', 'AlertView', '# UserTitle', 'UserView', '# TouristTitle', 'TouristView']],
+      [
+        'ADMIN',
+        [
+          '# NewsManagementTitle',
+          'NewsView',
+          '# AlertManagementTitle',
+          'AlertView',
+          '# UserTitle',
+          'UserView',
+          '# TouristTitle',
+          'TouristView',
+        ],
+      ],
       [
         'MANAGER',
-        ['OverviewView', '# Dashboard', ...DASHBOARD, 'VideoWallView', 'DashboardIncidentTypeView', '# UserTitle', '# IncidentTitle', 'AllIncidentView', 'ClosingIncidentView', 'ClosedIncidentView', 'RejectedIncidentView'],
+        [
+          'OverviewView',
+          '# Dashboard',
+          ...DASHBOARD,
+          'VideoWallView',
+          'DashboardIncidentTypeView',
+          '# UserTitle',
+          '# IncidentTitle',
+          'AllIncidentView',
+          'ClosingIncidentView',
+          'ClosedIncidentView',
+          'RejectedIncidentView',
+        ],
       ],
       ['SUPERVISOR', SUPERVISOR_MENU],
       ['INTEPETOR', SUPERVISOR_MENU],
-      ['SUPPRESSOR', ['# UserTitle', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'WaitingIncidentView']],
-      ['INVESTIGATOR', ['# UserTitle', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'ForwardedIncidentView', 'WaitingIncidentView']],
+      [
+        'SUPPRESSOR',
+        ['# UserTitle', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'WaitingIncidentView'],
+      ],
+      [
+        'INVESTIGATOR',
+        [
+          '# UserTitle',
+          '# IncidentTitle',
+          'MyIncidentView',
+          'AllIncidentView',
+          'ForwardedIncidentView',
+          'WaitingIncidentView',
+        ],
+      ],
       [
         'DUTY_OFFICER',
-        ['# Dashboard', ...DASHBOARD, 'DashboardIncidentTypeView', '# UserTitle', '# TouristTitle', 'TouristView', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'ForwardedIncidentView', 'WaitingIncidentView', 'CurrentIncidentView', 'ReportingIncidentView', 'ChatView'],
+        [
+          '# Dashboard',
+          ...DASHBOARD,
+          'DashboardIncidentTypeView',
+          '# UserTitle',
+          '# TouristTitle',
+          'TouristView',
+          '# IncidentTitle',
+          'MyIncidentView',
+          'AllIncidentView',
+          'ForwardedIncidentView',
+          'WaitingIncidentView',
+          'CurrentIncidentView',
+          'ReportingIncidentView',
+          'ChatView',
+        ],
       ],
       ['AGENT', ['OverviewView', '# UserTitle']],
       [
         'CENTRAL_OFFICER',
-        ['OverviewView', '# UserTitle', '# TouristTitle', 'TouristView', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'IncidentView', 'AcceptedIncidentView', 'ForwardedIncidentView', 'ClosingIncidentView', 'ClosedIncidentView', 'RejectedIncidentView'],
+        [
+          'OverviewView',
+          '# UserTitle',
+          '# TouristTitle',
+          'TouristView',
+          '# IncidentTitle',
+          'MyIncidentView',
+          'AllIncidentView',
+          'IncidentView',
+          'AcceptedIncidentView',
+          'ForwardedIncidentView',
+          'ClosingIncidentView',
+          'ClosedIncidentView',
+          'RejectedIncidentView',
+        ],
       ],
       [
         'OFFICER',
-        ['OverviewView', '# UserTitle', '# TouristTitle', 'TouristView', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'IncidentView', 'WaitingIncidentView', 'CurrentIncidentView', 'ReportingIncidentView'],
+        [
+          'OverviewView',
+          '# UserTitle',
+          '# TouristTitle',
+          'TouristView',
+          '# IncidentTitle',
+          'MyIncidentView',
+          'AllIncidentView',
+          'IncidentView',
+          'WaitingIncidentView',
+          'CurrentIncidentView',
+          'ReportingIncidentView',
+        ],
       ],
       [
         'REPORTER',
-        ['OverviewView', '# Dashboard', ...DASHBOARD, 'VideoWallView', 'DashboardIncidentTypeView', '# UserTitle', '# IncidentTitle', 'AllIncidentView', 'ClosedIncidentView'],
+        [
+          'OverviewView',
+          '# Dashboard',
+          ...DASHBOARD,
+          'VideoWallView',
+          'DashboardIncidentTypeView',
+          '# UserTitle',
+          '# IncidentTitle',
+          'AllIncidentView',
+          'ClosedIncidentView',
+        ],
       ],
     ])('%s sees its headings and entries', (role, expected) => {
       expect(outline(consoleMenu(vazarirRoutes, role, 'Dashboard', at('/profile')))).toEqual(expected)
@@ -80,8 +168,15 @@ describe('consoleMenu', () => {
     it('lists the Dashboard entries only while that section is open, with its chevron turned', () => {
       const open = consoleMenu(vazarirRoutes, 'MANAGER', 'Dashboard', at('/overview'))
       const closed = consoleMenu(vazarirRoutes, 'MANAGER', null, at('/overview'))
-      expect(open.find((s) => s.name === 'Dashboard')?.heading).toMatchObject({ kind: 'toggle', chevron: true, open: true })
-      expect(closed.find((s) => s.name === 'Dashboard')).toMatchObject({ heading: { open: false }, entries: [] })
+      expect(open.find((s) => s.name === 'Dashboard')?.heading).toMatchObject({
+        kind: 'toggle',
+        chevron: true,
+        open: true,
+      })
+      expect(closed.find((s) => s.name === 'Dashboard')).toMatchObject({
+        heading: { open: false },
+        entries: [],
+      })
     })
 
     it('keeps the entries of a plain section listed once when it is the open one, closing the Dashboard', () => {
@@ -96,7 +191,10 @@ describe('consoleMenu', () => {
         'ClosedIncidentView',
         'RejectedIncidentView',
       ])
-      expect(sections.find((s) => s.name === 'IncidentTitle')?.heading).toMatchObject({ kind: 'label', chevron: false })
+      expect(sections.find((s) => s.name === 'IncidentTitle')?.heading).toMatchObject({
+        kind: 'label',
+        chevron: false,
+      })
     })
   })
 
@@ -117,7 +215,8 @@ describe('consoleMenu', () => {
   })
 
   describe('entries', () => {
-    const entries = (role: Role) => consoleMenu(vazarirRoutes, role, 'Dashboard', at('/overview')).flatMap((s) => s.entries)
+    const entries = (role: Role) =>
+      consoleMenu(vazarirRoutes, role, 'Dashboard', at('/overview')).flatMap((s) => s.entries)
 
     it('link to the section path joined to the child path', () => {
       const to = Object.fromEntries(entries('DUTY_OFFICER').map((e) => [e.name, e.to]))
@@ -133,7 +232,10 @@ describe('consoleMenu', () => {
       const byName = Object.fromEntries(entries('MANAGER').map((e) => [e.name, e]))
       expect(byName.DashboardView_day.icon).toBe('')
       expect(byName.AllIncidentView.icon).toContain('<svg')
-      expect(byName.DashboardView_day).toMatchObject({ collapsible: true, label: 'layout.menu.DashboardView_day' })
+      expect(byName.DashboardView_day).toMatchObject({
+        collapsible: true,
+        label: 'layout.menu.DashboardView_day',
+      })
       expect(byName.AllIncidentView.collapsible).toBe(false)
     })
   })

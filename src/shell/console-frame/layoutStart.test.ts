@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { prefetchReferenceData, registerCallSounds, type ReferenceDataLoads } from '@/shell/console-frame/layoutStart'
+import type { PreloadOptions } from '@/core/native/NativeAudio'
+import {
+  prefetchReferenceData,
+  registerCallSounds,
+  type ReferenceDataLoads,
+} from '@/shell/console-frame/layoutStart'
 
 /** Loads that stay open until the test answers them, so the test sees which were started together. */
 function pendingLoads() {
@@ -74,7 +79,7 @@ describe('layoutStart', () => {
   })
 
   it('registers the three call sounds on one channel at full volume', async () => {
-    const preload = vi.fn(async () => undefined)
+    const preload = vi.fn(async (_sound: PreloadOptions) => undefined)
     await registerCallSounds({ preload })
     expect(preload.mock.calls.map(([o]) => o)).toEqual([
       { assetId: 'call', assetPath: 'outgoing-call.mp3', audioChannelNum: 1, volume: 1 },

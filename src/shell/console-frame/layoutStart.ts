@@ -25,7 +25,10 @@ export interface ReferenceDataLoads {
  * Starts every load at once and waits until all have finished; then fails with the first failure, if any,
  * so the caller stops its mount work while every other list is still filled.
  */
-export async function prefetchReferenceData(store: ReferenceDataLoads, withConsoleLists: boolean): Promise<void> {
+export async function prefetchReferenceData(
+  store: ReferenceDataLoads,
+  withConsoleLists: boolean,
+): Promise<void> {
   const loads = [
     store.listTitle(),
     store.listLocale(),
@@ -36,7 +39,9 @@ export async function prefetchReferenceData(store: ReferenceDataLoads, withConso
     store.listProvince(),
     ...(withConsoleLists ? [store.listOrganizations(), store.listStations(0, 0)] : []),
   ]
-  const failed = (await Promise.allSettled(loads)).find((r): r is PromiseRejectedResult => r.status === 'rejected')
+  const failed = (await Promise.allSettled(loads)).find(
+    (r): r is PromiseRejectedResult => r.status === 'rejected',
+  )
   if (failed) throw failed.reason
 }
 

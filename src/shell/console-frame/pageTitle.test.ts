@@ -32,14 +32,20 @@ describe('pageTitle', () => {
         '/news-management/manage',
         [
           { keys: ['layout.menu_head.NewsTitle'], to: null },
-          { keys: ['layout.create', 'layout.menu.NewsManageView'], to: { name: 'NewsManageView', params: { id: '' } } },
+          {
+            keys: ['layout.create', 'layout.menu.NewsManageView'],
+            to: { name: 'NewsManageView', params: { id: '' } },
+          },
         ],
       ],
       [
         '/news-management/manage/7',
         [
           { keys: ['layout.menu_head.NewsTitle'], to: null },
-          { keys: ['layout.update', 'layout.menu.NewsManageView'], to: { name: 'NewsManageView', params: { id: '7' } } },
+          {
+            keys: ['layout.update', 'layout.menu.NewsManageView'],
+            to: { name: 'NewsManageView', params: { id: '7' } },
+          },
         ],
       ],
       [
@@ -65,7 +71,11 @@ describe('pageTitle', () => {
     })
 
     it('links each page item to a place the router can resolve', () => {
-      for (const path of ['/news-management/manage/7', '/tourist-user-management', '/incident-management/chat/5']) {
+      for (const path of [
+        '/news-management/manage/7',
+        '/tourist-user-management',
+        '/incident-management/chat/5',
+      ]) {
         const page = breadcrumbTrail(router.resolve(path)).at(-1)!
         expect(router.resolve(page.to!).path).toBe(path)
       }

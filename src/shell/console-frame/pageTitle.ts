@@ -24,7 +24,10 @@ export function joinTexts(keys: readonly string[], t: (key: string) => string): 
 }
 
 /** A page title: the merged meta's label, prefixed for create-and-edit pages. */
-export function pageTitle(route: Pick<RouteLocationNormalizedLoaded, 'meta' | 'params'>, t: (key: string) => string): string {
+export function pageTitle(
+  route: Pick<RouteLocationNormalizedLoaded, 'meta' | 'params'>,
+  t: (key: string) => string,
+): string {
   return joinTexts(titleKeys(route.meta, route.params), t)
 }
 

@@ -34,7 +34,8 @@ function boundary(
   const strict = <T extends object>(kind: string, given: Partial<T>) =>
     new Proxy(given as T, {
       get: (target, name: string) => {
-        const fn = (target as Record<string, unknown>)[name] as ((...a: unknown[]) => Promise<unknown>) | undefined
+        const fn = (target as Record<string, unknown>)[name] as
+          ((...a: unknown[]) => Promise<unknown>) | undefined
         return (...args: unknown[]) => {
           if (!fn) {
             calls.push(`unexpected ${kind}.${name}`)
@@ -68,7 +69,13 @@ describe('permissionProbes', () => {
     it('asks one permission after the other and records every granted one', async () => {
       const shared = probeState()
       const { value, calls, stored } = boundary(false, { browser: allowBrowser() })
-      expect(await runPermissionProbes(createPermissionProbes(shared, value))).toEqual([true, true, true, true, true])
+      expect(await runPermissionProbes(createPermissionProbes(shared, value))).toEqual([
+        true,
+        true,
+        true,
+        true,
+        true,
+      ])
       expect(calls).toEqual([
         'browser.openCapture {"video":true,"audio":false}',
         'browser.openCapture {"audio":true}',
@@ -89,9 +96,19 @@ describe('permissionProbes', () => {
     it('lists the refused permissions in the order they were found missing, each stored as denied', async () => {
       const shared = probeState()
       const { value, stored } = boundary(false, {
-        browser: { ...allowBrowser(), openCapture: async (c) => (c.video ? refused() : undefined), currentPosition: refused },
+        browser: {
+          ...allowBrowser(),
+          openCapture: async (c) => (c.video ? refused() : undefined),
+          currentPosition: refused,
+        },
       })
-      expect(await runPermissionProbes(createPermissionProbes(shared, value))).toEqual([false, true, true, false, true])
+      expect(await runPermissionProbes(createPermissionProbes(shared, value))).toEqual([
+        false,
+        true,
+        true,
+        false,
+        true,
+      ])
       expect(shared.permissionResults).toEqual(['Camera', 'Location'])
       expect([stored.is_camera, stored.is_track_location]).toEqual(['denied', 'denied'])
       expect(shared.position).toBeNull()
@@ -99,7 +116,9 @@ describe('permissionProbes', () => {
 
     it.each([['denied'], ['prompt']])('counts a push answer of %s as refused', async (receive) => {
       const shared = probeState()
-      const { value, stored } = boundary(false, { browser: { ...allowBrowser(), requestPush: async () => ({ receive }) } })
+      const { value, stored } = boundary(false, {
+        browser: { ...allowBrowser(), requestPush: async () => ({ receive }) },
+      })
       expect(await createPermissionProbes(shared, value).getNotificationsPermission()).toBe(false)
       expect(stored.is_push_notification).toBe('denied')
       expect(shared.permissionResults).toEqual(['Notification'])
@@ -119,7 +138,10 @@ describe('permissionProbes', () => {
       await createPermissionProbes(shared, deny).getCameraPermission()
       await createPermissionProbes(shared, deny).getCameraPermission()
       expect(shared.permissionResults).toEqual(['Camera'])
-      await createPermissionProbes(shared, boundary(false, { browser: allowBrowser() }).value).getCameraPermission()
+      await createPermissionProbes(
+        shared,
+        boundary(false, { browser: allowBrowser() }).value,
+      ).getCameraPermission()
       expect(shared.permissionResults).toEqual([])
     })
 
@@ -128,7 +150,8 @@ describe('permissionProbes', () => {
       const { value, calls } = boundary(false, {
         browser: {
           ...allowBrowser(),
-          openCapture: (c) => (c.video ? new Promise<void>((resolve) => (answerCamera = resolve)) : Promise.resolve()),
+          openCapture: (c) =>
+            c.video ? new Promise<void>((resolve) => (answerCamera = resolve)) : Promise.resolve(),
         },
       })
       const run = runPermissionProbes(createPermissionProbes(probeState(), value))
@@ -161,8 +184,17 @@ describe('permissionProbes', () => {
     })
 
     it('requests and then checks through the plugin, asking the position before the location check', async () => {
-      const { value, calls } = boundary(true, { plugin: nativePlugin(), browser: { currentPosition: async () => POSITION } })
-      expect(await runPermissionProbes(createPermissionProbes(probeState(), value))).toEqual([true, true, true, true, true])
+      const { value, calls } = boundary(true, {
+        plugin: nativePlugin(),
+        browser: { currentPosition: async () => POSITION },
+      })
+      expect(await runPermissionProbes(createPermissionProbes(probeState(), value))).toEqual([
+        true,
+        true,
+        true,
+        true,
+        true,
+      ])
       expect(calls).toEqual([
         'plugin.requestCamera',
         'plugin.checkPermissionCamera',
@@ -179,7 +211,9 @@ describe('permissionProbes', () => {
 
     it('stores the state the plugin answers and lists anything but granted', async () => {
       const shared = probeState()
-      const { value, stored } = boundary(true, { plugin: nativePlugin({ checkPermissionPhoto: state('limited') }) })
+      const { value, stored } = boundary(true, {
+        plugin: nativePlugin({ checkPermissionPhoto: state('limited') }),
+      })
       expect(await createPermissionProbes(shared, value).getPhotoLibraryPermission()).toBe(false)
       expect(stored.is_photo).toBe('limited')
       expect(shared.permissionResults).toEqual(['Photo'])

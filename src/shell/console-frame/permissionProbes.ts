@@ -87,7 +87,11 @@ export function createPermissionProbes(state: ProbeState, boundary: ProbeBoundar
         'Camera',
         state.is_camera,
         isApp
-          ? () => nativeState(() => plugin.requestCamera(), () => plugin.checkPermissionCamera())
+          ? () =>
+              nativeState(
+                () => plugin.requestCamera(),
+                () => plugin.checkPermissionCamera(),
+              )
           : grantedOnSuccess(() => browser.openCapture({ video: true, audio: false })),
       ),
     getMicrophonePermission: () =>
@@ -95,7 +99,11 @@ export function createPermissionProbes(state: ProbeState, boundary: ProbeBoundar
         'Microphone',
         state.is_microphone,
         isApp
-          ? () => nativeState(() => plugin.requestMicrophone(), () => plugin.checkPermissionMicrophone())
+          ? () =>
+              nativeState(
+                () => plugin.requestMicrophone(),
+                () => plugin.checkPermissionMicrophone(),
+              )
           : grantedOnSuccess(() => browser.openCapture({ audio: true })),
       ),
     getPhotoLibraryPermission: () =>
@@ -103,7 +111,13 @@ export function createPermissionProbes(state: ProbeState, boundary: ProbeBoundar
         'Photo',
         state.is_photo,
         // A browser lets every page pick files.
-        isApp ? () => nativeState(() => plugin.requestPhoto(), () => plugin.checkPermissionPhoto()) : async () => GRANTED,
+        isApp
+          ? () =>
+              nativeState(
+                () => plugin.requestPhoto(),
+                () => plugin.checkPermissionPhoto(),
+              )
+          : async () => GRANTED,
       ),
     getLocationPermission: () =>
       probe('Location', state.is_track_location, async () => {
@@ -115,7 +129,11 @@ export function createPermissionProbes(state: ProbeState, boundary: ProbeBoundar
         'Notification',
         state.is_push_notification,
         isApp
-          ? () => nativeState(() => plugin.requestNotification(), () => plugin.checkPermissionNotification())
+          ? () =>
+              nativeState(
+                () => plugin.requestNotification(),
+                () => plugin.checkPermissionNotification(),
+              )
           : async () => ((await browser.requestPush()).receive === GRANTED ? GRANTED : DENIED),
       ),
   }
