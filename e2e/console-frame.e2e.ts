@@ -154,9 +154,20 @@ async function enterConsole(page: Page, role: string, landing: string, screen: s
   await page.goto(inject('consoleUrl') + '/')
   await page.waitForURL((url) => url.pathname === landing)
   await page.locator(`[data-screen="${screen}"]`).waitFor()
-  await sidebar(page)
-    .getByRole('button', { name: text('layout.menu.LogoutView') })
-    .waitFor()
+  // On a phone the sidebar stays hidden until it is opened.
+  await page
+    .locator('#page-sidebar')
+    .getByRole('button', { name: text('layout.menu.LogoutView'), includeHidden: true })
+    .waitFor({ state: 'attached' })
+}
+
+/** The label of the route record a path opens, as the menu and the header show it. */
+const LANDING_LABEL: Record<string, string> = {
+  '/news-management': 'NewsView',
+  '/overview': 'OverviewView',
+  '/incident-management/my-incident': 'MyIncidentView',
+  '/incident-management/waiting': 'WaitingIncidentView',
+  '/dashboard/day': 'DashboardView_day',
 }
 
 interface AxeViolation {
@@ -186,6 +197,10 @@ describe('console frame', () => {
       await enterConsole(page, key, landing, screen)
       const names = await sidebar(page).getByRole('link').allInnerTexts()
       expect(names.map((n) => n.trim())).toEqual([...links, text('layout.menu.ConferenceView')])
+      const label = text(`layout.menu.${LANDING_LABEL[landing]}`)
+      expect(await page.getByRole('banner').getByText(label, { exact: true }).count()).toBe(1)
+      const current = sidebar(page).locator('a[aria-current="page"]')
+      expect(await current.allInnerTexts()).toEqual([label])
       await context.close()
     })
   })

@@ -202,17 +202,17 @@ describe('AdminLayoutView', () => {
       shared.permissionResults = ['Camera', 'Location']
       shared.isShowPermission = true
       await flushPromises()
-      const overlay = wrapper.get('[data-testid="permission-overlay"]')
+      const overlay = wrapper.get('[role="dialog"]')
       expect(overlay.findAll('[data-permission]').map((icon) => icon.attributes('data-permission'))).toEqual([
         'Camera',
         'Location',
       ])
-      expect(overlay.get('[data-testid="permission-names"]').text()).toBe('Camera, Location')
+      expect(overlay.findAll('p').map((p) => p.text())).toContain('Camera, Location')
       expect(overlay.text()).toContain('Steps to Enable Permissions in Browser')
       expect(overlay.text()).not.toContain('Privacy settings')
       await overlay.get('button:not([aria-label])').trigger('click')
       expect(shared.isShowPermission).toBe(false)
-      expect(wrapper.find('[data-testid="permission-overlay"]').exists()).toBe(false)
+      expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     })
 
     it('on a native platform shows the settings button instead of the icons and the browser help', async () => {
@@ -222,7 +222,7 @@ describe('AdminLayoutView', () => {
       const shared = useSharedStoreVazarir()
       shared.isShowPermission = true
       await flushPromises()
-      const overlay = wrapper.get('[data-testid="permission-overlay"]')
+      const overlay = wrapper.get('[role="dialog"]')
       expect(overlay.findAll('[data-permission]')).toHaveLength(0)
       expect(overlay.text()).toContain('Privacy settings')
       expect(overlay.text()).not.toContain('Steps to Enable Permissions in Browser')

@@ -53,14 +53,14 @@ describe('PageHeaderComponent', () => {
       ['/tourist-user-management', 'Tourist Management'],
     ])('on %s reads %s', async (path, title) => {
       const { wrapper } = await openHeader(path)
-      expect(wrapper.get('[data-testid="page-title"]').text()).toBe(title)
+      expect(wrapper.get('header p').text()).toBe(title)
     })
 
     it('follows the route without fetching the user again', async () => {
       const { wrapper, get } = await openHeader('/news-management')
       await router.push('/news-management/manage/3')
       await flushPromises()
-      expect(wrapper.get('[data-testid="page-title"]').text()).toBe('EditAnnouncement')
+      expect(wrapper.get('header p').text()).toBe('EditAnnouncement')
       expect(get).toHaveBeenCalledTimes(1)
     })
   })
