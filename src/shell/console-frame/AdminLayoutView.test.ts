@@ -123,13 +123,15 @@ describe('AdminLayoutView', () => {
     })
 
     it('prefetches again after a visit to the dashboard section, whose own frame loads nothing', async () => {
-      const loads = signedIn('MANAGER')
+      const loads = signedIn('DUTY_OFFICER')
       await openApp('/overview')
       await go('/dashboard/day')
       expect(loads.listTitle).toHaveBeenCalledTimes(1)
       await go('/overview')
       expect(loads.listTitle).toHaveBeenCalledTimes(2)
       expect(native.preload).toHaveBeenCalledTimes(6)
+      // The call dialog went with the frame and came back with it.
+      expect(dialogMounts.count).toBe(2)
     })
 
     it('leaves the call sounds unregistered when a load fails', async () => {
