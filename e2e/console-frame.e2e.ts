@@ -193,7 +193,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 describe('console frame', () => {
   describe.each(ROLES)('signed in as $key', ({ key, landing, screen, links }) => {
     it('lands on its own page and sees its own menu', async () => {
-      const { page, context } = await openPage(browser)
+      const { page, context, errors } = await openPage(browser)
       await enterConsole(page, key, landing, screen)
       const names = await sidebar(page).getByRole('link').allInnerTexts()
       expect(names.map((n) => n.trim())).toEqual([...links, text('layout.menu.ConferenceView')])
@@ -201,6 +201,9 @@ describe('console frame', () => {
       expect(await page.getByRole('banner').getByText(label, { exact: true }).count()).toBe(1)
       const current = sidebar(page).locator('a[aria-current="page"]')
       expect(await current.allInnerTexts()).toEqual([label])
+      // Only script errors count here: right after a page load the identity handle may not have restored its
+      // account yet, so the header's fetch of the user can be refused, which the header survives by design.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
       await context.close()
     })
   })
