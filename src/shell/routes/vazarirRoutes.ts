@@ -29,6 +29,15 @@ import {
   ROLES_WAITING_INCIDENT,
 } from '@/shell/routes/roleLists'
 
+// The console frames, loaded lazily like every screen; every section of one frame gets the same component.
+const consoleFrame = {
+  AdminLayoutView: () => import('@/shell/console-frame/AdminLayoutView.vue').then((m) => m.default),
+  Layout: () => import('@/shell/console-frame/Layout.vue').then((m) => m.default),
+  MainLayoutView: () => import('@/shell/console-frame/MainLayoutView.vue').then((m) => m.default),
+  NotFoundView: () => import('@/shell/console-frame/NotFoundView.vue').then((m) => m.default),
+  MaintenanceView: () => import('@/shell/console-frame/MaintenanceView.vue').then((m) => m.default),
+}
+
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'command', ...m })
 
 const PERIODS = ['day', 'month', 'year'] as const
@@ -98,7 +107,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'MainLayoutView',
-    component: pendingView('MainLayoutView'),
+    component: consoleFrame.MainLayoutView,
     meta: meta({
       title: 'MainLayoutView',
       i18n: 'layout.menu.MainLayoutView',
@@ -110,7 +119,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '/:pathMatch(.*)*',
         name: 'NotFoundView',
-        component: pendingView('NotFoundView'),
+        component: consoleFrame.NotFoundView,
         meta: meta({
           title: 'Not Found',
           i18n: 'layout.menu.NotFoundView',
@@ -122,7 +131,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '/maintenance',
         name: 'MaintenanceView',
-        component: pendingView('MaintenanceView'),
+        component: consoleFrame.MaintenanceView,
         meta: meta({
           title: 'Maintenance',
           i18n: 'layout.menu.MaintenanceView',
@@ -160,7 +169,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/overview',
     name: 'OverviewTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'OverviewTitle',
       i18n: 'layout.menu_head.OverviewTitle',
@@ -189,7 +198,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/dashboard',
     name: 'Dashboard',
-    component: pendingView('Layout'),
+    component: consoleFrame.Layout,
     meta: meta({
       i18n: 'layout.menu_head.DashboardTitle',
       requiresAuth: true,
@@ -269,7 +278,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/news-management',
     name: 'NewsManagementTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'NewsTitle',
       i18n: 'layout.menu_head.NewsTitle',
@@ -314,7 +323,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/alert-management',
     name: 'AlertManagementTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'AlertTitle',
       i18n: 'layout.menu_head.AlertTitle',
@@ -359,7 +368,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/user-management',
     name: 'UserTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'UserTitle',
       i18n: 'layout.menu_head.UserTitle',
@@ -404,7 +413,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/tourist-user-management',
     name: 'TouristTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'TouristTitle',
       i18n: 'layout.menu_head.TouristTitle',
@@ -447,7 +456,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/incident-management',
     name: 'IncidentTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'IncidentTitle',
       i18n: 'layout.menu_head.IncidentTitle',
@@ -562,7 +571,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/incident-management',
     name: 'OtherTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'OtherTitle',
       i18n: 'layout.menu_head.OtherTitle',
@@ -608,7 +617,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/profile',
     name: 'ProfileTitle',
-    component: pendingView('AdminLayoutView'),
+    component: consoleFrame.AdminLayoutView,
     meta: meta({
       title: 'Profile',
       i18n: 'layout.menu_head.ProfileTitle',

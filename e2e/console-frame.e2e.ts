@@ -1,0 +1,302 @@
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
+import { launchBrowser, openPage } from './support/browser'
+import { signInAs } from './support/signInAs'
+
+const SHOTS_DIR = 'test-results/console-frame'
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf-8')
+
+/** The console's start language is Thai: what the user reads for a key. */
+function text(key: string): string {
+  let node: unknown = MESSAGES_TH
+  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part]
+  return typeof node === 'string' ? node : key
+}
+
+const menu = (...names: string[]) => names.map((name) => text(`layout.menu.${name}`))
+const DASHBOARD = ['DashboardView_day', 'DashboardView_month', 'DashboardView_year']
+
+// Each role's landing page and the menu links it sees, in sidebar order, with the Dashboard section open.
+const ROLES: Array<{ key: string; landing: string; screen: string; links: string[] }> = [
+  {
+    key: 'admin',
+    landing: '/news-management',
+    screen: 'NewsView',
+    links: menu('NewsView', 'AlertView', 'UserView', 'TouristView'),
+  },
+  {
+    key: 'manager',
+    landing: '/overview',
+    screen: 'OverviewView',
+    links: menu(
+      'OverviewView',
+      ...DASHBOARD,
+      'VideoWallView',
+      'DashboardIncidentTypeView',
+      'AllIncidentView',
+      'ClosingIncidentView',
+      'ClosedIncidentView',
+      'RejectedIncidentView',
+    ),
+  },
+  ...['supervisor', 'intepetor'].map((key) => ({
+    key,
+    landing: '/overview',
+    screen: 'OverviewView',
+    links: menu(
+      'OverviewView',
+      'TouristView',
+      'MyIncidentView',
+      'AllIncidentView',
+      'NewIncidentView',
+      'AcceptedIncidentView',
+      'ForwardedIncidentView',
+      'ClosingIncidentView',
+      'ChatView',
+    ),
+  })),
+  {
+    key: 'suppressor',
+    landing: '/incident-management/my-incident',
+    screen: 'IncidentView',
+    links: menu('MyIncidentView', 'AllIncidentView', 'WaitingIncidentView'),
+  },
+  {
+    key: 'investigator',
+    landing: '/incident-management/my-incident',
+    screen: 'IncidentView',
+    links: menu('MyIncidentView', 'AllIncidentView', 'ForwardedIncidentView', 'WaitingIncidentView'),
+  },
+  {
+    key: 'duty-officer',
+    landing: '/incident-management/waiting',
+    screen: 'IncidentView',
+    links: menu(
+      ...DASHBOARD,
+      'DashboardIncidentTypeView',
+      'TouristView',
+      'MyIncidentView',
+      'AllIncidentView',
+      'ForwardedIncidentView',
+      'WaitingIncidentView',
+      'CurrentIncidentView',
+      'ReportingIncidentView',
+      'ChatView',
+    ),
+  },
+  { key: 'agent', landing: '/overview', screen: 'OverviewView', links: menu('OverviewView') },
+  {
+    key: 'central-officer',
+    landing: '/overview',
+    screen: 'OverviewView',
+    links: menu(
+      'OverviewView',
+      'TouristView',
+      'MyIncidentView',
+      'AllIncidentView',
+      'NewIncidentView',
+      'AcceptedIncidentView',
+      'ForwardedIncidentView',
+      'ClosingIncidentView',
+      'ClosedIncidentView',
+      'RejectedIncidentView',
+    ),
+  },
+  {
+    key: 'officer',
+    landing: '/overview',
+    screen: 'OverviewView',
+    links: menu(
+      'OverviewView',
+      'TouristView',
+      'MyIncidentView',
+      'AllIncidentView',
+      'NewIncidentView',
+      'WaitingIncidentView',
+      'CurrentIncidentView',
+      'ReportingIncidentView',
+    ),
+  },
+  {
+    key: 'reporter',
+    landing: '/dashboard/day',
+    screen: 'DashboardView',
+    links: menu(
+      'OverviewView',
+      ...DASHBOARD,
+      'VideoWallView',
+      'DashboardIncidentTypeView',
+      'AllIncidentView',
+      'ClosedIncidentView',
+    ),
+  },
+]
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Main Sidebar Navigation' })
+
+/** Signs in and opens the console's root, which the guard turns into the role's landing page. */
+async function enterConsole(page: Page, role: string, landing: string, screen: string) {
+  await signInAs(page, `console-${role}`)
+  await page.goto(inject('consoleUrl') + '/')
+  await page.waitForURL((url) => url.pathname === landing)
+  await page.locator(`[data-screen="${screen}"]`).waitFor()
+  // On a phone the sidebar stays hidden until it is opened.
+  await page
+    .locator('#page-sidebar')
+    .getByRole('button', { name: text('layout.menu.LogoutView'), includeHidden: true })
+    .waitFor({ state: 'attached' })
+}
+
+/** The label of the route record a path opens, as the menu and the header show it. */
+const LANDING_LABEL: Record<string, string> = {
+  '/news-management': 'NewsView',
+  '/overview': 'OverviewView',
+  '/incident-management/my-incident': 'MyIncidentView',
+  '/incident-management/waiting': 'WaitingIncidentView',
+  '/dashboard/day': 'DashboardView_day',
+}
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[] }[]
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE })
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }
+    ).axe
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations
+  })
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+describe('console frame', () => {
+  describe.each(ROLES)('signed in as $key', ({ key, landing, screen, links }) => {
+    it('lands on its own page and sees its own menu', async () => {
+      const { page, context, errors } = await openPage(browser)
+      await enterConsole(page, key, landing, screen)
+      const names = await sidebar(page).getByRole('link').allInnerTexts()
+      expect(names.map((n) => n.trim())).toEqual([...links, text('layout.menu.ConferenceView')])
+      const label = text(`layout.menu.${LANDING_LABEL[landing]}`)
+      expect(await page.getByRole('banner').getByText(label, { exact: true }).count()).toBe(1)
+      const current = sidebar(page).locator('a[aria-current="page"]')
+      expect(await current.allInnerTexts()).toEqual([label])
+      // Only script errors count here: right after a page load the identity handle may not have restored its
+      // account yet, so the header's fetch of the user can be refused, which the header survives by design.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+      await context.close()
+    })
+  })
+
+  it('keeps one frame while the user moves between its sections', async () => {
+    const { page, context } = await openPage(browser)
+    await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
+    await page.evaluate(
+      () => ((document.getElementById('page-container') as HTMLElement).dataset.marked = 'yes'),
+    )
+    await sidebar(page)
+      .getByRole('link', { name: text('layout.menu.TouristView') })
+      .click()
+    await page.locator('[data-screen="TouristView"]').waitFor()
+    expect(await page.locator('#page-container[data-marked="yes"]').count()).toBe(1)
+    await expect(
+      page.getByRole('heading', { level: 1, name: text('layout.menu.TouristView') }).count(),
+    ).resolves.toBe(1)
+    // The frame's probes have asked every permission once; the browser's media come from fake devices.
+    const key = (name: string) => `CapacitorStorage.useSharedStore-1.1.0-Vazarir:${name}`
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, key('is_push_notification'))
+    const states = await page.evaluate(
+      (keys) => keys.map((k) => localStorage.getItem(k)),
+      ['is_camera', 'is_microphone', 'is_photo', 'is_track_location'].map(key),
+    )
+    expect(states.slice(0, 3)).toEqual(['granted', 'granted', 'granted'])
+    expect(['granted', 'denied']).toContain(states[3])
+    await context.close()
+  })
+
+  it('signs out with a full page load that leaves no session behind', async () => {
+    const { page, context } = await openPage(browser)
+    await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
+    // A section the user opened is forgotten at sign-out.
+    await sidebar(page)
+      .getByRole('button', { name: text('layout.menu_head.IncidentTitle') })
+      .click()
+    await page.waitForFunction(() =>
+      localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Vazarir:submenuOpen'),
+    )
+    await sidebar(page)
+      .getByRole('button', { name: text('layout.menu.LogoutView') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/login')
+    await page.locator('[data-screen="LoginVazarirView"]').waitFor()
+    // The guard writes the build's project type again on every navigation, the sign-in page's included.
+    const keys = await page.evaluate(() => Object.keys(localStorage))
+    const left = keys.filter((k) =>
+      /authToken-Vazarir|authUser-Vazarir|authProfile-Vazarir|Vazarir:(submenuOpen|mode|deviceToken)/.test(k),
+    )
+    expect(left).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Vazarir'))).toBeNull()
+    await page.reload()
+    await page.locator('[data-screen="LoginVazarirView"]').waitFor()
+    expect(new URL(page.url()).pathname).toBe('/login')
+    await context.close()
+  })
+
+  describe.each([
+    { device: 'phone', width: 390, height: 844 },
+    { device: 'desktop', width: 1280, height: 800 },
+  ])('at $device width', ({ device, width, height }) => {
+    it('draws the frame and passes the accessibility check', async () => {
+      const { page, context } = await openPage(browser, { width, height })
+      await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
+      await page.goto(inject('consoleUrl') + '/tourist-user-management')
+      await page.locator('[data-screen="TouristView"]').waitFor()
+      await page.waitForTimeout(600)
+      await page.screenshot({ path: join(SHOTS_DIR, `${device}.png`), fullPage: true })
+      expect(await seriousViolations(page)).toEqual([])
+      if (device === 'phone') {
+        await page.getByRole('button', { name: 'Toggle sidebar' }).click()
+        await page.waitForTimeout(700)
+        await page.screenshot({ path: join(SHOTS_DIR, `${device}-sidebar.png`) })
+        expect(await seriousViolations(page)).toEqual([])
+      } else {
+        await page.locator('#page-header').getByRole('button', { expanded: false }).last().click()
+        await page.getByRole('menuitem', { name: text('layout.menu.ProfileView') }).waitFor()
+        await page.waitForTimeout(300)
+        await page.screenshot({ path: join(SHOTS_DIR, `${device}-user-menu.png`) })
+        expect(await seriousViolations(page)).toEqual([])
+      }
+      await context.close()
+    })
+  })
+
+  it('shows the not-found page for an unknown path, with its way back to the sign-in page', async () => {
+    const { page, context } = await openPage(browser)
+    await page.goto(inject('consoleUrl') + '/no/such/page')
+    await page.getByRole('heading', { level: 1, name: text('page.NotFoundView.title') }).waitFor()
+    expect(await seriousViolations(page)).toEqual([])
+    await page.getByRole('link', { name: text('btn.btn_back_login') }).click()
+    await page.waitForURL((url) => url.pathname === '/login')
+    await context.close()
+  })
+})

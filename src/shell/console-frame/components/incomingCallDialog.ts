@@ -1,0 +1,7 @@
+import type { Component } from 'vue'
+
+/**
+ * The console's incoming-call dialog. The content frame mounts it, without inputs, for the roles that take
+ * calls, outside the page so a call goes on while the user moves between pages. None until it is built.
+ */
+export const incomingCallDialog: Component | null = null

@@ -1,0 +1,100 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { inArray } from '@/core/helpers/inArray'
+
+/** The heading of a top-level record: a toggle for a collapsible section, else a plain label. */
+export interface MenuHeading {
+  kind: 'toggle' | 'label'
+  /** Catalogue key of the label; empty for none. */
+  label: string
+  /** Drawing markup; empty for none. */
+  icon: string
+  chevron: boolean
+  open: boolean
+  highlighted: boolean
+}
+
+export interface MenuEntry {
+  name: string
+  to: string
+  label: string
+  icon: string
+  highlighted: boolean
+  /** Entries of the collapsible section are indented and flip the narrow-screen sidebar when pressed. */
+  collapsible: boolean
+}
+
+export interface MenuSection {
+  name: string
+  heading: MenuHeading | null
+  entries: MenuEntry[]
+}
+
+/** Where the user stands: the current route's name and the name of its first matched record. */
+export interface MenuPosition {
+  routeName: string | null
+  sectionName: string | null
+}
+
+function linkTarget(sectionPath: string, childPath: string): string {
+  if (childPath === '') return sectionPath
+  if (childPath.startsWith('/')) return childPath
+  return `${sectionPath.replace(/\/$/, '')}/${childPath}`
+}
+
+/**
+ * The console sidebar for one role, derived from the top-level records in table order. A section's heading
+ * shows when it is a menu record whose roles hold the user's; its entries are considered either way. With
+ * nobody signed in no role matches.
+ */
+export function consoleMenu(
+  routes: readonly RouteRecordRaw[],
+  role: string | null | undefined,
+  submenuOpen: string | null,
+  position: MenuPosition,
+): MenuSection[] {
+  const sections: MenuSection[] = []
+  for (const record of routes) {
+    const name = typeof record.name === 'string' ? record.name : ''
+    const meta = record.meta ?? {}
+    const collapsible = meta.isDropdown === true
+    const open = name !== '' && submenuOpen === name
+    const children = record.children ?? []
+    const heading: MenuHeading | null =
+      meta.isMenu && inArray(role as never, meta.role ?? [])
+        ? {
+            kind: collapsible ? 'toggle' : 'label',
+            label: meta.i18n ?? '',
+            icon: meta.isIcon ? (meta.icon ?? '') : '',
+            chevron: collapsible && children.length > 0,
+            open,
+            highlighted: collapsible && name !== '' && position.sectionName === name,
+          }
+        : null
+    const entries: MenuEntry[] = []
+    if (!collapsible || open) {
+      for (const child of children) {
+        const childMeta = child.meta ?? {}
+        if (!childMeta.isMenu) continue
+        const childName = typeof child.name === 'string' ? child.name : ''
+        // In the collapsible section every entry carries its roles; elsewhere an entry without any is for all.
+        const admitted = collapsible
+          ? inArray(role as never, childMeta.role ?? [])
+          : childMeta.role === undefined || inArray(role as never, childMeta.role)
+        if (!admitted) continue
+        const showIcon = collapsible ? meta.isIcon === true : childMeta.isIcon === true
+        entries.push({
+          name: childName,
+          to: linkTarget(record.path, child.path),
+          label: childMeta.i18n ?? '',
+          icon: showIcon ? (childMeta.icon ?? '') : '',
+          highlighted: collapsible
+            ? position.routeName === childName
+            : inArray(position.routeName as never, childMeta.activeMenu ?? []),
+          collapsible,
+        })
+      }
+    }
+    if (heading || entries.length > 0) sections.push({ name, heading, entries })
+  }
+  return sections
+}
