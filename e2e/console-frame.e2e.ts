@@ -201,9 +201,8 @@ describe('console frame', () => {
       expect(await page.getByRole('banner').getByText(label, { exact: true }).count()).toBe(1)
       const current = sidebar(page).locator('a[aria-current="page"]')
       expect(await current.allInnerTexts()).toEqual([label])
-      // Only script errors count here: right after a page load the identity handle may not have restored its
-      // account yet, so the header's fetch of the user can be refused, which the header survives by design.
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+      // A clean page: the header's fetch of the user right after the load carries the token too.
+      expect(errors).toEqual([])
       await context.close()
     })
   })

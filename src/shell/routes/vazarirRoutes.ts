@@ -33,9 +33,9 @@ import {
 const consoleFrame = {
   AdminLayoutView: () => import('@/shell/console-frame/AdminLayoutView.vue').then((m) => m.default),
   Layout: () => import('@/shell/console-frame/Layout.vue').then((m) => m.default),
-  MainLayoutView: () => import('@/shell/console-frame/MainLayoutView.vue').then((m) => m.default),
-  NotFoundView: () => import('@/shell/console-frame/NotFoundView.vue').then((m) => m.default),
-  MaintenanceView: () => import('@/shell/console-frame/MaintenanceView.vue').then((m) => m.default),
+  MainLayoutView: () => import('@/shell/guest-frame/MainLayoutView.vue').then((m) => m.default),
+  NotFoundView: () => import('@/shell/guest-frame/NotFoundView.vue').then((m) => m.default),
+  MaintenanceView: () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default),
 }
 
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'command', ...m })

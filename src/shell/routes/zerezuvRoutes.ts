@@ -5,9 +5,9 @@ import { pendingView } from '@/shell/routes/pendingView'
 import { routeIcons as icons } from '@/shell/routes/routeIcons'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 
-const MainLayoutView = () => import('@/shell/phone-frame/MainLayoutView.vue').then((m) => m.default)
-const NotFoundView = () => import('@/shell/phone-frame/NotFoundView.vue').then((m) => m.default)
-const MaintenanceView = () => import('@/shell/phone-frame/MaintenanceView.vue').then((m) => m.default)
+const MainLayoutView = () => import('@/shell/guest-frame/MainLayoutView.vue').then((m) => m.default)
+const NotFoundView = () => import('@/shell/guest-frame/NotFoundView.vue').then((m) => m.default)
+const MaintenanceView = () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default)
 
 // Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
 // nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.

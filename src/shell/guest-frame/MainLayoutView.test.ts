@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
-import MainLayoutView from '@/shell/console-frame/MainLayoutView.vue'
+import MainLayoutView from '@/shell/guest-frame/MainLayoutView.vue'
 
 let pinia: Pinia
 

@@ -15,7 +15,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 async function backLink(isConsole: boolean) {
   build.console = isConsole
   vi.resetModules()
-  const { default: NotFoundView } = await import('@/shell/console-frame/NotFoundView.vue')
+  const { default: NotFoundView } = await import('@/shell/guest-frame/NotFoundView.vue')
   const page = { render: () => null }
   const router = createRouter({
     history: createMemoryHistory(),

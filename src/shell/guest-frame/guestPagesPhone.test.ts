@@ -8,9 +8,9 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   isCommandCenterApp: false,
 }))
 
-const { default: MainLayoutView } = await import('@/shell/phone-frame/MainLayoutView.vue')
-const { default: NotFoundView } = await import('@/shell/phone-frame/NotFoundView.vue')
-const { default: MaintenanceView } = await import('@/shell/phone-frame/MaintenanceView.vue')
+const { default: MainLayoutView } = await import('@/shell/guest-frame/MainLayoutView.vue')
+const { default: NotFoundView } = await import('@/shell/guest-frame/NotFoundView.vue')
+const { default: MaintenanceView } = await import('@/shell/guest-frame/MaintenanceView.vue')
 const { mountAt, stubTable } = await import('@/shell/phone-frame/frameTestKit')
 
 const ROUTES = stubTable({ LoginView: '/login', LoginVazarirView: '/agent/login', Elsewhere: '/elsewhere' })
