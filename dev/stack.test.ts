@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { io, type Socket } from 'socket.io-client'
 import type { Stack } from './stack.ts'
-import { startStackOnFreePorts } from './testing/standinHarness.ts'
+import { startStackOnFreePorts } from './testing/startStackOnFreePorts.ts'
 
 let stack: Stack
 

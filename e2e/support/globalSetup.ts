@@ -1,11 +1,8 @@
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
-import { buildEnv, startStack, type SeededAccount, type Stack } from '../../dev/stack'
+import { buildEnv, type SeededAccount, type Stack } from '../../dev/stack'
+import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts'
 import { serveStatic } from '../../dev/static/serveStatic'
-
-// Ports of their own, so a running `npm start` does not get in the way.
-const E2E_PORTS = { emulator: 9199, command: 5011, agent: 5012, tourist: 5013, chat: 5014 }
-const APP_PORTS = { console: 5173, phone: 5174 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -24,13 +21,13 @@ async function buildApps(env: Record<string, string>): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
-  const stack = await startStack(E2E_PORTS)
+  const stack = await startStackOnFreePorts()
   const servers: Array<{ stop(): Promise<void> }> = []
   try {
     if (process.env.DUREZOD_E2E_SKIP_BUILD !== '1') await buildApps(buildEnv(stack))
-    const consoleServer = await serveStatic('dist/console', APP_PORTS.console)
+    const consoleServer = await serveStatic('dist/console', 0)
     servers.push(consoleServer)
-    const phoneServer = await serveStatic('dist/phone', APP_PORTS.phone)
+    const phoneServer = await serveStatic('dist/phone', 0)
     servers.push(phoneServer)
     project.provide('consoleUrl', consoleServer.url)
     project.provide('phoneUrl', phoneServer.url)
