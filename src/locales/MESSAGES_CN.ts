@@ -100,11 +100,11 @@ export const MESSAGES_CN = {
     PermissionView: {
       app_detail: '为获得帮助，请始终开启以下应用访问权限。',
       web_detail:
-        '<hr>\n<h2 class="text-lg font-semibold">在浏览器中开启权限的步骤</h2>\n<hr>\n<p>1. 打开浏览器。</p>\n<p>2. 点击右上角的三个点 "⋮" 打开菜单。</p>\n<p>3. 选择 "Settings"。</p>\n<p>4. 向下滚动到 "Privacy and security"。</p>\n<p>5. 选择 "Site settings"。</p>\n<hr>\n<h3 class="text-base font-semibold">权限：</h3>\n<p>- 位置：开启 "Location"。</p>\n<p>- 相机：开启 "Camera"。</p>\n<p>- 麦克风：开启 "Microphone"。</p>\n<p>- 通知：开启 "Notifications"。</p>\n<p>- 照片：文件访问按网站分别管理，网站请求时请允许 "Files"。</p>',
+        '<hr>\n<h2 class="text-lg font-semibold">在浏览器中开启权限的步骤</h2>\n<hr>\n<p>1. 打开浏览器。</p>\n<p>2. 点击右上角的三个点“⋮”打开菜单。</p>\n<p>3. 选择“设置”（"Settings"）。</p>\n<p>4. 向下滚动到“隐私和安全”（"Privacy and security"）。</p>\n<p>5. 选择“网站设置”（"Site settings"）。</p>\n<hr>\n<h3 class="text-base font-semibold">权限：</h3>\n<p>- 位置：开启“位置信息”（"Location"）。</p>\n<p>- 相机：开启“摄像头”（"Camera"）。</p>\n<p>- 麦克风：开启“麦克风”（"Microphone"）。</p>\n<p>- 通知：开启“通知”（"Notifications"）。</p>\n<p>- 照片：文件访问按网站分别管理，网站请求时请允许“文件”（"Files"）。</p>',
     },
     NotFoundView: {
       status_number: '404',
-      title: '这就尴尬了...',
+      title: '这就尴尬了…',
       detail: '抱歉，找不到您要访问的页面。该页面可能已被移动或删除，您可以在网页应用中搜索。',
     },
     MaintenanceView: {
@@ -159,7 +159,7 @@ export const MESSAGES_CN = {
     },
     IncidentManageView: {
       title: '事件详情',
-      document_number: '报告编号',
+      document_number: '报案编号',
       receive_date: '报案日期',
       information: '受害人信息',
       emergency_contact: '紧急联系人／报案人',
@@ -167,7 +167,7 @@ export const MESSAGES_CN = {
     },
     IncidentNoticeView: {
       history: '处理记录',
-      number_code: '报告编号',
+      number_code: '报案编号',
     },
     TouristManageView: {
       record_title: '联系记录（最新）',
@@ -196,7 +196,7 @@ export const MESSAGES_CN = {
       location_title: '位置',
     },
     AllIncidentView: {
-      waiting_2: '请稍候...',
+      waiting_2: '请稍候…',
       title_1: '全部事件',
       title_2: '新事件',
       title_3: '处理中',
@@ -212,7 +212,7 @@ export const MESSAGES_CN = {
     PreChatView: {
       title: '事件报案',
       sub_title: '事件报案',
-      detail: '本报告是向旅游警察请求协助，并非正式的报警立案。',
+      detail: '本次报案是向旅游警察求助，并非向警方正式报警立案。',
     },
     VoiceCallView: {
       hungUp: {
@@ -319,7 +319,7 @@ export const MESSAGES_CN = {
     btn_go_home: '返回首页',
     btn_background_check: '背景调查',
     btn_unlink: '解除绑定',
-    btn_destination_stoped_incident: '到达目的地并制止事件',
+    btn_destination_stoped_incident: '到达目的地并处置事件',
     btn_repair_report: '编辑',
     btn_google_map: '前往谷歌地图',
     btn_reset: '重置',
@@ -371,7 +371,7 @@ export const MESSAGES_CN = {
     btn_apple: '使用 Apple 继续',
     btn_successful: '撰写事件报告',
     btn_edit_completed: '编辑完成',
-    btn_location_completed: '已到达现场并制止事件',
+    btn_location_completed: '已到达现场并处置事件',
     btn_edit_report: '编辑报告',
     btn_approve_report: '批准报告',
     btn_cancel_report: '取消报案',
@@ -420,7 +420,7 @@ export const MESSAGES_CN = {
       email_detail: '您可以使用新邮箱登录，请重新登录',
       send_title: '报告发送成功',
       send_detail: '',
-      receive_suppressed_title: '事件已制止',
+      receive_suppressed_title: '事件已处置',
       receive_suppressed_detail: '您可以进行下一步',
       submit_title: '受理成功',
       submit_detail: '您可以进行下一步',
@@ -531,7 +531,7 @@ export const MESSAGES_CN = {
       placeholder: '请选择语言',
     },
     isOpenAgent: {
-      label: '启用 Agent Platform',
+      label: '启用警员平台',
       placeholder: '',
     },
     region: {
@@ -587,8 +587,8 @@ export const MESSAGES_CN = {
       placeholder: '请输入 ID',
     },
     case_number: {
-      label: '报告编号',
-      placeholder: '请输入报告编号',
+      label: '报案编号',
+      placeholder: '请输入报案编号',
     },
     notification_date: {
       label: '报案日期',
@@ -707,7 +707,7 @@ export const MESSAGES_CN = {
       placeholder: '请输入序号',
     },
     keyword: {
-      label: '搜索...',
+      label: '搜索…',
       placeholder: '',
     },
     startAt: {
@@ -791,7 +791,7 @@ export const MESSAGES_CN = {
       placeholder: 'Aa',
     },
     is_track_location: {
-      label: '允许访问位置追踪',
+      label: '允许追踪我的位置',
       placeholder: '请选择',
     },
     is_camera: {
@@ -799,7 +799,7 @@ export const MESSAGES_CN = {
       placeholder: '请选择',
     },
     is_photo: {
-      label: '允许访问照片',
+      label: '允许访问相册',
       placeholder: '请选择',
     },
     is_microphone: {
@@ -811,7 +811,7 @@ export const MESSAGES_CN = {
       placeholder: '请选择',
     },
     is_chat: {
-      label: '允许访问聊天',
+      label: '允许聊天通知',
       placeholder: '请选择',
     },
     nowPassword: {
@@ -904,11 +904,11 @@ export const MESSAGES_CN = {
     password: '密码至少应为 6 个字符',
   },
   caution: {
-    user_1: '请注意：如启用执勤人员系统，须选择负责区域',
+    user_1: '请注意：如启用警员平台，须选择负责区域',
     picture_1: '建议：图片尺寸 200 x 200 像素',
-    picture_2: '（最大 5 MB）文件类型：JPG (JPEG)、PNG',
+    picture_2: '（最大 5 MB）文件类型：JPG（JPEG）、PNG',
     picture_1_2: '建议：图片尺寸 490 x 385 像素',
-    picture_2_2: '（最大 5 MB）文件类型：JPG (JPEG)、PNG',
+    picture_2_2: '（最大 5 MB）文件类型：JPG（JPEG）、PNG',
     password_1: '密码至少 6 个字符，须包含大写字母、小写字母和数字。',
     email_1: '我们将使用此邮箱验证您的账户。',
     delete_title: '',

@@ -101,11 +101,11 @@ export const MESSAGES_JP = {
       app_detail:
         'サポートを受けるため、アプリのアクセス権限を常に有効にしてください。必要な権限は次のとおりです。',
       web_detail:
-        '<hr>\n<h2 class="text-lg font-semibold">ブラウザで権限を有効にする手順</h2>\n<hr>\n<p>1. ブラウザを開きます。</p>\n<p>2. 右上の三つの点"⋮"をタップしてメニューを開きます。</p>\n<p>3. "Settings"を選びます。</p>\n<p>4. 下にスクロールして"Privacy and security"を開きます。</p>\n<p>5. "Site settings"を選びます。</p>\n<hr>\n<h3 class="text-base font-semibold">権限：</h3>\n<p>- 位置情報："Location"をオンにします。</p>\n<p>- カメラ："Camera"をオンにします。</p>\n<p>- マイク："Microphone"をオンにします。</p>\n<p>- 通知："Notifications"をオンにします。</p>\n<p>- 写真：ファイルへのアクセスはサイトごとに管理されます。サイトから求められたら"Files"を許可してください。</p>',
+        '<hr>\n<h2 class="text-lg font-semibold">ブラウザで権限を有効にする手順</h2>\n<hr>\n<p>1. ブラウザを開きます。</p>\n<p>2. 右上の三つの点「⋮」をタップしてメニューを開きます。</p>\n<p>3. 「設定」（"Settings"）を選びます。</p>\n<p>4. 下にスクロールして「プライバシーとセキュリティ」（"Privacy and security"）を開きます。</p>\n<p>5. 「サイトの設定」（"Site settings"）を選びます。</p>\n<hr>\n<h3 class="text-base font-semibold">権限：</h3>\n<p>- 位置情報：「位置情報」（"Location"）をオンにします。</p>\n<p>- カメラ：「カメラ」（"Camera"）をオンにします。</p>\n<p>- マイク：「マイク」（"Microphone"）をオンにします。</p>\n<p>- 通知：「通知」（"Notifications"）をオンにします。</p>\n<p>- 写真：ファイルへのアクセスはサイトごとに管理されます。サイトから求められたら「ファイル」（"Files"）を許可してください。</p>',
     },
     NotFoundView: {
       status_number: '404',
-      title: 'これは困りました...',
+      title: 'これは困りました…',
       detail:
         '申し訳ありません。お探しのページが見つかりませんでした。移動または削除された可能性があります。Webアプリケーション内で検索してみてください。',
     },
@@ -162,7 +162,7 @@ export const MESSAGES_JP = {
     },
     IncidentManageView: {
       title: '事件の詳細',
-      document_number: '報告番号',
+      document_number: '通報番号',
       receive_date: '通報日',
       information: '被害者の情報',
       emergency_contact: '緊急連絡先／通報者',
@@ -170,14 +170,14 @@ export const MESSAGES_JP = {
     },
     IncidentNoticeView: {
       history: '処理履歴',
-      number_code: '報告番号',
+      number_code: '通報番号',
     },
     TouristManageView: {
       record_title: '連絡履歴（最新）',
     },
     HistoryDetailZerezuvView: {
       title: '通報履歴',
-      report_no: '報告番号',
+      report_no: '通報番号',
       report_info: '通報内容',
       not_found_detail: 'ここには通報履歴がありません。',
     },
@@ -199,7 +199,7 @@ export const MESSAGES_JP = {
       location_title: '位置情報',
     },
     AllIncidentView: {
-      waiting_2: '少々お待ちください...',
+      waiting_2: '少々お待ちください…',
       title_1: 'すべての事件',
       title_2: '新規事件',
       title_3: '処理中',
@@ -322,7 +322,7 @@ export const MESSAGES_JP = {
     btn_go_home: 'ホームページに戻る',
     btn_background_check: '経歴照会',
     btn_unlink: '連携を解除',
-    btn_destination_stoped_incident: '目的地に到着し事件を鎮圧',
+    btn_destination_stoped_incident: '目的地に到着し事件に対処',
     btn_repair_report: '編集',
     btn_google_map: 'Google マップで開く',
     btn_reset: 'リセット',
@@ -331,7 +331,7 @@ export const MESSAGES_JP = {
     btn_share: '共有',
     btn_register: '登録',
     btn_create_user: 'ユーザーを作成',
-    btn_submit: '決定',
+    btn_submit: 'わかりました',
     btn_confirm: '確認',
     btn_select: 'ファイルを選択',
     btn_delete: 'このデータを削除',
@@ -374,7 +374,7 @@ export const MESSAGES_JP = {
     btn_apple: 'Appleで続ける',
     btn_successful: '事件報告書を作成',
     btn_edit_completed: '編集完了',
-    btn_location_completed: '現場に到着し事件を鎮圧',
+    btn_location_completed: '現場に到着し事件に対処',
     btn_edit_report: '報告書を編集',
     btn_approve_report: '報告書を承認',
     btn_cancel_report: '通報を取り消す',
@@ -423,7 +423,7 @@ export const MESSAGES_JP = {
       email_detail: '新しいメールアドレスでログインできます。もう一度ログインしてください',
       send_title: '報告書を送信しました',
       send_detail: '',
-      receive_suppressed_title: '事件を鎮圧しました',
+      receive_suppressed_title: '事件への対処が完了しました',
       receive_suppressed_detail: '次のステップに進めます',
       submit_title: '受付が完了しました',
       submit_detail: '次のステップに進めます',
@@ -534,7 +534,7 @@ export const MESSAGES_JP = {
       placeholder: '言語を選択してください',
     },
     isOpenAgent: {
-      label: 'Agent Platformを有効にする',
+      label: 'エージェントプラットフォームを有効にする',
       placeholder: '',
     },
     region: {
@@ -590,8 +590,8 @@ export const MESSAGES_JP = {
       placeholder: 'IDを入力してください',
     },
     case_number: {
-      label: '報告番号',
-      placeholder: '報告番号を入力してください',
+      label: '通報番号',
+      placeholder: '通報番号を入力してください',
     },
     notification_date: {
       label: '通報日',
@@ -710,7 +710,7 @@ export const MESSAGES_JP = {
       placeholder: '番号を入力してください',
     },
     keyword: {
-      label: '検索...',
+      label: '検索…',
       placeholder: '',
     },
     startAt: {
@@ -794,7 +794,7 @@ export const MESSAGES_JP = {
       placeholder: 'Aa',
     },
     is_track_location: {
-      label: '位置情報の追跡へのアクセスを許可',
+      label: '位置情報の追跡を許可',
       placeholder: '選択してください',
     },
     is_camera: {
@@ -802,7 +802,7 @@ export const MESSAGES_JP = {
       placeholder: '選択してください',
     },
     is_photo: {
-      label: '写真へのアクセスを許可',
+      label: '写真アルバムへのアクセスを許可',
       placeholder: '選択してください',
     },
     is_microphone: {
@@ -810,11 +810,11 @@ export const MESSAGES_JP = {
       placeholder: '選択してください',
     },
     is_push_notification: {
-      label: 'プッシュ通知へのアクセスを許可',
+      label: 'プッシュ通知を許可',
       placeholder: '選択してください',
     },
     is_chat: {
-      label: 'チャットへのアクセスを許可',
+      label: 'チャット通知を許可',
       placeholder: '選択してください',
     },
     nowPassword: {
@@ -907,11 +907,11 @@ export const MESSAGES_JP = {
     password: 'パスワードは6文字以上にしてください',
   },
   caution: {
-    user_1: 'ご注意：担当者システムを有効にする場合は、担当区域を選択する必要があります',
+    user_1: 'ご注意：エージェントプラットフォームを有効にする場合は、担当区域を選択する必要があります',
     picture_1: '推奨：画像サイズ 200 x 200 ピクセル',
-    picture_2: '（最大 5 MB）ファイル形式：JPG (JPEG)、PNG',
+    picture_2: '（最大 5 MB）ファイル形式：JPG（JPEG）、PNG',
     picture_1_2: '推奨：画像サイズ 490 x 385 ピクセル',
-    picture_2_2: '（最大 5 MB）ファイル形式：JPG (JPEG)、PNG',
+    picture_2_2: '（最大 5 MB）ファイル形式：JPG（JPEG）、PNG',
     password_1: 'パスワードは6文字以上で、大文字・小文字・数字を含める必要があります。',
     email_1: 'このメールアドレスはアカウントの確認に使用します。',
     delete_title: '',

@@ -100,18 +100,18 @@ export const MESSAGES_KR = {
     PermissionView: {
       app_detail: '도움을 받으시려면 다음과 같이 앱 접근 권한을 항상 허용해 주세요.',
       web_detail:
-        '<hr>\n<h2 class="text-lg font-semibold">브라우저에서 권한을 허용하는 방법</h2>\n<hr>\n<p>1. 브라우저를 엽니다.</p>\n<p>2. 오른쪽 위의 점 세 개 "⋮"를 눌러 메뉴를 엽니다.</p>\n<p>3. "Settings"를 선택합니다.</p>\n<p>4. 아래로 스크롤하여 "Privacy and security"로 이동합니다.</p>\n<p>5. "Site settings"를 선택합니다.</p>\n<hr>\n<h3 class="text-base font-semibold">권한:</h3>\n<p>- 위치: "Location"을 켭니다.</p>\n<p>- 카메라: "Camera"를 켭니다.</p>\n<p>- 마이크: "Microphone"을 켭니다.</p>\n<p>- 알림: "Notifications"를 켭니다.</p>\n<p>- 사진: 파일 접근은 사이트별로 관리됩니다. 사이트에서 요청하면 "Files"를 허용하세요.</p>',
+        '<hr>\n<h2 class="text-lg font-semibold">브라우저에서 권한을 허용하는 방법</h2>\n<hr>\n<p>1. 브라우저를 엽니다.</p>\n<p>2. 오른쪽 위의 점 세 개 “⋮”를 눌러 메뉴를 엽니다.</p>\n<p>3. “설정”("Settings")을 선택합니다.</p>\n<p>4. 아래로 스크롤하여 “개인정보 보호 및 보안”("Privacy and security")으로 이동합니다.</p>\n<p>5. “사이트 설정”("Site settings")을 선택합니다.</p>\n<hr>\n<h3 class="text-base font-semibold">권한:</h3>\n<p>- 위치: “위치”("Location")를 켭니다.</p>\n<p>- 카메라: “카메라”("Camera")를 켭니다.</p>\n<p>- 마이크: “마이크”("Microphone")를 켭니다.</p>\n<p>- 알림: “알림”("Notifications")을 켭니다.</p>\n<p>- 사진: 파일 접근은 사이트별로 관리됩니다. 사이트에서 요청하면 “파일”("Files")을 허용합니다.</p>',
     },
     NotFoundView: {
       status_number: '404',
-      title: '이런, 난감하네요...',
+      title: '이런, 난감합니다…',
       detail:
         '죄송합니다. 찾으시는 페이지를 찾을 수 없습니다. 페이지가 이동되었거나 삭제되었을 수 있습니다. 웹 애플리케이션에서 검색해 보세요.',
     },
     MaintenanceView: {
       title: '개선 작업 중입니다',
       detail:
-        '더 나은 서비스를 위해 열심히 개선하고 있어요! 곧 다시 찾아뵙겠습니다. 기다려 주셔서 감사합니다.',
+        '더 나은 서비스를 위해 열심히 개선하고 있습니다! 곧 다시 찾아뵙겠습니다. 기다려 주셔서 감사합니다.',
     },
     LoginView: {
       title: '로그인',
@@ -161,7 +161,7 @@ export const MESSAGES_KR = {
     },
     IncidentManageView: {
       title: '사건 상세',
-      document_number: '보고서 번호',
+      document_number: '신고 번호',
       receive_date: '신고일',
       information: '피해자 정보',
       emergency_contact: '비상 연락처 / 신고자',
@@ -169,7 +169,7 @@ export const MESSAGES_KR = {
     },
     IncidentNoticeView: {
       history: '처리 이력',
-      number_code: '보고서 번호',
+      number_code: '신고 번호',
     },
     TouristManageView: {
       record_title: '연락 이력 (최신)',
@@ -198,7 +198,7 @@ export const MESSAGES_KR = {
       location_title: '위치',
     },
     AllIncidentView: {
-      waiting_2: '잠시만 기다려 주세요...',
+      waiting_2: '잠시만 기다려 주세요…',
       title_1: '전체 사건',
       title_2: '새 사건',
       title_3: '처리 중',
@@ -214,7 +214,7 @@ export const MESSAGES_KR = {
     PreChatView: {
       title: '사건 신고',
       sub_title: '사건 신고',
-      detail: '이 신고는 관광경찰에 도움을 요청하는 것이며, 경찰에 대한 정식 고소가 아닙니다.',
+      detail: '이 신고는 관광경찰에 도움을 요청하는 것으로, 경찰에 정식으로 고소·고발하는 것이 아닙니다.',
     },
     VoiceCallView: {
       hungUp: {
@@ -321,7 +321,7 @@ export const MESSAGES_KR = {
     btn_go_home: '홈 화면으로 돌아가기',
     btn_background_check: '신원 조회',
     btn_unlink: '연결 해제',
-    btn_destination_stoped_incident: '목적지 도착 및 사건 진압',
+    btn_destination_stoped_incident: '목적지 도착 및 사건 처리',
     btn_repair_report: '수정',
     btn_google_map: '구글 지도로 이동',
     btn_reset: '초기화',
@@ -373,7 +373,7 @@ export const MESSAGES_KR = {
     btn_apple: 'Apple로 계속하기',
     btn_successful: '사건 보고서 작성',
     btn_edit_completed: '수정 완료',
-    btn_location_completed: '현장 도착 및 사건 진압',
+    btn_location_completed: '현장 도착 및 사건 처리',
     btn_edit_report: '보고서 수정',
     btn_approve_report: '보고서 승인',
     btn_cancel_report: '신고 취소',
@@ -422,7 +422,7 @@ export const MESSAGES_KR = {
       email_detail: '새 이메일로 로그인할 수 있습니다. 다시 로그인해 주세요',
       send_title: '보고서가 전송되었습니다',
       send_detail: '',
-      receive_suppressed_title: '사건이 진압되었습니다',
+      receive_suppressed_title: '사건 처리가 완료되었습니다',
       receive_suppressed_detail: '다음 단계로 진행할 수 있습니다',
       submit_title: '접수되었습니다',
       submit_detail: '다음 단계로 진행할 수 있습니다',
@@ -533,7 +533,7 @@ export const MESSAGES_KR = {
       placeholder: '언어를 선택하세요',
     },
     isOpenAgent: {
-      label: 'Agent Platform 사용',
+      label: '에이전트 플랫폼 사용',
       placeholder: '',
     },
     region: {
@@ -589,8 +589,8 @@ export const MESSAGES_KR = {
       placeholder: 'ID를 입력하세요',
     },
     case_number: {
-      label: '보고서 번호',
-      placeholder: '보고서 번호를 입력하세요',
+      label: '신고 번호',
+      placeholder: '신고 번호를 입력하세요',
     },
     notification_date: {
       label: '신고일',
@@ -709,7 +709,7 @@ export const MESSAGES_KR = {
       placeholder: '번호를 입력하세요',
     },
     keyword: {
-      label: '검색...',
+      label: '검색…',
       placeholder: '',
     },
     startAt: {
@@ -793,7 +793,7 @@ export const MESSAGES_KR = {
       placeholder: 'Aa',
     },
     is_track_location: {
-      label: '위치 추적 접근 허용',
+      label: '내 위치 추적 허용',
       placeholder: '선택하세요',
     },
     is_camera: {
@@ -801,7 +801,7 @@ export const MESSAGES_KR = {
       placeholder: '선택하세요',
     },
     is_photo: {
-      label: '사진 접근 허용',
+      label: '사진 앨범 접근 허용',
       placeholder: '선택하세요',
     },
     is_microphone: {
@@ -809,11 +809,11 @@ export const MESSAGES_KR = {
       placeholder: '선택하세요',
     },
     is_push_notification: {
-      label: '푸시 알림 접근 허용',
+      label: '푸시 알림 허용',
       placeholder: '선택하세요',
     },
     is_chat: {
-      label: '채팅 접근 허용',
+      label: '채팅 알림 허용',
       placeholder: '선택하세요',
     },
     nowPassword: {
@@ -906,7 +906,7 @@ export const MESSAGES_KR = {
     password: '비밀번호는 6자 이상이어야 합니다',
   },
   caution: {
-    user_1: '참고: 현장 요원 시스템을 사용하도록 설정하면 담당 구역을 선택해야 합니다',
+    user_1: '참고: 에이전트 플랫폼을 사용하도록 설정하면 담당 구역을 선택해야 합니다',
     picture_1: '권장: 이미지 크기 200 x 200 픽셀',
     picture_2: '(최대 5 MB) 파일 형식: JPG (JPEG), PNG',
     picture_1_2: '권장: 이미지 크기 490 x 385 픽셀',

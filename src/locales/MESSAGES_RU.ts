@@ -40,7 +40,7 @@ export const MESSAGES_RU = {
       ProfileEditView: 'Редактирование профиля',
       HomeView: 'Главная',
       PopularPlaceView: 'Популярные места',
-      ReportIncidentView: 'Сообщение о происшествии',
+      ReportIncidentView: 'Обращение о происшествии',
       HistoryView: 'История',
       HistoryNoticeView: 'История обращений',
       SettingMenuView: 'Настройки профиля',
@@ -53,12 +53,12 @@ export const MESSAGES_RU = {
     },
     menu_head: {
       DashboardTitle: 'Панель мониторинга',
-      IncidentTitle: 'Сообщения о происшествиях',
+      IncidentTitle: 'Обращения о происшествиях',
       NewsTitle: 'Объявления',
       UserTitle: 'Участники',
       TouristTitle: 'Туристы',
       ProfileTitle: 'Профиль',
-      HistoryTitle: 'Сообщения о происшествиях',
+      HistoryTitle: 'Обращения о происшествиях',
       SupportTitle: 'Программа поддержки',
       PreviewTitle: '\u00a0Предпросмотр',
       AccountTitle: 'Аккаунт',
@@ -100,7 +100,7 @@ export const MESSAGES_RU = {
     PermissionView: {
       app_detail: 'Чтобы получить помощь, всегда держите включёнными следующие разрешения приложения.',
       web_detail:
-        '<hr>\n<h2 class="text-lg font-semibold">Как включить разрешения в браузере</h2>\n<hr>\n<p>1. Откройте браузер.</p>\n<p>2. Откройте меню, нажав на три точки "⋮" в правом верхнем углу.</p>\n<p>3. Выберите "Settings".</p>\n<p>4. Прокрутите вниз до раздела "Privacy and security".</p>\n<p>5. Выберите "Site settings".</p>\n<hr>\n<h3 class="text-base font-semibold">Разрешения:</h3>\n<p>- Местоположение: включите "Location".</p>\n<p>- Камера: включите "Camera".</p>\n<p>- Микрофон: включите "Microphone".</p>\n<p>- Уведомления: включите "Notifications".</p>\n<p>- Фото: доступ к файлам настраивается для каждого сайта отдельно, разрешите "Files", когда сайт попросит.</p>',
+        '<hr>\n<h2 class="text-lg font-semibold">Как включить разрешения в браузере</h2>\n<hr>\n<p>1. Откройте браузер.</p>\n<p>2. Откройте меню, нажав на три точки «⋮» в правом верхнем углу.</p>\n<p>3. Выберите «Настройки» ("Settings").</p>\n<p>4. Прокрутите вниз до раздела «Конфиденциальность и безопасность» ("Privacy and security").</p>\n<p>5. Выберите «Настройки сайтов» ("Site settings").</p>\n<hr>\n<h3 class="text-base font-semibold">Разрешения:</h3>\n<p>- Местоположение: включите «Геоданные» ("Location").</p>\n<p>- Камера: включите «Камера» ("Camera").</p>\n<p>- Микрофон: включите «Микрофон» ("Microphone").</p>\n<p>- Уведомления: включите «Уведомления» ("Notifications").</p>\n<p>- Фото: доступ к файлам настраивается для каждого сайта отдельно; когда сайт попросит, разрешите «Файлы» ("Files").</p>',
     },
     NotFoundView: {
       status_number: '404',
@@ -150,7 +150,7 @@ export const MESSAGES_RU = {
     },
     OverviewView: {
       not_found: 'Новых происшествий нет',
-      title_left: 'Сообщения о происшествиях',
+      title_left: 'Обращения о происшествиях',
       title_right: 'Экстренные вызовы SOS',
       tab_left: 'Новые происшествия',
       tab_right: 'Обработанные',
@@ -160,7 +160,7 @@ export const MESSAGES_RU = {
     },
     IncidentManageView: {
       title: 'Сведения о происшествии',
-      document_number: 'Номер отчёта',
+      document_number: 'Номер обращения',
       receive_date: 'Дата обращения',
       information: 'Сведения о пострадавшем',
       emergency_contact: 'Экстренный контакт / заявитель',
@@ -168,7 +168,7 @@ export const MESSAGES_RU = {
     },
     IncidentNoticeView: {
       history: 'История обработки',
-      number_code: 'Номер дела',
+      number_code: 'Номер обращения',
     },
     TouristManageView: {
       record_title: '\u00a0История обращений (последние)',
@@ -321,7 +321,7 @@ export const MESSAGES_RU = {
     btn_go_home: 'Вернуться на главную',
     btn_background_check: 'Проверка биографии',
     btn_unlink: 'Отвязать',
-    btn_destination_stoped_incident: 'Прибыл на место и пресёк происшествие',
+    btn_destination_stoped_incident: 'Прибыл на место и принял меры',
     btn_repair_report: 'Изменить',
     btn_google_map: 'Открыть в Google Картах',
     btn_reset: 'Сбросить',
@@ -330,7 +330,7 @@ export const MESSAGES_RU = {
     btn_share: 'Поделиться',
     btn_register: 'Зарегистрироваться',
     btn_create_user: 'Создать пользователя',
-    btn_submit: 'Готово',
+    btn_submit: 'ОК',
     btn_confirm: 'Подтвердить',
     btn_select: 'Выбрать файл',
     btn_delete: 'Удалить эти данные',
@@ -373,15 +373,15 @@ export const MESSAGES_RU = {
     btn_apple: 'Продолжить через Apple',
     btn_successful: 'Написать отчёт о происшествии',
     btn_edit_completed: 'Редактирование завершено',
-    btn_location_completed: 'Прибыл на место и пресёк происшествие',
+    btn_location_completed: 'Прибыл на место происшествия и принял меры',
     btn_edit_report: 'Изменить отчёт',
     btn_approve_report: 'Утвердить отчёт',
-    btn_cancel_report: 'Отменить сообщение',
+    btn_cancel_report: 'Отменить обращение',
     btn_select_default: 'Выбрать',
     btn_non: 'Не указано',
     btn_no: 'Нет',
     btn_fill_in_manually: 'Заполнить вручную',
-    btn_start_report: 'Начать сообщение',
+    btn_start_report: 'Подать обращение',
     btn_get_report: 'Получить отчёт',
     btn_logout: 'Да, выйти',
     btn_news: 'Создать объявление',
@@ -399,7 +399,7 @@ export const MESSAGES_RU = {
       receive_detail: 'Можно перейти к следующему шагу',
       edit_receive_title: 'Ответственный изменён',
       edit_receive_detail: 'Ответственный может перейти к следующему шагу',
-      reject_title: 'Сообщение отклонено',
+      reject_title: 'Обращение отклонено',
       waiting_title: 'Отправлено',
       closed_title: 'Работа закрыта',
       closed_detail: 'Можно перейти к следующему шагу',
@@ -422,7 +422,7 @@ export const MESSAGES_RU = {
       email_detail: 'Теперь вы можете входить с новым адресом. Пожалуйста, войдите снова',
       send_title: 'Отчёт отправлен',
       send_detail: '',
-      receive_suppressed_title: 'Происшествие пресечено',
+      receive_suppressed_title: 'Меры по происшествию приняты',
       receive_suppressed_detail: 'Можно перейти к следующему шагу',
       submit_title: 'Принято',
       submit_detail: 'Можно перейти к следующему шагу',
@@ -432,7 +432,7 @@ export const MESSAGES_RU = {
     caution: {
       default_title: 'Извините',
       delete_title: 'Извините',
-      default_detail: 'Сейчас сообщений нет',
+      default_detail: 'Отчётов пока нет',
       recipient_detail: 'Дело уже принято другим сотрудником, или данные изменились',
       completed_detail: 'Невозможно выполнить, так как эта запись\nуже была изменена',
       delete_image_detail: 'Не удалось удалить изображение',
@@ -452,8 +452,8 @@ export const MESSAGES_RU = {
       cancel_detail: 'Вы уверены, что хотите отменить эти изменения?',
     },
     reject: {
-      reject_title: 'Подтверждение отмены сообщения',
-      reject_detail: 'Вы уверены, что хотите отменить это сообщение?',
+      reject_title: 'Подтверждение отмены обращения',
+      reject_detail: 'Вы уверены, что хотите отменить это обращение?',
     },
     textarea: {
       process_title: 'Результаты обработки',
@@ -533,7 +533,7 @@ export const MESSAGES_RU = {
       placeholder: 'Выберите язык',
     },
     isOpenAgent: {
-      label: 'Включить Agent Platform',
+      label: 'Включить платформу агентов',
       placeholder: '',
     },
     region: {
@@ -589,8 +589,8 @@ export const MESSAGES_RU = {
       placeholder: 'Введите ID',
     },
     case_number: {
-      label: 'Номер отчёта',
-      placeholder: 'Введите номер отчёта',
+      label: 'Номер обращения',
+      placeholder: 'Введите номер обращения',
     },
     notification_date: {
       label: 'Дата обращения',
@@ -793,7 +793,7 @@ export const MESSAGES_RU = {
       placeholder: 'Aa',
     },
     is_track_location: {
-      label: 'Разрешить отслеживание местоположения',
+      label: 'Разрешить отслеживать моё местоположение',
       placeholder: 'Сделайте выбор',
     },
     is_camera: {
@@ -801,7 +801,7 @@ export const MESSAGES_RU = {
       placeholder: 'Сделайте выбор',
     },
     is_photo: {
-      label: 'Разрешить доступ к фото',
+      label: 'Разрешить доступ к фотоальбому',
       placeholder: 'Сделайте выбор',
     },
     is_microphone: {
@@ -813,7 +813,7 @@ export const MESSAGES_RU = {
       placeholder: 'Сделайте выбор',
     },
     is_chat: {
-      label: 'Разрешить доступ к чату',
+      label: 'Разрешить уведомления чата',
       placeholder: 'Сделайте выбор',
     },
     nowPassword: {
@@ -906,8 +906,7 @@ export const MESSAGES_RU = {
     password: 'Пароль должен содержать не менее 6 символов',
   },
   caution: {
-    user_1:
-      'Обратите внимание: если включена система оперативных сотрудников, необходимо выбрать зону ответственности',
+    user_1: 'Обратите внимание: если включена платформа агентов, необходимо выбрать зону ответственности',
     picture_1: 'Рекомендация: размер изображения 200 x 200 пикселей',
     picture_2: '(Максимум 5 МБ) Тип файла: JPG (JPEG), PNG',
     picture_1_2: 'Рекомендация: размер изображения 490 x 385 пикселей',

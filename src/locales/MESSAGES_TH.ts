@@ -112,7 +112,7 @@ export const MESSAGES_TH = {
     PermissionView: {
       app_detail: 'เพื่อให้เข้าถึงความช่วยเหลือได้ กรุณาเปิดสิทธิ์การเข้าถึงของแอปพลิเคชันไว้ตลอดเวลา ดังนี้',
       web_detail:
-        '<hr>\n<h2 class="text-lg font-semibold">ขั้นตอนการเปิดสิทธิ์การเข้าถึงในเบราว์เซอร์</h2>\n<hr>\n<p>1. เปิดเบราว์เซอร์ของคุณ</p>\n<p>2. เปิดเมนูโดยแตะจุดสามจุด "⋮" ที่มุมขวาบน</p>\n<p>3. เลือก "Settings"</p>\n<p>4. เลื่อนลงไปที่ "Privacy and security"</p>\n<p>5. เลือก "Site settings"</p>\n<hr>\n<h3 class="text-base font-semibold">Permission:</h3>\n<p>- ตำแหน่ง: เปิด "Location"</p>\n<p>- กล้อง: เปิด "Camera"</p>\n<p>- ไมโครโฟน: เปิด "Microphone"</p>\n<p>- การแจ้งเตือน: เปิด "Notifications"</p>\n<p>- รูปภาพ: การเข้าถึงไฟล์จัดการแยกตามแต่ละเว็บไซต์ กด "Files" เพื่ออนุญาตเมื่อเว็บไซต์ขอสิทธิ์</p>',
+        '<hr>\n<h2 class="text-lg font-semibold">ขั้นตอนการเปิดสิทธิ์การเข้าถึงในเบราว์เซอร์</h2>\n<hr>\n<p>1. เปิดเบราว์เซอร์ของคุณ</p>\n<p>2. เปิดเมนูโดยแตะจุดสามจุด “⋮” ที่มุมขวาบน</p>\n<p>3. เลือก “การตั้งค่า” ("Settings")</p>\n<p>4. เลื่อนลงไปที่ “ความเป็นส่วนตัวและความปลอดภัย” ("Privacy and security")</p>\n<p>5. เลือก “การตั้งค่าเว็บไซต์” ("Site settings")</p>\n<hr>\n<h3 class="text-base font-semibold">Permission:</h3>\n<p>- ตำแหน่ง: เปิด “ตำแหน่ง” ("Location")</p>\n<p>- กล้อง: เปิด “กล้อง” ("Camera")</p>\n<p>- ไมโครโฟน: เปิด “ไมโครโฟน” ("Microphone")</p>\n<p>- การแจ้งเตือน: เปิด “การแจ้งเตือน” ("Notifications")</p>\n<p>- รูปภาพ: การเข้าถึงไฟล์จัดการแยกตามแต่ละเว็บไซต์ เมื่อเว็บไซต์ขอสิทธิ์ ให้อนุญาต “ไฟล์” ("Files")</p>',
     },
     NotFoundView: {
       status_number: '404',
@@ -157,7 +157,7 @@ export const MESSAGES_TH = {
       title: 'ยืนยันตัวตนสำเร็จ!',
       welcome: 'ยินดีต้อนรับ',
       detail_1: 'ตำรวจท่องเที่ยวพร้อมให้ความช่วยเหลือคุณอย่างเต็มที่ ขอบคุณที่ไว้วางใจเรา',
-      detail_2: 'บัญชีของคุณพร้อมใช้งานแล้ว เมื่อคลิกระบบจะพาคุณไปยังหน้าแรก',
+      detail_2: 'บัญชีของคุณพร้อมใช้งานแล้ว เมื่อคลิก ระบบจะพาคุณไปยังหน้าแรก',
     },
     OverviewView: {
       group: {
@@ -194,7 +194,7 @@ export const MESSAGES_TH = {
     },
     HistoryDetailZerezuvView: {
       title: 'ประวัติการแจ้งเหตุ',
-      report_no: 'เลขที่รายงาน',
+      report_no: 'หมายเลขรายงาน',
       report_info: 'ข้อมูลการแจ้งเหตุ',
       not_found_detail: 'คุณยังไม่มีประวัติการแจ้งเหตุ',
     },
@@ -252,7 +252,7 @@ export const MESSAGES_TH = {
     },
     HomeView: {
       hello_txt: 'สวัสดี',
-      welcome_txt: 'ยินดีต้อนรับสู่ประเทศไทย.',
+      welcome_txt: 'ยินดีต้อนรับสู่ประเทศไทย',
       welcome_detail_txt: 'Durezod เพื่อนคนแรกของคุณ',
       news: 'ประกาศ',
       popular_places: 'สถานที่ยอดนิยม',
