@@ -1,0 +1,87 @@
+import { defineStore } from 'pinia'
+import { Capacitor } from '@capacitor/core'
+import { Camera } from '@capacitor/camera'
+import { Geolocation } from '@capacitor/geolocation'
+import { FirebaseMessaging } from '@capacitor-firebase/messaging'
+import { browserPosition, probeCapture } from '@/core/native/browserMedia'
+// Registered with the store so the native shell finds its recorder plugin.
+import '@/core/native/MicrophonePlugin'
+
+export const PERMISSION_STORE_ID = 'permission'
+
+/** The native services' vocabulary; "limited" counts as access for camera and photos. */
+export type DevicePermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited'
+
+export interface GeolocationPermission {
+  location: DevicePermissionState
+  coarseLocation: DevicePermissionState
+}
+
+export interface Coordinates {
+  latitude: number
+  longitude: number
+}
+
+const GRANTED = 'granted'
+const hasAccess = (state: DevicePermissionState) => state === GRANTED || state === 'limited'
+
+/**
+ * What the device allows, asked right before use. Nothing is kept between starts, so each start begins
+ * refused and the first use of a feature asks. On a phone a refusal is an answer; in a browser a refused
+ * probe fails with the browser's error and leaves the state as it was.
+ */
+export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
+  state: () => ({
+    geolocationPermission: { location: 'denied', coarseLocation: 'denied' } as GeolocationPermission,
+    cameraPermission: 'denied' as DevicePermissionState,
+    photoPermission: 'denied' as DevicePermissionState,
+    pushNotificationPermission: 'denied' as DevicePermissionState,
+    microphonePermission: 'denied' as DevicePermissionState,
+  }),
+  getters: {
+    hasCameraPermission: (state) => hasAccess(state.cameraPermission),
+    hasGalleryPermission: (state) => hasAccess(state.photoPermission),
+    hasLocationPermission: (state) =>
+      state.geolocationPermission.location === GRANTED || state.geolocationPermission.coarseLocation === GRANTED,
+    hasMicrophonePermission: (state) => state.microphonePermission === GRANTED,
+    hasPushNotificationPermission: (state) => state.pushNotificationPermission === GRANTED,
+  },
+  actions: {
+    async requestCameraPermission(): Promise<void> {
+      if (Capacitor.isNativePlatform()) {
+        const answer = await Camera.requestPermissions({ permissions: ['camera', 'photos'] })
+        this.cameraPermission = answer.camera
+        this.photoPermission = answer.photos
+        return
+      }
+      await probeCapture({ video: true })
+      this.cameraPermission = GRANTED
+    },
+    async requestGeolocationPermission(): Promise<void> {
+      if (Capacitor.isNativePlatform()) {
+        const { location, coarseLocation } = await Geolocation.requestPermissions()
+        this.geolocationPermission = { location, coarseLocation }
+        return
+      }
+      await browserPosition()
+      this.geolocationPermission = { location: GRANTED, coarseLocation: GRANTED }
+    },
+    /** The web view's own capture answers on both platforms. */
+    async requestMicrophonePermission(): Promise<void> {
+      await probeCapture({ audio: true })
+      this.microphonePermission = GRANTED
+    },
+    async requestPushNotificationPermission(): Promise<void> {
+      const { receive } = await FirebaseMessaging.requestPermissions()
+      this.pushNotificationPermission = receive
+    },
+    /** Asked only once location is granted; fails when no position can be had. */
+    async getGeolocation(): Promise<Coordinates> {
+      if (Capacitor.isNativePlatform()) {
+        const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true })
+        return { latitude: coords.latitude, longitude: coords.longitude }
+      }
+      return browserPosition()
+    },
+  },
+})
