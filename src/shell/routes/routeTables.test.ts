@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
@@ -995,6 +995,12 @@ const GUEST_FRAME: Row[] = [
   ),
   g('/privacy-policy', 'PrivacyPolicyView', 'Privacy Policy', 'layout.menu.PrivacyPolicyView'),
 ]
+
+// Loading every screen's module is the slow part: done once, before any test's own time limit runs.
+beforeAll(async () => {
+  await flatten(zerezuvRoutes)
+  await flatten(vazarirRoutes)
+}, 120_000)
 
 describe('route tables', () => {
   describe('the records', () => {
