@@ -5,12 +5,43 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
-const SUBSYSTEMS = ['shell', 'reporting', 'officer', 'incidents', 'tourist', 'account', 'admin']
+/** The feature folders, one per subsystem. */
+const FEATURES = ['reporting', 'officer', 'incidents', 'tourist', 'account', 'admin']
+
+/**
+ * Layers point one way: core ← widgets ← feature folders ← shell ← startup. Each layer lists what it may not
+ * import; a feature folder shares code with another only through core or widgets.
+ */
+const LAYERS = [
+  {
+    folders: ['core', 'locales'],
+    above: ['widgets', ...FEATURES, 'shell', 'startup'],
+    message: 'Core imports nothing above it.',
+  },
+  { folders: ['widgets'], above: [...FEATURES, 'shell', 'startup'], message: 'Widgets import only core.' },
+  ...FEATURES.map((feature) => ({
+    folders: [feature],
+    above: [...FEATURES.filter((other) => other !== feature), 'shell', 'startup'],
+    message: 'A feature folder imports only core, widgets and itself; shared code goes to core or widgets.',
+  })),
+  { folders: ['shell'], above: ['startup'], message: 'Only the composition root imports src/startup.' },
+]
+
+/** @param {{ above: string[], message: string }} layer */
+const layerPattern = ({ above, message }) => ({ group: above.map((folder) => `@/${folder}/**`), message })
 
 /** Imports that must go through one wrapper of ours. */
 const WRAPPED = [
-  { name: 'axios', message: 'Use the endpoint classes and client factory of src/core/api.', allowTypeImports: true },
-  { name: 'socket.io-client', message: 'Use the socket factories of src/core/sockets.', allowTypeImports: true },
+  {
+    name: 'axios',
+    message: 'Use the endpoint classes and client factory of src/core/api.',
+    allowTypeImports: true,
+  },
+  {
+    name: 'socket.io-client',
+    message: 'Use the socket factories of src/core/sockets.',
+    allowTypeImports: true,
+  },
   { name: '@capacitor/preferences', message: 'Use the preference functions of src/core/preferences.' },
 ]
 
@@ -54,23 +85,33 @@ export default tseslint.config(
     files: ['src/**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED }] },
   },
-  // The wrappers themselves may use what they wrap.
-  { files: ['src/core/api/**/*.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
-  { files: ['src/core/sockets/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
-  { files: ['src/core/preferences/**'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
-  {
-    files: ['src/widgets/**/*.{ts,vue}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: WRAPPED,
-          patterns: [
-            ...OUTSIDE_THE_BUNDLE,
-            { group: SUBSYSTEMS.map((s) => `@/${s}/**`), message: 'Widgets import only core.' },
+  ...LAYERS.flatMap((layerRule) => {
+    const layer = layerPattern(layerRule)
+    /** @param {string} ext */
+    const files = (ext) => layerRule.folders.map((folder) => `src/${folder}/**/*.${ext}`)
+    return [
+      {
+        files: files('{ts,vue}'),
+        rules: {
+          '@typescript-eslint/no-restricted-imports': [
+            'error',
+            { paths: WRAPPED, patterns: [...OUTSIDE_THE_BUNDLE, layer] },
           ],
         },
-      ],
+      },
+      {
+        files: files('test.ts'),
+        rules: {
+          '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED, patterns: [layer] }],
+        },
+      },
+    ]
+  }),
+  // The wrappers themselves may use what they wrap; they still sit in core.
+  {
+    files: ['src/core/api/**/*.ts', 'src/core/sockets/**', 'src/core/preferences/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [layerPattern(LAYERS[0])] }],
     },
   },
   // Tools, stand-ins and tests talk to the terminal.

@@ -1,6 +1,6 @@
 import './styles/main.css'
 import '@/core/firebase/identityPlugin'
-import { createAppRouter } from '@/core/router/appRouter'
-import { startApp } from '@/core/startup/startApp'
+import { createAppRouter } from '@/startup/appRouter'
+import { startApp } from '@/startup/startApp'
 
 startApp(createAppRouter())

@@ -4,7 +4,7 @@ import type { SessionUser } from '@/core/api/account/accountTypes'
 import type { SignInProfile } from '@/core/auth/authSession'
 import { useAuthStore } from '@/core/auth/useAuthStore'
 import { useAuthStoreZerezuv } from '@/core/auth/useAuthStoreZerezuv'
-import { ENUM_APP_CATEGORY_NAME, type Locale, type ProjectType, type Role } from '@/core/enums/enums'
+import { ENUM_APP_CATEGORY_NAME, ENUM_FIELD_ROLE, type Locale, type ProjectType, type Role } from '@/core/enums/enums'
 import { getMessagingIfSupported } from '@/core/firebase/cloudApp'
 import { inArray } from '@/core/helpers/inArray'
 import { getJsonPreference, getPreference, setPreference } from '@/core/preferences/preferences'
@@ -21,7 +21,6 @@ import { addDeviceToken } from '@/core/push/addDeviceToken'
 import { getProjectType } from '@/core/router/getProjectType'
 import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { useSharedStoreZerezuv } from '@/core/shared/useSharedStoreZerezuv'
-import { ROLES_ALL } from '@/shell/routes/roleLists'
 
 /** Each application's home page. */
 export const APP_HOME_PATHS: Readonly<Record<ProjectType, string>> = Object.freeze({
@@ -55,6 +54,8 @@ export const ROLE_LANDING_PATHS: Readonly<Record<Role, string>> = Object.freeze(
 const REGISTRATION_PAGE = /^\/register\/./
 
 const PROJECT_TYPES: readonly string[] = Object.values(ENUM_APP_CATEGORY_NAME)
+
+const KNOWN_ROLES: readonly string[] = Object.values(ENUM_FIELD_ROLE)
 
 function sessionStores(type: ProjectType) {
   const isConsole = type === 'command'
@@ -137,7 +138,7 @@ export async function navigationGuard(to: RouteLocationNormalized): Promise<Navi
     // The page record decides; a section opened alone is its own page.
     const pageRoles = to.matched[to.matched.length - 1].meta.role ?? []
     // A console session needs its token and a role the console knows; anything less counts as none.
-    user = auth.token && user && inArray(user.role, ROLES_ALL) ? user : null
+    user = auth.token && user && inArray(user.role, KNOWN_ROLES) ? user : null
     if (user && inArray(user.role, pageRoles)) return true
     if (type === 'agent' && to.path !== APP_HOME_PATHS.agent) return APP_HOME_PATHS.agent
     if (user) {

@@ -52,7 +52,7 @@ import { transformData } from '@/core/helpers/transformData'
 import { transformUserData } from '@/core/helpers/transformUserData'
 import { addDeviceToken } from '@/core/push/addDeviceToken'
 import { getProjectType } from '@/core/router/getProjectType'
-import { pendingHelper } from '@/core/startup/pendingHelper'
+import { pendingHelper } from '@/startup/pendingHelper'
 import { solidIcons } from '@/shell/icons/solidIcons'
 import { outlineIcons } from '@/shell/icons/outlineIcons'
 

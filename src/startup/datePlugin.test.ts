@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, type App } from 'vue'
 import dayjs from 'dayjs'
-import { datePlugin } from '@/core/app/datePlugin'
+import { datePlugin } from '@/startup/datePlugin'
 
 afterEach(() => void dayjs.locale('en'))
 

@@ -37,13 +37,13 @@ vi.mock('@/core/auth/identityGateway', () => ({
   signOutEverywhere: async () => void (outside.signOuts += 1),
   signedInAccount: () => null,
 }))
-vi.mock('@/core/app/pageUrlAtLoad', () => ({
+vi.mock('@/startup/pageUrlAtLoad', () => ({
   get pageUrlAtLoad() {
     return outside.pageUrl
   },
 }))
 
-import AppView from '@/core/app/AppView.vue'
+import AppView from '@/startup/AppView.vue'
 import { createAppI18n, type AppI18n } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { useAuthStore } from '@/core/auth/useAuthStore'

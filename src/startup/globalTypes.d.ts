@@ -20,7 +20,7 @@ import type PopupCautionComponent from '@/widgets/popup/PopupCautionComponent.vu
 import type PopupDeleteComponent from '@/widgets/popup/PopupDeleteComponent.vue'
 import type PopupSuccessComponent from '@/widgets/popup/PopupSuccessComponent.vue'
 import type ProfileComponent from '@/widgets/profile/ProfileComponent.vue'
-import type { GlobalProperties } from '@/core/startup/globalProperties'
+import type { GlobalProperties } from '@/startup/globalProperties'
 
 type PendingWidget = ReturnType<typeof pendingWidget>
 

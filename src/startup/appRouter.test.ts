@@ -109,7 +109,7 @@ afterEach(() => {
 const notice = encodeURIComponent(JSON.stringify({ id: '7' }))
 const detail42 = encodeURIComponent(JSON.stringify({ id: 42 }))
 
-describe('navigationGuard', () => {
+describe('appRouter: the navigation guard over the route tables', () => {
   describe('deciding a navigation', () => {
     it.each<[Build, string, string, StoredSession, string]>([
       ['console', 'a visitor', '/overview', guest, '/login'],

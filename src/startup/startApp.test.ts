@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { GLOBAL_COMPONENTS } from '@/core/startup/globalComponents'
-import { globalProperties, type StartupHandles } from '@/core/startup/globalProperties'
-import { startApp, STARTUP_STEPS } from '@/core/startup/startApp'
+import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
+import { globalProperties, type StartupHandles } from '@/startup/globalProperties'
+import { startApp, STARTUP_STEPS } from '@/startup/startApp'
 
 const HOME = defineComponent({ name: 'HomeView', render: () => h('p', 'home') })
 
