@@ -46,8 +46,14 @@ const WRAPPED = [
 ]
 
 const OUTSIDE_THE_BUNDLE = [
-  { group: ['**/dev/**', '**/e2e/**', '**/bench/**'], message: 'Stand-ins and tests never reach a bundle.' },
+  {
+    group: ['**/dev/**', '**/e2e/**', '**/bench/**', '@/**/testing/**', '@/**/*.fixture'],
+    message: 'Stand-ins and test kits never reach a bundle.',
+  },
 ]
+
+/** Tests and their kits, which may use the stand-ins. */
+const TEST_SUPPORT = ['**/*.test.ts', '**/testing/**/*.ts', '**/*.fixture.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'dev/.tmp/**', 'test-results/**'] },
@@ -82,16 +88,15 @@ export default tseslint.config(
   },
   // Tests may use the stand-ins; they never reach a bundle.
   {
-    files: ['src/**/*.test.ts'],
+    files: TEST_SUPPORT.map((glob) => `src/${glob}`),
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED }] },
   },
   ...LAYERS.flatMap((layerRule) => {
     const layer = layerPattern(layerRule)
-    /** @param {string} ext */
-    const files = (ext) => layerRule.folders.map((folder) => `src/${folder}/**/*.${ext}`)
+    const folders = layerRule.folders.map((folder) => `src/${folder}`)
     return [
       {
-        files: files('{ts,vue}'),
+        files: folders.map((folder) => `${folder}/**/*.{ts,vue}`),
         rules: {
           '@typescript-eslint/no-restricted-imports': [
             'error',
@@ -100,7 +105,7 @@ export default tseslint.config(
         },
       },
       {
-        files: files('test.ts'),
+        files: folders.flatMap((folder) => TEST_SUPPORT.map((glob) => `${folder}/${glob}`)),
         rules: {
           '@typescript-eslint/no-restricted-imports': ['error', { paths: WRAPPED, patterns: [layer] }],
         },

@@ -18,6 +18,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'app/**/*.test.ts', 'dev/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
+    setupFiles: ['src/core/testing/unmountAfterEach.ts'],
+    // Heavy modules load in the hooks; on a busy machine that may take longer than a test is given.
+    hookTimeout: 60_000,
     // Resolved like the app's own imports, so every part shares one browser build of the identity SDK.
     server: { deps: { inline: ['@capacitor-firebase/authentication', /node_modules\/firebase\//, /@firebase\/auth/] } },
   },

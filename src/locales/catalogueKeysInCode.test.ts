@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { keysOf } from '@/locales/catalogueFixtures'
+import { keysOf } from '@/locales/catalogue.fixture'
 
 const SRC = fileURLToPath(new URL('..', import.meta.url))
 

@@ -6,7 +6,7 @@ import {
   START_LANGUAGE,
   type AppI18n,
 } from '@/core/i18n/appI18n'
-import { CATALOGUES, CODES, leaves, type Code } from '@/locales/catalogueFixtures'
+import { CATALOGUES, CODES, leaves, type Code } from '@/locales/catalogue.fixture'
 
 // The unit tests run with the console's settings: Thai is the start and fall-back language.
 async function consoleI18n(language: string): Promise<AppI18n> {

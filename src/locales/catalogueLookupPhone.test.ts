@@ -6,7 +6,7 @@ import {
   START_LANGUAGE,
   type AppI18n,
 } from '@/core/i18n/appI18n'
-import { CATALOGUES } from '@/locales/catalogueFixtures'
+import { CATALOGUES } from '@/locales/catalogue.fixture'
 
 // The phone build: English is the start and fall-back language.
 vi.mock('@/core/config/appConfig', () => ({ isCommandCenterApp: false }))

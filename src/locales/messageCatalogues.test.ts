@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CATALOGUES, CODES, keysOf, leaves, texts, type Code } from '@/locales/catalogueFixtures'
+import { CATALOGUES, CODES, keysOf, leaves, texts, type Code } from '@/locales/catalogue.fixture'
 
 const NAMESPACES = [
   'layout',

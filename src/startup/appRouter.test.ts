@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
 
@@ -36,6 +36,20 @@ vi.mock('firebase/messaging', () => ({ getToken: () => backend.getToken() }))
 
 type Build = 'console' | 'phone'
 
+const Screen = { name: 'Screen', render: () => null }
+
+/** A table's records with every screen stubbed: the guard decides by path, name and meta alone. */
+function withoutScreens(routes: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  return routes.map((record) => {
+    const copy: Record<string, unknown> = { ...record }
+    if ('component' in record && record.component) copy.component = Screen
+    if ('components' in record && record.components)
+      copy.components = Object.fromEntries(Object.keys(record.components).map((view) => [view, Screen]))
+    if (record.children) copy.children = withoutScreens(record.children)
+    return copy as unknown as RouteRecordRaw
+  })
+}
+
 /** The app's router for one build on memory history, counting the guard's runs per navigation. */
 async function appRouter(build: Build) {
   vi.resetModules()
@@ -45,10 +59,11 @@ async function appRouter(build: Build) {
   }))
   const { navigationGuard } = await import('@/core/router/navigationGuard')
   const { followNotificationLinksWith } = await import('@/shell/routes/notificationRedirect')
-  const routes: RouteRecordRaw[] =
+  const routes = withoutScreens(
     build === 'console'
       ? (await import('@/shell/routes/vazarirRoutes')).vazarirRoutes
-      : (await import('@/shell/routes/zerezuvRoutes')).zerezuvRoutes
+      : (await import('@/shell/routes/zerezuvRoutes')).zerezuvRoutes,
+  )
   const router = createRouter({ history: createMemoryHistory(), routes })
   followNotificationLinksWith(router)
   const visits: string[] = []
@@ -93,6 +108,12 @@ function storeSession(build: Build, session: StoredSession) {
   if (session.projectType) put(`useSharedStore-1.1.0-${suffix}:getProjectType`, session.projectType)
 }
 
+// Each case loads the router afresh for its build; compiling the modules once here keeps that quick.
+beforeAll(async () => {
+  await appRouter('console')
+  await appRouter('phone')
+})
+
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
@@ -111,7 +132,7 @@ const detail42 = encodeURIComponent(JSON.stringify({ id: 42 }))
 
 describe('appRouter: the navigation guard over the route tables', () => {
   describe('deciding a navigation', () => {
-    it.each<[Build, string, string, StoredSession, string]>([
+    const openings: Array<[Build, string, string, StoredSession, string]> = [
       ['console', 'a visitor', '/overview', guest, '/login'],
       ['console', 'a visitor', '/incident-management/all', guest, '/login'],
       ['console', 'a visitor', '/login', guest, '/login'],
@@ -259,7 +280,10 @@ describe('appRouter: the navigation guard over the route tables', () => {
         '/tourist/home',
       ],
       ['phone', 'a visitor', `/agent/redirect?view=IncidentDetailView&params=${detail42}`, guest, '/login'],
-    ])('%s build: %s opening %s ends at %s', async (build, _who, path, session, target) => {
+    ]
+    it.each(
+      openings.map(([build, who, path, session, target]) => [build, who, path, target, session] as const),
+    )('%s build: %s opening %s ends at %s', async (build, _who, path, target, session) => {
       storeSession(build, session)
       const { router, visits } = await appRouter(build)
       const { at, hops } = await open(router, visits, path)

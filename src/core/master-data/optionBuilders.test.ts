@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coded, entry, named, org, station, titled } from '@/core/master-data/masterDataFixtures'
+import { coded, entry, named, org, station, titled } from '@/core/master-data/masterData.fixture'
 import { toCountryOptions } from '@/core/master-data/toCountryOptions'
 import { toFieldOptions } from '@/core/master-data/toFieldOptions'
 import { toNameOptions } from '@/core/master-data/toNameOptions'

@@ -10,7 +10,7 @@ import {
   role,
   station,
   titled,
-} from '@/core/master-data/masterDataFixtures'
+} from '@/core/master-data/masterData.fixture'
 import { MASTER_DATA_STORE_ID, useMasterDataStore } from '@/core/master-data/useMasterDataStore'
 import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { useSharedStoreZerezuv } from '@/core/shared/useSharedStoreZerezuv'

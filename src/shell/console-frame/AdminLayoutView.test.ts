@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { Role } from '@/core/enums/enums'
 import { createI18n } from 'vue-i18n'
 import { MESSAGES_EN } from '@/locales/MESSAGES_EN'
+import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
 
 const native = vi.hoisted(() => ({
   platform: false,
@@ -67,6 +68,8 @@ const catalogue = () =>
 
 let pinia: Pinia
 let router: Router
+
+beforeAll(() => loadRouteComponents(vazarirRoutes))
 
 beforeEach(() => {
   localStorage.clear()

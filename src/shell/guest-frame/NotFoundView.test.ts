@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 
 const build = vi.hoisted(() => ({ console: true }))
 
@@ -30,6 +30,9 @@ async function backLink(isConsole: boolean) {
 }
 
 describe('NotFoundView', () => {
+  // Compiled once here; each case then only evaluates it again for its build.
+  beforeAll(() => import('@/shell/guest-frame/NotFoundView.vue'))
+
   it.each([
     [true, 'the console'],
     [false, 'the phone app'],

@@ -11,13 +11,12 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 const { default: MainLayoutView } = await import('@/shell/guest-frame/MainLayoutView.vue')
 const { default: NotFoundView } = await import('@/shell/guest-frame/NotFoundView.vue')
 const { default: MaintenanceView } = await import('@/shell/guest-frame/MaintenanceView.vue')
-const { mountAt, stubTable } = await import('@/shell/phone-frame/frameTestKit')
+const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = stubTable({ LoginView: '/login', LoginVazarirView: '/agent/login', Elsewhere: '/elsewhere' })
 
 afterEach(() => {
   listNationality.mockReset()
-  document.body.innerHTML = ''
 })
 
 describe('guest pages', () => {

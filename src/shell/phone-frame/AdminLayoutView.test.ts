@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 
@@ -36,7 +36,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 
 const { default: AdminLayoutView } = await import('@/shell/phone-frame/AdminLayoutView.vue')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
-const { mountAt, StubPage } = await import('@/shell/phone-frame/frameTestKit')
+const { mountAt, StubPage } = await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = [
   { path: '/tourist/home', name: 'HomeView', component: StubPage, meta: { requiresAuth: true } },
@@ -55,9 +55,6 @@ beforeEach(() => {
   dayjs.locale('en')
   masterData.locale = 'EN'
   masterData.loads = Object.fromEntries(LISTS.map((name) => [name, vi.fn(async () => undefined)]))
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('AdminLayoutView', () => {

@@ -7,6 +7,7 @@ import * as roleLists from '@/shell/routes/roleLists'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
 import { zerezuvRoutes } from '@/shell/routes/zerezuvRoutes'
+import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
 
 type IconName = keyof typeof routeIcons | 'none'
 type RoleListName = keyof typeof roleLists
@@ -1003,6 +1004,11 @@ beforeAll(async () => {
 }, 120_000)
 
 describe('route tables', () => {
+  beforeAll(async () => {
+    await loadRouteComponents(vazarirRoutes)
+    await loadRouteComponents(zerezuvRoutes)
+  })
+
   describe('the records', () => {
     it('lay out the console table record by record', () => compare(vazarirRoutes, CONSOLE, 'command'))
     it('lay out the tourist table record by record', () => compare(touristRoutes, TOURIST, 'tourist'))

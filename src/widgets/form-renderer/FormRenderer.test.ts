@@ -10,7 +10,7 @@ import FormInputDefaultComponent from '@/widgets/form-input/FormInputDefaultComp
 import FormEntriesComponent from '@/widgets/form-renderer/FormEntriesComponent.vue'
 import FormEntryComponent from '@/widgets/form-renderer/FormEntryComponent.vue'
 import { fieldEntryProps, writeAtPath, type WidgetEntry } from '@/widgets/form-renderer/WidgetEntry'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 
 const entry = <V>(name: string, is: boolean, value: V): FieldEntry<V> => ({
   is,

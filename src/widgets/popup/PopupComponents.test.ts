@@ -7,7 +7,7 @@ import PopupCancelComponent from '@/widgets/popup/PopupCancelComponent.vue'
 import PopupCautionComponent from '@/widgets/popup/PopupCautionComponent.vue'
 import PopupDeleteComponent from '@/widgets/popup/PopupDeleteComponent.vue'
 import PopupSuccessComponent from '@/widgets/popup/PopupSuccessComponent.vue'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 
 const mounted: VueWrapper[] = []
 

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import PaginationComponent from '@/widgets/table/PaginationComponent.vue'
 import TableComponent from '@/widgets/table/TableComponent.vue'
 import { pagerWindow, rowNumber } from '@/widgets/table/pagerWindow'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 
 async function routerAt(url: string) {
   const router = createRouter({

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
+import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
 
 const getUrl = vi.hoisted(() => vi.fn<(id: unknown) => Promise<string | null | undefined>>())
 
@@ -20,6 +21,8 @@ const { default: PageHeaderComponent } =
 
 let pinia: Pinia
 let router: Router
+
+beforeAll(() => loadRouteComponents(vazarirRoutes))
 
 beforeEach(() => {
   getUrl.mockReset()

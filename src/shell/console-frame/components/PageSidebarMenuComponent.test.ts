@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -6,12 +6,15 @@ import type { Role } from '@/core/enums/enums'
 import { useAuthStore } from '@/core/auth/useAuthStore'
 import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 import PageSidebarMenuComponent from '@/shell/console-frame/components/PageSidebarMenuComponent.vue'
 
 let pinia: Pinia
 let router: Router
 let browserWindow: { location: { href: string } }
+
+beforeAll(() => loadRouteComponents(vazarirRoutes))
 
 beforeEach(() => {
   localStorage.clear()

@@ -16,7 +16,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 const { default: PageContentComponent } =
   await import('@/shell/phone-frame/components/PageContentComponent.vue')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
-const { mountAt, stubTable, strictPermissionsPlugin } = await import('@/shell/phone-frame/frameTestKit')
+const { mountAt, stubTable, strictPermissionsPlugin } = await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = stubTable({ HomeView: '/tourist/home', IncidentListView: '/agent/incidents' })
 
@@ -31,7 +31,6 @@ async function openPanel(permissions: PermissionName[], plugin = strictPermissio
 
 afterEach(() => {
   platform.native = false
-  document.body.innerHTML = ''
 })
 
 describe('PageContentComponent', () => {

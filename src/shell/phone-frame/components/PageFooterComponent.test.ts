@@ -9,7 +9,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 
 const { default: PageFooterComponent } =
   await import('@/shell/phone-frame/components/PageFooterComponent.vue')
-const { mountAt, stubTable } = await import('@/shell/phone-frame/frameTestKit')
+const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = [
   ...stubTable({
@@ -33,7 +33,6 @@ const ROUTES = [
 
 afterEach(() => {
   sos.makeSOSCall.mockClear()
-  document.body.innerHTML = ''
 })
 
 describe('PageFooterComponent', () => {

@@ -23,7 +23,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 
 const { default: PageHeaderComponent } =
   await import('@/shell/phone-frame/components/PageHeaderComponent.vue')
-const { mountAt, StubPage, stubTable } = await import('@/shell/phone-frame/frameTestKit')
+const { mountAt, StubPage, stubTable } = await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = [
   {
@@ -55,7 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   api.Get.mockReset()
   api.GetUrl.mockReset()
-  document.body.innerHTML = ''
 })
 
 describe('PageHeaderComponent', () => {

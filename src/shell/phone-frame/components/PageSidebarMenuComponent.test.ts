@@ -25,7 +25,7 @@ const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
 const { zerezuvRoutes } = await import('@/shell/routes/zerezuvRoutes')
 const { officeAppDigest } = await import('@/shell/phone-frame/officeAppLink')
-const { mountAt } = await import('@/shell/phone-frame/frameTestKit')
+const { mountAt } = await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = zerezuvRoutes.map((record) => ({ ...record, beforeEnter: undefined }))
 
@@ -38,7 +38,6 @@ function lines(wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']): string[
 
 afterEach(() => {
   platform.native = false
-  document.body.innerHTML = ''
 })
 
 describe('PageSidebarMenuComponent', () => {

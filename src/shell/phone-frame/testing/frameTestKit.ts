@@ -5,7 +5,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 
 export const StubPage = { name: 'StubPage', render: () => null }
 
