@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { build, defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -39,12 +40,15 @@ function buildPushWorker(mode: string, envDir: string, outDir: string, write: bo
  * The push service worker, bundled on its own from the messaging SDK's package and written unhashed at the
  * root of the published files, where the push service looks for it; the dev server serves a fresh one.
  */
-function pushServiceWorker(mode: string, envDir: string, outDir: string): Plugin {
+function pushServiceWorker(mode: string, envDir: string): Plugin {
   let building = false
+  // Where this build writes, which a caller (the journeys' set-up) may have moved.
+  let outDir = ''
   return {
     name: 'durezod-push-service-worker',
     configResolved(config) {
       building = config.command === 'build'
+      outDir = resolve(config.root, config.build.outDir)
     },
     async closeBundle() {
       if (building) await buildPushWorker(mode, envDir, outDir, true)
@@ -80,7 +84,7 @@ export default defineConfig(({ mode }) => {
   return {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [vue(), tailwindcss(), pushServiceWorker(mode, envDir, outDir)],
+    plugins: [vue(), tailwindcss(), pushServiceWorker(mode, envDir)],
     resolve: { alias: { '@': SRC } },
     build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { host: '127.0.0.1' },

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs'
 import vm from 'node:vm'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 
 // The built push worker, run in a service-worker-like scope: the messaging SDK inside it starts for real,
 // adds its own listeners, and the journey dispatches push and click events as the browser would.
 
 const BUILDS = [
-  ['console', 'dist/console', 'app/vazarir/.env'],
-  ['phone', 'dist/phone', 'app/zerezuv/.env'],
+  ['console', inject('consoleDir'), 'app/vazarir/.env'],
+  ['phone', inject('phoneDir'), 'app/zerezuv/.env'],
 ] as const
 
 /** The redirect base the build was made with (the environment wins over the file, as in the build). */

@@ -1,13 +1,13 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { build } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { serveStatic, type StaticServer } from '../dev/static/serveStatic'
 import { launchBrowser, openPage } from './support/browser'
 
-const OUT_DIR = 'dev/.tmp/gallery'
+const OUT_DIR = join(inject('runDir'), 'gallery')
 const SHOTS_DIR = 'test-results/widget-gallery'
 
 const WIDTHS = [
@@ -49,7 +49,7 @@ let browser: Browser
 let server: StaticServer
 
 beforeAll(async () => {
-  await build({ configFile: 'dev/gallery/vite.config.ts', logLevel: 'warn' })
+  await build({ configFile: 'dev/gallery/vite.config.ts', logLevel: 'warn', build: { outDir: resolve(OUT_DIR) } })
   server = await serveStatic(OUT_DIR, 0)
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })

@@ -1,12 +1,15 @@
 // `npm test`: everything a change must pass, from a fresh clone. Installs what is missing, then type
 // check, lint, unit tests (under two time zones) and the journeys in Chromium; ends with one summary line.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { ensureChromium } from './ensureChromium.mjs'
 
 const root = new URL('../..', import.meta.url).pathname
-const reports = join(root, 'dev/.tmp/reports')
-const isRoot = process.getuid?.() === 0
+const scratch = join(root, 'dev/.tmp')
+mkdirSync(scratch, { recursive: true })
+// Each run keeps its reports in a folder of its own, so two runs in one clone never read each other's.
+const reports = mkdtempSync(join(scratch, 'test-run-'))
 
 function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`)
@@ -21,23 +24,6 @@ function ensureDependencies() {
     return true
   }
   return run('installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'])
-}
-
-function hasChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { stdio: 'ignore' }).status === 0
-}
-
-function ensureChromium() {
-  if (hasChromium()) return true
-  if (!isRoot) {
-    console.error('No Chromium found: install the chromium package or set CHROMIUM_PATH.')
-    return false
-  }
-  return (
-    run('refreshing the package lists', 'apt-get', ['update', '-qq']) &&
-    run('installing Chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
-  )
 }
 
 /** Counts from a Vitest JSON report; a run that left no report counts as one failure. */
@@ -71,14 +57,12 @@ function vitestRun(name, config, reportName, env = {}) {
   step(name, ok)
 }
 
-rmSync(reports, { recursive: true, force: true })
-mkdirSync(reports, { recursive: true })
-
 if (!ensureDependencies()) {
+  rmSync(reports, { recursive: true, force: true })
   console.log('\nnpm test: 0 passed, 1 failed')
   process.exit(1)
 }
-step('chromium', ensureChromium())
+step('chromium', ensureChromium(run))
 step('type check', run('type check (vue-tsc, strict)', join(root, 'node_modules/.bin/vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']))
 step('lint', run('lint (eslint)', join(root, 'node_modules/.bin/eslint'), ['.']))
 vitestRun('unit tests (TZ=Asia/Bangkok)', null, 'unit-bangkok', { TZ: 'Asia/Bangkok' })
@@ -92,5 +76,6 @@ if (failedSteps.includes('chromium')) {
 const nonTestFailures = failedSteps.filter((s) => s === 'type check' || s === 'lint').length
 total.failed += nonTestFailures
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`)
+rmSync(reports, { recursive: true, force: true })
 console.log(`\nnpm test: ${total.passed} passed, ${total.failed} failed`)
 process.exit(failedSteps.length > 0 ? 1 : 0)

@@ -1,37 +1,29 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startStack, type Stack, type StackPorts } from '../stack.ts'
+import type { Stack } from '../stack.ts'
 import { signOutEverywhere } from '../../src/core/auth/identityGateway.ts'
 
 /**
- * A stack of the file's own for sign-in tests, and a clean start before each test: nobody signed in, no
- * preferences, fresh stores, seeded records, the page at `startPath`.
+ * Sign-in tests on a stack of the file's own, started on free ports before the app's modules load (they
+ * read its addresses then), and stopped after the file. Before each test a clean start: nobody signed in,
+ * no preferences, fresh stores, seeded records, the page at `startPath`.
  */
-export function useSignInStack(ports: StackPorts, startPath = '/') {
-  let stack: Stack | undefined
-  beforeAll(async () => {
-    stack = await startStack(ports)
-  }, 60_000)
+export function useSignInStack(stack: Stack, startPath = '/') {
   afterAll(async () => {
-    await stack?.stop()
+    await stack.stop()
   })
   beforeEach(async () => {
     await signOutEverywhere()
     localStorage.clear()
     setActivePinia(createPinia())
     window.history.replaceState({}, '', startPath)
-    await fetch(`${current().urls.command}/__standin/reset`, { method: 'POST' })
+    await fetch(`${stack.urls.command}/__standin/reset`, { method: 'POST' })
   })
 
-  function current(): Stack {
-    if (!stack) throw new Error('The stack is not running')
-    return stack
-  }
-
   return {
-    stack: current,
+    stack,
     account(key: string) {
-      const found = current().accounts.find((a) => a.key === key)
+      const found = stack.accounts.find((a) => a.key === key)
       if (!found) throw new Error(`no seeded account ${key}`)
       return found
     },

@@ -464,9 +464,15 @@ describe('appRouter: the navigation guard over the route tables', () => {
     })
 
     it('asks for no token without a user', async () => {
-      backend.getToken = () => Promise.reject(new Error('must not be asked'))
+      // The guard swallows push failures, so the asks are counted rather than refused.
+      let asked = 0
+      backend.getToken = () => {
+        asked += 1
+        return Promise.resolve('push-1')
+      }
       const { router, visits } = await appRouter('phone')
       expect((await open(router, visits, '/login')).at).toBe('/login')
+      expect(asked).toBe(0)
       expect(localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:deviceToken')).toBeNull()
     })
 

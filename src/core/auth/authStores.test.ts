@@ -1,9 +1,8 @@
 // Both auth stores against the real identity emulator and the stand-in back end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Stack } from '../../../dev/stack'
 
-// Fixed ports of this file's own stack: the settings are read when the modules load.
-const PORTS = vi.hoisted(() => ({ emulator: 9391, command: 6391, agent: 6392, tourist: 6393, chat: 6394 }))
+// The ports of this file's own stack, found free below before the modules that read the settings load.
+const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 const ask = vi.hoisted(() => vi.fn<(question: string) => Promise<string | null>>())
 // Which build the stores believe they run in.
 const build = vi.hoisted(() => ({ console: true }))
@@ -29,6 +28,9 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
 // The user's answers to the phone prompts.
 vi.mock('@/core/auth/askUser', () => ({ askUser: ask }))
 
+const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
+const standin = await startStackOnFreePorts()
+Object.assign(PORTS, standin.ports)
 const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
 const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
@@ -36,10 +38,8 @@ const { webAuth } = await import('@/core/firebase/cloudApp')
 const { createApiClient } = await import('@/core/api/createApiClient')
 const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identityGateway')
 
-const { stack: currentStack, account } = useSignInStack(PORTS)
-let stack: Stack
+const { stack, account } = useSignInStack(standin)
 beforeEach(() => {
-  stack = currentStack()
   ask.mockReset()
 })
 

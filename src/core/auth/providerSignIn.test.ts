@@ -1,10 +1,10 @@
 // Provider sign-in and linking on a phone: the native plugin hands over a provider's credential, and the
 // app signs the identity handle in with it. The emulator accepts a made-up provider token, so the same path
 // runs here with the plugin's answer given.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Stack } from '../../../dev/stack'
+import { describe, expect, it, vi } from 'vitest'
 
-const PORTS = vi.hoisted(() => ({ emulator: 9392, command: 6395, agent: 6396, tourist: 6397, chat: 6398 }))
+// The ports of this file's own stack, found free below before the modules that read the settings load.
+const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 const plugin = vi.hoisted(() => ({
   signInWithGoogle: vi.fn(),
   signInWithApple: vi.fn(),
@@ -35,15 +35,14 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 // The device's provider dialogs, which cannot run here.
 vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
 
+const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
+const standin = await startStackOnFreePorts()
+Object.assign(PORTS, standin.ports)
 const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 
-const { stack: currentStack, account } = useSignInStack(PORTS, '/login')
-let stack: Stack
-beforeEach(() => {
-  stack = currentStack()
-})
+const { stack, account } = useSignInStack(standin, '/login')
 
 /** A provider ID token as the emulator accepts it. */
 const googleToken = (sub: string, email: string) =>

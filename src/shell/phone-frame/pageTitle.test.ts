@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteMeta, type RouteRecordRaw } from 'vue-router'
 import { zerezuvRoutes } from '@/shell/routes/zerezuvRoutes'
 import { breadcrumb, pageTitle } from '@/shell/phone-frame/pageTitle'
 import { contentBackground } from '@/shell/phone-frame/contentBackground'
+import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
 
 const t = (key: string) => `<${key}>`
 
@@ -37,6 +38,8 @@ async function trailAt(routes: RouteRecordRaw[], path: string) {
 }
 
 describe('pageTitle', () => {
+  beforeAll(() => loadRouteComponents(zerezuvRoutes))
+
   describe('titling a page', () => {
     it.each([
       ['layout.menu.X', false, false, '<layout.menu.X>'],

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const platform = vi.hoisted(() => ({ native: false }))
@@ -26,6 +26,7 @@ const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZere
 const { zerezuvRoutes } = await import('@/shell/routes/zerezuvRoutes')
 const { officeAppDigest } = await import('@/shell/phone-frame/officeAppLink')
 const { mountAt } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { loadRouteComponents } = await import('@/core/testing/loadRouteComponents')
 
 const ROUTES = zerezuvRoutes.map((record) => ({ ...record, beforeEnter: undefined }))
 
@@ -35,6 +36,8 @@ function lines(wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']): string[
     .filter((li) => li.find('li').exists() === false)
     .map((li) => li.text())
 }
+
+beforeAll(() => loadRouteComponents(zerezuvRoutes))
 
 afterEach(() => {
   platform.native = false
