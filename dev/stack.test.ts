@@ -137,11 +137,12 @@ describe('startStack', () => {
   })
 
   describe('routes nobody implemented', () => {
-    it('answers 501 naming the method and path, with or without a token', async () => {
+    it('answers 501 naming the method and path to a signed-in caller, 401 to anyone else', async () => {
       const anonymous = await call('command', '/v1/incidents/42/witnesses', { method: 'POST' })
+      const forged = await call('command', '/v1/incidents/42/witnesses', { token: 'not-a-token' })
       const signedIn = await call('agent', '/v2/anything', { token: await tokenOf('officer') })
-      expect(anonymous.status).toBe(501)
-      expect(anonymous.body.error).toMatchObject({ method: 'POST', path: '/v1/incidents/42/witnesses' })
+      expect(anonymous.status).toBe(401)
+      expect(forged.status).toBe(401)
       expect(signedIn.status).toBe(501)
       expect(signedIn.body.error).toMatchObject({ method: 'GET', path: '/v2/anything' })
     })
@@ -278,6 +279,29 @@ describe('startStack', () => {
       const { socket, error } = await connect('/socket.io', await auth())
       socket.close()
       expect(error?.message).toMatch(/token/)
+    })
+
+    it('refuses a disabled staff account', async () => {
+      const { socket, error } = await connect('/socket.io', {
+        token: await tokenOf('console-inactive'),
+        userType: 'USER',
+      })
+      socket.close()
+      expect(error?.message).toMatch(/disabled/)
+    })
+  })
+
+  describe('a disabled staff account', () => {
+    it.each([
+      ['command', '/v1/me'],
+      ['agent', '/v1/me'],
+      ['tourist', '/v1/me'],
+      ['command', '/v1/incidents'],
+      ['command', '/v1/master-data/titles'],
+    ] as const)('is refused on the %s API at %s', async (api, path) => {
+      const res = await call(api, path, { token: await tokenOf('console-inactive') })
+      expect(res.status).toBe(403)
+      expect(res.body.error.code).toBe('ACCOUNT_INACTIVE')
     })
   })
 })

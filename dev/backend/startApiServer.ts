@@ -104,9 +104,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         return
       }
 
+      // The token is checked before anything else, so an unserved path tells nothing to a caller without one.
       const match = METHODS.has(method) ? routes.match(method, path) : null
-      if (!match) throw notImplemented(method, path)
-
       let identity: VerifiedIdentity | null = null
       const token = bearerToken(req.headers.authorization)
       if (token) {
@@ -117,13 +116,17 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
           if (!(error instanceof InvalidTokenError)) throw error
           throw new HttpError(401, 'INVALID_TOKEN', `The identity token is not accepted: ${error.message}`)
         }
-      } else if (!match.route.options.public) {
+      } else if (!match?.route.options.public) {
         throw new HttpError(
           401,
           'UNAUTHENTICATED',
           'An "Authorization: Bearer <identity token>" header is required',
         )
       }
+      // A disabled staff account keeps its identity but may do nothing on any API.
+      if (identity && data.policeUsers.get(identity.uid)?.status === 'INACTIVE')
+        throw new HttpError(403, 'ACCOUNT_INACTIVE', 'This account is disabled')
+      if (!match) throw notImplemented(method, path)
 
       const result = await match.route.handler({
         identity,

@@ -99,6 +99,10 @@ export async function startChatServer({
       }
       verifier.verify(token).then(
         (identity) => {
+          if (data.policeUsers.get(identity.uid)?.status === 'INACTIVE') {
+            refuse('This account is disabled')
+            return
+          }
           Object.assign(socket.data as ChannelSocketData, { identity, auth })
           next()
         },

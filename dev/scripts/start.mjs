@@ -71,6 +71,7 @@ async function main() {
   const load = (path) => tsImport(path, import.meta.url)
   const { startStack, buildEnv, stackUrls } = await load('../stack.ts')
   const { serveStatic } = await load('../static/serveStatic.ts')
+  const { seedSummary } = await load('../seed/seedSummary.ts')
   const { checkSettings } = await load('../../app/settingsSchema.ts')
   const { loadEnv } = await import('vite')
 
@@ -133,6 +134,8 @@ async function main() {
           : ' (no consent)'
     lines.push(`  ${a.key.padEnd(26)}${a.app.padEnd(9)}${name.padEnd(62)}${a.password}${note}`)
   }
+  lines.push('', 'Seeded records (put back by POST /__standin/reset on any API port):', '')
+  lines.push(...seedSummary(stack.backend.data))
   lines.push('', 'Press Ctrl-C to stop everything.')
   console.log(lines.join('\n'))
 }

@@ -193,10 +193,12 @@ const subDistricts = [
   place(830301, 'เทพกระษัตรี', 'Thep Krasattri', { provinceId: 83, districtId: 8303 }),
 ]
 
+// The organisation tree: divisions (level 1, no parent), their subdivisions (level 2) and the stations under
+// them (level 3, coded as the stations themselves so that a station choice and an organisation agree).
 const organization = (
   code: string,
-  level: number,
-  parentCode: string | null,
+  level: 1 | 2 | 3,
+  parentCode: string,
   th: [string, string],
   en: [string, string],
 ): OrganizationTreeRecord => ({
@@ -204,24 +206,30 @@ const organization = (
   level,
   parentCode,
   content: [
-    { locale: 'TH', shortName: th[0], fullName: th[1] },
-    { locale: 'EN', shortName: en[0], fullName: en[1] },
+    { locale: 'TH', name: th[1], shortName: th[0], fullName: th[1] },
+    { locale: 'EN', name: en[1], shortName: en[0], fullName: en[1] },
   ],
 })
 
+const stationOrganization = (code: string, parentCode: string): OrganizationTreeRecord => {
+  const found = stations.find((s) => s.code === code)
+  if (!found) throw new Error(`no station ${code} for the organisation tree`)
+  const [th, en] = found.content
+  return organization(code, 3, parentCode, [th.shortName, th.fullName], [en.shortName, en.fullName])
+}
+
 const organizations = [
-  organization('TPB', 0, null, ['บก.ทท.', 'กองบัญชาการตำรวจท่องเที่ยว'], ['TPB', 'Tourist Police Bureau']),
   organization(
     'TPB_D1',
     1,
-    'TPB',
+    '',
     ['บก.ทท.1', 'กองบังคับการตำรวจท่องเที่ยว 1'],
     ['TPD 1', 'Tourist Police Division 1'],
   ),
   organization(
     'TPB_D2',
     1,
-    'TPB',
+    '',
     ['บก.ทท.2', 'กองบังคับการตำรวจท่องเที่ยว 2'],
     ['TPD 2', 'Tourist Police Division 2'],
   ),
@@ -246,6 +254,11 @@ const organizations = [
     ['กก.1 บก.ทท.2', 'กองกำกับการ 1 กองบังคับการตำรวจท่องเที่ยว 2'],
     ['Sub-div. 2/1', 'Subdivision 1, Tourist Police Division 2'],
   ),
+  stationOrganization('A_01_01', 'TPB_D1_S1'),
+  stationOrganization('A_01_02', 'TPB_D1_S1'),
+  stationOrganization('B_02_01', 'TPB_D1_S2'),
+  stationOrganization('C_03_01', 'TPB_D2_S1'),
+  stationOrganization('C_03_02', 'TPB_D2_S1'),
 ]
 
 export const SEED_MASTER_DATA: MasterData = {

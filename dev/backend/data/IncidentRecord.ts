@@ -1,4 +1,4 @@
-import type { AddressRecord } from './MasterDataRecords.ts'
+import type { AddressRecord, ContentLocale } from './MasterDataRecords.ts'
 import type { PoliceUserRecord } from './PoliceUserRecord.ts'
 
 export const INCIDENT_STATUSES = [
@@ -40,11 +40,16 @@ export interface InformerParticulars {
   gender: 'MALE' | 'FEMALE' | 'NONE' | null
   identificationType: 'ID_CARD' | 'PASSPORT' | null
   identificationNumber: string | null
-  emergencyContact?: EmergencyContact | null
-  image?: string
-  locale?: string
+  emergencyContact: EmergencyContact | null
 }
 
+/** A registered tourist as an incident embeds him: his particulars, picture and language. */
+export interface TouristInformer extends InformerParticulars {
+  image: string
+  locale: string
+}
+
+/** A guest informer as the back end stores him, and as an incident embeds him. */
 export interface GuestRecord extends InformerParticulars {
   id: string
   contactNumberCountryCode: string
@@ -78,6 +83,9 @@ export interface IncidentProgress {
   detail?: string
   createdAt: string
   createdBy: PoliceUserSummary | null
+  /** The field officer the step named, when it named one; absent otherwise. */
+  assigneeID?: string
+  assignee?: PoliceUserSummary
   metadata?: { eta?: string; arrived?: string }
 }
 
@@ -91,9 +99,9 @@ export interface IncidentRecord {
   channel: (typeof CHANNELS)[number]
   informerType: (typeof INFORMER_TYPES)[number]
   guestID: string | null
-  guest: InformerParticulars | null
+  guest: GuestRecord | null
   touristID: string | null
-  tourist: InformerParticulars | null
+  tourist: TouristInformer | null
   responsibleID: string | null
   responsible: PoliceUserSummary | null
   responsibleAreaCode: string | null
@@ -118,7 +126,7 @@ export interface ChatMessageRecord {
   message: { type: string; content: unknown; ruleName?: string }
   options?: unknown
   /** The texts of a server question per language; the answer picks one by Accept-Language. */
-  localized?: Partial<Record<'TH' | 'EN', unknown>>
+  localized?: Partial<Record<ContentLocale, unknown>>
 }
 
 export interface StoredFile {

@@ -71,11 +71,12 @@ export interface AddressRecord {
 
 export interface OrganizationTreeRecord {
   code: string
-  /** 0 for the top of the tree. */
-  level: number
-  parentCode: string | null
+  /** 1 a division, 2 a subdivision, 3 a station. */
+  level: 1 | 2 | 3
+  /** The empty text for a division. */
+  parentCode: string
   /** The Thai entry first, the English entry second. */
-  content: { locale: ContentLocale; shortName: string; fullName: string }[]
+  content: { locale: ContentLocale; name: string; shortName: string; fullName: string }[]
 }
 
 export interface MasterData {

@@ -1,6 +1,7 @@
 import { SEED_ACCOUNTS } from '../../seed/seedAccounts.ts'
 import { seedIncidents } from '../../seed/seedIncidents.ts'
 import { SEED_MASTER_DATA } from '../../seed/seedMasterData.ts'
+import { seedPicture } from '../../seed/seedPictures.ts'
 import type {
   ChatMessageRecord,
   GuestRecord,
@@ -47,12 +48,23 @@ export class StandinData {
       if (account.policeUser) this.policeUsers.set(account.uid, structuredClone(account.policeUser))
       if (account.tourist) this.tourists.set(account.uid, structuredClone(account.tourist))
     }
+    const now = Date.now()
+    for (const account of SEED_ACCOUNTS) {
+      const tourist = this.tourists.get(account.uid)
+      if (tourist && account.registeredDaysAgo !== undefined)
+        tourist.createdAt = new Date(now - account.registeredDaysAgo * 86_400_000).toISOString()
+    }
     this.master = structuredClone(SEED_MASTER_DATA)
-    const seeded = seedIncidents(Date.now(), this.policeUsers, this.tourists, this.master)
+    const seeded = seedIncidents(now, this.policeUsers, this.tourists, this.master)
     this.incidents = new Map(seeded.incidents.map((i) => [i.id, i]))
     this.guests = new Map(seeded.guests.map((g) => [g.id, g]))
     this.chats = seeded.chats
-    this.files = new Map()
+    this.files = new Map(seeded.files.map((f) => [f.id, f]))
+    // Every profile picture a seeded account names is a file the APIs serve.
+    const pictures = [...this.policeUsers.values(), ...this.tourists.values()].map((a) => a.image)
+    pictures.filter(Boolean).forEach((id, i) => {
+      this.files.set(id, seedPicture(id, i + 3, new Date(now).toISOString()))
+    })
     this.passwordCodes = new Map()
   }
 }

@@ -14,4 +14,6 @@ export interface TouristAccountRecord {
   identificationType: 'ID_CARD' | 'PASSPORT'
   identificationNumber: string
   devices: { deviceToken: string }[]
+  /** When the tourist registered. */
+  createdAt?: string
 }

@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { crc32 } from 'node:zlib'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { SEED_INCIDENT_IDS as IDS } from '../../seed/seedIncidents.ts'
+import { SEED_GUEST_ID, SEED_INCIDENT_IDS as IDS } from '../../seed/seedIncidents.ts'
 import { useStandinStack } from '../../testing/standinHarness.ts'
+import type { IncidentRecord } from '../data/IncidentRecord.ts'
+import { StandinData } from '../data/StandinData.ts'
 
 const s = useStandinStack()
+/** The seeded records as the stand-in holds them after a reset (the same but for the moment they count from). */
+const seeded = new StandinData()
 
 beforeEach(() => s.reset())
 
@@ -33,8 +37,9 @@ function zipEntries(zip: Buffer): string[] {
 describe('incidentRoutes', () => {
   describe('lists', () => {
     it('answers a page of rows with the paging members', async () => {
+      const total = seeded.incidents.size
       const res = await get('/v1/incidents:all?page=2&size=3&sort=-createdAt')
-      expect(res.body).toMatchObject({ page: 2, size: 3, total: 8, totalPages: 3 })
+      expect(res.body).toMatchObject({ page: 2, size: 3, total, totalPages: Math.ceil(total / 3) })
       expect(res.body.items).toHaveLength(3)
       expect(res.body.items[0]).toMatchObject({
         id: expect.any(String),
@@ -45,29 +50,59 @@ describe('incidentRoutes', () => {
       })
     })
 
-    it.each([
-      ['/v1/incidents?status=NEW', [IDS.newDefault, IDS.newSos]],
+    type Case = [string, (i: IncidentRecord) => boolean, string[]]
+    it.each<Case>([
+      ['/v1/incidents?status=NEW', (i) => i.status === 'NEW', [IDS.newDefault, IDS.newSos]],
       [
         '/v1/incidents?status=WAITING,FORWARDED',
-        [IDS.waiting, IDS.forwarded].sort((a, b) => Number(b) - Number(a)),
+        (i) => ['WAITING', 'FORWARDED'].includes(i.status),
+        [IDS.waiting, IDS.forwarded],
       ],
-      ['/v1/incidents:overview?type=SOS&status=NEW', [IDS.newSos]],
-      ['/v1/incidents:new', [IDS.newDefault, IDS.newSos]],
-      ['/v1/incidents?categoryCode=04', [IDS.closed, IDS.inReview]],
-      ['/v1/incidents?keyword=becker', [IDS.closed, IDS.waiting]],
-      ['/v1/incidents?responsibleAreaCode=A_01_01&status=IN_PROGRESS', [IDS.inProgress]],
-    ])('%s holds the matching incidents, oldest first', async (path, ids) => {
-      const res = await get(path)
-      expect(new Set(res.body.items.map((i: { id: string }) => i.id))).toEqual(new Set(ids))
+      [
+        '/v1/incidents:overview?type=SOS&status=NEW',
+        (i) => i.type === 'SOS' && i.status === 'NEW',
+        [IDS.newSos],
+      ],
+      ['/v1/incidents:new', (i) => i.status === 'NEW', [IDS.newDefault, IDS.newSos]],
+      [
+        '/v1/incidents?categoryCode=04',
+        (i) => i.information.categoryCode === '04',
+        [IDS.closed, IDS.inReview],
+      ],
+      ['/v1/incidents?keyword=becker', (i) => i.guest?.name === 'Hans Becker', [IDS.closed, IDS.waiting]],
+      [
+        '/v1/incidents?responsibleAreaCode=A_01_01&status=IN_PROGRESS',
+        (i) => i.responsibleAreaCode === 'A_01_01' && i.status === 'IN_PROGRESS',
+        [IDS.inProgress],
+      ],
+      // The case sheet's contact history: the informer's other cases.
+      [
+        `/v1/incidents?ignore=${IDS.waiting}&guestID=${SEED_GUEST_ID}`,
+        (i) => i.guestID === SEED_GUEST_ID && i.id !== IDS.waiting,
+        [IDS.closed],
+      ],
+      [
+        `/v1/incidents?ignore=${IDS.accepted}&touristID=uid-tourist-consent`,
+        (i) => i.touristID === 'uid-tourist-consent' && i.id !== IDS.accepted,
+        [IDS.newDefault, IDS.inReview],
+      ],
+    ])('%s holds the matching incidents, oldest first', async (path, matches, known) => {
+      const res = await get(`${path}${path.includes('?') ? '&' : '?'}size=500`)
+      const ids = res.body.items.map((i: { id: string }) => i.id)
+      const expected = [...seeded.incidents.values()].filter(matches).map((i) => i.id)
+      expect(new Set(ids)).toEqual(new Set(expected))
+      expect(ids).toEqual(expect.arrayContaining(known))
       const times = res.body.items.map((i: { createdAt: string }) => i.createdAt)
       expect(times).toEqual([...times].sort())
     })
 
     it('lists under :me the cases the user is responsible for or works', async () => {
-      const officer = await get('/v1/incidents:me', 'officer')
-      expect(new Set(officer.body.items.map((i: { id: string }) => i.id))).toEqual(
-        new Set([IDS.inProgress, IDS.inReview]),
-      )
+      const officer = await get('/v1/incidents:me?size=500', 'officer')
+      const expected = [...seeded.incidents.values()]
+        .filter((i) => i.responsibleID === 'uid-officer' || i.assigneeID === 'uid-officer')
+        .map((i) => i.id)
+      expect(new Set(officer.body.items.map((i: { id: string }) => i.id))).toEqual(new Set(expected))
+      expect(expected).toEqual(expect.arrayContaining([IDS.inProgress, IDS.inReview]))
     })
 
     it('leaves out incidents outside the date range', async () => {
@@ -263,7 +298,9 @@ describe('incidentRoutes', () => {
     it.each([
       ['TH', 'สวัสดี %name%'],
       ['EN', 'Hello %name%'],
-      ['JP', 'Hello %name%'],
+      ['JP', '%name% さん'],
+      ['RU', 'Здравствуйте, %name%'],
+      ['DE', 'Hello %name%'],
     ])('answers the room oldest first with the questions in %s', async (language, start) => {
       const res = await get(`/v1/incidents/${IDS.accepted}/chats`, 'console-duty-officer', {
         'accept-language': language,
@@ -274,14 +311,18 @@ describe('incidentRoutes', () => {
     })
 
     it('lists the latest message of each room with its incident, newest first', async () => {
+      const rooms = new Set(seeded.chats.map((c) => c.incidentID))
       const res = await get('/v1/chats?page=1&size=20')
-      expect(res.body).toMatchObject({ page: 1, size: 20, total: 3 })
+      expect(res.body).toMatchObject({ page: 1, size: 20, total: rooms.size })
       expect(res.body.items[0]).toMatchObject({
         incidentID: IDS.newDefault,
-        incident: { incidentNumber: expect.any(String) },
+        incident: { incidentNumber: expect.any(String), tourist: { name: 'Alice Traveller' } },
       })
       const found = await get('/v1/chats?keyword=00005')
       expect(found.body.items.map((m: { incidentID: string }) => m.incidentID)).toEqual([IDS.inProgress])
+      const byName = await get('/v1/chats?keyword=olga&size=100')
+      expect(byName.body.items.length).toBeGreaterThan(0)
+      for (const row of byName.body.items) expect(row.incident.tourist.name).toBe('Olga Ivanova')
     })
   })
 
@@ -295,7 +336,8 @@ describe('incidentRoutes', () => {
         expect.arrayContaining(['[Content_Types].xml', 'xl/workbook.xml', 'xl/worksheets/sheet1.xml']),
       )
       const sheet = res.bytes.toString('utf8')
-      expect(sheet.match(/<row /g)).toHaveLength(3)
+      const fresh = [...seeded.incidents.values()].filter((i) => i.status === 'NEW')
+      expect(sheet.match(/<row /g)).toHaveLength(fresh.length + 1)
     })
   })
 })

@@ -7,9 +7,11 @@ import {
   type IncidentRecord,
   type InformerParticulars,
 } from '../data/IncidentRecord.ts'
+import type { ContentLocale } from '../data/MasterDataRecords.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
+import { guestInformer, touristInformer } from '../data/informers.ts'
 import { policeUserSummary } from '../data/resolveReferences.ts'
 import { spreadsheet } from './spreadsheet.ts'
 import {
@@ -62,12 +64,25 @@ function listRow(incident: IncidentRecord) {
     informerType: incident.informerType,
     informerName: informer?.name ?? null,
     contactNumber: informer?.contactNumber ?? null,
-    locale: informer?.locale ?? null,
+    locale: incident.tourist?.locale ?? null,
     incidentCategory: incident.information.categoryCode ?? null,
     incidentFriendlyCategory: incident.information.friendlyCategoryCode ?? null,
     province: incident.information.province ?? null,
     responsibleAreaCode: incident.responsibleAreaCode,
     responsible: incident.responsible,
+  }
+}
+
+/** The incident as a conversation row carries it: what the chat lists show of it. */
+function conversationIncident(incident: IncidentRecord) {
+  return {
+    id: incident.id,
+    incidentNumber: incident.incidentNumber,
+    status: incident.status,
+    type: incident.type,
+    createdAt: incident.createdAt,
+    informerType: incident.informerType,
+    tourist: incident.tourist ? structuredClone(incident.tourist) : null,
   }
 }
 
@@ -96,6 +111,15 @@ function filtered(
   const categoryCode = query.get('categoryCode') || null
   const areaCode = query.get('responsibleAreaCode') || null
   const keyword = (query.get('keyword') ?? '').trim().toLowerCase()
+  // The case sheet's contact history: the informer's other incidents, without the one on the sheet.
+  const ignored = new Set(
+    (query.get('ignore') ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  )
+  const touristID = query.get('touristID') || null
+  const guestID = query.get('guestID') || null
   const startAt = dateQuery(query, 'startAt')
   const endAt = dateQuery(query, 'endAt')
   const sort = query.get('sort') || 'createdAt'
@@ -107,6 +131,11 @@ function filtered(
     const informer = i.tourist ?? i.guest
     return (
       keep(i) &&
+      !ignored.has(i.id) &&
+      // An informer named by either id; an incident has only one of them.
+      ((!touristID && !guestID) ||
+        (touristID !== null && i.touristID === touristID) ||
+        (guestID !== null && i.guestID === guestID)) &&
       (statuses.length === 0 || statuses.includes(i.status)) &&
       (!type || i.type === type) &&
       (!categoryCode || i.information.categoryCode === categoryCode) &&
@@ -137,6 +166,7 @@ function readParticulars(value: unknown, key: string): InformerParticulars | nul
     gender: null,
     identificationType: null,
     identificationNumber: null,
+    emergencyContact: null,
   }
   for (const field of PARTICULAR_TEXTS) out[field] = optionalText(source, field) ?? null
   out.gender = optionalChoice(source, 'gender', ['MALE', 'FEMALE', 'NONE'] as const) ?? null
@@ -227,14 +257,15 @@ function applyWritable(data: StandinData, incident: IncidentRecord, body: Record
         field: 'touristID',
       })
     const given = readParticulars(body.tourist, 'tourist')
+    const kept = incident.touristID === touristID ? incident.tourist : null
     Object.assign(incident, {
       touristID,
-      tourist: { ...(given ?? incident.tourist ?? {}), image: tourist.image, locale: tourist.locale },
+      tourist: touristInformer(tourist, given ?? kept),
       guestID: null,
       guest: null,
     })
   } else {
-    const particulars = readParticulars(body.guest, 'guest') ?? incident.guest
+    const particulars = readParticulars(body.guest, 'guest')
     let guestID = optionalText(body, 'guestID') ?? incident.guestID
     if (guestID && !data.guests.has(guestID))
       throw new HttpError(400, 'INVALID_FIELD', `Unknown guest "${guestID}"`, { field: 'guestID' })
@@ -254,13 +285,31 @@ function applyWritable(data: StandinData, incident: IncidentRecord, body: Record
         Object.assign(data.guests.get(guestID) ?? {}, particulars, { updatedAt: now })
       }
     }
-    Object.assign(incident, { guestID: guestID ?? null, guest: particulars, touristID: null, tourist: null })
+    // The incident embeds the guest as he is stored, like the seeded cases do.
+    const stored = guestID ? data.guests.get(guestID) : undefined
+    Object.assign(incident, {
+      guestID: guestID ?? null,
+      guest: stored ? guestInformer(stored) : null,
+      touristID: null,
+      tourist: null,
+    })
   }
   incident.updatedAt = now
 }
 
+const CONTENT_LOCALES: readonly ContentLocale[] = ['TH', 'EN', 'CN', 'JP', 'KR', 'RU']
+// Browsers name some languages otherwise than the content codes do.
+const LANGUAGE_ALIASES: Record<string, ContentLocale> = { ZH: 'CN', JA: 'JP', KO: 'KR' }
+
+/** The content language an "Accept-Language" header asks for; English when it names none we hold. */
+function contentLocale(request: RouteRequest): ContentLocale {
+  const first = (request.raw.headers['accept-language'] ?? '').split(',')[0].trim().slice(0, 2).toUpperCase()
+  const code = LANGUAGE_ALIASES[first] ?? first
+  return (CONTENT_LOCALES as readonly string[]).includes(code) ? (code as ContentLocale) : 'EN'
+}
+
 function localizedChat(request: RouteRequest, incidentId: string | null) {
-  const language = (request.raw.headers['accept-language'] ?? '').trim().toUpperCase() === 'TH' ? 'TH' : 'EN'
+  const language = contentLocale(request)
   return request.data.chats
     .filter((c) => incidentId === null || c.incidentID === incidentId)
     .map(({ localized, ...message }) =>
@@ -409,6 +458,7 @@ export function incidentRoutes(routes: RouteTable): void {
       ...(detail ? { detail } : {}),
       createdAt: new Date().toISOString(),
       createdBy: policeUserSummary(user),
+      ...(assigneeID && incident.assignee ? { assigneeID, assignee: incident.assignee } : {}),
       ...(metadata ? { metadata: metadata as IncidentProgress['metadata'] } : {}),
     }
     incident.progress.unshift(entry)
@@ -489,7 +539,7 @@ export function incidentRoutes(routes: RouteTable): void {
         )
       })
       .sort((a, b) => b.m.createdAt.localeCompare(a.m.createdAt))
-      .map(({ m, incident }) => ({ ...m, incident: incident && listRow(incident) }))
+      .map(({ m, incident }) => ({ ...m, incident: incident && conversationIncident(incident) }))
     return { body: pageOf(rows, request.query) }
   })
 }

@@ -72,11 +72,16 @@ const LISTS: [string, Record<string, unknown>][] = [
   [
     '/v1/master-data/organizations',
     {
-      code: 'TPB',
-      level: 0,
-      parentCode: null,
+      code: 'TPB_D1',
+      level: 1,
+      parentCode: '',
       content: [
-        { locale: 'TH', shortName: expect.any(String), fullName: expect.any(String) },
+        {
+          locale: 'TH',
+          name: expect.any(String),
+          shortName: expect.any(String),
+          fullName: expect.any(String),
+        },
         { locale: 'EN' },
       ],
     },
@@ -110,7 +115,7 @@ describe('masterDataRoutes', () => {
         code: 'F01',
         content: [{ locale: 'TH', title: expect.any(String) }, { locale: 'EN' }],
       })
-      expect((await s.call('tourist', path)).status).toBe(501)
+      expect((await s.call('tourist', path, { token: await s.tokenOf('tourist-consent') })).status).toBe(501)
     })
 
     it.each([
@@ -132,14 +137,19 @@ describe('masterDataRoutes', () => {
       for (const c of categories) for (const t of c.topics) expect(t.code.slice(0, 2)).toBe(c.code)
     })
 
-    it('builds the organisation tree from the top down', async () => {
-      const organizations: { code: string; level: number; parentCode: string | null }[] = (
+    it('builds the tree of divisions, subdivisions and the stations under them', async () => {
+      const organizations: { code: string; level: number; parentCode: string }[] = (
         await s.call('command', '/v1/master-data/organizations')
       ).body
+      const stations: { code: string }[] = (await s.call('command', '/v1/master-data/stations')).body
       const byCode = new Map(organizations.map((o) => [o.code, o]))
-      for (const o of organizations.filter((o) => o.level > 0))
-        expect(byCode.get(o.parentCode ?? '')?.level).toBe(o.level - 1)
-      expect(new Set(organizations.map((o) => o.level))).toEqual(new Set([0, 1, 2]))
+      for (const o of organizations) {
+        if (o.level === 1) expect(o.parentCode).toBe('')
+        else expect(byCode.get(o.parentCode)?.level).toBe(o.level - 1)
+      }
+      expect(new Set(organizations.map((o) => o.level))).toEqual(new Set([1, 2, 3]))
+      const stationLevel = organizations.filter((o) => o.level === 3).map((o) => o.code)
+      expect(new Set(stationLevel)).toEqual(new Set(stations.map((st) => st.code)))
     })
   })
 

@@ -32,10 +32,11 @@ const newUser = (change: Record<string, unknown> = {}) => ({
 describe('userRoutes', () => {
   describe('GET /v1/users', () => {
     it.each([
-      ['?role=AGENT&size=9999', 2],
-      ['?isAgent=true&size=9999', 1],
-      ['?status=ACTIVE&page=1&size=5', 12],
-      ['?keyword=Supervisor', 1],
+      ['?role=AGENT&size=9999', 3],
+      ['?isAgent=true&size=9999', 2],
+      ['?status=ACTIVE&page=1&size=5', 16],
+      ['?status=INACTIVE', 1],
+      ['?keyword=Supervisor', 2],
     ])('filters and pages %s', async (query, total) => {
       const res = await admin('GET', `/v1/users${query}`)
       expect(res.body.total).toBe(total)
