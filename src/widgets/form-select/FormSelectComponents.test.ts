@@ -56,6 +56,16 @@ describe('FormSelectBoxDefaultComponent', () => {
       expect(functionProp).toHaveBeenCalledWith(83)
       wrapper.unmount()
     })
+
+    it('keeps the chosen option when a box that may not be cleared is pressed on it again', async () => {
+      const functionProp = vi.fn()
+      const wrapper = select({ value: 83, clearable: false, functionProp })
+      await choose(wrapper, 'Phuket')
+      expect(wrapper.emitted('updateValue')).toBeUndefined()
+      expect(functionProp).not.toHaveBeenCalled()
+      expect(wrapper.get('.multiselect__single').text()).toBe('Phuket')
+      wrapper.unmount()
+    })
   })
 
   describe('clearing', () => {
