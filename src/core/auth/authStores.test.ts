@@ -74,8 +74,10 @@ describe('useAuthStore (console)', () => {
   it('signs in with an ID-card name through the agreed mailbox and keeps the session', async () => {
     const admin = account('console-admin')
     const store = useAuthStore()
-    await store.login({ email: admin.signInName!, password: admin.password })
+    const result = await store.login({ email: admin.signInName!, password: admin.password })
 
+    // The screen gets the identity service's sign-in result, not the bare account.
+    expect(result).toMatchObject({ operationType: 'signIn', user: { email: admin.email } })
     expect(webAuth.currentUser?.email).toBe(admin.email)
     expect(store.user).toMatchObject({ id: admin.uid, role: 'ADMIN' })
     expect(store.displayRole).toBe('ADMIN')
@@ -94,7 +96,10 @@ describe('useAuthStore (console)', () => {
     const manager = account('console-manager')
     await failNext('command', '/v1/me', 503)
     const store = useAuthStore()
-    await expect(store.login({ email: manager.email, password: manager.password })).resolves.toBeDefined()
+    await expect(store.login({ email: manager.email, password: manager.password })).resolves.toMatchObject({
+      operationType: 'signIn',
+      user: { email: manager.email },
+    })
     expect(store.user).toBeNull()
     expect(store.token).toBeTruthy()
     expect(stored('authProfile-Vazarir')).not.toBeNull()

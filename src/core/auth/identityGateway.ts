@@ -16,6 +16,7 @@ import {
   signOut,
   type AuthCredential,
   type User,
+  type UserCredential,
 } from 'firebase/auth'
 import { appConfig } from '@/core/config/appConfig'
 import { webAuth } from '@/core/firebase/cloudApp'
@@ -39,8 +40,9 @@ export function signedInAccount(): User | null {
   return webAuth.currentUser
 }
 
-export async function signInWithEmail(email: string, password: string): Promise<User> {
-  return (await signInWithEmailAndPassword(webAuth, email, password)).user
+/** The identity service's sign-in result (the account, its provider and the kind of operation). */
+export function signInWithEmail(email: string, password: string): Promise<UserCredential> {
+  return signInWithEmailAndPassword(webAuth, email, password)
 }
 
 export async function signInWithToken(token: string): Promise<User> {

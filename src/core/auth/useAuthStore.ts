@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { UserCredential } from 'firebase/auth'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import { AgentAccountApi } from '@/core/api/account/AgentAccountApi'
 import { CommandCenterAccountApi } from '@/core/api/account/CommandCenterAccountApi'
@@ -26,9 +27,12 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
       this.user = user
       await setPreference(AUTH_KEYS_VAZARIR.user, JSON.stringify(user))
     },
-    /** Signs in; the session user is fetched when the back end can be reached, else stays empty. */
-    async login({ email, password }: { email: string; password: string }) {
-      const account = await signInWithEmail(signInMailbox(email), password)
+    /**
+     * Signs in and answers the identity service's sign-in result; the session user is fetched when the back
+     * end can be reached, else stays empty.
+     */
+    async login({ email, password }: { email: string; password: string }): Promise<UserCredential> {
+      const result = await signInWithEmail(signInMailbox(email), password)
       this.token = await idToken()
       await storeSignIn(AUTH_KEYS_VAZARIR, this.sharedStoreName, this.token, signInProfile('EMAIL'), true)
       try {
@@ -36,7 +40,7 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
       } catch {
         // The console shows its pages from the stored profile until the back end answers.
       }
-      return account
+      return result
     },
     addToken(deviceToken: string) {
       return accountApi().AddDevice({ deviceToken })

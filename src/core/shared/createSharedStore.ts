@@ -44,7 +44,11 @@ function baseState(id: SharedStoreId, projectType: ProjectType, locale: Locale) 
 }
 
 /** The interface state every frame and screen reads; one store per app, made by this one factory. */
-export function createSharedStore(id: SharedStoreId, app: 'console' | 'phone') {
+export function createSharedStore<Extra extends Record<string, () => unknown>>(
+  id: SharedStoreId,
+  app: 'console' | 'phone',
+  extraGetters: Extra = {} as Extra,
+) {
   const phone = app === 'phone'
   return defineStore(id, {
     state: () => ({
@@ -55,6 +59,7 @@ export function createSharedStore(id: SharedStoreId, app: 'console' | 'phone') {
     }),
     getters: {
       audioStore: () => useAudioStore(),
+      ...extraGetters,
     },
     actions: {
       async setSubmenuOpen(name: string | null) {

@@ -21,6 +21,7 @@ vi.mock('@/core/native/createMediaPlayer', () => ({
 const { useSharedStoreVazarir } = await import('@/core/shared/useSharedStoreVazarir')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
 const { useAudioStore } = await import('@/core/audio/useAudioStore')
+const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -40,6 +41,11 @@ describe('shared stores', () => {
     expect([store.getProjectType, store.locale, store.mode, store.submenuOpen]).toEqual([type, locale, 'true', 'Dashboard'])
     expect(store.is_camera).toBe(`${id}:is_camera`)
     expect(store.is_track_location).toBe(`${id}:is_track_location`)
+  })
+
+  it('the phone store hands screens the phone session, the console store has none', () => {
+    expect(useSharedStoreZerezuv().authStore).toBe(useAuthStoreZerezuv())
+    expect('authStore' in useSharedStoreVazarir()).toBe(false)
   })
 
   it('keeps the sidebar group and colour mode under its own id', async () => {
