@@ -1,7 +1,9 @@
+import { Browser } from '@capacitor/browser'
+
 /**
- * Hands a link to the operating system, so the application registered for its scheme opens and this app
- * stays where it is. The native shell's web view takes the "_system" target as that hand-over.
+ * Hands a link to the operating system through the in-app browser's system target, so the application
+ * registered for its scheme opens and this app stays where it is.
  */
-export function openWithSystem(url: string): void {
-  window.open(url, '_system')
+export function openWithSystem(url: string): Promise<void> {
+  return Browser.open({ url, windowName: '_system' })
 }

@@ -2,6 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const platform = vi.hoisted(() => ({ native: false }))
+const browser = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string; windowName?: string }) => {}) }))
+// The in-app browser belongs to the device: record what the menu hands it.
+vi.mock('@capacitor/browser', () => ({ Browser: browser }))
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>()
   return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => platform.native } }
@@ -115,7 +118,7 @@ describe('PageSidebarMenuComponent', () => {
   describe('the office-app button', () => {
     it('hands a fresh link with the officer proof to the system once per press', async () => {
       platform.native = true
-      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      browser.open.mockClear()
       vi.spyOn(Date, 'now').mockReturnValue(1767225600000)
       const { wrapper } = await mountAt(PageSidebarMenuComponent, '/agent/incidents', ROUTES)
       useAuthStoreZerezuv().user = { id: 'u1', email: 'signin+42@durezod.example.com' }
@@ -124,10 +127,12 @@ describe('PageSidebarMenuComponent', () => {
       await button.trigger('click')
       await flushPromises()
       const proof = await officeAppDigest('demo8chrsignin+42@durezod.example.com1767225600000')
-      expect(open.mock.calls).toEqual([
+      expect(browser.open.mock.calls).toEqual([
         [
-          `emobile10://open?identity=token&loginid=signin%2B42@durezod.example.com&server=https://office.example.com&timestamp=1767225600000&loginTokenFromThird=${proof}`,
-          '_system',
+          {
+            url: `emobile10://open?identity=token&loginid=signin%2B42@durezod.example.com&server=https://office.example.com&timestamp=1767225600000&loginTokenFromThird=${proof}`,
+            windowName: '_system',
+          },
         ],
       ])
     })
