@@ -40,7 +40,12 @@ export abstract class ApiEndpoint {
   }
 }
 
-/** A path segment from an id as given. */
+/**
+ * A path segment from an id as given. "." and ".." are refused: encoded or not, a URL reads them as steps
+ * within the path, so `/v1/incidents/..` would reach `/v1`.
+ */
 export function segment(id: string | number): string {
-  return encodeURIComponent(String(id))
+  const text = String(id)
+  if (text === '.' || text === '..') throw new RangeError(`"${text}" is not an id`)
+  return encodeURIComponent(text)
 }

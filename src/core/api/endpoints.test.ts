@@ -136,6 +136,12 @@ describe('endpoint classes', () => {
     expect(onlyRequest().path).toBe('/v1/incidents/..%2Fusers%2F1')
   })
 
+  it.each(['.', '..'])('refuses %j as an id and sends nothing', async (id) => {
+    await expect(async () => new IncidentApi().Get(id)).rejects.toThrow(`"${id}" is not an id`)
+    await expect(async () => new UserApi().Update(id, {})).rejects.toThrow(RangeError)
+    expect(Object.values(servers).every((s) => s.requests.length === 0)).toBe(true)
+  })
+
   it('asks for chats in English unless told otherwise', async () => {
     await new IncidentApi().GetListIncidentChat('i1')
     expect(onlyRequest().headers['accept-language']).toBe('EN')
@@ -227,6 +233,8 @@ describe('file endpoints', () => {
     servers.command.answerWith(() => ({ status: 413 }))
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(new FileApi().Upload([new File(['x'], 'big.png')])).rejects.toMatchObject({ response: { status: 413 } })
-    expect(log).toHaveBeenCalledWith('Error sending files:', expect.anything())
+    // Status and message only: the error's request carries the bearer token.
+    expect(log.mock.calls).toEqual([['Error sending files:', '413 Request failed with status code 413']])
+    log.mockRestore()
   })
 })

@@ -172,7 +172,8 @@ describe('useAuthStoreZerezuv (phone)', () => {
     await expect(store.login({ email: tourist.email, password: tourist.password })).rejects.toMatchObject({
       response: { status: 500 },
     })
-    expect(log).toHaveBeenCalledWith('login -> get failed', expect.anything())
+    // Status and message only: the error's request carries the bearer token.
+    expect(log.mock.calls).toEqual([['login -> get failed', '500 Request failed with status code 500']])
     expect(store.user).toBeNull()
     expect(stored('authToken-Zerezuv')).toBe(store.token)
     expect(stored('authProfile-Zerezuv')).not.toBeNull()

@@ -22,6 +22,7 @@ import {
   type SocialProvider,
 } from '@/core/auth/identityGateway'
 import { isNotRegistered } from '@/core/api/isNotRegistered'
+import { failureSummary } from '@/core/api/failureSummary'
 import { askUser } from '@/core/auth/askUser'
 import { setPreference } from '@/core/preferences/preferences'
 import { AUTH_KEYS_ZEREZUV } from '@/core/preferences/preferenceKeys'
@@ -38,7 +39,7 @@ function accountApi() {
 // The sign-in log lines are part of the design; support reads them on a device.
 function logFailure(line: string, error: unknown): void {
   // eslint-disable-next-line no-console
-  console.error(line, error)
+  console.error(line, failureSummary(error))
 }
 
 /** The tourist's or field officer's session in the phone app. */

@@ -1,4 +1,5 @@
 import { ApiEndpoint, segment } from '@/core/api/ApiEndpoint'
+import { failureSummary } from '@/core/api/failureSummary'
 
 /** A stored file; other records hold only its `id`. */
 export interface FileRecord {
@@ -53,7 +54,7 @@ export abstract class FileEndpoints extends ApiEndpoint {
     } catch (error) {
       // The upload log line is part of the design; support reads it on a device.
       // eslint-disable-next-line no-console
-      console.error('Error sending files:', error)
+      console.error('Error sending files:', failureSummary(error))
       throw error
     }
   }
