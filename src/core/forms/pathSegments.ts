@@ -1,4 +1,14 @@
-/** The members of a dotted path, "translations.0.title" giving "translations", "0", "title". */
+// Members that lead from a record into the shared object machinery: a write through them would change every
+// object of the page.
+const REFUSED = new Set(['__proto__', 'prototype', 'constructor'])
+
+/**
+ * The members of a dotted path, "translations.0.title" giving "translations", "0", "title". A path through
+ * `__proto__`, `prototype` or `constructor` is refused.
+ */
 export function pathSegments(path: string): string[] {
-  return String(path).split('.')
+  const segments = String(path).split('.')
+  const refused = segments.find((segment) => REFUSED.has(segment))
+  if (refused !== undefined) throw new RangeError(`The path "${path}" goes through "${refused}"`)
+  return segments
 }

@@ -7,6 +7,7 @@ import { dropEmptyObjects } from '@/core/forms/dropEmptyObjects'
 import { ensurePaths } from '@/core/forms/ensurePaths'
 import { intersectKeys } from '@/core/forms/intersectKeys'
 import { renameKeys } from '@/core/forms/renameKeys'
+import { writeAtPath } from '@/widgets/form-renderer/WidgetEntry'
 
 describe('cleanPayload', () => {
   it('removes empty values, then drops the emptied groups, then converts the numeric paths', () => {
@@ -141,4 +142,22 @@ describe('intersectKeys', () => {
       at: record.at,
     })
   })
+})
+
+describe('paths through the object machinery', () => {
+  const shapers: Array<[string, (path: string) => unknown]> = [
+    ['ensurePaths', (path) => ensurePaths({}, [path], 'polluted')],
+    ['deletePaths', (path) => deletePaths({}, [path])],
+    ['convertNumericFields', (path) => convertNumericFields({}, [path])],
+    ['writeAtPath', (path) => writeAtPath({}, path, 'polluted')],
+  ]
+  const paths = ['__proto__.polluted', 'constructor.prototype.polluted', 'a.prototype', 'polluted.__proto__']
+
+  it.each(shapers.flatMap(([name, shape]) => paths.map((path) => [name, path, shape] as const)))(
+    '%s refuses %s and leaves every object as it was',
+    (_name, path, shape) => {
+      expect(() => shape(path)).toThrow(RangeError)
+      expect((Object.prototype as Record<string, unknown>).polluted).toBeUndefined()
+    },
+  )
 })
