@@ -76,6 +76,11 @@ export const SETTINGS: readonly SettingRule[] = [
     what: 'text agreed with the office application',
     kind: { type: 'text', length: 8 },
   },
+  {
+    name: 'VITE_EMBED_FRAME_HOSTS',
+    what: 'hosts whose pages shown markup may embed, comma-separated (empty: none)',
+    kind: { type: 'text', pattern: /^[a-z0-9.-]+(,[a-z0-9.-]+)*$/i, allowEmpty: true },
+  },
   { name: 'VITE_SOCIAL_COVER_HOST', what: 'host of the social-card cover pictures', kind: { type: 'url' } },
   {
     name: 'VITE_DOMAIN_VERIFICATION_TOKEN',

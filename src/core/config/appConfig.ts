@@ -51,5 +51,10 @@ export const appConfig = {
   flagPictureUrl: text(import.meta.env.VITE_FLAG_PICTURE_URL),
   hotlineNumber: text(import.meta.env.VITE_HOTLINE_NUMBER),
   conferenceUrl: text(import.meta.env.VITE_CONFERENCE_URL),
+  /** Hosts whose pages shown markup and the editor may embed in a frame. */
+  embedFrameHosts: text(import.meta.env.VITE_EMBED_FRAME_HOSTS)
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
   officeApp: { server: text(import.meta.env.VITE_OFFICE_APP_SERVER), agreedText: text(import.meta.env.VITE_OFFICE_APP_AGREED_TEXT) },
 } as const

@@ -124,6 +124,27 @@ describe('FormTextareaEditorComponent', () => {
     })
   })
 
+  describe('videos', () => {
+    it('shows a video in the same shut-in frame as shown markup, and keeps that frame in the document', async () => {
+      const wrapper = editor({ value: '<p>x</p>' })
+      await wrapper.setProps({ value: '<iframe src="https://www.youtube.com/embed/abc"></iframe>' })
+      const frame = wrapper.get('.ProseMirror iframe')
+      expect(frame.attributes()).toMatchObject({
+        src: 'https://www.youtube.com/embed/abc',
+        sandbox: 'allow-scripts allow-same-origin allow-presentation',
+        referrerpolicy: 'no-referrer',
+      })
+      wrapper.unmount()
+    })
+
+    it('drops a video from a host the deployment does not name', async () => {
+      const wrapper = editor({ value: '<p>x</p>' })
+      await wrapper.setProps({ value: '<p>x</p><iframe src="https://player.example/v/9"></iframe>' })
+      expect(wrapper.find('.ProseMirror iframe').exists()).toBe(false)
+      wrapper.unmount()
+    })
+  })
+
   describe('label, error and lock', () => {
     it('shows the error text and frames the editor in the error colour', () => {
       const wrapper = editor({ isError: true, textError: 'Write the news', isLabel: false })
@@ -146,7 +167,8 @@ describe('videoEmbedAddress', () => {
   it.each([
     ['https://www.youtube.com/watch?v=abc123', 'https://www.youtube.com/embed/abc123'],
     ['https://youtu.be/abc123', 'https://www.youtube.com/embed/abc123'],
-    ['https://player.example/v/9', 'https://player.example/v/9'],
+    ['https://www.youtube.com/embed/abc123', 'https://www.youtube.com/embed/abc123'],
+    ['https://player.example/v/9', null],
     ['http://player.example/v/9', null],
     ['javascript:alert(1)', null],
     ['not an address', null],

@@ -1,4 +1,6 @@
 import { Extension, Node, mergeAttributes } from '@tiptap/vue-3'
+import { EDITOR_CLASSES } from '@/core/sanitize/editorClasses'
+import { EMBED_FRAME_REFERRER_POLICY, EMBED_FRAME_SANDBOX, isEmbeddableFrame } from '@/core/sanitize/embedFrames'
 
 // The editor's own picture, video and alignment parts. The document keeps only addresses, never picture
 // data, and alignment as a class so that the shown markup needs no inline style.
@@ -7,10 +9,10 @@ export const ALIGNMENTS = ['left', 'center', 'right', 'justify'] as const
 export type Alignment = (typeof ALIGNMENTS)[number]
 
 const ALIGN_CLASS: Record<Alignment, string> = {
-  left: 'text-left',
-  center: 'text-center',
-  right: 'text-right',
-  justify: 'text-justify',
+  left: EDITOR_CLASSES.alignLeft,
+  center: EDITOR_CLASSES.alignCenter,
+  right: EDITOR_CLASSES.alignRight,
+  justify: EDITOR_CLASSES.alignJustify,
 }
 
 declare module '@tiptap/vue-3' {
@@ -33,7 +35,7 @@ export const Picture = Node.create({
     return [{ tag: 'img[src]' }]
   },
   renderHTML({ HTMLAttributes }) {
-    return ['img', mergeAttributes(HTMLAttributes, { class: 'max-w-full' })]
+    return ['img', mergeAttributes(HTMLAttributes, { class: EDITOR_CLASSES.picture })]
   },
   addCommands() {
     return {
@@ -45,7 +47,10 @@ export const Picture = Node.create({
   },
 })
 
-/** Only https addresses are embedded; anything else is refused. */
+/**
+ * The address a video is embedded from: a watch link becomes its embed address; only https addresses of the
+ * hosts the deployment names are embedded, anything else is refused.
+ */
 export function videoEmbedAddress(address: string): string | null {
   let url: URL
   try {
@@ -55,9 +60,12 @@ export function videoEmbedAddress(address: string): string | null {
   }
   if (url.protocol !== 'https:') return null
   const watch = url.hostname.endsWith('youtube.com') && url.searchParams.get('v')
-  if (watch) return `https://www.youtube.com/embed/${encodeURIComponent(watch)}`
-  if (url.hostname === 'youtu.be') return `https://www.youtube.com/embed${url.pathname}`
-  return url.toString()
+  const embed = watch
+    ? `https://www.youtube.com/embed/${encodeURIComponent(watch)}`
+    : url.hostname === 'youtu.be'
+      ? `https://www.youtube.com/embed${url.pathname}`
+      : url.toString()
+  return isEmbeddableFrame(embed) ? embed : null
 }
 
 export const Video = Node.create({
@@ -73,7 +81,14 @@ export const Video = Node.create({
   renderHTML({ HTMLAttributes }) {
     return [
       'iframe',
-      mergeAttributes(HTMLAttributes, { class: 'aspect-video w-full', frameborder: '0', allowfullscreen: 'true' }),
+      // The same shut-in frame as shown markup gives a video.
+      mergeAttributes(HTMLAttributes, {
+        class: `${EDITOR_CLASSES.videoShape} ${EDITOR_CLASSES.videoWidth}`,
+        frameborder: '0',
+        allowfullscreen: 'true',
+        sandbox: EMBED_FRAME_SANDBOX,
+        referrerpolicy: EMBED_FRAME_REFERRER_POLICY,
+      }),
     ]
   },
   addCommands() {

@@ -14,12 +14,18 @@ describe('HtmlMarkupComponent', () => {
       ['a form control', '<form action="/x"><input name="a"><button>ok</button></form>', 'ok'],
       ['a frame from a plain address', '<iframe src="http://video.example/v"></iframe>', ''],
       ['a frame from a script address', '<iframe src="javascript:alert(1)"></iframe>', ''],
+      ['a frame from a host the deployment does not name', '<iframe src="https://video.example/v"></iframe>', ''],
+      ['a frame that hides a listed host behind a user name', '<iframe src="https://www.youtube.com@evil.example/v"></iframe>', ''],
+      ['classes the editor never writes', '<div class="fixed inset-0 z-50 bg-white">Sign in</div>', '<div>Sign in</div>'],
+      ['a dialog, keeping its text in place', '<dialog open><p>Sign in</p></dialog>', '<p>Sign in</p>'],
+      ['a pop-over and a role', '<div popover="manual" role="dialog">x</div>', '<div>x</div>'],
+      ['a drawing link\'s window name', '<svg><a href="https://example.org" target="x"><text>x</text></a></svg>', '<svg><a href="https://example.org"><text>x</text></a></svg>'],
     ])('removes %s', (_what, markup, expected) => {
       expect(drawn(markup)).toBe(expected)
     })
 
-    it('keeps an icon drawing', () => {
-      const icon = '<svg viewBox="0 0 24 24" class="size-5"><path d="M0 0h24"></path></svg>'
+    it('keeps an icon drawing, sized by its holder', () => {
+      const icon = '<svg viewBox="0 0 24 24"><path d="M0 0h24"></path></svg>'
       expect(drawn(icon)).toBe(icon)
     })
 
@@ -27,11 +33,12 @@ describe('HtmlMarkupComponent', () => {
       const frame = new DOMParser().parseFromString(drawn('<iframe src="https://www.youtube.com/embed/abc"></iframe>'), 'text/html').querySelector('iframe')!
       expect(frame.getAttribute('src')).toBe('https://www.youtube.com/embed/abc')
       expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation')
+      expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
     })
 
-    it('keeps a page opened from a link from steering this one', () => {
-      expect(drawn('<a href="https://example.org" target="_blank">x</a>')).toBe(
-        '<a href="https://example.org" target="_blank" rel="noopener noreferrer">x</a>',
+    it.each(['_blank', 'x', '_top'])('keeps a page opened from a link with the target %s from steering this one', (target) => {
+      expect(drawn(`<a href="https://example.org" target="${target}" rel="opener">x</a>`)).toBe(
+        `<a href="https://example.org" target="${target}" rel="noopener noreferrer">x</a>`,
       )
     })
 
@@ -39,8 +46,9 @@ describe('HtmlMarkupComponent', () => {
       expect(drawn(value)).toBe('')
     })
 
-    it('keeps the alignment classes the editor writes', () => {
+    it('keeps the classes the editor writes and only those', () => {
       expect(drawn('<p class="text-center">x</p>')).toBe('<p class="text-center">x</p>')
+      expect(drawn('<img src="a.png" class="max-w-full absolute top-0">')).toBe('<img src="a.png" class="max-w-full">')
     })
   })
 })
