@@ -4,6 +4,7 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import tailwindcss from '@tailwindcss/vite'
 import { checkSettings } from './app/settingsSchema.ts'
+import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
 
@@ -71,20 +72,35 @@ function pushServiceWorker(mode: string, envDir: string): Plugin {
   }
 }
 
+/** The build's content-security policy as the first element of the host page's head. */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'durezod-content-security-policy',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const outDir = OUT_DIR[mode]
   if (!outDir) {
     throw new Error(`Unknown build mode "${mode}": use --mode vazarir (console) or --mode zerezuv (phone)`)
   }
   const envDir = fileURLToPath(new URL(`./app/${mode}`, import.meta.url))
-  const problems = checkSettings(loadEnv(mode, envDir, 'VITE_'))
+  const settings = loadEnv(mode, envDir, 'VITE_')
+  const problems = checkSettings(settings)
   if (problems.length > 0) {
     throw new Error(`Settings of the "${mode}" build are not usable:\n  - ${problems.join('\n  - ')}`)
   }
   return {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [vue(), tailwindcss(), pushServiceWorker(mode, envDir)],
+    plugins: [vue(), tailwindcss(), securityPolicy(settings), pushServiceWorker(mode, envDir)],
     resolve: { alias: { '@': SRC } },
     build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
     server: { host: '127.0.0.1' },
