@@ -102,7 +102,17 @@ export default defineConfig(({ mode }) => {
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
     plugins: [vue(), tailwindcss(), securityPolicy(settings), pushServiceWorker(mode, envDir)],
     resolve: { alias: { '@': SRC } },
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // The route tables are plain data: the table the build flag does not pick, and the frame only it
+        // reaches, drop out of the bundle.
+        treeshake: { moduleSideEffects: [{ test: /\/src\/shell\/routes\/[^/]+\.ts$/, sideEffects: false }] },
+      },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   }

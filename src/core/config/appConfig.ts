@@ -1,5 +1,10 @@
-// The one place that reads the build mode and the deployment settings. Everything else imports from here,
-// so the other build's code can be dropped from a bundle and a setting has one name in the code.
+// The one place that reads the build mode and the deployment settings (the push worker's few settings stand
+// apart in cloudAppConfig). Everything else imports from here, so the other build's code can be dropped from a
+// bundle and a setting has one name in the code.
+
+import { cloudAppConfig, notificationRedirectBase } from '@/core/config/cloudAppConfig'
+
+export type { CloudAppConfig } from '@/core/config/cloudAppConfig'
 
 export type BuildMode = 'vazarir' | 'zerezuv'
 
@@ -13,15 +18,6 @@ function text(value: string | undefined): string {
   return value ?? ''
 }
 
-export interface CloudAppConfig {
-  apiKey: string
-  authDomain: string
-  projectId: string
-  storageBucket: string
-  messagingSenderId: string
-  appId: string
-}
-
 export const appConfig = {
   commandApiUrl: text(import.meta.env.VITE_COMMAND_API_URL),
   agentApiUrl: text(import.meta.env.VITE_AGENT_API_URL),
@@ -29,14 +25,7 @@ export const appConfig = {
   chatServerUrl: text(import.meta.env.VITE_CHAT_SERVER_URL),
   /** Empty means the page's own origin. */
   incidentSocketUrl: text(import.meta.env.VITE_INCIDENT_SOCKET_URL),
-  cloudApp: {
-    apiKey: text(import.meta.env.VITE_FIREBASE_API_KEY),
-    authDomain: text(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
-    projectId: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
-    storageBucket: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
-    messagingSenderId: text(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
-    appId: text(import.meta.env.VITE_FIREBASE_APP_ID),
-  } satisfies CloudAppConfig,
+  cloudApp: cloudAppConfig,
   /** Address of the identity emulator; empty for the real identity service. */
   authEmulatorUrl: text(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL),
   webPushPublicKey: text(import.meta.env.VITE_WEB_PUSH_PUBLIC_KEY),
@@ -46,7 +35,7 @@ export const appConfig = {
   staticMapUrl: text(import.meta.env.VITE_STATIC_MAP_URL),
   mapLinkUrl: text(import.meta.env.VITE_MAP_LINK_URL),
   signInMailbox: { localPart: text(import.meta.env.VITE_SIGNIN_MAILBOX_LOCAL), domain: text(import.meta.env.VITE_SIGNIN_MAILBOX_DOMAIN) },
-  notificationRedirectBase: text(import.meta.env.VITE_NOTIFICATION_REDIRECT_BASE),
+  notificationRedirectBase,
   hostTimeZone: text(import.meta.env.VITE_HOST_TIME_ZONE),
   flagPictureUrl: text(import.meta.env.VITE_FLAG_PICTURE_URL),
   hotlineNumber: text(import.meta.env.VITE_HOTLINE_NUMBER),
