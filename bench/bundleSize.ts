@@ -1,5 +1,6 @@
-// What the first screen of each build loads (JavaScript and CSS, raw and gzip), beside the same figures for
-// a bare app made of the same framework packages. Run with `npm run bench`.
+// What the first screen of each build loads (JavaScript and CSS, raw and gzip), beside two yardsticks built in
+// the same go: a bare app of the same framework packages, and the platform floor (the bare app plus what
+// start-up must run). Also the largest chunk each build loads later. Run with `npm run bench`.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -43,16 +44,32 @@ function totals(dir: string): Sizes {
   return sizes
 }
 
-async function firstRoute(dir: string): Promise<Sizes> {
+/** Gzip size of every script of a build by its file name. */
+function scriptSizes(dir: string): Map<string, number> {
+  const sizes = new Map<string, number>()
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (name.endsWith('.js')) sizes.set(name, gzipSync(readFileSync(path), { level: 9 }).length)
+    }
+  }
+  walk(dir)
+  return sizes
+}
+
+async function firstRoute(dir: string): Promise<{ sizes: Sizes; loaded: Set<string> }> {
   const server = await serveStatic(dir, 0)
   const browser = await launchBrowser()
   const sizes = empty()
+  const loaded = new Set<string>()
   try {
     const page = await (await browser.newContext()).newPage()
     const pending: Promise<void>[] = []
     page.on('response', (response) => {
       const url = new URL(response.url())
       if (url.origin !== server.url || !/\.(js|css)$/.test(url.pathname)) return
+      loaded.add(url.pathname.split('/').pop()!)
       pending.push(response.body().then((body) => add(sizes, url.pathname, body)))
     })
     await page.goto(`${server.url}/`, { waitUntil: 'networkidle' })
@@ -61,47 +78,65 @@ async function firstRoute(dir: string): Promise<Sizes> {
     await browser.close()
     await server.stop()
   }
-  return sizes
+  return { sizes, loaded }
 }
 
 async function buildAll(): Promise<Record<string, string>> {
   const quiet = { logLevel: 'warn' as const }
-  await build({ ...quiet, mode: 'vazarir', configFile: join(root, 'vite.config.ts') })
-  await build({ ...quiet, mode: 'zerezuv', configFile: join(root, 'vite.config.ts') })
-  const bareOut = join(root, 'dist/bench-bare')
-  await build({
-    ...quiet,
-    configFile: false,
-    root: join(root, 'bench/bare'),
-    plugins: [vue()],
-    build: { outDir: bareOut, emptyOutDir: true },
-  })
-  return { console: join(root, 'dist/console'), phone: join(root, 'dist/phone'), bare: bareOut }
+  // Built apart from the apps the journeys serve, so a bench may run beside the tests.
+  const app = async (mode: string, name: string) => {
+    const outDir = join(root, `dist/bench-${name}`)
+    await build({ ...quiet, mode, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } })
+    return outDir
+  }
+  const yardstick = async (name: string) => {
+    const outDir = join(root, `dist/bench-${name}`)
+    await build({
+      ...quiet,
+      configFile: false,
+      root: join(root, `bench/${name}`),
+      plugins: [vue()],
+      build: { outDir, emptyOutDir: true },
+    })
+    return outDir
+  }
+  return {
+    console: await app('vazarir', 'console'),
+    phone: await app('zerezuv', 'phone'),
+    bare: await yardstick('bare'),
+    floor: await yardstick('floor'),
+  }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 
 const dirs = await buildAll()
-const rows: Array<[string, Sizes, Sizes]> = []
-for (const [name, dir] of Object.entries(dirs)) rows.push([name, await firstRoute(dir), totals(dir)])
-const bare = rows.find(([name]) => name === 'bare')![1]
+const rows: Array<{ name: string; first: Sizes; total: Sizes; largestLater: [string, number] | null }> = []
+for (const [name, dir] of Object.entries(dirs)) {
+  const { sizes, loaded } = await firstRoute(dir)
+  const later = [...scriptSizes(dir)].filter(([file]) => !loaded.has(file)).sort((a, b) => b[1] - a[1])
+  rows.push({ name, first: sizes, total: totals(dir), largestLater: later[0] ?? null })
+}
+const weight = (s: Sizes) => s.jsGzip + s.cssGzip
+const bare = weight(rows.find((r) => r.name === 'bare')!.first)
+const floor = weight(rows.find((r) => r.name === 'floor')!.first)
 
-console.log('\nFirst screen and totals (raw / gzip); ratio = first-screen gzip JS+CSS against the bare app\n')
-console.log(
-  ['build', 'first JS', 'first CSS', 'total JS', 'total CSS', 'ratio'].map((c) => c.padEnd(22)).join(''),
-)
-for (const [name, first, total] of rows) {
-  const ratio = (first.jsGzip + first.cssGzip) / (bare.jsGzip + bare.cssGzip)
+console.log('\nFirst screen and totals (raw / gzip); ratios = first-screen gzip JS+CSS against each yardstick\n')
+const columns = ['build', 'first JS', 'first CSS', 'total JS', 'total CSS', 'x bare', 'x floor', 'largest later chunk (gzip)']
+const widths = [8, 22, 20, 22, 20, 8, 9, 0]
+const line = (cells: string[]) => cells.map((c, i) => (widths[i] ? c.padEnd(widths[i]) : c)).join('')
+console.log(line(columns))
+for (const { name, first, total, largestLater } of rows) {
   console.log(
-    [
+    line([
       name,
       `${kb(first.js)} / ${kb(first.jsGzip)}`,
       `${kb(first.css)} / ${kb(first.cssGzip)}`,
       `${kb(total.js)} / ${kb(total.jsGzip)}`,
       `${kb(total.css)} / ${kb(total.cssGzip)}`,
-      `${ratio.toFixed(2)}x`,
-    ]
-      .map((c) => c.padEnd(22))
-      .join(''),
+      `${(weight(first) / bare).toFixed(2)}x`,
+      `${(weight(first) / floor).toFixed(2)}x`,
+      largestLater ? `${largestLater[0]} ${kb(largestLater[1])}` : '-',
+    ]),
   )
 }
