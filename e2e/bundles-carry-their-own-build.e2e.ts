@@ -2,11 +2,11 @@
 // not the other build's, and a push worker with the cloud settings and the redirect base and no other setting.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 
 const BUILDS = {
-  console: { dir: 'dist/console', mode: 'vazarir' },
-  phone: { dir: 'dist/phone', mode: 'zerezuv' },
+  console: { dir: () => inject('consoleDir'), mode: 'vazarir' },
+  phone: { dir: () => inject('phoneDir'), mode: 'zerezuv' },
 } as const
 
 // Texts that only one build's route tables and frame hold (the catalogues hold them all, so they are skipped).
@@ -17,7 +17,7 @@ const OWN_TEXTS = {
 
 /** The code of a build, its message catalogues left out. */
 function code(build: keyof typeof BUILDS): string {
-  const assets = join(BUILDS[build].dir, 'assets')
+  const assets = join(BUILDS[build].dir(), 'assets')
   return readdirSync(assets)
     .filter((name) => name.endsWith('.js') && !name.startsWith('MESSAGES_'))
     .map((name) => readFileSync(join(assets, name), 'utf8'))
@@ -53,7 +53,7 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
   })
 
   it('gives the push worker the cloud settings and the redirect base and no other setting', () => {
-    const worker = readFileSync(join(BUILDS[build].dir, 'firebase-messaging-sw.js'), 'utf8')
+    const worker = readFileSync(join(BUILDS[build].dir(), 'firebase-messaging-sw.js'), 'utf8')
     const settings = settingsFile(BUILDS[build].mode)
     const workerValues = WORKER_SETTINGS.map((name) => settings[name])
     expect(worker).toContain(settings.VITE_FIREBASE_API_KEY)

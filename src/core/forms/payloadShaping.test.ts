@@ -7,7 +7,6 @@ import { dropEmptyObjects } from '@/core/forms/dropEmptyObjects'
 import { ensurePaths } from '@/core/forms/ensurePaths'
 import { intersectKeys } from '@/core/forms/intersectKeys'
 import { renameKeys } from '@/core/forms/renameKeys'
-import { writeAtPath } from '@/widgets/form-renderer/WidgetEntry'
 
 describe('cleanPayload', () => {
   it('removes empty values, then drops the emptied groups, then converts the numeric paths', () => {
@@ -149,7 +148,6 @@ describe('paths through the object machinery', () => {
     ['ensurePaths', (path) => ensurePaths({}, [path], 'polluted')],
     ['deletePaths', (path) => deletePaths({}, [path])],
     ['convertNumericFields', (path) => convertNumericFields({}, [path])],
-    ['writeAtPath', (path) => writeAtPath({}, path, 'polluted')],
   ]
   const paths = ['__proto__.polluted', 'constructor.prototype.polluted', 'a.prototype', 'polluted.__proto__']
 

@@ -100,3 +100,10 @@ describe('generic form rendering', () => {
     expect(click.mock.lastCall?.[0]).toBeInstanceOf(MouseEvent)
   })
 })
+
+describe('writeAtPath', () => {
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted'])('refuses %s and leaves every object as it was', (path) => {
+    expect(() => writeAtPath({}, path, 'polluted')).toThrow(RangeError)
+    expect((Object.prototype as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})
