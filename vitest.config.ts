@@ -14,7 +14,12 @@ export default defineConfig({
   // The unit tests see the console's settings; tests that need the phone build set the mode themselves.
   envDir: fileURLToPath(new URL('./app/vazarir', import.meta.url)),
   test: {
-    env: { MODE: 'vazarir' },
+    env: {
+      MODE: 'vazarir',
+      // The committed settings name no emulator; an identity call no test set up fails here on loopback
+      // instead of reaching the real service. Tests that sign in start an emulator of their own.
+      VITE_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9',
+    },
     include: ['src/**/*.test.ts', 'app/**/*.test.ts', 'dev/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,

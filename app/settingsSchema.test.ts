@@ -43,6 +43,42 @@ describe('settingsSchema', () => {
     expect(message).toContain(problem)
   })
 
+  describe('an identity emulator', () => {
+    const committed = envFile('vazarir')
+    const https = {
+      VITE_COMMAND_API_URL: 'https://command.example.com',
+      VITE_AGENT_API_URL: 'https://agent.example.com',
+      VITE_TOURIST_API_URL: 'https://tourist.example.com',
+      VITE_CHAT_SERVER_URL: 'https://chat.example.com',
+    }
+
+    it('is named in no committed settings file', () => {
+      expect(envFile('vazarir').VITE_FIREBASE_AUTH_EMULATOR_URL).toBe('')
+      expect(envFile('zerezuv').VITE_FIREBASE_AUTH_EMULATOR_URL).toBe('')
+    })
+
+    it.each([
+      ['every service address', https],
+      ['one service address', { VITE_CHAT_SERVER_URL: 'https://chat.example.com' }],
+    ])('stops a build whose %s is https, naming the setting', (_which, addresses) => {
+      const problems = checkSettings({
+        ...committed,
+        ...addresses,
+        VITE_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
+      })
+      expect(problems).toHaveLength(1)
+      expect(problems[0]).toContain('VITE_FIREBASE_AUTH_EMULATOR_URL')
+      expect(problems[0]).toContain('https')
+    })
+
+    it.each([
+      ['the stand-ins with an emulator', { VITE_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' }],
+      ['a deployment without one', { ...https, VITE_FIREBASE_AUTH_EMULATOR_URL: '' }],
+    ])('lets %s build', (_which, settings) => {
+      expect(checkSettings({ ...committed, ...settings })).toEqual([])
+    })
+  })
+
   it.each([
     ['VITE_INCIDENT_SOCKET_URL', ''],
     ['VITE_FIREBASE_AUTH_EMULATOR_URL', ''],

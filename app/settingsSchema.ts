@@ -130,7 +130,23 @@ export function checkSetting(rule: SettingRule, value: string | undefined): stri
   }
 }
 
+// The addresses that tell a deployment (https) from a build for the local stand-ins.
+const SERVICE_URLS = ['VITE_COMMAND_API_URL', 'VITE_AGENT_API_URL', 'VITE_TOURIST_API_URL', 'VITE_CHAT_SERVER_URL']
+
+/** An emulator in a build for real services would send every sign-in to a test server. */
+function emulatorInDeployment(env: Record<string, string | undefined>): string | null {
+  const emulator = env.VITE_FIREBASE_AUTH_EMULATOR_URL
+  const secure = SERVICE_URLS.filter((name) => env[name]?.startsWith('https:'))
+  if (!emulator || secure.length === 0) return null
+  return (
+    `VITE_FIREBASE_AUTH_EMULATOR_URL (identity emulator address) names an emulator ("${emulator}") ` +
+    `in a build whose service addresses are https (${secure.join(', ')}): leave it empty for a deployment`
+  )
+}
+
 /** Every problem with a set of settings, one message each. */
 export function checkSettings(env: Record<string, string | undefined>): string[] {
-  return SETTINGS.map((rule) => checkSetting(rule, env[rule.name])).filter((m): m is string => m !== null)
+  return [...SETTINGS.map((rule) => checkSetting(rule, env[rule.name])), emulatorInDeployment(env)].filter(
+    (m): m is string => m !== null,
+  )
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
+import { settled } from './support/settle'
 
 let browser: Browser
 
@@ -67,7 +68,7 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
     })
     await page.goto(url() + '/')
     await page.locator(`[data-screen="${screen}"]`).waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(socketTraffic).toEqual([])
     await context.close()
   })

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { launchBrowser, openPage } from './support/browser'
+import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/console-frame'
@@ -270,18 +271,18 @@ describe('console frame', () => {
       await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
       await page.goto(inject('consoleUrl') + '/tourist-user-management')
       await page.locator('[data-screen="TouristView"]').waitFor()
-      await page.waitForTimeout(600)
+      await animationsDone(page)
       await page.screenshot({ path: join(SHOTS_DIR, `${device}.png`), fullPage: true })
       expect(await seriousViolations(page)).toEqual([])
       if (device === 'phone') {
         await page.getByRole('button', { name: 'Toggle sidebar' }).click()
-        await page.waitForTimeout(700)
+        await animationsDone(page)
         await page.screenshot({ path: join(SHOTS_DIR, `${device}-sidebar.png`) })
         expect(await seriousViolations(page)).toEqual([])
       } else {
         await page.locator('#page-header').getByRole('button', { expanded: false }).last().click()
         await page.getByRole('menuitem', { name: text('layout.menu.ProfileView') }).waitFor()
-        await page.waitForTimeout(300)
+        await animationsDone(page)
         await page.screenshot({ path: join(SHOTS_DIR, `${device}-user-menu.png`) })
         expect(await seriousViolations(page)).toEqual([])
       }

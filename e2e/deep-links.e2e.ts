@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { appUrlOf, signInAs } from './support/signInAs'
+import { settled } from './support/settle'
 
 let browser: Browser
 
@@ -49,8 +50,14 @@ describe('deep links', () => {
       '/tourist/notification',
       'NotificationView',
     )
-    await page.evaluate(() => history.pushState({}, '', '/tourist/home?view=MessageView'))
-    await page.waitForTimeout(300)
+    // A navigation inside the app to an address that carries a link: the app goes there and stays.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/tourist/home?view=MessageView')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
+    await page.locator('[data-screen="HomeView"]').waitFor()
+    await settled(page)
+    expect(new URL(page.url()).pathname).toBe('/tourist/home')
     expect(await page.locator('[data-screen="MessageView"]').count()).toBe(0)
     await context.close()
   })
@@ -64,7 +71,7 @@ describe('deep links', () => {
       '/tourist/home',
       'HomeView',
     )
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(new URL(page.url()).pathname).toBe('/tourist/home')
     expect(errors).toEqual([])
     await context.close()
@@ -73,7 +80,7 @@ describe('deep links', () => {
   it('ends a visitor who follows a link into a signed-in page at the sign-in page', async () => {
     const { page, context } = await openPage(browser)
     await openAndSettle(page, `${inject('phoneUrl')}/?view=HomeView`, '/login', 'LoginView')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(new URL(page.url()).pathname).toBe('/login')
     await context.close()
   })

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
+import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/phone-frame'
@@ -79,7 +80,7 @@ describe('phone frame', () => {
       const menu = sideMenu(page)
       await menu.getByRole('link', { name: 'DO Zevadiradi' }).waitFor()
       // Let the panel finish sliding in before it is pictured and scanned.
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       expect(
         await menu.getByRole('link', { name: 'Incident', exact: true }).getAttribute('aria-current'),
       ).toBe('page')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import vm from 'node:vm'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it, vi } from 'vitest'
 
 // The built push worker, run in a service-worker-like scope: the messaging SDK inside it starts for real,
 // adds its own listeners, and the journey dispatches push and click events as the browser would.
@@ -103,7 +103,16 @@ function startWorker(dir: string, openWindows: string[] = []) {
   return { listeners, done, shown, click, push }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+type Worker = ReturnType<typeof startWorker>
+
+const UNTIL = { timeout: 10_000, interval: 20 }
+
+/** The messaging service starts on its own after the script ran: its click listener follows ours. */
+const started = (worker: Worker) =>
+  vi.waitFor(() => expect(worker.listeners.notificationclick).toHaveLength(2), UNTIL)
+
+const shownCount = (worker: Worker, count: number) =>
+  vi.waitFor(() => expect(worker.shown).toHaveLength(count), UNTIL)
 
 describe.each(BUILDS)('the push worker of the %s build', (_build, dir, envFile) => {
   const base = redirectBase(envFile)
@@ -112,8 +121,7 @@ describe.each(BUILDS)('the push worker of the %s build', (_build, dir, envFile) 
 
   it('answers clicks ahead of the messaging service, which has added its own listeners', async () => {
     const worker = startWorker(dir)
-    await settle()
-    expect(worker.listeners.notificationclick).toHaveLength(2)
+    await started(worker)
     expect(worker.listeners.push).toHaveLength(1)
     expect(await worker.click(data)).toBe(true)
     expect(worker.done).toEqual([`open ${link}`])
@@ -121,24 +129,23 @@ describe.each(BUILDS)('the push worker of the %s build', (_build, dir, envFile) 
 
   it('opens the link of a notification the messaging service showed, once, and focuses it the next time', async () => {
     const first = startWorker(dir)
-    await settle()
+    await started(first)
     await first.push({ notification: { title: 'New incident', body: 'Hotel lobby' }, data })
-    await settle()
-    expect(first.shown).toHaveLength(1)
+    await shownCount(first, 1)
     await first.click(first.shown[0].data)
     expect(first.done).toEqual([`open ${link}`])
 
     const again = startWorker(dir, [link])
-    await settle()
+    await started(again)
     await again.click(first.shown[0].data)
     expect(again.done).toEqual([`focus ${link}`])
   })
 
   it('shows a data-only message itself and closes a notification of no known app without opening anything', async () => {
     const worker = startWorker(dir)
-    await settle()
+    await started(worker)
     await worker.push({ data: { ...data, title: 'New incident' } })
-    await settle()
+    await shownCount(worker, 1)
     expect(worker.shown.map((n) => n.title)).toEqual(['New incident'])
     expect(await worker.click({ type: 'other', view: 'HomeView' })).toBe(true)
     expect(worker.done).toEqual([])

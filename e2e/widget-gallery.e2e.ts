@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { serveStatic, type StaticServer } from '../dev/static/serveStatic'
 import { launchBrowser, openPage } from './support/browser'
+import { animationsDone } from './support/settle'
 
 const OUT_DIR = join(inject('runDir'), 'gallery')
 const SHOTS_DIR = 'test-results/widget-gallery'
@@ -89,7 +90,7 @@ describe('widget gallery', () => {
           await page.getByTestId(popup).click()
           await page.getByRole('dialog').waitFor()
           // Colours are judged once the panel has faded in.
-          await page.waitForTimeout(400)
+          await animationsDone(page)
           expect(await seriousViolations(page), popup).toEqual([])
           await page.keyboard.press('Escape')
           await page.getByRole('dialog').waitFor({ state: 'detached' })
@@ -112,7 +113,8 @@ describe('widget gallery', () => {
       await success.waitFor()
       await page.keyboard.press('Escape')
       await page.mouse.click(5, 5)
-      await page.waitForTimeout(300)
+      // A popup that closed would be fading out by now.
+      await animationsDone(page)
       expect(await success.isVisible()).toBe(true)
       await success.getByRole('button', { name: 'Submit' }).click()
       await success.waitFor({ state: 'detached' })

@@ -1,7 +1,9 @@
 // `npm start`: builds both apps against the local stand-ins, runs the stand-ins, serves the two builds and
-// prints where they are and how to sign in. Ctrl-C stops everything it started.
+// prints where they are and how to sign in. Ctrl-C, a signal to it or to the npm process above it, or the
+// end of its terminal stops everything it started.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 
@@ -10,26 +12,27 @@ const APPS = [
   {
     mode: 'vazarir',
     label: 'Console (command centre)',
-    script: 'build:console',
     dist: 'dist/console',
     port: 4173,
   },
   {
     mode: 'zerezuv',
     label: 'Phone app (tourists and officers)',
-    script: 'build:phone',
     dist: 'dist/phone',
     port: 4174,
   },
 ]
 
+const VITE = join(ROOT, 'node_modules/.bin/vite')
+
 const cleanups = []
 let running = null
 let stopping = false
 
+/** Runs a command in a process group of its own, so stopping it also stops whatever it started. */
 function run(command, args, env = process.env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' })
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit', detached: true })
     running = child
     child.once('error', reject)
     child.once('exit', (code, signal) => {
@@ -42,7 +45,13 @@ function run(command, args, env = process.env) {
 async function shutDown(code) {
   if (stopping) return
   stopping = true
-  running?.kill('SIGTERM')
+  if (running?.pid !== undefined) {
+    try {
+      process.kill(-running.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   for (const cleanup of cleanups.splice(0).reverse()) {
     await cleanup().catch((error) => console.error(`While stopping: ${error?.message ?? error}`))
   }
@@ -60,6 +69,22 @@ process.on('SIGINT', () => {
   void shutDown(0)
 })
 process.on('SIGTERM', () => void shutDown(0))
+process.on('SIGHUP', () => void shutDown(0))
+
+// A signal to the npm process ends npm without passing it on; this process then has a new parent.
+const parentAtStart = process.ppid
+setInterval(() => {
+  if (process.ppid !== parentAtStart) void shutDown(0)
+}, 500).unref()
+
+/** True when nothing listens on the loopback port. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => resolve(true)))
+  })
+}
 
 async function main() {
   if (!existsSync(join(ROOT, 'node_modules'))) {
@@ -69,11 +94,29 @@ async function main() {
 
   const { tsImport } = await import('tsx/esm/api')
   const load = (path) => tsImport(path, import.meta.url)
-  const { startStack, buildEnv, stackUrls } = await load('../stack.ts')
+  const { startStack, buildEnv, stackUrls, DEFAULT_STACK_PORTS } = await load('../stack.ts')
   const { serveStatic } = await load('../static/serveStatic.ts')
   const { seedSummary } = await load('../seed/seedSummary.ts')
   const { checkSettings } = await load('../../app/settingsSchema.ts')
   const { loadEnv } = await import('vite')
+
+  // Every port is checked before the long builds, so a busy one is named at once.
+  const ports = [
+    ...APPS.map((app) => [app.port, app.label]),
+    [DEFAULT_STACK_PORTS.emulator, 'the identity emulator'],
+    [DEFAULT_STACK_PORTS.command, 'the command-centre API'],
+    [DEFAULT_STACK_PORTS.agent, 'the officer API'],
+    [DEFAULT_STACK_PORTS.tourist, 'the tourist API'],
+    [DEFAULT_STACK_PORTS.chat, 'the chat server'],
+  ]
+  const busy = []
+  for (const [port, what] of ports) if (!(await isFree(port))) busy.push(`${port} (${what})`)
+  if (busy.length > 0) {
+    return fail(
+      `port ${busy.join(', port ')} ${busy.length === 1 ? 'is' : 'are'} taken on 127.0.0.1. ` +
+        'Stop what listens there (an earlier npm start?) and start again.',
+    )
+  }
 
   const overrides = buildEnv({ urls: stackUrls() })
 
@@ -94,7 +137,7 @@ async function main() {
 
   for (const app of APPS) {
     console.log(`\nBuilding the ${app.label} (${app.mode})…`)
-    const code = await run('npm', ['run', app.script], { ...process.env, ...overrides })
+    const code = await run(VITE, ['build', '--mode', app.mode], { ...process.env, ...overrides })
     if (stopping) return
     if (code !== 0) return fail(`the ${app.label} build failed; see the messages above.`)
   }

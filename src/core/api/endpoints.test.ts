@@ -204,12 +204,12 @@ describe('file endpoints', () => {
   })
 
   it.each([
-    ['FileApi', () => new FileApi(), 'command', { body: record('f1') }, undefined],
-    ['TouristFileApi', () => new TouristFileApi(), 'tourist', { body: record('f1') }, ''],
-    ['FileApi', () => new FileApi(), 'command', { status: 500 }, null],
-    ['TouristFileApi', () => new TouristFileApi(), 'tourist', { status: 404 }, null],
-    ['TouristFileApi', () => new TouristFileApi(), 'tourist', { body: record('f1', 'https://files/f1.png') }, 'https://files/f1.png'],
-  ] as const)('%s.GetUrl answers %s for the reply %j', async (_n, api, backEnd, reply, expected) => {
+    ['FileApi', 'command', { body: record('f1') }, undefined, () => new FileApi()],
+    ['TouristFileApi', 'tourist', { body: record('f1') }, '', () => new TouristFileApi()],
+    ['FileApi', 'command', { status: 500 }, null, () => new FileApi()],
+    ['TouristFileApi', 'tourist', { status: 404 }, null, () => new TouristFileApi()],
+    ['TouristFileApi', 'tourist', { body: record('f1', 'https://files/f1.png') }, 'https://files/f1.png', () => new TouristFileApi()],
+  ] as const)('%s.GetUrl on the %s API, for the reply %j, answers %j', async (_n, backEnd, reply, expected, api) => {
     servers[backEnd].answerWith(() => reply)
     await expect(api().GetUrl('f1')).resolves.toBe(expected)
   })

@@ -18,7 +18,7 @@ export async function collectValidationErrors(schema: Schema, value: unknown): P
     return {}
   } catch (failure) {
     if (!ValidationError.isError(failure)) throw failure
-    const errorPaths = (schema.spec.meta as Partial<FormSchemaMeta> | undefined)?.errorPaths ?? {}
+    const errorPaths = (schema.meta() as Partial<FormSchemaMeta> | undefined)?.errorPaths ?? {}
     const errors: FieldErrors = {}
     for (const item of failure.inner.length > 0 ? failure.inner : [failure]) {
       if (!item.message) continue

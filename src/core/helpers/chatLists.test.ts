@@ -45,9 +45,9 @@ describe('findIndexesOfImages and findIndexesOfLocations', () => {
   const list = [message('TEXT'), message('IMAGES'), message('LOCATION'), message(), message('IMAGES')]
 
   it.each([
-    [findIndexesOfImages, [1, 4]],
-    [findIndexesOfLocations, [2]],
-  ])('%o finds the positions %j', (find, indexes) => {
+    ['findIndexesOfImages', findIndexesOfImages, [1, 4]],
+    ['findIndexesOfLocations', findIndexesOfLocations, [2]],
+  ])('%s finds the positions %j', (_name, find, indexes) => {
     expect(find(list)).toEqual(indexes)
     expect(find(null)).toEqual([])
   })

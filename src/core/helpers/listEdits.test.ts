@@ -73,7 +73,10 @@ describe('pushUnique and popUnique', () => {
     expect(list).toEqual(after)
   })
 
-  it.each([pushUnique, popUnique])('%o ignores a missing list', (edit) => {
+  it.each([
+    ['pushUnique', pushUnique],
+    ['popUnique', popUnique],
+  ])('%s ignores a missing list', (_name, edit) => {
     expect(() => edit(null, 'camera')).not.toThrow()
   })
 })

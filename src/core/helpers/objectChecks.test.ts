@@ -13,7 +13,7 @@ describe('isObjectEmpty', () => {
     [null, false],
     [new Date(), false],
     ['', false],
-  ])('answers %j for %j', (value, empty) => {
+  ])('for %j answers %j', (value, empty) => {
     expect(isObjectEmpty(value)).toBe(empty)
   })
 })
@@ -42,7 +42,7 @@ describe('hasNameAndValue', () => {
     [{ content: null }, false],
     [{}, false],
     [null, false],
-  ])('answers %j for %j', (item, answer) => {
+  ])('for %j answers %j', (item, answer) => {
     expect(hasNameAndValue(item)).toBe(answer)
   })
 })
@@ -55,7 +55,7 @@ describe('isArrayOfStringsOrObjects', () => {
     [[{ id: 'f1', url: 'u' }], false],
     ['f1', false],
     [null, false],
-  ])('answers %j for %j', (value, answer) => {
+  ])('for %j answers %j', (value, answer) => {
     expect(isArrayOfStringsOrObjects(value)).toBe(answer)
   })
 })

@@ -7,7 +7,6 @@ import * as roleLists from '@/shell/routes/roleLists'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
 import { zerezuvRoutes } from '@/shell/routes/zerezuvRoutes'
-import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
 
 type IconName = keyof typeof routeIcons | 'none'
 type RoleListName = keyof typeof roleLists
@@ -16,6 +15,7 @@ type RoleListName = keyof typeof roleLists
 interface Row {
   path: string
   name?: string
+  /** The component's name, or "folder/Name" for a name two files share: then that very file must load. */
   screen?: string
   title?: string
   i18n?: string
@@ -50,14 +50,14 @@ function fullPath(parent: string, path: string): string {
 async function flatten(
   routes: readonly RouteRecordRaw[],
   parent = '',
-): Promise<Array<{ path: string; record: RouteRecordRaw; screen?: string }>> {
+): Promise<Array<{ path: string; record: RouteRecordRaw; screen?: string; file?: string }>> {
   const rows = []
   for (const record of routes) {
     const path = fullPath(parent, record.path)
     const loader =
       'component' in record ? (record.component as (() => Promise<Component>) | undefined) : undefined
-    const screen = loader ? ((await loader()) as { name?: string }).name : undefined
-    rows.push({ path, record, screen })
+    const loaded = loader ? ((await loader()) as { name?: string; __file?: string }) : undefined
+    rows.push({ path, record, screen: loaded?.name, file: loaded?.__file })
     if (record.children) rows.push(...(await flatten(record.children, path)))
   }
   return rows
@@ -69,10 +69,27 @@ function iconName(markup: unknown): IconName | undefined {
   return (Object.keys(routeIcons) as Array<keyof typeof routeIcons>).find((k) => routeIcons[k] === markup)
 }
 
+// Screen names that two files share (the two frames' components): a row names those with their folder.
+const SHARED_NAMES = new Set(
+  Object.keys(import.meta.glob('/src/**/*.vue'))
+    .map((file) => file.slice(file.lastIndexOf('/') + 1, -'.vue'.length))
+    .filter((name, i, names) => names.indexOf(name) !== i),
+)
+
+/** Whether the record loads the screen the row names: by file for a shared name, else by name. */
+function expectScreen(loaded: { screen?: string; file?: string }, want: string | undefined, at: string) {
+  if (want?.includes('/')) {
+    expect(loaded.file?.replaceAll('\\', '/').endsWith(`/${want}.vue`), `${at} loads ${loaded.file}`).toBe(true)
+    return
+  }
+  expect(loaded.screen, at).toBe(want)
+  if (want) expect(SHARED_NAMES.has(want), `${at}: two files are called ${want}; name its folder`).toBe(false)
+}
+
 async function compare(routes: readonly RouteRecordRaw[], expected: Row[], projectType: string) {
   const actual = await flatten(routes)
   expect(actual.map((r) => r.path)).toEqual(expected.map((r) => r.path))
-  actual.forEach(({ path, record, screen }, i) => {
+  actual.forEach(({ path, record, screen, file }, i) => {
     const want = expected[i]
     const at = `${path} (${want.name ?? 'redirect'})`
     expect(record.name, at).toBe(want.name)
@@ -82,7 +99,7 @@ async function compare(routes: readonly RouteRecordRaw[], expected: Row[], proje
       return
     }
     const meta = record.meta ?? {}
-    expect(screen, at).toBe(want.screen)
+    expectScreen({ screen, file }, want.screen, at)
     expect(meta.title, at).toBe(want.title)
     expect(meta.i18n, at).toBe(want.i18n)
     expect(FLAG_KEYS.filter((k) => meta[k] === true).sort(), at).toEqual(
@@ -197,7 +214,7 @@ const CONSOLE: Row[] = [
   {
     path: '/overview',
     name: 'OverviewTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'OverviewTitle',
     i18n: 'layout.menu_head.OverviewTitle',
     flags: 'requiresAuth',
@@ -263,7 +280,7 @@ const CONSOLE: Row[] = [
   {
     path: '/news-management',
     name: 'NewsManagementTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'NewsTitle',
     i18n: 'layout.menu_head.NewsTitle',
     flags: 'requiresAuth, isMenu',
@@ -295,7 +312,7 @@ const CONSOLE: Row[] = [
   {
     path: '/alert-management',
     name: 'AlertManagementTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'AlertTitle',
     i18n: 'layout.menu_head.AlertTitle',
     flags: 'requiresAuth, isMenu',
@@ -327,7 +344,7 @@ const CONSOLE: Row[] = [
   {
     path: '/user-management',
     name: 'UserTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'UserTitle',
     i18n: 'layout.menu_head.UserTitle',
     flags: 'requiresAuth, isMenu',
@@ -359,7 +376,7 @@ const CONSOLE: Row[] = [
   {
     path: '/tourist-user-management',
     name: 'TouristTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'TouristTitle',
     i18n: 'layout.menu_head.TouristTitle',
     flags: 'requiresAuth, isMenu',
@@ -391,7 +408,7 @@ const CONSOLE: Row[] = [
   {
     path: '/incident-management',
     name: 'IncidentTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'IncidentTitle',
     i18n: 'layout.menu_head.IncidentTitle',
     flags: 'requiresAuth, isMenu',
@@ -506,7 +523,7 @@ const CONSOLE: Row[] = [
   {
     path: '/incident-management',
     name: 'OtherTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'OtherTitle',
     i18n: 'layout.menu_head.OtherTitle',
     flags: 'requiresAuth, isMenu',
@@ -538,7 +555,7 @@ const CONSOLE: Row[] = [
   {
     path: '/profile',
     name: 'ProfileTitle',
-    screen: 'AdminLayoutView',
+    screen: 'console-frame/AdminLayoutView',
     title: 'Profile',
     i18n: 'layout.menu_head.ProfileTitle',
     icon: 'PERSON_IN_CIRCLE',
@@ -610,7 +627,7 @@ const TOURIST: Row[] = [
   {
     path: '/tourist',
     name: 'Tourist',
-    screen: 'AdminLayoutView',
+    screen: 'phone-frame/AdminLayoutView',
     title: 'Tourist',
     i18n: '',
     flags: 'requiresAuth, isMenu',
@@ -740,7 +757,7 @@ const AGENT: Row[] = [
   {
     path: '/agent/incidents',
     name: 'Incident',
-    screen: 'AdminLayoutView',
+    screen: 'phone-frame/AdminLayoutView',
     title: 'Incidents',
     i18n: '',
     flags: 'requiresAuth, isMenu',
@@ -770,7 +787,7 @@ const AGENT: Row[] = [
   {
     path: '/agent/profile',
     name: 'ProfileTitle',
-    screen: 'AdminLayoutView',
+    screen: 'phone-frame/AdminLayoutView',
     title: 'Profile',
     i18n: 'layout.menu_head.ProfileTitle',
     flags: 'isMenu',
@@ -799,7 +816,7 @@ const AGENT: Row[] = [
   {
     path: '/agent/news',
     name: 'NewsTitle',
-    screen: 'AdminLayoutView',
+    screen: 'phone-frame/AdminLayoutView',
     title: 'NewsTitle',
     i18n: 'layout.menu_head.NewsTitle',
     flags: 'isMenu',
@@ -828,7 +845,7 @@ const AGENT: Row[] = [
   {
     path: '/agent/history',
     name: 'HistoryTitle',
-    screen: 'AdminLayoutView',
+    screen: 'phone-frame/AdminLayoutView',
     title: 'HistoryTitle',
     i18n: 'layout.menu_head.HistoryTitle',
     flags: 'isMenu',
@@ -857,7 +874,7 @@ const AGENT: Row[] = [
   {
     path: '/agent/appraisal',
     name: 'Appraisal',
-    screen: 'AdminLayoutView',
+    screen: 'phone-frame/AdminLayoutView',
     title: 'OtherTitle',
     i18n: 'layout.menu_head.OtherTitle',
     flags: 'isMenu',
@@ -1004,11 +1021,6 @@ beforeAll(async () => {
 }, 120_000)
 
 describe('route tables', () => {
-  beforeAll(async () => {
-    await loadRouteComponents(vazarirRoutes)
-    await loadRouteComponents(zerezuvRoutes)
-  })
-
   describe('the records', () => {
     it('lay out the console table record by record', () => compare(vazarirRoutes, CONSOLE, 'command'))
     it('lay out the tourist table record by record', () => compare(touristRoutes, TOURIST, 'tourist'))
