@@ -323,25 +323,25 @@ describe('appRouter: the navigation guard over the route tables', () => {
       ],
     }
 
-    it.each<Build>(['console', 'phone'])(
-      'settles every page of the %s build for every session within three redirects',
-      async (build) => {
-        for (const [who, session] of sessions[build]) {
-          localStorage.clear()
-          setActivePinia(createPinia())
-          storeSession(build, session)
-          const { router, visits } = await appRouter(build)
-          const paths = router
-            .getRoutes()
-            .map((r) =>
-              r.path.includes('pathMatch') ? '/no/such/page' : r.path.replace(/:(\w+)(\([^)]*\))?\??/g, '1'),
-            )
-          for (const path of [...paths, '/agent/no/such/page', '/tourist/home?from=/agent/']) {
-            const { hops } = await open(router, visits, path).catch((error: Error) => {
-              throw new Error(`${who} opening ${path}: ${error.message}`)
-            })
-            expect(hops, `${who} opening ${path}: ${visits.join(' → ')}`).toBeLessThanOrEqual(3)
-          }
+    // One case per session, each opening every page of its build.
+    const everySession = (['console', 'phone'] as const).flatMap((build) =>
+      sessions[build].map(([who, session]) => [build, who, session] as const),
+    )
+    it.each(everySession)(
+      'settles every page of the %s build for %s within three redirects',
+      async (build, who, session) => {
+        storeSession(build, session)
+        const { router, visits } = await appRouter(build)
+        const paths = router
+          .getRoutes()
+          .map((r) =>
+            r.path.includes('pathMatch') ? '/no/such/page' : r.path.replace(/:(\w+)(\([^)]*\))?\??/g, '1'),
+          )
+        for (const path of [...paths, '/agent/no/such/page', '/tourist/home?from=/agent/']) {
+          const { hops } = await open(router, visits, path).catch((error: Error) => {
+            throw new Error(`${who} opening ${path}: ${error.message}`)
+          })
+          expect(hops, `${who} opening ${path}: ${visits.join(' → ')}`).toBeLessThanOrEqual(3)
         }
       },
     )
