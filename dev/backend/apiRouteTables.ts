@@ -9,6 +9,7 @@ import { masterDataRoutes } from './routes/masterDataRoutes.ts'
 import { fileRoutes } from './routes/fileRoutes.ts'
 import { incidentRoutes } from './routes/incidentRoutes.ts'
 import { userRoutes } from './routes/userRoutes.ts'
+import { agentIncidentRoutes } from './routes/agentIncidentRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -17,7 +18,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     commandMeRoutes,
     ownAccountRoutes('command'),
     masterDataRoutes({ friendlyCategories: true }),
-    fileRoutes,
+    fileRoutes('command'),
     incidentRoutes,
     userRoutes,
   ],
@@ -25,13 +26,14 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     agentMeRoutes,
     ownAccountRoutes('agent'),
     masterDataRoutes({ friendlyCategories: false }),
-    fileRoutes,
+    fileRoutes('agent'),
+    agentIncidentRoutes,
   ],
   tourist: [
     touristMeRoutes,
     ownAccountRoutes('tourist'),
     touristAccountRoutes,
     masterDataRoutes({ friendlyCategories: false }),
-    fileRoutes,
+    fileRoutes('tourist'),
   ],
 }

@@ -17,7 +17,12 @@ const router = createRouter({
   ],
 })
 
-const i18n = createI18n({ legacy: false, locale: 'en', fallbackLocale: 'en', messages: { en: MESSAGES_EN as never } })
+const i18n = createI18n({
+  legacy: false,
+  locale: 'en',
+  fallbackLocale: 'en',
+  messages: { en: MESSAGES_EN as never },
+})
 
 const app = createApp(GalleryView).use(i18n).use(router)
 router.isReady().then(() => app.mount('#app'))

@@ -9,10 +9,17 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 
 function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`)
-  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0
+  return (
+    spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status === 0
+  )
 }
 
 if (!ensureChromium(run)) process.exit(1)
 const vitest = join(root, 'node_modules/.bin/vitest')
-const ok = run('end-to-end journeys (Chromium)', vitest, ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)])
+const ok = run('end-to-end journeys (Chromium)', vitest, [
+  'run',
+  '--config',
+  'vitest.e2e.config.ts',
+  ...process.argv.slice(2),
+])
 process.exit(ok ? 0 : 1)

@@ -4,7 +4,10 @@ import { existsSync } from 'node:fs'
 
 function hasChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { stdio: 'ignore' }).status === 0
+  return (
+    spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { stdio: 'ignore' })
+      .status === 0
+  )
 }
 
 /** True when a Chromium is there or was installed; `run(title, command, args, env)` runs an install step. */
@@ -16,6 +19,8 @@ export function ensureChromium(run) {
   }
   return (
     run('refreshing the package lists', 'apt-get', ['update', '-qq']) &&
-    run('installing Chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
+    run('installing Chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    })
   )
 }

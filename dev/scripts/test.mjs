@@ -20,7 +20,10 @@ function run(title, command, args, env = {}) {
 function ensureDependencies() {
   const installed = join(root, 'node_modules/.package-lock.json')
   // Installed and not older than the lock file: nothing to do.
-  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) {
+  if (
+    existsSync(installed) &&
+    statSync(installed).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs
+  ) {
     return true
   }
   return run('installing dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'])
@@ -63,7 +66,14 @@ if (!ensureDependencies()) {
   process.exit(1)
 }
 step('chromium', ensureChromium(run))
-step('type check', run('type check (vue-tsc, strict)', join(root, 'node_modules/.bin/vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']))
+step(
+  'type check',
+  run('type check (vue-tsc, strict)', join(root, 'node_modules/.bin/vue-tsc'), [
+    '--noEmit',
+    '-p',
+    'tsconfig.json',
+  ]),
+)
 step('lint', run('lint (eslint)', join(root, 'node_modules/.bin/eslint'), ['.']))
 vitestRun('unit tests (TZ=Asia/Bangkok)', null, 'unit-bangkok', { TZ: 'Asia/Bangkok' })
 vitestRun('unit tests (TZ=America/New_York)', null, 'unit-new-york', { TZ: 'America/New_York' })

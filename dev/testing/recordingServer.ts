@@ -19,14 +19,21 @@ export interface Reply {
  * A loopback HTTP server that records every request and answers from a reply function, for testing
  * what a client really sends.
  */
-export async function startRecordingServer(reply: (request: RecordedRequest) => Reply = () => ({ body: {} })) {
+export async function startRecordingServer(
+  reply: (request: RecordedRequest) => Reply = () => ({ body: {} }),
+) {
   const requests: RecordedRequest[] = []
   let answer = reply
   const server = createServer((req, res) => {
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => chunks.push(chunk))
     req.on('end', () => {
-      const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) }
+      const request = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      }
       requests.push(request)
       const { status = 200, body = {}, raw, contentType = 'application/json' } = answer(request)
       res.writeHead(status, { 'Content-Type': contentType })

@@ -69,7 +69,8 @@ export interface AddressRecord {
   districtId?: number
 }
 
-export interface OrganizationTreeRecord {
+// Type aliases rather than interfaces, so that the apps' tests can take these records as their own looser types.
+export type OrganizationTreeRecord = {
   code: string
   /** 1 a division, 2 a subdivision, 3 a station. */
   level: 1 | 2 | 3

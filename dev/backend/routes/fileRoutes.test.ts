@@ -43,6 +43,17 @@ describe('fileRoutes', () => {
     )
 
     it.each([
+      ['command', 'tourist-consent'],
+      ['agent', 'console-supervisor'],
+      ['tourist', 'officer'],
+      ['tourist', 'unregistered'],
+    ] as const)('refuses an upload to the %s API from %s, who has no account there', async (api, key) => {
+      const res = await upload(api, await s.tokenOf(key), PNG, 'image/png')
+      expect(res.status).toBe(403)
+      expect(res.body.error.code).toBe('NO_ACCOUNT')
+    })
+
+    it.each([
       ['a text file', Buffer.from('hello'), 'text/plain', 415],
       ['markup named as a picture', Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml', 415],
       ['a picture sent as something else', PNG, 'application/octet-stream', 415],

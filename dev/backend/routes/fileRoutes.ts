@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto'
 import type { StoredFile } from '../data/IncidentRecord.ts'
 import { HttpError } from '../http/HttpError.ts'
 import { MultipartError, multipartBoundary, parseMultipart } from '../http/parseMultipart.ts'
-import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
+import type { ResourceRoutes, RouteRequest, RouteTable } from '../http/RouteTable.ts'
+import { accountOn, type AccountApi } from './accountOn.ts'
 import { requireIdentity } from './requireIdentity.ts'
 
 /** Pictures are phone photos and screenshots; anything larger is refused. */
@@ -43,10 +44,19 @@ function safeName(name: string | undefined): string {
   return cleaned || 'picture'
 }
 
-/** Uploaded pictures, kept in memory; their bytes are served back publicly so an <img> can load them. */
-export function fileRoutes(routes: RouteTable): void {
+/**
+ * Uploaded pictures, kept in memory; their bytes are served back publicly so an <img> can load them. Only a
+ * caller with an account on this API uploads.
+ */
+export function fileRoutes(api: AccountApi): ResourceRoutes {
+  return (routes) => uploadAndServe(api, routes)
+}
+
+function uploadAndServe(api: AccountApi, routes: RouteTable): void {
   routes.post('/v1/files', (request) => {
     const identity = requireIdentity(request)
+    if (!accountOn(api, request))
+      throw new HttpError(403, 'NO_ACCOUNT', 'Only a caller with an account on this API uploads files')
     const boundary = multipartBoundary(request.raw.headers['content-type'])
     if (!boundary)
       throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Upload the file as multipart/form-data')

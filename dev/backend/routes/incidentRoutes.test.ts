@@ -208,11 +208,14 @@ describe('incidentRoutes', () => {
   })
 
   describe('progress', () => {
+    const eta = () => ({ eta: new Date(Date.now() + 3_600_000).toISOString() })
+    const arrived = () => ({ arrived: new Date().toISOString() })
+
     it('gives the incident the status of a posted entry, and its officer', async () => {
-      const posted = await send('POST', `/v1/incidents/${IDS.waiting}/progress`, {
-        status: 'IN_PROGRESS',
-        assigneeID: 'uid-officer',
-        metadata: { eta: new Date().toISOString() },
+      const posted = await s.call('agent', `/v1/incidents/${IDS.waiting}/progress`, {
+        method: 'POST',
+        token: await s.tokenOf('officer'),
+        json: { status: 'IN_PROGRESS', assigneeID: 'uid-officer', metadata: eta() },
       })
       expect(posted.status).toBe(201)
       const incident = (await get(`/v1/incidents/${IDS.waiting}`)).body
@@ -221,49 +224,225 @@ describe('incidentRoutes', () => {
         assigneeID: 'uid-officer',
         assignee: { id: 'uid-officer' },
       })
-      const progress = (await get(`/v1/incidents/${IDS.waiting}/progress`)).body
-      expect(progress[0]).toMatchObject({
+      expect(incident.progress[0]).toMatchObject({
         status: 'IN_PROGRESS',
         metadata: { eta: expect.any(String) },
-        createdBy: { id: 'uid-console-duty-officer' },
+        createdBy: { id: 'uid-officer' },
+        assignee: { id: 'uid-officer' },
       })
+    })
+
+    type Step = [string, 'command' | 'agent', string, string, Record<string, unknown>, number]
+    // Each step of the life cycle with a caller it allows and one it refuses; steps no row allows are 409.
+    it.each<Step>([
+      [
+        'dispatch a taken case',
+        'command',
+        'console-supervisor',
+        IDS.accepted,
+        { status: 'WAITING', detail: 'x' },
+        201,
+      ],
+      ['dispatch a taken case', 'command', 'console-manager', IDS.accepted, { status: 'WAITING' }, 403],
+      ['reopen a closed case', 'command', 'console-supervisor', IDS.closed, { status: 'NEW' }, 409],
+      ['close', 'command', 'console-intepetor', IDS.inReview, { status: 'CLOSED' }, 201],
+      ['close', 'command', 'console-duty-officer', IDS.inReview, { status: 'CLOSED' }, 403],
+      ['close a closed case', 'command', 'console-supervisor', IDS.closed, { status: 'CLOSED' }, 409],
+      ['approve the report', 'command', 'console-duty-officer', IDS.inReview, { status: 'REPORTED' }, 201],
+      ['approve the report', 'command', 'console-supervisor', IDS.inReview, { status: 'REPORTED' }, 403],
+      ['approve a closed case', 'command', 'console-duty-officer', IDS.closed, { status: 'REPORTED' }, 409],
+      ['add a note', 'command', 'console-duty-officer', IDS.forwarded, { detail: 'Called again' }, 201],
+      ['add a note', 'command', 'console-reporter', IDS.forwarded, { detail: 'Called again' }, 403],
+      ['note a case in the field', 'command', 'console-duty-officer', IDS.inProgress, { detail: 'x' }, 409],
+      ['reject', 'command', 'console-duty-officer', IDS.accepted, { status: 'REJECTED', detail: 'x' }, 201],
+      ['reject', 'command', 'console-manager', IDS.accepted, { status: 'REJECTED', detail: 'x' }, 403],
+      [
+        'edit the report',
+        'command',
+        'console-manager',
+        IDS.inReview,
+        { status: 'IN_REVIEW', detail: 'แก้ไขรายงาน' },
+        201,
+      ],
+      ['edit the report', 'command', 'console-reporter', IDS.inReview, { status: 'IN_REVIEW' }, 403],
+      [
+        'hand over',
+        'command',
+        'console-supervisor',
+        IDS.inProgress,
+        { status: 'IN_PROGRESS', assigneeID: 'uid-officer' },
+        201,
+      ],
+      [
+        'hand over a reviewed case',
+        'command',
+        'console-supervisor',
+        IDS.inReview,
+        { status: 'COMPLETED', assigneeID: 'uid-officer' },
+        201,
+      ],
+      [
+        'hand over keeping the review',
+        'command',
+        'console-supervisor',
+        IDS.inReview,
+        { status: 'IN_REVIEW', assigneeID: 'uid-officer' },
+        409,
+      ],
+      [
+        'hand over at his own station',
+        'command',
+        'console-duty-officer',
+        IDS.waiting,
+        { status: 'WAITING', assigneeID: 'uid-officer' },
+        201,
+      ],
+      [
+        'hand over elsewhere',
+        'command',
+        'console-duty-officer-phuket',
+        IDS.waiting,
+        { status: 'WAITING', assigneeID: 'uid-officer' },
+        403,
+      ],
+      [
+        'hand over',
+        'command',
+        'console-intepetor',
+        IDS.waiting,
+        { status: 'WAITING', assigneeID: 'uid-officer' },
+        403,
+      ],
+      [
+        'hand over a forwarded case',
+        'command',
+        'console-supervisor',
+        IDS.forwarded,
+        { status: 'FORWARDED', assigneeID: 'uid-officer' },
+        409,
+      ],
+      [
+        "take the officer's step",
+        'command',
+        'console-duty-officer',
+        IDS.waiting,
+        { status: 'IN_PROGRESS', metadata: eta() },
+        409,
+      ],
+      ['set out', 'agent', 'officer-phuket', IDS.waiting, { status: 'IN_PROGRESS', metadata: eta() }, 403],
+      [
+        'arrive',
+        'agent',
+        'officer',
+        IDS.inProgress,
+        { status: 'IN_PROGRESS', assigneeID: 'uid-officer', metadata: arrived() },
+        201,
+      ],
+      ['settle on site', 'agent', 'officer', IDS.inProgress, { status: 'COMPLETED', detail: 'Done' }, 201],
+      ['settle on site', 'agent', 'officer-phuket', IDS.inProgress, { status: 'COMPLETED' }, 403],
+      ['file the report before settling', 'agent', 'officer', IDS.inProgress, { status: 'IN_REVIEW' }, 409],
+      [
+        'name another officer',
+        'agent',
+        'officer',
+        IDS.inProgress,
+        { status: 'COMPLETED', assigneeID: 'uid-officer-phuket' },
+        403,
+      ],
+    ])('%s: %s API, %s on %s %j answers %i', async (_, api, key, id, body, status) => {
+      const before = (await get(`/v1/incidents/${id}`)).body
+      const res = await s.call(api, `/v1/incidents/${id}/progress`, {
+        method: 'POST',
+        token: await s.tokenOf(key),
+        json: body,
+      })
+      expect(res.status).toBe(status)
+      const after = (await get(`/v1/incidents/${id}`)).body
+      if (status === 201) expect(after.status).toBe(body.status ?? before.status)
+      else expect(after).toEqual(before)
     })
 
     it.each([
-      ['console-supervisor', IDS.forwarded, 201],
-      ['console-duty-officer', IDS.forwarded, 403],
-      ['console-intepetor', IDS.waiting, 403],
-    ])('lets %s hand incident %s to a field officer: %i', async (key, id, status) => {
-      const res = await send(
-        'POST',
-        `/v1/incidents/${id}/progress`,
-        { status: 'WAITING', assigneeID: 'uid-officer' },
-        key,
-      )
+      [{ status: 'DONE' }],
+      [{ assigneeID: 'uid-nobody', status: 'IN_PROGRESS' }],
+      [{ metadata: { eta: 'soon' } }],
+    ])('refuses %j', async (body) => {
+      expect(
+        (await send('POST', `/v1/incidents/${IDS.inProgress}/progress`, body, 'console-supervisor')).status,
+      ).toBe(400)
+    })
+
+    type Report = [string, 'command' | 'agent', string, string, number]
+    it.each<Report>([
+      ['the officer files his report', 'agent', 'officer', IDS.inReview, 200],
+      ['no report is due in the field', 'agent', 'officer', IDS.inProgress, 409],
+      ['the console edits a filed report', 'command', 'console-duty-officer', IDS.inReview, 200],
+      ['the console files none itself', 'command', 'console-duty-officer', IDS.inProgress, 409],
+      ['a role without the report sheet', 'command', 'console-reporter', IDS.inReview, 403],
+    ])('%s: %s API, %s on %s answers %i', async (_, api, key, id, status) => {
+      const res = await s.call(api, `/v1/incidents/${id}/report`, {
+        method: 'PUT',
+        token: await s.tokenOf(key),
+        json: { detail: '<p>Done</p>', images: ['photo-001'] },
+      })
       expect(res.status).toBe(status)
+      if (status === 200)
+        expect((await get(`/v1/incidents/${id}`)).body.report).toEqual({
+          detail: '<p>Done</p>',
+          images: ['photo-001'],
+        })
     })
+  })
 
-    it('keeps the status for a note without one', async () => {
-      await send('POST', `/v1/incidents/${IDS.forwarded}/progress`, {
-        detail: 'Called the marine police again',
+  describe('the officer API', () => {
+    it('lists the officer his own cases and those waiting at his stations, and refuses him the others', async () => {
+      const token = await s.tokenOf('officer')
+      const list = await s.call('agent', '/v1/incidents?size=500', { token })
+      const ids = list.body.items.map((i: { id: string }) => i.id)
+      expect(ids).toEqual(expect.arrayContaining([IDS.waiting, IDS.inProgress, IDS.inReview]))
+      expect(ids).not.toContain(IDS.forwarded)
+      expect((await s.call('agent', `/v1/incidents/${IDS.forwarded}`, { token })).status).toBe(403)
+      const console = await s.call('agent', '/v1/incidents', {
+        token: await s.tokenOf('console-duty-officer'),
       })
-      expect((await get(`/v1/incidents/${IDS.forwarded}`)).body.status).toBe('FORWARDED')
+      expect(console.status).toBe(403)
     })
 
-    it.each([[{ status: 'DONE' }], [{ assigneeID: 'uid-nobody' }]])('refuses %j', async (body) => {
-      expect((await send('POST', `/v1/incidents/${IDS.waiting}/progress`, body)).status).toBe(400)
-    })
-
-    it('stores the field report', async () => {
-      await send('PUT', `/v1/incidents/${IDS.inProgress}/report`, { detail: '<p>Done</p>', images: ['f1'] })
-      expect((await get(`/v1/incidents/${IDS.inProgress}`)).body.report).toEqual({
-        detail: '<p>Done</p>',
-        images: ['f1'],
+    it('records where the officer is', async () => {
+      const res = await s.call('agent', `/v1/incidents/${IDS.inProgress}/information/location`, {
+        method: 'POST',
+        token: await s.tokenOf('officer'),
+        json: { latitude: 13.75, longitude: 100.5 },
       })
+      expect(res.body.information).toMatchObject({ latitude: 13.75, longitude: 100.5 })
     })
   })
 
   describe('taking and assigning', () => {
+    it.each([
+      ['POST', '/v1/incidents', {}, 'console-duty-officer', 400],
+      ['POST', '/v1/incidents', { informerType: 'ANONYMOUS', information: {} }, 'console-duty-officer', 400],
+      [
+        'POST',
+        '/v1/incidents',
+        { informerType: 'ANONYMOUS', information: { detail: 'x' } },
+        'console-reporter',
+        403,
+      ],
+      [
+        'POST',
+        '/v1/incidents',
+        { informerType: 'ANONYMOUS', information: { detail: 'x' } },
+        'console-intepetor',
+        201,
+      ],
+      ['PUT', `/v1/incidents/${IDS.accepted}`, {}, 'console-duty-officer', 400],
+      ['PUT', `/v1/incidents/${IDS.accepted}`, { informerType: 'ANONYMOUS' }, 'console-manager', 403],
+      ['PATCH', `/v1/incidents/${IDS.newDefault}/responsible`, undefined, 'console-manager', 403],
+    ])('%s %s %j by %s answers %i', async (method, path, body, key, status) => {
+      expect((await send(method, path, body, key)).status).toBe(status)
+    })
+
     it('lets the first user take a new case and refuses a second take', async () => {
       const first = await send(
         'PATCH',

@@ -11,19 +11,13 @@ import type { ContentLocale } from '../data/MasterDataRecords.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
+import { hasRole, ROLES_INCIDENT_MANAGE } from '../auth/consoleRoles.ts'
 import { guestInformer, touristInformer } from '../data/informers.ts'
 import { policeUserSummary } from '../data/resolveReferences.ts'
+import { incidentOf, postProgress, putReport } from './incidentSteps.ts'
 import { spreadsheet } from './spreadsheet.ts'
-import {
-  bodyObject,
-  notFound,
-  optionalChoice,
-  optionalText,
-  pageOf,
-  requirePoliceUser,
-} from './requestValues.ts'
+import { bodyObject, optionalChoice, optionalText, pageOf, requirePoliceUser } from './requestValues.ts'
 
-const ASSIGNING_ROLES = ['SUPERVISOR', 'DUTY_OFFICER']
 const PRIORITIES = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const
 const INFORMATION_TEXTS = [
   'detail',
@@ -43,12 +37,6 @@ const PARTICULAR_TEXTS = [
   'country',
   'identificationNumber',
 ] as const
-
-function incidentOf(request: RouteRequest): IncidentRecord {
-  const incident = request.data.incidents.get(request.params.id)
-  if (!incident) throw notFound('incident', request.params.id)
-  return incident
-}
 
 /** The row form of the list answers. */
 function listRow(incident: IncidentRecord) {
@@ -150,6 +138,46 @@ function filtered(
   rows.sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id))
   if (sort === '-createdAt') rows.reverse()
   return rows
+}
+
+/** The members the console writes; anything else in a body is the server's and is ignored. */
+const WRITABLE = [
+  'informerType',
+  'guestID',
+  'guest',
+  'touristID',
+  'tourist',
+  'responsibleAreaCode',
+  'externalDepartmentID',
+  'information',
+  'images',
+]
+
+/** The entry form's users: they create, edit and take cases. */
+function requireManager(request: RouteRequest) {
+  const user = requirePoliceUser(request)
+  if (!hasRole(user, ROLES_INCIDENT_MANAGE))
+    throw new HttpError(403, 'FORBIDDEN', 'This user may not create, change or take cases')
+  return user
+}
+
+/** A new case holds at least who reported and what happened. */
+function requireNewContent(body: Record<string, unknown>): void {
+  const information = body.information
+  const detail =
+    information && typeof information === 'object'
+      ? (information as Record<string, unknown>).detail
+      : undefined
+  if (!body.informerType || typeof detail !== 'string' || detail.trim() === '')
+    throw new HttpError(400, 'EMPTY_INCIDENT', 'A new case needs "informerType" and "information.detail"', {
+      field: body.informerType ? 'information.detail' : 'informerType',
+    })
+}
+
+/** An update changes at least one of the members the console writes. */
+function requireSomeContent(body: Record<string, unknown>): void {
+  if (!WRITABLE.some((m) => body[m] !== undefined))
+    throw new HttpError(400, 'EMPTY_INCIDENT', `An update must hold one of ${WRITABLE.join(', ')}`)
 }
 
 function readParticulars(value: unknown, key: string): InformerParticulars | null {
@@ -375,8 +403,9 @@ export function incidentRoutes(routes: RouteTable): void {
   })
 
   routes.post('/v1/incidents', (request) => {
-    requirePoliceUser(request)
+    requireManager(request)
     const body = bodyObject(request)
+    requireNewContent(body)
     const now = new Date().toISOString()
     const numbers = [...request.data.incidents.keys()].map(Number).filter(Number.isInteger)
     const id = String(Math.max(1000, ...numbers) + 1)
@@ -410,8 +439,9 @@ export function incidentRoutes(routes: RouteTable): void {
   })
 
   routes.put('/v1/incidents/:id', (request) => {
-    requirePoliceUser(request)
+    requireManager(request)
     const incident = incidentOf(request)
+    requireSomeContent(bodyObject(request))
     // Changed on a copy, so that a refused member leaves the record as it was.
     const next = structuredClone(incident)
     applyWritable(request.data, next, bodyObject(request))
@@ -425,63 +455,13 @@ export function incidentRoutes(routes: RouteTable): void {
   })
 
   // A progress entry is the only way a status changes; it may also name the field officer.
-  routes.post('/v1/incidents/:id/progress', (request) => {
-    const user = requirePoliceUser(request)
-    const incident = incidentOf(request)
-    const body = bodyObject(request)
-    const status = optionalChoice(body, 'status', INCIDENT_STATUSES) ?? incident.status
-    const assigneeID = optionalText(body, 'assigneeID')
-    if (assigneeID) {
-      // Handing the field work to an officer: supervisors anywhere, duty officers within their own stations.
-      const ownArea = user.responsibleAreas.some((a) => a.code === incident.responsibleAreaCode)
-      if (!ASSIGNING_ROLES.includes(user.role) || (user.role === 'DUTY_OFFICER' && !ownArea))
-        throw new HttpError(403, 'FORBIDDEN', 'This user may not hand this case to a field officer')
-      const assignee = request.data.policeUsers.get(assigneeID)
-      if (!assignee)
-        throw new HttpError(400, 'INVALID_FIELD', `Unknown police user "${assigneeID}"`, {
-          field: 'assigneeID',
-        })
-      incident.assigneeID = assigneeID
-      incident.assignee = policeUserSummary(assignee)
-    }
-    const detail = optionalText(body, 'detail')
-    const metadata = body.metadata
-    if (
-      metadata !== undefined &&
-      metadata !== null &&
-      (typeof metadata !== 'object' || Array.isArray(metadata))
-    )
-      throw new HttpError(400, 'INVALID_FIELD', '"metadata" must be an object', { field: 'metadata' })
-    const entry: IncidentProgress = {
-      id: request.data.nextId('p'),
-      status,
-      ...(detail ? { detail } : {}),
-      createdAt: new Date().toISOString(),
-      createdBy: policeUserSummary(user),
-      ...(assigneeID && incident.assignee ? { assigneeID, assignee: incident.assignee } : {}),
-      ...(metadata ? { metadata: metadata as IncidentProgress['metadata'] } : {}),
-    }
-    incident.progress.unshift(entry)
-    incident.status = status
-    incident.updatedAt = entry.createdAt
-    return { status: 201, body: entry }
-  })
+  routes.post('/v1/incidents/:id/progress', (request) => postProgress('command', request))
 
-  routes.put('/v1/incidents/:id/report', (request) => {
-    requirePoliceUser(request)
-    const incident = incidentOf(request)
-    const body = bodyObject(request)
-    const images = body.images ?? []
-    if (!Array.isArray(images) || images.some((i) => typeof i !== 'string'))
-      throw new HttpError(400, 'INVALID_FIELD', '"images" must be a list of file ids', { field: 'images' })
-    incident.report = { detail: optionalText(body, 'detail') ?? '', images }
-    incident.updatedAt = new Date().toISOString()
-    return { body: incident }
-  })
+  routes.put('/v1/incidents/:id/report', (request) => putReport('command', request))
 
   // Taking a case: only one user can hold it; a second take is refused.
   routes.patch('/v1/incidents/:id/responsible', (request) => {
-    const user = requirePoliceUser(request)
+    const user = requireManager(request)
     const incident = incidentOf(request)
     if (incident.responsibleID)
       throw new HttpError(409, 'ALREADY_TAKEN', 'Someone has already taken this case')

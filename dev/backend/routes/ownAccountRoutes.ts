@@ -1,11 +1,10 @@
 import { passwordWeakness } from '../auth/IdentityAdmin.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { ResourceRoutes, RouteRequest } from '../http/RouteTable.ts'
+import { accountOn, type AccountApi } from './accountOn.ts'
 import { notRegistered } from './notRegistered.ts'
 import { requireIdentity } from './requireIdentity.ts'
 import { bodyObject, requiredText } from './requestValues.ts'
-
-type AccountApi = 'command' | 'agent' | 'tourist'
 
 const API_LABEL: Record<AccountApi, string> = {
   command: 'command-centre',
@@ -15,10 +14,8 @@ const API_LABEL: Record<AccountApi, string> = {
 
 /** The signed-in identity's own record on an API, as GET "/v1/me" there finds it. */
 function ownRecord(api: AccountApi, request: RouteRequest): { devices: { deviceToken: string }[] } {
-  const uid = requireIdentity(request).uid
-  const record = api === 'tourist' ? request.data.tourists.get(uid) : request.data.policeUsers.get(uid)
-  if (!record || (api === 'agent' && !('isAgent' in record && record.isAgent)))
-    throw notRegistered(API_LABEL[api])
+  const record = accountOn(api, request)
+  if (!record) throw notRegistered(API_LABEL[api])
   return record
 }
 

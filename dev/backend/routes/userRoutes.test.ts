@@ -118,4 +118,48 @@ describe('userRoutes', () => {
       expect((await admin(method, path, body)).status).toBe(404)
     })
   })
+
+  describe('who may manage accounts', () => {
+    const as = async (key: string, method: string, path: string, json?: unknown) =>
+      s.call('command', path, { method, token: await s.tokenOf(key), json })
+
+    it.each<[string, string, string, () => unknown, number]>([
+      ['console-admin', 'POST', '/v1/users', () => newUser(), 201],
+      ['console-reporter', 'POST', '/v1/users', () => newUser({ role: 'ADMIN' }), 403],
+      ['console-supervisor', 'DELETE', '/v1/users/uid-officer', () => undefined, 403],
+      ['console-supervisor', 'PATCH', '/v1/users/uid-officer/gdcc', () => undefined, 403],
+      ['console-supervisor', 'PUT', '/v1/users/uid-officer', () => ({ contactNumber: '0800000000' }), 403],
+      ['console-supervisor', 'GET', '/v1/users?isAgent=true&size=9999', () => undefined, 200],
+    ])('%s: %s %s answers %i', async (key, method, path, body, status) => {
+      expect((await as(key, method, path, body())).status).toBe(status)
+    })
+
+    it('lets a user save his own account as he read it, but not change what it may do', async () => {
+      const me = (await as('console-supervisor', 'GET', '/v1/me')).body
+      const saved = await as('console-supervisor', 'PUT', `/v1/users/${me.id}`, {
+        ...me,
+        contactNumber: '0899999999',
+      })
+      expect(saved.status).toBe(200)
+      expect(saved.body.contactNumber).toBe('0899999999')
+      for (const change of [{ role: 'ADMIN' }, { status: 'INACTIVE' }, { organizationCode: 'TPB_D2' }])
+        expect(
+          (await as('console-supervisor', 'PUT', `/v1/users/${me.id}`, { ...me, ...change })).status,
+        ).toBe(403)
+      expect((await as('console-supervisor', 'GET', '/v1/me')).body.role).toBe('SUPERVISOR')
+    })
+
+    it('never hands out the push tokens of the accounts it lists', async () => {
+      const officer = await s.call('agent', '/v1/me/devices', {
+        method: 'POST',
+        token: await s.tokenOf('officer'),
+        json: { deviceToken: 'push-token-of-the-officer' },
+      })
+      expect(officer.status).toBe(201)
+      const listed = JSON.stringify((await admin('GET', '/v1/users?size=100')).body)
+      const one = JSON.stringify((await admin('GET', '/v1/users/uid-officer')).body)
+      expect(listed).not.toContain('push-token-of-the-officer')
+      expect(one).not.toContain('push-token-of-the-officer')
+    })
+  })
 })

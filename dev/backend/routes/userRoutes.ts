@@ -1,6 +1,7 @@
 import { passwordWeakness } from '../auth/IdentityAdmin.ts'
 import type { PoliceUserContent, PoliceUserRecord } from '../data/PoliceUserRecord.ts'
-import { organizationByCode, stationByCode } from '../data/resolveReferences.ts'
+import { hasRole, ROLES_USER } from '../auth/consoleRoles.ts'
+import { organizationByCode, policeUserSummary, stationByCode } from '../data/resolveReferences.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
@@ -138,7 +139,22 @@ function applyForm(
   if (image !== undefined) user.image = image
 }
 
-/** Police user accounts; the password of each lives only in the identity service. */
+/** The user-management pages' users: they create, change and delete accounts. */
+function requireUserAdmin(request: RouteRequest): PoliceUserRecord {
+  const me = requirePoliceUser(request)
+  if (!hasRole(me, ROLES_USER))
+    throw new HttpError(403, 'FORBIDDEN', 'Only administrators manage user accounts')
+  return me
+}
+
+// What only an administrator changes, even on one's own account: they decide what the account may do.
+const GRANTS = ['role', 'status', 'organizationCode', 'responsibleAreaCodes', 'isAgent'] as const
+
+function changedGrants(before: PoliceUserRecord, after: PoliceUserRecord): string[] {
+  return GRANTS.filter((key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]))
+}
+
+/** Police user accounts; the password of each lives only in the identity service, push tokens stay with the API. */
 export function userRoutes(routes: RouteTable): void {
   routes.get('/v1/users', (request) => {
     requirePoliceUser(request)
@@ -157,11 +173,11 @@ export function userRoutes(routes: RouteTable): void {
           u.email.toLowerCase().includes(keyword) ||
           u.content.some((c) => (c.fullName ?? '').toLowerCase().includes(keyword))),
     )
-    return { body: pageOf(rows, q) }
+    return { body: pageOf(rows.map(policeUserSummary), q) }
   })
 
   routes.post('/v1/users', async (request) => {
-    requirePoliceUser(request)
+    requireUserAdmin(request)
     const body = bodyObject(request)
     const email = requiredText(body, 'email').trim()
     const idCard = requiredText(body, 'idCard').trim()
@@ -192,20 +208,29 @@ export function userRoutes(routes: RouteTable): void {
     applyForm(request.data, user, body, true)
     await request.identities.createIdentity({ uid: user.id, email, password: body.password as string })
     request.data.policeUsers.set(user.id, user)
-    return { status: 201, body: user }
+    return { status: 201, body: policeUserSummary(user) }
   })
 
   routes.get('/v1/users/:id', (request) => {
     requirePoliceUser(request)
-    return { body: userOf(request) }
+    return { body: policeUserSummary(userOf(request)) }
   })
 
+  // An administrator changes any account; anyone else only his own, and not what it may do.
   routes.put('/v1/users/:id', async (request) => {
-    requirePoliceUser(request)
+    const me = requirePoliceUser(request)
     const user = userOf(request)
+    const isAdmin = hasRole(me, ROLES_USER)
+    if (!isAdmin && user.id !== me.id)
+      throw new HttpError(403, 'FORBIDDEN', 'Only administrators change other users’ accounts')
     const body = bodyObject(request)
     const next = structuredClone(user)
     applyForm(request.data, next, body, false)
+    const granted = isAdmin ? [] : changedGrants(user, next)
+    if (granted.length > 0)
+      throw new HttpError(403, 'FORBIDDEN', `Only administrators change ${granted.join(', ')}`, {
+        fields: granted,
+      })
     const password = optionalText(body, 'password')
     if (password) {
       const weakness = passwordWeakness(password)
@@ -214,11 +239,11 @@ export function userRoutes(routes: RouteTable): void {
     }
     // The ID card and the sign-in e-mail made from it do not change.
     Object.assign(user, next, { id: user.id, idCard: user.idCard, email: user.email })
-    return { body: user }
+    return { body: policeUserSummary(user) }
   })
 
   routes.delete('/v1/users/:id', async (request) => {
-    const me = requirePoliceUser(request)
+    const me = requireUserAdmin(request)
     const user = userOf(request)
     if (user.id === me.id) throw new HttpError(409, 'SELF_DELETE', 'Users cannot delete their own account')
     await request.identities.deleteIdentity(user.id)
@@ -227,9 +252,9 @@ export function userRoutes(routes: RouteTable): void {
   })
 
   routes.patch('/v1/users/:id/gdcc', (request) => {
-    requirePoliceUser(request)
+    requireUserAdmin(request)
     const user = userOf(request)
     if (!user.gdccUserID) user.gdccUserID = `GDCC-${user.idCard}`
-    return { body: user }
+    return { body: policeUserSummary(user) }
   })
 }

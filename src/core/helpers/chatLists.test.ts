@@ -6,12 +6,11 @@ import { findIndexesOfImages } from '@/core/helpers/findIndexesOfImages'
 import { findIndexesOfLocations } from '@/core/helpers/findIndexesOfLocations'
 import { findPlaceholder } from '@/core/helpers/findPlaceholder'
 import { searchIncidentByIDOrTouristName } from '@/core/helpers/searchIncidentByIDOrTouristName'
+import { conversationRow } from '../../../dev/fixtures/chatMessage.fixture'
 
 const message = (type?: string) => ({ message: type === undefined ? null : { type, content: null } })
-const conversation = (incidentID: string, name: string | null) => ({
-  incidentID,
-  incident: { tourist: { name } },
-})
+const conversation = (incidentID: string, name: string | null) =>
+  conversationRow({ incidentID }, { tourist: { name } })
 
 describe('findPlaceholder', () => {
   beforeEach(() => {

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { extractMetadata } from '@/core/helpers/extractMetadata'
 import { findStatusDetail } from '@/core/helpers/findStatusDetail'
 import type { ProgressEntry } from '@/core/helpers/ProgressEntry'
+import type { IncidentStatus } from '../../../dev/backend/data/IncidentRecord'
+import { incidentProgress } from '../../../dev/fixtures/incident.fixture'
 
-const step = (status: string, fields: Partial<ProgressEntry> = {}): ProgressEntry => ({
-  status,
-  createdAt: `created ${status}`,
+// Entries of the shape the back end sends; `createdAt` is marked so the results show which entry they came from.
+const step = (status: IncidentStatus, fields: Partial<ProgressEntry> = {}): ProgressEntry => ({
+  ...incidentProgress({ status, createdAt: `created ${status}` }),
   ...fields,
 })
 

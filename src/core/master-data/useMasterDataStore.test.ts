@@ -12,6 +12,7 @@ import {
   titled,
 } from '@/core/master-data/masterData.fixture'
 import { MASTER_DATA_STORE_ID, useMasterDataStore } from '@/core/master-data/useMasterDataStore'
+import { organization } from '../../../dev/fixtures/masterData.fixture'
 import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { useSharedStoreZerezuv } from '@/core/shared/useSharedStoreZerezuv'
 
@@ -375,6 +376,21 @@ describe('useMasterDataStore', () => {
       expect(store.itemSubDivisions().map((o) => o.value)).toEqual(['S0'])
       expect(store.itemOrganizations(2, 'D2')).toEqual([{ label: 'กก.1', value: 'S1' }])
       expect(store.itemOrganizations(0).map((o) => o.value)).toEqual(['D1', 'D2', 'S0', 'S1'])
+    })
+
+    it('cascades from division to subdivision to station over the tree the back end serves', () => {
+      const store = useMasterDataStore()
+      store.organizations = [
+        organization(),
+        organization({ code: 'TPB_D1_S1', level: 2, parentCode: 'TPB_D1' }),
+        organization({ code: 'A_01_01', level: 3, parentCode: 'TPB_D1_S1' }),
+        organization({ code: 'A_01_02', level: 3, parentCode: 'TPB_D1_S1' }),
+      ]
+      const [division] = store.itemDivisions()
+      expect(division).toEqual({ label: 'กองบังคับการตำรวจท่องเที่ยว 1', value: 'TPB_D1' })
+      const [subdivision] = store.itemOrganizations(2, division.value)
+      expect(subdivision.value).toBe('TPB_D1_S1')
+      expect(store.itemOrganizations(3, subdivision.value).map((o) => o.value)).toEqual(['A_01_01', 'A_01_02'])
     })
 
     it.each([

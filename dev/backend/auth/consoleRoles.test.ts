@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import * as console from '@/shell/routes/roleLists'
+import * as standin from './consoleRoles.ts'
+
+describe('consoleRoles', () => {
+  it.each([
+    'ROLES_INCIDENT_MANAGE',
+    'ROLES_INCIDENT_EDIT',
+    'ROLES_INCIDENT_ASSIGN',
+    'ROLES_INCIDENT_REPORT',
+    'ROLES_INCIDENT_REPORT_APPROVE',
+    'ROLES_INCIDENT_CLOSE',
+    'ROLES_CLOSING_INCIDENT',
+    'ROLES_USER',
+  ] as const)('grants %s to the roles the console offers it to', (name) => {
+    expect([...standin[name]].sort()).toEqual([...console[name]].sort())
+  })
+
+  it('opens the report sheet to the roles of its page', () => {
+    const sheet = [
+      ...new Set([
+        ...console.ROLES_INCIDENT_REPORT,
+        ...console.ROLES_INCIDENT_REPORT_APPROVE,
+        ...console.ROLES_CLOSING_INCIDENT,
+      ]),
+    ]
+    expect([...standin.ROLES_REPORT_SHEET].sort()).toEqual(sheet.sort())
+  })
+})

@@ -1,0 +1,97 @@
+// Content the back ends hold beside the incidents: news, safety alerts, notifications, attractions and
+// activities, and the appraisal questionnaires of the officer app.
+import type { ContentLocale } from './MasterDataRecords.ts'
+
+export interface NewsTranslation {
+  locale: ContentLocale
+  title: string | null
+  description: string | null
+  /** Markup from the console's editor. */
+  detail: string | null
+}
+
+export interface NewsRecord {
+  id: string
+  thumbnail: string
+  images: string[] | null
+  contentAt: string
+  publishedAt: string
+  highlight: boolean
+  published: boolean
+  isInternal: boolean
+  ordering: number
+  translations: NewsTranslation[]
+}
+
+export interface AlertTranslation {
+  locale: ContentLocale
+  title: string | null
+  /** Markup from the console's editor. */
+  description: string | null
+  /** A short plain summary. */
+  detail: string | null
+}
+
+export interface AlertRecord {
+  id: string
+  publishedAt: string
+  expiryAt: string
+  published: boolean
+  latitude: number | null
+  longitude: number | null
+  /** Radius in metres. */
+  area: number | null
+  translations: AlertTranslation[]
+  thumbnail: string
+  createdAt: string
+}
+
+export interface NotificationRecord {
+  id: string
+  /** Whose notification it is: a tourist's uid. */
+  userID: string
+  title: string
+  /** Markup. */
+  body: string
+  createdAt: string
+  /** The screen it opens: a tourist route name and its params as JSON text. */
+  data: { view: string; params: string }
+}
+
+export interface OpeningHours {
+  dayOfWeek: 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday'
+  open: string
+  close: string
+}
+
+/** An attraction or an activity; both have the same fields. */
+export interface PlaceRecord {
+  id: string
+  name: string
+  address: string
+  description: string
+  /** Picture addresses; the first is the cover. */
+  images: string[]
+  refCreatedAt: string
+  openingHours: OpeningHours[]
+  touristTypes: string[]
+  type: string[]
+  latitude: number
+  longitude: number
+  /** The name and description per content language; answers carry the one asked for. */
+  localized?: Partial<Record<ContentLocale, { name: string; description: string }>>
+}
+
+export interface QuestionNode {
+  id: string
+  question: string
+  children: QuestionNode[]
+}
+
+export interface AppraisalRecord {
+  id: string
+  name: string
+  questionnaires: QuestionNode[]
+  hasInformant: boolean
+  hasBusinessInformation: boolean
+}

@@ -1,0 +1,74 @@
+// The officer API's incidents: the field officer's cases, his steps on them, his report and his position.
+import type { IncidentRecord } from '../data/IncidentRecord.ts'
+import type { PoliceUserRecord } from '../data/PoliceUserRecord.ts'
+import { INCIDENT_STATUSES } from '../data/IncidentRecord.ts'
+import { HttpError } from '../http/HttpError.ts'
+import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
+import { incidentOf, postProgress, putReport } from './incidentSteps.ts'
+import { bodyObject, pageOf, requirePoliceUser } from './requestValues.ts'
+
+/** An officer of the officer app; other police users have no account on this API. */
+function requireOfficer(request: RouteRequest): PoliceUserRecord {
+  const user = requirePoliceUser(request)
+  if (!user.isAgent) throw new HttpError(403, 'FORBIDDEN', 'Only officers of the officer app may do this')
+  return user
+}
+
+/** His own cases, and the cases waiting at his stations for an officer to set out. */
+function isHisCase(user: PoliceUserRecord, incident: IncidentRecord): boolean {
+  if (incident.assigneeID === user.id) return true
+  const atHisStation = user.responsibleAreaCodes.includes(incident.responsibleAreaCode ?? '')
+  return atHisStation && incident.assigneeID === null && ['ACCEPTED', 'WAITING'].includes(incident.status)
+}
+
+function hisIncident(request: RouteRequest): { user: PoliceUserRecord; incident: IncidentRecord } {
+  const user = requireOfficer(request)
+  const incident = incidentOf(request)
+  if (!isHisCase(user, incident)) throw new HttpError(403, 'FORBIDDEN', 'This case is not this officer’s')
+  return { user, incident }
+}
+
+function coordinate(body: Record<string, unknown>, key: 'latitude' | 'longitude', limit: number): number {
+  const value = body[key]
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
+    throw new HttpError(400, 'INVALID_FIELD', `"${key}" must be a number within ±${limit}`, { field: key })
+  return value
+}
+
+export function agentIncidentRoutes(routes: RouteTable): void {
+  routes.get('/v1/incidents', (request) => {
+    const user = requireOfficer(request)
+    const statuses = (request.query.get('status') ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    const unknown = statuses.find((s) => !(INCIDENT_STATUSES as readonly string[]).includes(s))
+    if (unknown) throw new HttpError(400, 'INVALID_QUERY', `Unknown status "${unknown}"`, { field: 'status' })
+    const rows = [...request.data.incidents.values()]
+      .filter((i) => isHisCase(user, i) && (statuses.length === 0 || statuses.includes(i.status)))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id))
+    return { body: pageOf(rows, request.query) }
+  })
+
+  routes.get('/v1/incidents/:id', (request) => ({ body: hisIncident(request).incident }))
+
+  routes.post('/v1/incidents/:id/progress', (request) => {
+    hisIncident(request)
+    return postProgress('agent', request)
+  })
+
+  routes.put('/v1/incidents/:id/report', (request) => {
+    hisIncident(request)
+    return putReport('agent', request)
+  })
+
+  // Where the officer is as he works the case; it becomes the case's position.
+  routes.post('/v1/incidents/:id/information/location', (request) => {
+    const { incident } = hisIncident(request)
+    const body = bodyObject(request)
+    incident.information.latitude = coordinate(body, 'latitude', 90)
+    incident.information.longitude = coordinate(body, 'longitude', 180)
+    incident.updatedAt = new Date().toISOString()
+    return { body: incident }
+  })
+}
