@@ -21,6 +21,7 @@ export function seedSummary(data: StandinData): string[] {
       [...data.policeUsers.values()].filter((u) => u.status === 'INACTIVE').length
     }`,
     `  Tourists       ${tourists.length} registered, languages ${countBy(tourists, (t) => t.locale)}`,
+    `  Content        news ${data.news.length}, alerts ${data.alerts.length}, notifications ${data.notifications.length}, attractions ${data.attractions.length}, activities ${data.activities.length}, appraisal forms ${data.appraisals.length}`,
     `  Guests ${data.guests.size}, pictures ${data.files.size}, stations ${data.master.stations.length}, organisations ${data.master.organizations.length}`,
   ]
 }

@@ -64,7 +64,7 @@ export interface OpeningHours {
   close: string
 }
 
-/** An attraction or an activity; both have the same fields. */
+/** An attraction or an activity as the tourist API answers it; both have the same fields. */
 export interface PlaceRecord {
   id: string
   name: string
@@ -78,9 +78,10 @@ export interface PlaceRecord {
   type: string[]
   latitude: number
   longitude: number
-  /** The name and description per content language; answers carry the one asked for. */
-  localized?: Partial<Record<ContentLocale, { name: string; description: string }>>
 }
+
+/** A place as the stand-in keeps it: its pictures are seeded files, turned into addresses by `placeAnswer`. */
+export type StoredPlace = Omit<PlaceRecord, 'images'> & { pictureIds: string[] }
 
 export interface QuestionNode {
   id: string

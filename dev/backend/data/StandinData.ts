@@ -1,7 +1,15 @@
 import { SEED_ACCOUNTS } from '../../seed/seedAccounts.ts'
 import { seedIncidents } from '../../seed/seedIncidents.ts'
 import { SEED_MASTER_DATA } from '../../seed/seedMasterData.ts'
+import { seedContent } from '../../seed/seedContent.ts'
 import { seedPicture } from '../../seed/seedPictures.ts'
+import type {
+  AlertRecord,
+  AppraisalRecord,
+  NewsRecord,
+  NotificationRecord,
+  StoredPlace,
+} from './ContentRecords.ts'
 import type {
   ChatMessageRecord,
   GuestRecord,
@@ -27,6 +35,14 @@ export class StandinData {
   /** Every chat message of every room, oldest first. */
   chats: ChatMessageRecord[] = []
   files = new Map<string, StoredFile>()
+  news: NewsRecord[] = []
+  alerts: AlertRecord[] = []
+  /** Each tourist's notifications, newest first; `userID` names whose. */
+  notifications: NotificationRecord[] = []
+  attractions: StoredPlace[] = []
+  activities: StoredPlace[] = []
+  /** The officer app's questionnaires. */
+  appraisals: AppraisalRecord[] = []
   /** The last one-time code sent per e-mail address (lower case). */
   passwordCodes = new Map<string, PasswordCode>()
   private sequence = 0
@@ -60,6 +76,14 @@ export class StandinData {
     this.guests = new Map(seeded.guests.map((g) => [g.id, g]))
     this.chats = seeded.chats
     this.files = new Map(seeded.files.map((f) => [f.id, f]))
+    const content = seedContent(now)
+    this.news = content.news
+    this.alerts = content.alerts
+    this.notifications = content.notifications
+    this.attractions = content.attractions
+    this.activities = content.activities
+    this.appraisals = content.appraisals
+    for (const file of content.files) this.files.set(file.id, file)
     // Every profile picture a seeded account names is a file the APIs serve.
     const pictures = [...this.policeUsers.values(), ...this.tourists.values()].map((a) => a.image)
     pictures.filter(Boolean).forEach((id, i) => {

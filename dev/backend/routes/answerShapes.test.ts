@@ -2,6 +2,8 @@
 // Every answer of the stand-in against the record fixtures the apps' tests use as well.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CHAT_MESSAGE, CONVERSATION_ROW } from '../../fixtures/chatMessage.fixture.ts'
+import { ALERT, APPRAISAL, NEWS, NOTIFICATION, PLACE } from '../../fixtures/content.fixture.ts'
+import { placeAnswer } from '../data/placeAnswer.ts'
 import {
   GUEST_INFORMER,
   INCIDENT_LIST_ROW,
@@ -92,6 +94,33 @@ describe('stand-in answers', () => {
       expect(shapeProblems(incident, INCIDENT_RECORD), incident.id).toEqual([])
     const localizedDropped = seeded.chats.map(({ localized: _l, ...m }) => m)
     expect(shapeProblems(localizedDropped, listOf(CHAT_MESSAGE))).toEqual([])
+  })
+
+  it('seeds news, alerts, notifications, places and questionnaires in their fixture shapes', () => {
+    expect(shapeProblems(seeded.news, listOf(NEWS))).toEqual([])
+    expect(shapeProblems(seeded.alerts, listOf(ALERT))).toEqual([])
+    const notifications = seeded.notifications.map(({ userID: _u, ...n }) => n)
+    expect(shapeProblems(notifications, listOf(NOTIFICATION))).toEqual([])
+    const places = [...seeded.attractions, ...seeded.activities].map((p) =>
+      placeAnswer(p, 'http://127.0.0.1:1'),
+    )
+    expect(shapeProblems(places, listOf(PLACE))).toEqual([])
+    expect(shapeProblems(seeded.appraisals, listOf(APPRAISAL))).toEqual([])
+  })
+
+  it('seeds content for every screen: six languages, an overnight opening, notifications that open a screen', () => {
+    for (const item of [...seeded.news, ...seeded.alerts])
+      expect(item.translations.map((t) => t.locale)).toEqual(['TH', 'EN', 'CN', 'JP', 'KR', 'RU'])
+    const overnight = seeded.attractions.flatMap((a) => a.openingHours).filter((h) => h.close < h.open)
+    expect(overnight.length).toBeGreaterThan(0)
+    const screens = new Set(seeded.notifications.map((n) => n.data.view))
+    expect(screens.size).toBeGreaterThan(3)
+    for (const n of seeded.notifications) expect(JSON.parse(n.data.params)).toHaveProperty('id')
+    for (const id of [
+      ...seeded.news.map((n) => n.thumbnail),
+      ...seeded.attractions.flatMap((a) => a.pictureIds),
+    ])
+      expect(seeded.files.get(id)?.type).toBe('image/png')
   })
 
   it('embeds a guest written through the API as it embeds a seeded one', async () => {
