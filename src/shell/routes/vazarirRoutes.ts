@@ -27,7 +27,7 @@ import {
   ROLES_USER,
   ROLES_VIDEO_WALL,
   ROLES_WAITING_INCIDENT,
-} from '@/shell/routes/roleLists'
+} from '@/core/roles/roleLists'
 
 // The console frames, loaded lazily like every screen; every section of one frame gets the same component.
 const consoleFrame = {

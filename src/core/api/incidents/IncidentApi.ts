@@ -1,9 +1,16 @@
 import { ApiEndpoint, segment, type QueryParams } from '@/core/api/ApiEndpoint'
 import type { PagedList } from '@/core/api/pagedList'
+import type {
+  IncidentListRow,
+  IncidentProgress,
+  IncidentRecord,
+  ProgressBody,
+  RecordId as Id,
+} from '@/core/api/incidents/IncidentRecord'
 import { ENUM_APP_NAME } from '@/core/enums/enums'
 
-type Id = string | number
-type IncidentRecord = Record<string, unknown>
+/** A record body as the form stores send it: the writable members of an incident. */
+type IncidentBody = Record<string, unknown>
 
 /** Incidents, their progress, report, assignment and chats on the command-centre API. */
 export class IncidentApi extends ApiEndpoint {
@@ -11,11 +18,11 @@ export class IncidentApi extends ApiEndpoint {
     super(ENUM_APP_NAME.VAZARIR)
   }
 
-  ProgressList(id: Id): Promise<unknown[]> {
+  ProgressList(id: Id): Promise<IncidentProgress[]> {
     return this.get(`/v1/incidents/${segment(id)}/progress`)
   }
 
-  ProgressUpdate(id: Id, progress: Record<string, unknown>): Promise<unknown> {
+  ProgressUpdate(id: Id, progress: ProgressBody | Record<string, unknown>): Promise<IncidentProgress> {
     return this.post(`/v1/incidents/${segment(id)}/progress`, progress)
   }
 
@@ -23,7 +30,7 @@ export class IncidentApi extends ApiEndpoint {
     return this.put(`/v1/incidents/${segment(id)}/report`, { detail, images })
   }
 
-  List(query: QueryParams): Promise<PagedList<IncidentRecord>> {
+  List(query: QueryParams): Promise<PagedList<IncidentListRow>> {
     return this.get('/v1/incidents', { params: query })
   }
 
@@ -32,19 +39,19 @@ export class IncidentApi extends ApiEndpoint {
     return this.post('/v1/incidents/export', filter, { responseType: 'arraybuffer' })
   }
 
-  ListOverview(query: QueryParams): Promise<PagedList<IncidentRecord>> {
+  ListOverview(query: QueryParams): Promise<PagedList<IncidentListRow>> {
     return this.get('/v1/incidents:overview', { params: query })
   }
 
-  ListNew(query: QueryParams): Promise<PagedList<IncidentRecord>> {
+  ListNew(query: QueryParams): Promise<PagedList<IncidentListRow>> {
     return this.get('/v1/incidents:new', { params: query })
   }
 
-  AllList(query: QueryParams): Promise<PagedList<IncidentRecord>> {
+  AllList(query: QueryParams): Promise<PagedList<IncidentListRow>> {
     return this.get('/v1/incidents:all', { params: query })
   }
 
-  MyList(query: QueryParams): Promise<PagedList<IncidentRecord>> {
+  MyList(query: QueryParams): Promise<PagedList<IncidentListRow>> {
     return this.get('/v1/incidents:me', { params: query })
   }
 
@@ -52,19 +59,19 @@ export class IncidentApi extends ApiEndpoint {
     return this.get(`/v1/incidents/${segment(id)}`)
   }
 
-  Create(incident: IncidentRecord): Promise<IncidentRecord> {
+  Create(incident: IncidentBody): Promise<IncidentRecord> {
     return this.post('/v1/incidents', incident)
   }
 
-  Update(id: Id, incident: IncidentRecord): Promise<IncidentRecord> {
+  Update(id: Id, incident: IncidentBody): Promise<IncidentRecord> {
     return this.put(`/v1/incidents/${segment(id)}`, incident)
   }
 
-  SelfAssign(id: Id): Promise<unknown> {
+  SelfAssign(id: Id): Promise<IncidentRecord> {
     return this.patch(`/v1/incidents/${segment(id)}/responsible`)
   }
 
-  SetResponsible(id: Id, userId: Id): Promise<unknown> {
+  SetResponsible(id: Id, userId: Id): Promise<IncidentRecord> {
     return this.patch(`/v1/incidents/${segment(id)}/assign`, { responsibleID: userId })
   }
 
