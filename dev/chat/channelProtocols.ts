@@ -3,6 +3,7 @@
 import type { Server } from 'socket.io'
 import type { StandinData } from '../backend/data/StandinData.ts'
 import type { RequestJournal } from '../backend/http/RequestJournal.ts'
+import { incidentRelayProtocol } from './incidentRelayProtocol.ts'
 
 export interface ChannelContext {
   io: Server
@@ -15,5 +16,5 @@ export type ChannelProtocol = (context: ChannelContext) => void
 export const CHANNEL_PROTOCOLS: Record<'chat' | 'voice' | 'incident', readonly ChannelProtocol[]> = {
   chat: [],
   voice: [],
-  incident: [],
+  incident: [incidentRelayProtocol],
 }
