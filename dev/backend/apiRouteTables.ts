@@ -10,6 +10,7 @@ import { fileRoutes } from './routes/fileRoutes.ts'
 import { incidentRoutes } from './routes/incidentRoutes.ts'
 import { userRoutes } from './routes/userRoutes.ts'
 import { agentIncidentRoutes } from './routes/agentIncidentRoutes.ts'
+import { reportRoutes } from './routes/reportRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -21,6 +22,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     fileRoutes('command'),
     incidentRoutes,
     userRoutes,
+    reportRoutes,
   ],
   agent: [
     agentMeRoutes,

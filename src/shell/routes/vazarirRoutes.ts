@@ -38,6 +38,12 @@ const consoleFrame = {
   MaintenanceView: () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default),
 }
 
+// The incident screens, loaded lazily.
+const incidentScreens = {
+  IncidentView: () => import('@/incidents/incident-lists/IncidentView.vue').then((m) => m.default),
+  OverviewView: () => import('@/incidents/overview/OverviewView.vue').then((m) => m.default),
+}
+
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'command', ...m })
 
 const PERIODS = ['day', 'month', 'year'] as const
@@ -85,7 +91,7 @@ function incidentList(
   return {
     path,
     name,
-    component: pendingView('IncidentView'),
+    component: incidentScreens.IncidentView,
     meta: meta({
       title: 'Incident',
       i18n,
@@ -181,7 +187,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'OverviewView',
-        component: pendingView('OverviewView'),
+        component: incidentScreens.OverviewView,
         meta: meta({
           title: 'Overview',
           i18n: 'layout.menu.OverviewView',

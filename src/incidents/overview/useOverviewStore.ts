@@ -1,0 +1,64 @@
+import { defineStore } from 'pinia'
+import { IncidentApi } from '@/core/api/incidents/IncidentApi'
+import type { IncidentListRow } from '@/core/api/incidents/IncidentRecord'
+import { LIST_PAGE_SIZE, type PagedAnswer } from '@/core/forms/listStoreState'
+import { ReportApi, type StatusCounts } from '@/incidents/ReportApi'
+
+export const OVERVIEW_STORE_ID = 'overview'
+
+export type OverviewGroupKey = 'DEFAULT' | 'SOS'
+export type OverviewTabKey = 'NEW' | 'ACCEPTED'
+
+export interface OverviewTab {
+  key: OverviewTabKey
+  loading: boolean
+  data: PagedAnswer<IncidentListRow>
+  /** The request whose answer the tab waits for; older answers are dropped. */
+  requestToken: number
+}
+
+export interface OverviewGroup {
+  key: OverviewGroupKey
+  activeTab: OverviewTabKey
+  tabs: OverviewTab[]
+}
+
+const emptyPage = (): PagedAnswer<IncidentListRow> => ({ items: [], page: 1, size: 0, totalPages: 1, total: 0 })
+const tab = (key: OverviewTabKey): OverviewTab => ({ key, loading: false, data: emptyPage(), requestToken: 0 })
+const group = (key: OverviewGroupKey): OverviewGroup => ({ key, activeTab: 'NEW', tabs: [tab('NEW'), tab('ACCEPTED')] })
+
+let lastToken = 0
+
+/** The overview page's groups, tabs and counters; they outlive the page, so it reopens as it was left. */
+export const useOverviewStore = defineStore(OVERVIEW_STORE_ID, {
+  state: () => ({
+    incidentGroup: [group('DEFAULT'), group('SOS')],
+    incidentReport: {} as StatusCounts,
+  }),
+  actions: {
+    /** Loads one tab's page; a failure keeps the rows it had. */
+    async fetch(type: string, status: string, page: number): Promise<void> {
+      const target = this.incidentGroup.find((g) => g.key === type)?.tabs.find((t) => t.key === status)
+      if (!target) return
+      const token = ++lastToken
+      target.requestToken = token
+      target.loading = true
+      try {
+        const answer = await new IncidentApi().ListOverview({ type, status, page, size: LIST_PAGE_SIZE })
+        if (target.requestToken === token) target.data = answer
+      } catch {
+        // The tab keeps what it showed.
+      } finally {
+        if (target.requestToken === token) target.loading = false
+      }
+    },
+    /** Loads the counters; a failure passes on and keeps the old ones. */
+    async report(): Promise<void> {
+      this.incidentReport = await new ReportApi().SimpleIncidentReport()
+    },
+    setActiveTab(type: string, status: string): void {
+      const target = this.incidentGroup.find((g) => g.key === type)
+      if (target && (status === 'NEW' || status === 'ACCEPTED')) target.activeTab = status
+    },
+  },
+})
