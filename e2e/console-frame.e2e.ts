@@ -1,15 +1,14 @@
-import { mkdirSync, readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
+import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/console-frame'
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf-8')
 
 /** The console's start language is Thai: what the user reads for a key. */
 function text(key: string): string {
@@ -169,26 +168,6 @@ const LANDING_LABEL: Record<string, string> = {
   '/incident-management/my-incident': 'MyIncidentView',
   '/incident-management/waiting': 'WaitingIncidentView',
   '/dashboard/day': 'DashboardView_day',
-}
-
-interface AxeViolation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: { target: string[] }[]
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE })
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }
-    ).axe
-    return (await axe.run(document, { resultTypes: ['violations'] })).violations
-  })
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 describe('console frame', () => {

@@ -7,7 +7,10 @@ export function reportRoutes(routes: RouteTable): void {
   // How many incidents are in each status now, every status present.
   routes.get('/v1/reports/simple-incident-report', (request) => {
     requirePoliceUser(request)
-    const counts = Object.fromEntries(INCIDENT_STATUSES.map((status) => [status, 0])) as Record<string, number>
+    const counts = Object.fromEntries(INCIDENT_STATUSES.map((status) => [status, 0])) as Record<
+      string,
+      number
+    >
     for (const incident of request.data.incidents.values()) counts[incident.status] += 1
     return { body: counts }
   })

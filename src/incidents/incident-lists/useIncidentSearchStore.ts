@@ -63,7 +63,11 @@ export const useIncidentSearchStore = defineStore(INCIDENT_SEARCH_STORE_ID, {
     },
     /** The search: empty filters dropped for good, then the first page. */
     onSubmit(event?: Event | null): Promise<PagedAnswer<IncidentListRow> | undefined> {
-      return runListSubmit(this, { event, clean: withoutEmpty, call: (filters) => this.keyword({ ...filters }) })
+      return runListSubmit(this, {
+        event,
+        clean: withoutEmpty,
+        call: (filters) => this.keyword({ ...filters }),
+      })
     },
     /** The filters as a spreadsheet, null members included. */
     export(): Promise<ArrayBuffer> {

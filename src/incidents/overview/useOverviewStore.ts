@@ -23,9 +23,24 @@ export interface OverviewGroup {
   tabs: OverviewTab[]
 }
 
-const emptyPage = (): PagedAnswer<IncidentListRow> => ({ items: [], page: 1, size: 0, totalPages: 1, total: 0 })
-const tab = (key: OverviewTabKey): OverviewTab => ({ key, loading: false, data: emptyPage(), requestToken: 0 })
-const group = (key: OverviewGroupKey): OverviewGroup => ({ key, activeTab: 'NEW', tabs: [tab('NEW'), tab('ACCEPTED')] })
+const emptyPage = (): PagedAnswer<IncidentListRow> => ({
+  items: [],
+  page: 1,
+  size: 0,
+  totalPages: 1,
+  total: 0,
+})
+const tab = (key: OverviewTabKey): OverviewTab => ({
+  key,
+  loading: false,
+  data: emptyPage(),
+  requestToken: 0,
+})
+const group = (key: OverviewGroupKey): OverviewGroup => ({
+  key,
+  activeTab: 'NEW',
+  tabs: [tab('NEW'), tab('ACCEPTED')],
+})
 
 let lastToken = 0
 

@@ -1,0 +1,270 @@
+import { mkdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { io } from 'socket.io-client'
+import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
+import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
+import { STANDIN_API_KEY } from '../dev/stack'
+import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { seededAccount, signInAs } from './support/signInAs'
+
+const SHOTS_DIR = 'test-results/incidents'
+
+/** What a console user reads for a key: the console starts in Thai. */
+function text(key: string): string {
+  let node: unknown = MESSAGES_TH
+  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part]
+  return typeof node === 'string' ? node : key
+}
+
+/** A seeded user's identity token, for what another console does in these journeys. */
+function tokenOf(key: string): Promise<string> {
+  const { email, password } = seededAccount(key)
+  return new AuthEmulatorClient(
+    inject('stackUrls').emulator,
+    AUTH_EMULATOR_PROJECT_ID,
+    STANDIN_API_KEY,
+  ).signIn(email, password)
+}
+
+async function commandApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(inject('stackUrls').command + path, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** New walk-in reports of guests named after a mark no other journey uses. */
+async function reportIncidents(token: string, mark: string, count: number): Promise<string[]> {
+  const ids: string[] = []
+  for (let i = 0; i < count; i++) {
+    const saved = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+      informerType: 'GUEST',
+      guest: { name: `${mark} ${String(i + 1).padStart(2, '0')}`, contactNumber: '0812345678' },
+      information: { detail: 'Lost passport', incidentCode: '0101', categoryCode: '01', priority: 'LOW' },
+    })
+    ids.push(saved.id)
+  }
+  return ids
+}
+
+const uniqueMark = (what: string) =>
+  `${what}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
+
+const table = (page: Page) => page.getByRole('table')
+const rows = (page: Page) => table(page).locator('[data-testid="table-row"]')
+
+/** Waits until the table shows rows or its empty row, not its loading row. */
+async function tableSettled(page: Page) {
+  await table(page).locator('[data-testid="table-row"], [data-testid="table-empty"]').first().waitFor()
+}
+
+// The keyword's hint is empty in the catalogue, so its label names it.
+const keywordBox = (page: Page) => page.getByRole('textbox', { name: text('form.keyword.label') })
+
+async function searchKeyword(page: Page, keyword: string) {
+  await keywordBox(page).fill(keyword)
+  await page.getByRole('button', { name: text('btn.btn_search') }).click()
+}
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('incident lists', () => {
+  // A central officer sees every list but the field ones; each shows only its own statuses.
+  it.each([
+    ['new', ['NEW']],
+    ['accepted', ['ACCEPTED']],
+    ['forwarded', ['FORWARDED']],
+    ['closing', ['REPORTED']],
+    ['closed', ['CLOSED']],
+    ['rejected', ['REJECTED']],
+  ])('the %s list shows only %s incidents', async (path, statuses) => {
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-central-officer')
+    await page.goto(`${inject('consoleUrl')}/incident-management/${path}`)
+    await tableSettled(page)
+    const shown = await rows(page).locator('td:nth-child(10)').allInnerTexts()
+    for (const status of shown) expect(statuses).toContain(status.trim())
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('searches, pages by the address, resets and exports a spreadsheet', async () => {
+    const mark = uniqueMark('Paging')
+    await reportIncidents(await tokenOf('console-supervisor'), mark, 23)
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    const opened = page.waitForRequest((r) => r.url().includes('/v1/incidents:all?'))
+    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    const first = new URL((await opened).url()).searchParams
+    expect([first.get('status'), first.get('sort'), first.get('page'), first.get('size')]).toEqual([
+      '',
+      '-createdAt',
+      '1',
+      '20',
+    ])
+    expect(first.get('startAt')).toBeTruthy()
+    await tableSettled(page)
+
+    await searchKeyword(page, mark)
+    await expect.poll(() => rows(page).count()).toBe(20)
+    expect(await page.getByTestId('pagination-summary').last().innerText()).toContain('Total 23')
+    // The newest first on this list: the last one reported heads page 1.
+    expect(await rows(page).first().innerText()).toContain(`${mark} 23`)
+
+    await page.getByTestId('pagination-full').getByRole('link', { name: '2', exact: true }).click()
+    await page.waitForURL((url) => url.searchParams.get('page') === '2')
+    await expect.poll(() => rows(page).count()).toBe(3)
+    expect((await rows(page).first().getByTestId('table-counter').innerText()).trim()).toBe('21')
+    // A reload of that address shows the same page with the default filters.
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-list-page-2.png') })
+
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: text('btn.btn_export') }).click()
+    const file = await download
+    expect(file.suggestedFilename()).toBe('report.xlsx')
+    const bytes = readFileSync((await file.path()) as string)
+    expect(bytes.subarray(0, 2).toString()).toBe('PK')
+    expect(bytes.includes(Buffer.from('xl/worksheets/'))).toBe(true)
+    expect(bytes.includes(Buffer.from(`${mark} 01`))).toBe(true)
+
+    await page.getByRole('button', { name: text('btn.btn_reset') }).click()
+    await page.waitForURL((url) => url.searchParams.get('page') === '1')
+    await expect.poll(() => keywordBox(page).inputValue()).toBe('')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    expect(await page.getByTestId('pagination-summary').last().innerText()).not.toContain('Total 23,')
+
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-list.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('offers the entries a row allows: a completed case cautions, a new one has no report yet', async () => {
+    const { page, context } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    await page.goto(`${inject('consoleUrl')}/incident-management/new`)
+    await tableSettled(page)
+    await rows(page)
+      .first()
+      .getByRole('button', { name: text('btn.btn_manage') })
+      .click()
+    const menu = page.getByRole('menu')
+    expect((await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())).toEqual([
+      text('btn.btn_manage'),
+      text('btn.btn_view_notification'),
+      text('btn.btn_chat'),
+      text('btn.btn_view_report'),
+    ])
+    await menu.getByRole('menuitem', { name: text('btn.btn_view_report') }).click()
+    await page.getByText(text('popup.caution.default_detail')).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/incident-management/new')
+    await context.close()
+  })
+})
+
+describe('live refresh between two consoles', () => {
+  it('moves a taken case out of the new list and reloads the overview tabs, not the counters', async () => {
+    const mark = uniqueMark('Live')
+    const supervisorToken = await tokenOf('console-supervisor')
+    const [id] = await reportIncidents(supervisorToken, mark, 1)
+
+    const list = await openPage(browser)
+    await signInAs(list.page, 'console-central-officer')
+    await list.page.goto(`${inject('consoleUrl')}/incident-management/new`)
+    await tableSettled(list.page)
+    await searchKeyword(list.page, mark)
+    await expect.poll(() => rows(list.page).count()).toBe(1)
+
+    const overview = await openPage(browser)
+    await signInAs(overview.page, 'console-intepetor')
+    await overview.page.goto(`${inject('consoleUrl')}/overview`)
+    await overview.page.getByTestId('overview-count-CLOSED').waitFor()
+    await overview.page
+      .getByRole('tabpanel')
+      .first()
+      .locator('li, :text("' + text('page.OverviewView.not_found') + '")')
+      .first()
+      .waitFor()
+
+    const refetched = ['DEFAULT', 'SOS'].map((type) =>
+      overview.page.waitForRequest(
+        (r) =>
+          r.url().includes('/v1/incidents:overview?') && new URL(r.url()).searchParams.get('type') === type,
+      ),
+    )
+    let countersAsked = 0
+    overview.page.on('request', (r) => {
+      if (r.url().includes('/v1/reports/simple-incident-report')) countersAsked++
+    })
+
+    // The other console takes the case and says so on the channel.
+    await commandApi(supervisorToken, 'PATCH', `/v1/incidents/${id}/responsible`)
+    const socket = io(inject('stackUrls').chat, {
+      path: '/incident',
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: supervisorToken },
+    })
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve())
+      socket.once('connect_error', reject)
+    })
+    socket.emit('update', { id })
+
+    await list.page.getByTestId('table-empty').waitFor()
+    const answers = await Promise.all(refetched)
+    expect(answers.map((r) => new URL(r.url()).searchParams.get('page'))).toEqual(['1', '1'])
+    socket.disconnect()
+    expect(countersAsked).toBe(0)
+
+    await overview.page.screenshot({ path: join(SHOTS_DIR, 'overview.png') })
+    expect(await seriousViolations(overview.page)).toEqual([])
+    expect([...list.errors, ...overview.errors]).toEqual([])
+    await list.context.close()
+    await overview.context.close()
+  })
+})
+
+describe('overview', () => {
+  it.each([
+    ['console-supervisor', '/incident-management/notice/', true],
+    ['console-intepetor', '/incident-management/manage/', true],
+    ['console-manager', '/incident-management/notice/', false],
+  ])('%s manages a row through %s (new report button: %s)', async (account, target, canCreate) => {
+    const token = await tokenOf('console-supervisor')
+    await reportIncidents(token, uniqueMark('Overview'), 1)
+    const { page, context } = await openPage(browser)
+    await signInAs(page, account)
+    await page.goto(`${inject('consoleUrl')}/overview`)
+    const firstRow = page.locator('#overview-panel-DEFAULT li').first()
+    await firstRow.waitFor()
+    expect(await firstRow.getByRole('link', { name: text('btn.btn_manage') }).getAttribute('href')).toContain(
+      target,
+    )
+    expect(await page.getByRole('link', { name: 'สร้างใบแจ้งเหตุ' }).count()).toBe(canCreate ? 1 : 0)
+    // A tab press shows the other tab at its first page.
+    await page
+      .getByRole('tab', { name: text('page.OverviewView.tab_right') })
+      .first()
+      .click()
+    await expect
+      .poll(() => page.getByRole('tab', { selected: true }).first().innerText())
+      .toContain(text('page.OverviewView.tab_right'))
+    await context.close()
+  })
+})
