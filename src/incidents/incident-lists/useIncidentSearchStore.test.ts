@@ -17,7 +17,7 @@ const page = (items: unknown[] = [], totalPages = 1) => ({
 /** The three list calls; any call nobody set up fails the test. */
 function strictApi(store: Store) {
   const unexpected = (name: string) =>
-    vi.fn((_query: unknown) => Promise.reject(new Error(`unexpected ${name} call`)))
+    vi.fn<(query: unknown) => Promise<unknown>>(() => Promise.reject(new Error(`unexpected ${name} call`)))
   const api = { List: unexpected('List'), AllList: unexpected('AllList'), MyList: unexpected('MyList') }
   Object.assign(store.fetchIncident, api)
   return api

@@ -1022,11 +1022,6 @@ beforeAll(async () => {
 
 describe('route tables', () => {
   describe('the records', () => {
-    // The screens are loaded once here, so no test's time limit pays for loading them.
-    beforeAll(async () => {
-      for (const table of [vazarirRoutes, touristRoutes, agentRoutes]) await flatten(table)
-    }, 120_000)
-
     it('lay out the console table record by record', () => compare(vazarirRoutes, CONSOLE, 'command'))
     it('lay out the tourist table record by record', () => compare(touristRoutes, TOURIST, 'tourist'))
     it('lay out the officer table record by record', () => compare(agentRoutes, AGENT, 'agent'))
