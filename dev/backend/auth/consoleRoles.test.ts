@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import * as console from '@/shell/routes/roleLists'
+import * as console from '@/core/roles/roleLists'
 import * as standin from './consoleRoles.ts'
 
 describe('consoleRoles', () => {
