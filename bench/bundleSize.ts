@@ -58,27 +58,28 @@ function scriptSizes(dir: string): Map<string, number> {
   return sizes
 }
 
+/** What the first screen loads (scripts and styles), measured from the files the page asked for. */
 async function firstRoute(dir: string): Promise<{ sizes: Sizes; loaded: Set<string> }> {
   const server = await serveStatic(dir, 0)
   const browser = await launchBrowser()
-  const sizes = empty()
   const loaded = new Set<string>()
   try {
     const page = await (await browser.newContext()).newPage()
-    const pending: Promise<void>[] = []
-    page.on('response', (response) => {
-      const url = new URL(response.url())
-      if (url.origin !== server.url || !/\.(js|css)$/.test(url.pathname)) return
-      loaded.add(url.pathname.split('/').pop()!)
-      pending.push(response.body().then((body) => add(sizes, url.pathname, body)))
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.origin === server.url && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname)
     })
-    await page.goto(`${server.url}/`, { waitUntil: 'networkidle' })
-    await Promise.all(pending)
+    // Until the first screen is drawn and what it asks for has come.
+    await page.goto(`${server.url}/`)
+    await page.locator('#app > *').first().waitFor()
+    await page.waitForLoadState('networkidle')
   } finally {
     await browser.close()
     await server.stop()
   }
-  return { sizes, loaded }
+  const sizes = empty()
+  for (const path of loaded) add(sizes, path, readFileSync(join(dir, path)))
+  return { sizes, loaded: new Set([...loaded].map((path) => path.split('/').pop()!)) }
 }
 
 async function buildAll(): Promise<Record<string, string>> {

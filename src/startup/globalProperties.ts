@@ -53,8 +53,14 @@ import { transformUserData } from '@/core/helpers/transformUserData'
 import { addDeviceToken } from '@/core/push/addDeviceToken'
 import { getProjectType } from '@/core/router/getProjectType'
 import { pendingHelper } from '@/startup/pendingHelper'
-import { solidIcons } from '@/shell/icons/solidIcons'
-import { outlineIcons } from '@/shell/icons/outlineIcons'
+import { OUTLINE_ICON_NAMES, SOLID_ICON_NAMES } from '@/shell/icons/iconNames'
+import { lazyIconSet } from '@/shell/icons/lazyIconSet'
+
+// The drawings come with the first screen that draws an icon by name.
+const solidIcons = lazyIconSet(SOLID_ICON_NAMES, () => import('@/shell/icons/solidIcons').then((m) => m.solidIcons))
+const outlineIcons = lazyIconSet(OUTLINE_ICON_NAMES, () =>
+  import('@/shell/icons/outlineIcons').then((m) => m.outlineIcons),
+)
 
 /** What start-up has made by the time the properties are registered. */
 export interface StartupHandles {
