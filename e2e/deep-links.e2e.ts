@@ -13,9 +13,14 @@ afterAll(async () => {
   await browser?.close()
 })
 
-type Who = 'tourist' | 'officer' | 'manager'
+type Who = 'tourist' | 'officer' | 'manager' | 'supervisor'
 
-const KEY_OF: Record<Who, string> = { tourist: 'tourist-consent', officer: 'officer', manager: 'console-manager' }
+const KEY_OF: Record<Who, string> = {
+  tourist: 'tourist-consent',
+  officer: 'officer',
+  manager: 'console-manager',
+  supervisor: 'console-supervisor',
+}
 
 const signIn = (page: Page, who: Who) => signInAs(page, KEY_OF[who])
 
@@ -110,6 +115,13 @@ describe('notification redirect routes', () => {
       'IncidentNoticeView',
     ],
     [
+      'the console, for an incident form',
+      'supervisor',
+      () => `/redirect?view=IncidentManageView&params=${json({ id: '7' })}`,
+      '/incident-management/manage/7',
+      'IncidentManageView',
+    ],
+    [
       'the console at the path the worker links to',
       'manager',
       () => `/command/redirect?view=IncidentNoticeView&params=${json({ id: '7' })}`,
@@ -120,6 +132,10 @@ describe('notification redirect routes', () => {
     const { page, context, errors } = await openPage(browser)
     await signIn(page, who)
     await openAndSettle(page, appUrlOf(KEY_OF[who]) + link(), path, screen)
+    // Where the page finally rests, once start-up has done everything it does with the address.
+    await page.waitForLoadState('networkidle')
+    expect(new URL(page.url()).pathname).toBe(path)
+    expect(await page.locator(`[data-screen="${screen}"]`).count()).toBe(1)
     expect(new URL(page.url()).search).toBe('')
     expect(errors).toEqual([])
     await context.close()

@@ -48,27 +48,32 @@ import { createAppI18n, type AppI18n } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { useAuthStore } from '@/core/auth/useAuthStore'
 import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
+import { followNotificationLinksWith, notificationRedirect } from '@/shell/routes/notificationRedirect'
 
 const screen = (name: string) =>
   defineComponent({ name, render: () => h('p', { 'data-screen': name }, name) })
 
 function testRouter(): Router {
-  return createRouter({
+  const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/', name: 'HomeView', component: screen('HomeView') },
       { path: '/news/:id', name: 'NewsDetailView', component: screen('NewsDetailView') },
       { path: '/notification', name: 'NotificationView', component: screen('NotificationView') },
+      { path: '/notice/:id?', name: 'IncidentNoticeView', component: screen('IncidentNoticeView') },
+      { path: '/redirect', name: 'RedirectView', redirect: notificationRedirect('/') },
     ],
   })
+  followNotificationLinksWith(router)
+  return router
 }
 
 let pinia: Pinia
 let i18n: AppI18n
 
-async function mountAppView() {
+async function mountAppView(opened = '/') {
   const router = testRouter()
-  await router.push('/')
+  await router.push(opened)
   const wrapper = mount(AppView, { global: { plugins: [pinia, router, i18n] } })
   await flushPromises()
   return { router, wrapper }
@@ -155,6 +160,23 @@ describe('AppView', () => {
       await flushPromises()
       expect(router.currentRoute.value.fullPath).toBe('/')
       expect(outside.linkListeners).toEqual([])
+    })
+
+    const notification = `/redirect?view=IncidentNoticeView&params=${param}`
+
+    it('follows a notification link opened in a browser once, where its own route took it', async () => {
+      outside.pageUrl = `http://app.invalid${notification}`
+      const { router } = await mountAppView(notification)
+      await flushPromises()
+      expect(router.currentRoute.value.fullPath).toBe('/notice/7')
+    })
+
+    it('follows a notification link from an app-link event on a phone through its own route', async () => {
+      outside.native = true
+      const { router } = await mountAppView()
+      outside.linkListeners.forEach((listener) => listener({ url: `durezod://open${notification}` }))
+      await flushPromises()
+      expect(router.currentRoute.value.fullPath).toBe('/notice/7')
     })
 
     it('follows every app-link event on a phone, also while the app is open', async () => {

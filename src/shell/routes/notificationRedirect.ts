@@ -24,10 +24,20 @@ function firstValue(value: QueryValue): string {
  * notification that starts the app still shows a screen.
  */
 export function notificationRedirect(fallback: string) {
-  return (to: { query: LocationQuery }): RouteLocationRaw => {
+  const rule = (to: { query: LocationQuery }): RouteLocationRaw => {
     // The link's own query is spent here; it does not travel on to the target.
     const given = parseLinkParams(firstValue(to.query.params))
     const target = linkRouter && given ? namedTarget(linkRouter, firstValue(to.query.view), given) : null
     return target ? { ...target, query: {} } : { path: fallback, query: {} }
   }
+  REDIRECT_RULES.add(rule)
+  return rule
+}
+
+const REDIRECT_RULES = new WeakSet<object>()
+
+/** Whether an address opens a notification link's redirect record, which follows the link by itself. */
+export function opensNotificationLink(router: Router, address: string): boolean {
+  const record = router.resolve(address).matched.at(-1)
+  return typeof record?.redirect === 'function' && REDIRECT_RULES.has(record.redirect)
 }
