@@ -25,7 +25,6 @@ const highlighted = (sections: MenuSection[]) =>
 const DASHBOARD = ['DashboardView_day', 'DashboardView_month', 'DashboardView_year']
 const SUPERVISOR_MENU = [
   'OverviewView',
-  '# UserTitle',
   '# TouristTitle',
   'TouristView',
   '# IncidentTitle',
@@ -62,7 +61,6 @@ describe('consoleMenu', () => {
           ...DASHBOARD,
           'VideoWallView',
           'DashboardIncidentTypeView',
-          '# UserTitle',
           '# IncidentTitle',
           'AllIncidentView',
           'ClosingIncidentView',
@@ -74,12 +72,11 @@ describe('consoleMenu', () => {
       ['INTEPETOR', SUPERVISOR_MENU],
       [
         'SUPPRESSOR',
-        ['# UserTitle', '# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'WaitingIncidentView'],
+        ['# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'WaitingIncidentView'],
       ],
       [
         'INVESTIGATOR',
         [
-          '# UserTitle',
           '# IncidentTitle',
           'MyIncidentView',
           'AllIncidentView',
@@ -93,7 +90,6 @@ describe('consoleMenu', () => {
           '# Dashboard',
           ...DASHBOARD,
           'DashboardIncidentTypeView',
-          '# UserTitle',
           '# TouristTitle',
           'TouristView',
           '# IncidentTitle',
@@ -106,12 +102,11 @@ describe('consoleMenu', () => {
           'ChatView',
         ],
       ],
-      ['AGENT', ['OverviewView', '# UserTitle']],
+      ['AGENT', ['OverviewView']],
       [
         'CENTRAL_OFFICER',
         [
           'OverviewView',
-          '# UserTitle',
           '# TouristTitle',
           'TouristView',
           '# IncidentTitle',
@@ -129,7 +124,6 @@ describe('consoleMenu', () => {
         'OFFICER',
         [
           'OverviewView',
-          '# UserTitle',
           '# TouristTitle',
           'TouristView',
           '# IncidentTitle',
@@ -149,7 +143,6 @@ describe('consoleMenu', () => {
           ...DASHBOARD,
           'VideoWallView',
           'DashboardIncidentTypeView',
-          '# UserTitle',
           '# IncidentTitle',
           'AllIncidentView',
           'ClosedIncidentView',
@@ -157,6 +150,13 @@ describe('consoleMenu', () => {
       ],
     ])('%s sees its headings and entries', (role, expected) => {
       expect(outline(consoleMenu(vazarirRoutes, role, 'Dashboard', at('/profile')))).toEqual(expected)
+    })
+
+    it('draws no heading over entries the role may open none of, also while its section is closed', () => {
+      const names = (sections: MenuSection[]) => sections.filter((s) => s.heading).map((s) => s.name)
+      expect(names(consoleMenu(vazarirRoutes, 'SUPERVISOR', null, at('/overview')))).not.toContain('UserTitle')
+      expect(names(consoleMenu(vazarirRoutes, 'ADMIN', null, at('/news-management')))).toContain('UserTitle')
+      expect(names(consoleMenu(vazarirRoutes, 'MANAGER', null, at('/overview')))).toContain('Dashboard')
     })
 
     it('shows no heading and no entry to nobody', () => {
@@ -184,7 +184,6 @@ describe('consoleMenu', () => {
       expect(outline(sections)).toEqual([
         'OverviewView',
         '# Dashboard',
-        '# UserTitle',
         '# IncidentTitle',
         'AllIncidentView',
         'ClosingIncidentView',

@@ -43,8 +43,8 @@ function linkTarget(sectionPath: string, childPath: string): string {
 
 /**
  * The console sidebar for one role, derived from the top-level records in table order. A section's heading
- * shows when it is a menu record whose roles hold the user's; its entries are considered either way. With
- * nobody signed in no role matches.
+ * shows when it is a menu record whose roles hold the user's and the user may open one of its entries; its
+ * entries are considered either way. With nobody signed in no role matches.
  */
 export function consoleMenu(
   routes: readonly RouteRecordRaw[],
@@ -59,8 +59,31 @@ export function consoleMenu(
     const collapsible = meta.isDropdown === true
     const open = name !== '' && submenuOpen === name
     const children = record.children ?? []
+    const admitted: MenuEntry[] = []
+    for (const child of children) {
+      const childMeta = child.meta ?? {}
+      if (!childMeta.isMenu) continue
+      const childName = typeof child.name === 'string' ? child.name : ''
+      // In the collapsible section every entry carries its roles; elsewhere an entry without any is for all.
+      const mayOpen = collapsible
+        ? inArray(role as never, childMeta.role ?? [])
+        : childMeta.role === undefined || inArray(role as never, childMeta.role)
+      if (!mayOpen) continue
+      const showIcon = collapsible ? meta.isIcon === true : childMeta.isIcon === true
+      admitted.push({
+        name: childName,
+        to: linkTarget(record.path, child.path),
+        label: childMeta.i18n ?? '',
+        icon: showIcon ? (childMeta.icon ?? '') : '',
+        highlighted: collapsible
+          ? position.routeName === childName
+          : inArray(position.routeName as never, childMeta.activeMenu ?? []),
+        collapsible,
+      })
+    }
+    // A heading over nothing the role may open is not drawn; a closed section keeps its heading only.
     const heading: MenuHeading | null =
-      meta.isMenu && inArray(role as never, meta.role ?? [])
+      meta.isMenu && inArray(role as never, meta.role ?? []) && admitted.length > 0
         ? {
             kind: collapsible ? 'toggle' : 'label',
             label: meta.i18n ?? '',
@@ -70,30 +93,7 @@ export function consoleMenu(
             highlighted: collapsible && name !== '' && position.sectionName === name,
           }
         : null
-    const entries: MenuEntry[] = []
-    if (!collapsible || open) {
-      for (const child of children) {
-        const childMeta = child.meta ?? {}
-        if (!childMeta.isMenu) continue
-        const childName = typeof child.name === 'string' ? child.name : ''
-        // In the collapsible section every entry carries its roles; elsewhere an entry without any is for all.
-        const admitted = collapsible
-          ? inArray(role as never, childMeta.role ?? [])
-          : childMeta.role === undefined || inArray(role as never, childMeta.role)
-        if (!admitted) continue
-        const showIcon = collapsible ? meta.isIcon === true : childMeta.isIcon === true
-        entries.push({
-          name: childName,
-          to: linkTarget(record.path, child.path),
-          label: childMeta.i18n ?? '',
-          icon: showIcon ? (childMeta.icon ?? '') : '',
-          highlighted: collapsible
-            ? position.routeName === childName
-            : inArray(position.routeName as never, childMeta.activeMenu ?? []),
-          collapsible,
-        })
-      }
-    }
+    const entries = !collapsible || open ? admitted : []
     if (heading || entries.length > 0) sections.push({ name, heading, entries })
   }
   return sections

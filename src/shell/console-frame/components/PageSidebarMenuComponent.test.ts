@@ -55,9 +55,9 @@ describe('PageSidebarMenuComponent', () => {
       expect(link.attributes('rel')).toContain('noopener')
     })
 
-    it('shows every role but ADMIN the member heading with no entry under it', async () => {
+    it('draws no member heading for a role that may open none of its entries', async () => {
       const wrapper = await openMenu('AGENT')
-      expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['Member', 'Logout'])
+      expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['Logout'])
       expect(linkTexts(wrapper)).toEqual(['Overview', 'DO Zevadiradi'])
     })
   })
