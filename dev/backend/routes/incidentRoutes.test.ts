@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { crc32 } from 'node:zlib'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { INCIDENT_LIST_ROW } from '../../fixtures/incident.fixture.ts'
+import { pagedListShape } from '../../fixtures/pagedList.fixture.ts'
+import { shapeProblems } from '../../fixtures/recordShape.ts'
 import { SEED_GUEST_ID, SEED_INCIDENT_IDS as IDS } from '../../seed/seedIncidents.ts'
 import { useStandinStack } from '../../testing/standinHarness.ts'
 import type { IncidentRecord } from '../data/IncidentRecord.ts'
@@ -41,13 +44,7 @@ describe('incidentRoutes', () => {
       const res = await get('/v1/incidents:all?page=2&size=3&sort=-createdAt')
       expect(res.body).toMatchObject({ page: 2, size: 3, total, totalPages: Math.ceil(total / 3) })
       expect(res.body.items).toHaveLength(3)
-      expect(res.body.items[0]).toMatchObject({
-        id: expect.any(String),
-        incidentNumber: expect.any(String),
-        status: expect.any(String),
-        informerType: expect.any(String),
-        createdAt: expect.any(String),
-      })
+      expect(shapeProblems(res.body, pagedListShape(INCIDENT_LIST_ROW))).toEqual([])
     })
 
     type Case = [string, (i: IncidentRecord) => boolean, string[]]

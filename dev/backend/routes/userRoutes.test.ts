@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { POLICE_USER } from '../../fixtures/policeUser.fixture.ts'
+import { shapeProblems } from '../../fixtures/recordShape.ts'
 import { useStandinStack } from '../../testing/standinHarness.ts'
 
 const s = useStandinStack()
@@ -63,7 +65,7 @@ describe('userRoutes', () => {
         },
         gdccUserID: '',
       })
-      expect(res.body).not.toHaveProperty('password')
+      expect(shapeProblems(res.body, POLICE_USER)).toEqual([])
       const token = await s.stack.emulator.signIn(newUser().email, newUser().password)
       expect((await s.call('agent', '/v1/me', { token })).body.id).toBe(res.body.id)
     })

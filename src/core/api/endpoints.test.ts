@@ -1,6 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startRecordingServer, type RecordedRequest } from '../../../dev/testing/recordingServer'
+import { CHAT_MESSAGE, CONVERSATION_ROW, chatMessage, conversationRow } from '../../../dev/fixtures/chatMessage.fixture'
+import {
+  INCIDENT_LIST_ROW,
+  INCIDENT_PROGRESS,
+  INCIDENT_RECORD,
+  incidentListRow,
+  incidentProgress,
+  incidentRecord,
+} from '../../../dev/fixtures/incident.fixture'
+import { ORGANIZATION, organization } from '../../../dev/fixtures/masterData.fixture'
+import { pagedList, pagedListShape } from '../../../dev/fixtures/pagedList.fixture'
+import { POLICE_USER, policeUser } from '../../../dev/fixtures/policeUser.fixture'
+import { listOf, shapeProblems, type Shape } from '../../../dev/fixtures/recordShape'
+import { TOURIST_ACCOUNT, touristAccount } from '../../../dev/fixtures/touristRecord.fixture'
 
 const state = vi.hoisted(() => ({
   config: { commandApiUrl: '', agentApiUrl: '', touristApiUrl: '' } as Record<string, string>,
@@ -129,6 +143,23 @@ describe('endpoint classes', () => {
     const request = onlyRequest()
     expect([request.backEnd, request.method, request.path]).toEqual([backEnd, method, path])
     expect(json(request)).toEqual(body)
+  })
+
+  // The back end's records as the stand-in serves them; an endpoint hands them on whole, members unrenamed.
+  it.each<[string, () => Promise<unknown>, unknown, Shape]>([
+    ['IncidentApi.Get', () => new IncidentApi().Get('1001'), incidentRecord(), INCIDENT_RECORD],
+    ['IncidentApi.List', () => new IncidentApi().List({ page: 1 }), pagedList([incidentListRow()]), pagedListShape(INCIDENT_LIST_ROW)],
+    ['IncidentApi.ProgressList', () => new IncidentApi().ProgressList('1001'), [incidentProgress()], listOf(INCIDENT_PROGRESS)],
+    ['IncidentApi.GetListIncidentChat', () => new IncidentApi().GetListIncidentChat('1001'), [chatMessage()], listOf(CHAT_MESSAGE)],
+    ['IncidentApi.GetListIncidentChatByUser', () => new IncidentApi().GetListIncidentChatByUser({ page: 1 }), pagedList([conversationRow()]), pagedListShape(CONVERSATION_ROW)],
+    ['UserApi.Get', () => new UserApi().Get('uid-user-1'), policeUser(), POLICE_USER],
+    ['TouristAccountApi.Get', () => new TouristAccountApi().Get(), touristAccount(), TOURIST_ACCOUNT],
+    ['MasterDataApi.listOrganizations', () => new MasterDataApi().listOrganizations(), [organization()], listOf(ORGANIZATION)],
+  ])('%s answers the record as the back end sent it', async (_name, call, record, shape) => {
+    for (const server of Object.values(servers)) server.answerWith(() => ({ body: record }))
+    const answer = await call()
+    expect(answer).toEqual(record)
+    expect(shapeProblems(answer, shape)).toEqual([])
   })
 
   it('puts ids into paths as one segment, so an id cannot reach another resource', async () => {
