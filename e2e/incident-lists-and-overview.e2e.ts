@@ -154,7 +154,7 @@ describe('incident lists', () => {
     await context.close()
   })
 
-  it('offers the entries a row allows: a completed case cautions, a new one has no report yet', async () => {
+  it('offers every entry of a new row and cautions that it has no report yet', async () => {
     const { page, context } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
     await page.goto(`${inject('consoleUrl')}/incident-management/new`)
@@ -242,29 +242,35 @@ describe('live refresh between two consoles', () => {
 
 describe('overview', () => {
   it.each([
-    ['console-supervisor', '/incident-management/notice/', true],
-    ['console-intepetor', '/incident-management/manage/', true],
-    ['console-manager', '/incident-management/notice/', false],
-  ])('%s manages a row through %s (new report button: %s)', async (account, target, canCreate) => {
-    const token = await tokenOf('console-supervisor')
-    await reportIncidents(token, uniqueMark('Overview'), 1)
-    const { page, context } = await openPage(browser)
-    await signInAs(page, account)
-    await page.goto(`${inject('consoleUrl')}/overview`)
-    const firstRow = page.locator('#overview-panel-DEFAULT li').first()
-    await firstRow.waitFor()
-    expect(await firstRow.getByRole('link', { name: text('btn.btn_manage') }).getAttribute('href')).toContain(
-      target,
-    )
-    expect(await page.getByRole('link', { name: 'สร้างใบแจ้งเหตุ' }).count()).toBe(canCreate ? 1 : 0)
-    // A tab press shows the other tab at its first page.
-    await page
-      .getByRole('tab', { name: text('page.OverviewView.tab_right') })
-      .first()
-      .click()
-    await expect
-      .poll(() => page.getByRole('tab', { selected: true }).first().innerText())
-      .toContain(text('page.OverviewView.tab_right'))
-    await context.close()
-  })
+    ['console-supervisor', '/incident-management/notice/', true, true],
+    ['console-intepetor', '/incident-management/manage/', true, true],
+    ['console-manager', '/incident-management/notice/', false, false],
+    ['console-agent', null, false, false],
+  ])(
+    '%s manages a row through %s (new report button: %s, list link: %s)',
+    async (account, target, canCreate, canOpenList) => {
+      const token = await tokenOf('console-supervisor')
+      await reportIncidents(token, uniqueMark('Overview'), 1)
+      const { page, context, errors } = await openPage(browser)
+      await signInAs(page, account)
+      await page.goto(`${inject('consoleUrl')}/overview`)
+      const firstRow = page.locator('#overview-panel-DEFAULT li').first()
+      await firstRow.waitFor()
+      const manage = firstRow.getByRole('link', { name: text('btn.btn_manage') })
+      if (target) expect(await manage.getAttribute('href')).toContain(target)
+      else expect(await manage.count()).toBe(0)
+      expect(await page.getByRole('link', { name: 'สร้างใบแจ้งเหตุ' }).count()).toBe(canCreate ? 1 : 0)
+      expect(await page.getByRole('link', { name: 'ดูทั้งหมด' }).count()).toBe(canOpenList ? 2 : 0)
+      // A tab press shows the other tab.
+      await page
+        .getByRole('tab', { name: text('page.OverviewView.tab_right') })
+        .first()
+        .click()
+      await expect
+        .poll(() => page.getByRole('tab', { selected: true }).first().innerText())
+        .toContain(text('page.OverviewView.tab_right'))
+      expect(errors).toEqual([])
+      await context.close()
+    },
+  )
 })
