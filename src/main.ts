@@ -1,3 +1,6 @@
+// Our own Latin, Cyrillic and Thai faces, each part fetched only for the characters a page shows.
+import '@fontsource-variable/noto-sans/index.css'
+import '@fontsource-variable/noto-sans-thai/index.css'
 import './styles/main.css'
 import '@/core/firebase/identityPlugin'
 import { createAppRouter } from '@/startup/appRouter'

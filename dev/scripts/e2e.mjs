@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureChromium } from './ensureChromium.mjs'
+import { ensureFonts } from './ensureFonts.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -14,7 +15,7 @@ function run(title, command, args, env = {}) {
   )
 }
 
-if (!ensureChromium(run)) process.exit(1)
+if (!ensureChromium(run) || !ensureFonts(run)) process.exit(1)
 const vitest = join(root, 'node_modules/.bin/vitest')
 const ok = run('end-to-end journeys (Chromium)', vitest, [
   'run',

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureChromium } from './ensureChromium.mjs'
+import { ensureFonts } from './ensureFonts.mjs'
 
 const root = new URL('../..', import.meta.url).pathname
 const scratch = join(root, 'dev/.tmp')
@@ -66,6 +67,7 @@ if (!ensureDependencies()) {
   process.exit(1)
 }
 step('chromium', ensureChromium(run))
+step('fonts', ensureFonts(run))
 step(
   'type check',
   run('type check (vue-tsc, strict)', join(root, 'node_modules/.bin/vue-tsc'), [
@@ -83,7 +85,7 @@ if (failedSteps.includes('chromium')) {
   vitestRun('end-to-end journeys (Chromium)', 'vitest.e2e.config.ts', 'e2e')
 }
 
-const nonTestFailures = failedSteps.filter((s) => s === 'type check' || s === 'lint').length
+const nonTestFailures = failedSteps.filter((s) => s === 'type check' || s === 'lint' || s === 'fonts').length
 total.failed += nonTestFailures
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`)
 rmSync(reports, { recursive: true, force: true })
