@@ -174,7 +174,21 @@ describe('startStack', () => {
       await control('tourist', 'reset', {})
     })
 
-    it.each([[{ path: 'v1/me', status: 500 }], [{ path: '/v1/me', status: 99 }], [{ path: '/v1/me' }]])(
+    it('keeps a rule for one identity away from every other caller', async () => {
+      const own = await tokenOf('tourist-consent')
+      const other = await tokenOf('tourist-no-consent')
+      await control('tourist', 'fail-next', { path: '/v1/me', status: 503, uid: account('tourist-consent').uid })
+      expect((await call('tourist', '/v1/me', { token: other })).status).toBe(200)
+      expect((await call('tourist', '/v1/me', { token: own })).status).toBe(503)
+      expect((await call('tourist', '/v1/me', { token: own })).status).toBe(200)
+    })
+
+    it.each([
+      [{ path: 'v1/me', status: 500 }],
+      [{ path: '/v1/me', status: 99 }],
+      [{ path: '/v1/me' }],
+      [{ path: '/v1/me', status: 500, uid: '' }],
+    ])(
       'refuses the malformed rule %j with 400',
       async (rule) => {
         expect((await control('command', 'fail-next', rule)).status).toBe(400)

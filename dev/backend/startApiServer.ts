@@ -11,7 +11,7 @@ import { CONTROL_PREFIX, handleControlRequest } from './http/handleControlReques
 import { corsHeaders } from './http/corsHeaders.ts'
 import { HttpError } from './http/HttpError.ts'
 import { closeServer, isLoopback, listenOnLoopback, readBody, sendBytes, sendJson } from './http/httpIo.ts'
-import { maskSecrets, RequestJournal, type JournalEntry } from './http/RequestJournal.ts'
+import { maskSecrets, RequestJournal, type FailNextRule, type JournalEntry } from './http/RequestJournal.ts'
 import { RouteTable, type HttpMethod, type ResourceRoutes } from './http/RouteTable.ts'
 
 export interface ApiServerOptions {
@@ -93,16 +93,16 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       if (body.json !== undefined) entry.body = maskSecrets(body.json)
       else if (body.note) entry.body = body.note
 
-      const rule = journal.takeRule(method, path)
-      if (rule) {
+      const failAsAsked = (rule: FailNextRule) => {
         entry.failedByRule = true
         answer(
           rule.status,
           rule.body ??
             new HttpError(rule.status, 'STANDIN_FAILURE', `Failure asked for ${method} ${path}`).body,
         )
-        return
       }
+      const rule = journal.takeRule(method, path)
+      if (rule) return failAsAsked(rule)
 
       // The token is checked before anything else, so an unserved path tells nothing to a caller without one.
       const match = METHODS.has(method) ? routes.match(method, path) : null
@@ -123,6 +123,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
           'An "Authorization: Bearer <identity token>" header is required',
         )
       }
+      const ownRule = identity ? journal.takeRule(method, path, identity.uid) : null
+      if (ownRule) return failAsAsked(ownRule)
       // A disabled staff account keeps its identity but may do nothing on any API.
       if (identity && data.policeUsers.get(identity.uid)?.status === 'INACTIVE')
         throw new HttpError(403, 'ACCOUNT_INACTIVE', 'This account is disabled')

@@ -955,4 +955,9 @@ export const MESSAGES_CN = {
   errorMessage: {
     duplicateEmail: '邮箱已被使用',
   },
+  // Texts of our own beyond the designed ones: the sign-in pages' notices.
+  account: {
+    reference_data_failed: '已登录，但无法加载应用数据。请重试。',
+    police_password_help: '警察和指挥中心的账户由系统管理员管理。如需重置密码，请联系管理员。',
+  },
 } satisfies MessageCatalogue

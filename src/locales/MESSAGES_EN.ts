@@ -961,4 +961,9 @@ export const MESSAGES_EN = {
   errorMessage: {
     duplicateEmail: 'Duplicated email',
   },
+  // Texts of our own beyond the designed ones: the sign-in pages' notices.
+  account: {
+    reference_data_failed: "You are signed in, but the app's data could not be loaded. Please try again.",
+    police_password_help: 'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have your password reset.',
+  },
 } satisfies MessageCatalogue

@@ -959,4 +959,9 @@ export const MESSAGES_JP = {
   errorMessage: {
     duplicateEmail: 'このメールアドレスは既に使用されています',
   },
+  // Texts of our own beyond the designed ones: the sign-in pages' notices.
+  account: {
+    reference_data_failed: 'サインインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
+    police_password_help: '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
+  },
 } satisfies MessageCatalogue

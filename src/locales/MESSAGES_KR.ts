@@ -958,4 +958,9 @@ export const MESSAGES_KR = {
   errorMessage: {
     duplicateEmail: '이미 사용 중인 이메일입니다',
   },
+  // Texts of our own beyond the designed ones: the sign-in pages' notices.
+  account: {
+    reference_data_failed: '로그인되었지만 앱 데이터를 불러오지 못했습니다. 다시 시도해 주세요.',
+    police_password_help: '경찰 및 지휘 센터 계정은 시스템 관리자가 관리합니다. 비밀번호 재설정은 관리자에게 문의하세요.',
+  },
 } satisfies MessageCatalogue

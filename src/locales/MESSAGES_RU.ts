@@ -958,4 +958,9 @@ export const MESSAGES_RU = {
   errorMessage: {
     duplicateEmail: 'Этот адрес уже используется',
   },
+  // Texts of our own beyond the designed ones: the sign-in pages' notices.
+  account: {
+    reference_data_failed: 'Вы вошли в систему, но данные приложения не загрузились. Попробуйте ещё раз.',
+    police_password_help: 'Учётными записями полиции и командного центра управляет системный администратор. Чтобы сбросить пароль, обратитесь к администратору.',
+  },
 } satisfies MessageCatalogue

@@ -1010,4 +1010,9 @@ export const MESSAGES_TH = {
   errorMessage: {
     duplicateEmail: 'อีเมลซ้ำ',
   },
+  // Texts of our own beyond the designed ones: the sign-in pages' notices.
+  account: {
+    reference_data_failed: 'เข้าสู่ระบบแล้ว แต่ไม่สามารถโหลดข้อมูลของระบบได้ กรุณาลองอีกครั้ง',
+    police_password_help: 'บัญชีของเจ้าหน้าที่ตำรวจและศูนย์สั่งการจัดการโดยผู้ดูแลระบบ กรุณาติดต่อผู้ดูแลระบบเพื่อรีเซ็ตรหัสผ่าน',
+  },
 } satisfies MessageCatalogue

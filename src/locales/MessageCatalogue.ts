@@ -1,6 +1,6 @@
 type MessageGroup = { [key: string]: string | MessageGroup }
 
-/** The shape every catalogue shares: fifteen namespaces, text leaves, and one list. */
+/** The shape every catalogue shares: fifteen designed namespaces and one of our own, text leaves, and one list. */
 export interface MessageCatalogue {
   layout: MessageGroup
   divider: MessageGroup
@@ -22,4 +22,6 @@ export interface MessageCatalogue {
     button: { confirm: string; cancel: string }
   }
   errorMessage: MessageGroup
+  /** Our own texts beyond the designed namespaces */
+  account: MessageGroup
 }

@@ -17,18 +17,19 @@ const NAMESPACES = [
   'go_to_chat',
   'sos',
   'errorMessage',
+  'account',
 ]
 
 // Leaf keys per namespace, in the order of NAMESPACES.
 const COUNTS: Record<Code, number[]> = {
-  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1],
-  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1],
-  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1],
-  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1],
-  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1],
-  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1],
+  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 2],
+  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
+  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
+  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
+  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
+  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
 }
-const TOTALS: Record<Code, number> = { th: 636, en: 594, jp: 596, kr: 596, ru: 596, cn: 596 }
+const TOTALS: Record<Code, number> = { th: 638, en: 596, jp: 598, kr: 598, ru: 598, cn: 598 }
 
 // Keys of console and officer screens that only the Thai catalogue holds.
 const THAI_ONLY = [
@@ -291,7 +292,7 @@ const minus = (a: Set<string>, b: Set<string>) => sorted([...a].filter((k) => !b
 
 describe('message catalogues', () => {
   describe('shape', () => {
-    it.each(CODES)('%s has the fifteen namespaces in order', (code) => {
+    it.each(CODES)('%s has the fifteen namespaces and our own one in order', (code) => {
       expect(Object.keys(CATALOGUES[code])).toEqual(NAMESPACES)
     })
 

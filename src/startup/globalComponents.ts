@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { pendingWidget } from '@/widgets/pendingWidget'
 
 // Every component is fetched the first time a screen draws it, so the first screen carries none it does
 // not draw; parts that go together (the menu's, the editor's) come in one fetch.
@@ -35,8 +34,8 @@ export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [name: string, component:
   ['PopupCautionComponent', lazy(() => import('@/widgets/popup/PopupCautionComponent.vue'))],
   ['PopupDeleteComponent', lazy(() => import('@/widgets/popup/PopupDeleteComponent.vue'))],
   ['PopupSuccessComponent', lazy(() => import('@/widgets/popup/PopupSuccessComponent.vue'))],
-  ['DesktopHeaderComponent', pendingWidget('DesktopHeaderComponent')],
-  ['MobileHeaderComponent', pendingWidget('MobileHeaderComponent')],
+  ['DesktopHeaderComponent', lazy(() => import('@/account/artwork/DesktopHeaderComponent.vue'))],
+  ['MobileHeaderComponent', lazy(() => import('@/account/artwork/MobileHeaderComponent.vue'))],
   ['ProfileComponent', lazy(() => import('@/widgets/profile/ProfileComponent.vue'))],
   ['EditorContent', lazy(() => import('@tiptap/vue-3').then((m) => m.EditorContent as Component))],
 ]

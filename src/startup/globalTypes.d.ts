@@ -1,7 +1,6 @@
 import type { DropdownMenuContent, DropdownMenuItem, DropdownMenuRoot, DropdownMenuTrigger } from 'reka-ui'
 import type { VueDatePicker } from '@vuepic/vue-datepicker'
 import type { EditorContent } from '@tiptap/vue-3'
-import type { pendingWidget } from '@/widgets/pendingWidget'
 import type TableComponent from '@/widgets/table/TableComponent.vue'
 import type PaginationComponent from '@/widgets/table/PaginationComponent.vue'
 import type LoadingFormComponent from '@/widgets/button/LoadingFormComponent.vue'
@@ -20,9 +19,9 @@ import type PopupCautionComponent from '@/widgets/popup/PopupCautionComponent.vu
 import type PopupDeleteComponent from '@/widgets/popup/PopupDeleteComponent.vue'
 import type PopupSuccessComponent from '@/widgets/popup/PopupSuccessComponent.vue'
 import type ProfileComponent from '@/widgets/profile/ProfileComponent.vue'
+import type DesktopHeaderComponent from '@/account/artwork/DesktopHeaderComponent.vue'
+import type MobileHeaderComponent from '@/account/artwork/MobileHeaderComponent.vue'
 import type { GlobalProperties } from '@/startup/globalProperties'
-
-type PendingWidget = ReturnType<typeof pendingWidget>
 
 // Templates are type-checked against what start-up registers.
 declare module 'vue' {
@@ -52,8 +51,8 @@ declare module 'vue' {
     PopupCautionComponent: typeof PopupCautionComponent
     PopupDeleteComponent: typeof PopupDeleteComponent
     PopupSuccessComponent: typeof PopupSuccessComponent
-    DesktopHeaderComponent: PendingWidget
-    MobileHeaderComponent: PendingWidget
+    DesktopHeaderComponent: typeof DesktopHeaderComponent
+    MobileHeaderComponent: typeof MobileHeaderComponent
     ProfileComponent: typeof ProfileComponent
   }
 }

@@ -32,10 +32,13 @@ export function customSignInToken(uid: string, nowMs: number = Date.now()): stri
   return `${header}.${payload}.`
 }
 
-/** Rules a new password must meet, as the apps' password forms state them. */
-export function passwordWeakness(password: unknown): string | null {
+/**
+ * Rules a new password must meet, as the apps' password forms state them: 8 characters for a change, 6 when
+ * an account is registered.
+ */
+export function passwordWeakness(password: unknown, minLength = 8): string | null {
   if (typeof password !== 'string' || password === '') return '"password" must be a non-empty text'
-  if (password.length < 8) return 'The password must have at least 8 characters'
+  if (password.length < minLength) return `The password must have at least ${minLength} characters`
   if (!/[a-z]/.test(password)) return 'The password must hold a lower-case letter'
   if (!/[A-Z]/.test(password)) return 'The password must hold an upper-case letter'
   if (!/[0-9]/.test(password)) return 'The password must hold a digit'

@@ -22,6 +22,8 @@ export interface FailNextRule {
   path: string
   status: number
   body?: unknown
+  /** Only a request signed in as this identity takes the rule, so journeys side by side keep theirs apart. */
+  uid?: string
 }
 
 const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'token', 'idToken', 'otp'])
@@ -43,14 +45,21 @@ export function maskSecrets(value: unknown): unknown {
 /** Parses a fail-next request; answers the rule or a message saying what is wrong with it. */
 export function parseFailNextRule(input: unknown): FailNextRule | string {
   if (!input || typeof input !== 'object') return 'body must be a JSON object {method?, path, status, body?}'
-  const { method, path, status, body } = input as Record<string, unknown>
+  const { method, path, status, body, uid } = input as Record<string, unknown>
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"'
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
     return '"status" must be an HTTP status between 100 and 599'
   }
   if (method !== undefined && (typeof method !== 'string' || method === ''))
     return '"method" must be a text when given'
-  return { method: method === undefined ? undefined : method.toUpperCase(), path, status, body }
+  if (uid !== undefined && (typeof uid !== 'string' || uid === '')) return '"uid" must be a text when given'
+  return {
+    method: method === undefined ? undefined : method.toUpperCase(),
+    path,
+    status,
+    body,
+    ...(uid === undefined ? {} : { uid }),
+  }
 }
 
 /** What one stand-in saw, and the failures that tests asked it to answer next. */
@@ -75,10 +84,16 @@ export class RequestJournal {
     this.rules.push(rule)
   }
 
-  /** Takes the first rule that matches the request, so each rule answers exactly one request. */
-  takeRule(method: string, path: string): FailNextRule | null {
+  /**
+   * Takes the first rule that matches the request, so each rule answers exactly one request. Before the
+   * token is checked (`uid` undefined) only rules for anyone match; after it, only rules for that identity.
+   */
+  takeRule(method: string, path: string, uid?: string | null): FailNextRule | null {
     const index = this.rules.findIndex(
-      (r) => r.path === path && (r.method === undefined || r.method === method),
+      (r) =>
+        r.path === path &&
+        (r.method === undefined || r.method === method) &&
+        (uid === undefined ? r.uid === undefined : r.uid !== undefined && r.uid === uid),
     )
     if (index < 0) return null
     return this.rules.splice(index, 1)[0]

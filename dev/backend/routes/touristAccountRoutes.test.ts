@@ -137,6 +137,20 @@ describe('touristAccountRoutes', () => {
     })
   })
 
+  describe('POST /v2/register, password rules of the registration form', () => {
+    it.each([
+      ['Abc123', 201],
+      ['Abc12', 400],
+      ['abcdef1', 400],
+    ])('answers %s with %i', async (password, status) => {
+      const res = await s.call('tourist', '/v2/register', {
+        method: 'POST',
+        json: { email: `rule.${password.toLowerCase()}@example.com`, password, contactNumber: '0811111111' },
+      })
+      expect(res.status).toBe(status)
+    })
+  })
+
   describe('POST /v2/register, taken addresses', () => {
     it.each([
       ['a tourist', 'tourist.consent@example.com'],

@@ -15,6 +15,8 @@ const IDENTIFICATION_TYPES = ['ID_CARD', 'PASSPORT'] as const
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 const CODE_TTL_MS = 10 * 60_000
+// The registration form asks for 6 characters; a later password change for 8.
+const REGISTER_PASSWORD_MIN_LENGTH = 6
 const CODE_ATTEMPTS = 5
 
 /** What the registration and sign-in screens offer. */
@@ -183,7 +185,7 @@ export function touristAccountRoutes(routes: RouteTable): void {
         if (request.data.tourists.has(record.id))
           throw new HttpError(409, 'ALREADY_REGISTERED', 'This identity already has a tourist account')
       } else {
-        const weakness = passwordWeakness(body.password)
+        const weakness = passwordWeakness(body.password, REGISTER_PASSWORD_MIN_LENGTH)
         if (weakness) throw new HttpError(400, 'WEAK_PASSWORD', weakness)
         record.id = request.data.nextId('uid-tourist')
         try {

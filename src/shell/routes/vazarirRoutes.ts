@@ -44,6 +44,8 @@ const incidentScreens = {
   OverviewView: () => import('@/incidents/overview/OverviewView.vue').then((m) => m.default),
 }
 
+const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
+
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'command', ...m })
 
 const PERIODS = ['day', 'month', 'year'] as const
@@ -149,7 +151,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '/login',
         name: 'LoginVazarirView',
-        component: pendingView('LoginVazarirView'),
+        component: LoginVazarirView,
         meta: meta({
           title: 'Login',
           i18n: 'layout.menu.LoginView',

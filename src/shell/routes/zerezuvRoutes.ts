@@ -8,6 +8,8 @@ import { touristRoutes } from '@/shell/routes/touristRoutes'
 const MainLayoutView = () => import('@/shell/guest-frame/MainLayoutView.vue').then((m) => m.default)
 const NotFoundView = () => import('@/shell/guest-frame/NotFoundView.vue').then((m) => m.default)
 const MaintenanceView = () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default)
+const LoginView = () => import('@/account/sign-in/LoginView.vue').then((m) => m.default)
+const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
 
 // Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
 // nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.
@@ -71,14 +73,14 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         },
         MaintenanceView,
       ),
-      guestPage('/agent/login', 'LoginVazarirView', 'Login', 'layout.menu.LoginView'),
+      guestPage('/agent/login', 'LoginVazarirView', 'Login', 'layout.menu.LoginView', {}, LoginVazarirView),
       guestPage(
         '/agent/forgot-password',
         'ForgotPasswordVazarirView',
         'Account / Forgot Password',
         'layout.menu.ForgotPasswordView',
       ),
-      guestPage('/login', 'LoginView', 'Login', 'layout.menu.LoginView'),
+      guestPage('/login', 'LoginView', 'Login', 'layout.menu.LoginView', {}, LoginView),
       guestPage('/register', 'RegisterView', 'Register', 'layout.menu.RegisterView'),
       guestPage('/register/info', 'RegisterInformationView', 'Register', 'layout.menu.RegisterView'),
       guestPage(

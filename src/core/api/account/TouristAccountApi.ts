@@ -10,6 +10,20 @@ export interface RegisterFormSettings {
   [flag: string]: unknown
 }
 
+/** Step-1 data of the registration, as the account is created from it. */
+export interface RegisterAccountBody {
+  email: string
+  password: string
+  contactNumberCountryCode: string
+  contactNumber: string
+}
+
+/** An answer that carries a custom sign-in token of the identity service. */
+export interface CustomTokenAnswer {
+  token?: string
+  [field: string]: unknown
+}
+
 export interface LoginWithOtpBody {
   otp: string
   email: string
@@ -46,15 +60,29 @@ export class TouristAccountApi extends ApiEndpoint {
     return this.post('/v1/register', body)
   }
 
+  CheckDuplicateEmail(body: { email: string }): Promise<{ duplicated: boolean }> {
+    return this.post('/v2/register/duplicate-check', body)
+  }
+
+  /** Creates the account (and, for a password account, its identity); answers a custom sign-in token. */
+  RegisterAccount(body: RegisterAccountBody): Promise<CustomTokenAnswer> {
+    return this.post('/v2/register', body)
+  }
+
+  /** Merges the given fields into the record (the registration's profile and consent steps). */
+  MergeProfile(body: Record<string, unknown>): Promise<unknown> {
+    return this.put('/v2/me', body)
+  }
+
   Hidden(): Promise<RegisterFormSettings> {
     return this.get('/v1/register')
   }
 
-  ForgotPassword(body: Record<string, unknown>): Promise<unknown> {
+  ForgotPassword(body: { email: string | null; ref?: string }): Promise<{ ref?: string; [field: string]: unknown }> {
     return this.post('/v1/forgot-password', body)
   }
 
-  LoginWithOTP(body: LoginWithOtpBody): Promise<{ token?: string; [field: string]: unknown }> {
+  LoginWithOTP(body: LoginWithOtpBody): Promise<CustomTokenAnswer> {
     return this.post('/v1/login-with-otp', body)
   }
 

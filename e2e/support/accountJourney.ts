@@ -1,0 +1,81 @@
+// What the sign-in, registration and recovery journeys share: the accessibility check, pictures of each
+// screen, and the stand-in's journal and switches.
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf-8')
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[] }[]
+}
+
+/** Serious and critical findings of the checker on the page as it stands. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE })
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }
+    ).axe
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations
+  })
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Pictures one screen into the journey's folder. */
+export async function picture(page: Page, folder: string, name: string): Promise<void> {
+  const dir = join('test-results', folder)
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true })
+}
+
+type Api = 'command' | 'agent' | 'tourist'
+
+export interface JournalEntry {
+  seq: number
+  api: string
+  method: string
+  path: string
+  uid: string | null
+  status: number
+  body: unknown
+}
+
+const apiUrl = (api: Api) => inject('stackUrls')[api]
+
+/** The requests an API has answered, after `since` when given. */
+export async function journal(api: Api, since = 0): Promise<JournalEntry[]> {
+  const res = await fetch(`${apiUrl(api)}/__standin/journal?since=${since}`)
+  return ((await res.json()) as { entries: JournalEntry[] }).entries
+}
+
+/** The sequence number to read the journal from for what follows. */
+export async function journalMark(api: Api): Promise<number> {
+  const entries = await journal(api)
+  return entries.length ? entries[entries.length - 1].seq : 0
+}
+
+/**
+ * Makes the next request to the path (and method) answer this status once; with a uid, only a request of
+ * that identity, so journeys running beside this one are not hit.
+ */
+export async function failNext(api: Api, method: string, path: string, status = 503, uid?: string): Promise<void> {
+  const res = await fetch(`${apiUrl(api)}/__standin/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, status, uid, body: { error: { code: 'TEST_FAILURE' } } }),
+  })
+  if (!res.ok) throw new Error(`fail-next answered ${res.status}`)
+}
+
+/** The stored preference of the phone or console app, as the preferences keep it in a browser. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+}
