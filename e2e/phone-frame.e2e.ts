@@ -173,7 +173,11 @@ describe('phone frame', () => {
     await page.waitForURL((url) => url.pathname === '/agent/login')
     await page.locator('[data-screen="LoginVazarirView"]').waitFor()
 
-    expect(await sessionKeys(page)).toEqual([])
+    // The sign-in page itself writes the project type it serves when it opens.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:getProjectType')))
+      .toBe('agent')
+    expect((await sessionKeys(page)).filter((key) => !key.endsWith(':getProjectType'))).toEqual([])
     const account = await page.evaluate(async () => {
       type Plugin = { getCurrentUser(): Promise<{ user: unknown }> }
       const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
@@ -197,7 +201,8 @@ describe('phone frame', () => {
     await page.getByRole('menuitem', { name: 'Logout' }).click()
     await loaded
     await page.waitForURL((url) => url.pathname === '/agent/login')
-    expect(await sessionKeys(page)).toEqual([])
+    // The project type is the sign-in page's own, written as it opens.
+    expect((await sessionKeys(page)).filter((key) => !key.endsWith(':getProjectType'))).toEqual([])
     await context.close()
   })
 })

@@ -12,21 +12,21 @@ const SESSION_OF: Record<
     api: () => inject('stackUrls').command,
     suffix: 'Vazarir',
     projectType: 'command',
-    entry: '/login',
+    entry: '/maintenance',
   },
   officer: {
     app: () => inject('phoneUrl'),
     api: () => inject('stackUrls').agent,
     suffix: 'Zerezuv',
     projectType: 'agent',
-    entry: '/agent/login',
+    entry: '/maintenance',
   },
   tourist: {
     app: () => inject('phoneUrl'),
     api: () => inject('stackUrls').tourist,
     suffix: 'Zerezuv',
     projectType: 'tourist',
-    entry: '/login',
+    entry: '/maintenance',
   },
 }
 
@@ -49,6 +49,7 @@ export function appUrlOf(key: string): string {
 export async function signInAs(page: Page, key: string): Promise<void> {
   const account = seededAccount(key)
   const session = SESSION_OF[account.app]
+  // A page that writes no preferences of its own (the sign-in pages set the language and project type).
   await page.goto(session.app() + session.entry)
   await page.locator('#app > *').first().waitFor()
   await page.evaluate(

@@ -40,6 +40,12 @@ export function signedInAccount(): User | null {
   return webAuth.currentUser
 }
 
+/** The handle's account once it has restored it after a page load; null when nobody is signed in. */
+export async function currentAccount(): Promise<User | null> {
+  await webAuth.authStateReady()
+  return webAuth.currentUser
+}
+
 /** The identity service's sign-in result (the account, its provider and the kind of operation). */
 export function signInWithEmail(email: string, password: string): Promise<UserCredential> {
   return signInWithEmailAndPassword(webAuth, email, password)
