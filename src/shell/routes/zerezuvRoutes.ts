@@ -10,6 +10,13 @@ const NotFoundView = () => import('@/shell/guest-frame/NotFoundView.vue').then((
 const MaintenanceView = () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default)
 const LoginView = () => import('@/account/sign-in/LoginView.vue').then((m) => m.default)
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
+const RegisterView = () => import('@/account/registration/RegisterView.vue').then((m) => m.default)
+const RegisterInformationView = () =>
+  import('@/account/registration/RegisterInformationView.vue').then((m) => m.default)
+const TermConditionsView = () => import('@/account/registration/TermConditionsView.vue').then((m) => m.default)
+const RegisterSuccessView = () => import('@/account/registration/RegisterSuccessView.vue').then((m) => m.default)
+const RegisterOTPView = () => import('@/account/registration/RegisterOTPView.vue').then((m) => m.default)
+const PrivacyPolicyView = () => import('@/account/privacy/PrivacyPolicyView.vue').then((m) => m.default)
 
 // Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
 // nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.
@@ -81,14 +88,22 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'layout.menu.ForgotPasswordView',
       ),
       guestPage('/login', 'LoginView', 'Login', 'layout.menu.LoginView', {}, LoginView),
-      guestPage('/register', 'RegisterView', 'Register', 'layout.menu.RegisterView'),
-      guestPage('/register/info', 'RegisterInformationView', 'Register', 'layout.menu.RegisterView'),
+      guestPage('/register', 'RegisterView', 'Register', 'layout.menu.RegisterView', {}, RegisterView),
+      guestPage(
+        '/register/info',
+        'RegisterInformationView',
+        'Register',
+        'layout.menu.RegisterView',
+        {},
+        RegisterInformationView,
+      ),
       guestPage(
         '/register/success',
         'RegisterSuccessView',
         'Register',
         'layout.menu.RegisterView',
         SIGNED_IN,
+        RegisterSuccessView,
       ),
       guestPage(
         '/register/otp',
@@ -96,12 +111,15 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Create / OTP',
         'layout.menu.CreateAccountOTPView',
         SIGNED_IN,
+        RegisterOTPView,
       ),
       guestPage(
         '/register/term-conditions',
         'TermConditionsView',
         'Account / Create / Term & Conditions',
         'layout.menu.TermConditionsView',
+        {},
+        TermConditionsView,
       ),
       guestPage(
         '/forgot-password',
@@ -129,7 +147,14 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'layout.menu.ResetPasswordView',
         SIGNED_IN,
       ),
-      guestPage('/privacy-policy', 'PrivacyPolicyView', 'Privacy Policy', 'layout.menu.PrivacyPolicyView'),
+      guestPage(
+        '/privacy-policy',
+        'PrivacyPolicyView',
+        'Privacy Policy',
+        'layout.menu.PrivacyPolicyView',
+        {},
+        PrivacyPolicyView,
+      ),
     ],
   },
 ]

@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPage } from './support/browser'
+import { seededAccount } from './support/signInAs'
+import { failNext, journal, journalMark, picture, seriousViolations } from './support/accountJourney'
+
+const SHOTS = 'tourist-registration'
+const phone = () => inject('phoneUrl')
+const touristApi = () => inject('stackUrls').tourist
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+let serial = 0
+const newEmail = () => `new.${Date.now()}.${++serial}@example.com`
+
+async function openRegistrationFromSignIn(page: Page) {
+  await page.goto(phone() + '/login')
+  await page.getByRole('button', { name: 'Select' }).click()
+  await page.getByRole('link', { name: 'Register' }).click()
+  await page.waitForURL((url) => url.pathname === '/register')
+  await page.getByRole('heading', { name: 'Create an account' }).waitFor()
+}
+
+async function fillAccountStep(page: Page, email: string, password = 'Trip2024') {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email)
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('0812223333')
+  await page.locator('#newPassword').fill(password)
+  await page.locator('#repeatPassword').fill(password)
+}
+
+async function choose(page: Page, field: string, text: string) {
+  await page.getByTestId(`select-${field}`).click()
+  await page.keyboard.type(text)
+  await page.keyboard.press('Enter')
+}
+
+async function fillProfileStep(page: Page, name: string) {
+  await page.getByRole('heading', { name: 'Create an account' }).waitFor()
+  await page.getByRole('textbox', { name: 'Name (English Only)' }).fill(name)
+  await choose(page, 'nationality', 'British')
+  await choose(page, 'country', 'United Kingdom')
+}
+
+const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click()
+
+/** The tourist record of an e-mail, read with a fresh sign-in of the identity. */
+async function recordOf(page: Page) {
+  return page.evaluate(async (api) => {
+    type Plugin = { getIdToken(): Promise<{ token: string }> }
+    const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } }).Capacitor
+      .Plugins.FirebaseAuthentication
+    const { token } = await plugin.getIdToken()
+    return (await fetch(`${api}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })).json()
+  }, touristApi())
+}
+
+describe('tourist registration', () => {
+  it('registers a new tourist through both steps and the terms, and lands him on the home page', async () => {
+    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    await openRegistrationFromSignIn(page)
+    await picture(page, SHOTS, 'step-1')
+    expect(await seriousViolations(page)).toEqual([])
+
+    const email = newEmail()
+    await fillAccountStep(page, email)
+    await next(page)
+    await page.waitForURL((url) => url.pathname === '/register/info')
+    await page.getByTestId('select-nationality').waitFor()
+    await picture(page, SHOTS, 'step-2')
+    expect(await seriousViolations(page)).toEqual([])
+
+    await fillProfileStep(page, 'Bob Walker')
+    await next(page)
+    await page.waitForURL((url) => url.pathname === '/register/term-conditions')
+    await page.getByRole('heading', { name: 'Durezod Privacy Policy (Rev.2)' }).waitFor()
+    await picture(page, SHOTS, 'terms')
+    expect(await seriousViolations(page)).toEqual([])
+
+    const since = await journalMark('tourist')
+    await page.getByRole('button', { name: 'Accept' }).click()
+    await page.waitForURL((url) => url.pathname === '/tourist/home')
+
+    const record = await recordOf(page)
+    expect(record).toMatchObject({
+      email,
+      contactNumber: '0812223333',
+      name: 'Bob Walker',
+      nationality: 'GBR',
+      country: 'GB',
+      gender: 'NONE',
+      locale: 'EN',
+      consent: true,
+    })
+    const mine = (await journal('tourist', since)).filter((e) => e.uid === record.id || e.path === '/v2/register')
+    const calls = mine.map((e) => `${e.method} ${e.path}`).filter((c) => !c.startsWith('GET /v1/master-data'))
+    expect(calls.filter((c) => c !== 'GET /v1/me')).toEqual(['POST /v2/register', 'PUT /v2/me', 'PUT /v2/me'])
+    // The session holds the identity service's own token, not the custom one.
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Zerezuv'))
+    expect(JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString()).user_id).toBe(record.id)
+    // A reload keeps him signed in.
+    await page.reload()
+    await page.waitForURL((url) => url.pathname === '/tourist/home')
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    await context.close()
+  })
+
+  it('resumes at the step that failed: one account, with its consent', async () => {
+    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    await openRegistrationFromSignIn(page)
+    const email = newEmail()
+    await fillAccountStep(page, email)
+    await next(page)
+    await page.waitForURL((url) => url.pathname === '/register/info')
+    await fillProfileStep(page, 'Carla Retry')
+    await next(page)
+    await page.waitForURL((url) => url.pathname === '/register/term-conditions')
+
+    const since = await journalMark('tourist')
+    await failNext('tourist', 'PUT', '/v2/me', 503)
+    const accept = page.getByRole('button', { name: 'Accept' })
+    await accept.click()
+    await expect.poll(async () => (await journal('tourist', since)).some((e) => e.path === '/v2/me')).toBe(true)
+    await expect.poll(() => accept.isEnabled()).toBe(true)
+    expect(new URL(page.url()).pathname).toBe('/register/term-conditions')
+
+    await accept.click()
+    await page.waitForURL((url) => url.pathname === '/tourist/home')
+    const record = await recordOf(page)
+    expect(record).toMatchObject({ email, name: 'Carla Retry', consent: true })
+    const registers = (await journal('tourist', since)).filter((e) => e.method === 'POST' && e.path === '/v2/register')
+    expect(registers.map((e) => e.status)).toEqual([201])
+    await context.close()
+  })
+
+  it('refuses a taken e-mail and weak or differing passwords on the first step', async () => {
+    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    await openRegistrationFromSignIn(page)
+    await fillAccountStep(page, seededAccount('tourist-consent').email, 'abcdef')
+    await page.locator('#repeatPassword').fill('abcdeg')
+    await next(page)
+    await page.getByText('Duplicated email').waitFor()
+    expect(await page.locator('[data-error-for="newPassword"]').count()).toBe(1)
+    expect(await page.locator('[data-error-for="repeatPassword"]').count()).toBe(1)
+    expect(new URL(page.url()).pathname).toBe('/register')
+    await picture(page, SHOTS, 'step-1-errors')
+    expect(await seriousViolations(page)).toEqual([])
+    await context.close()
+  })
+
+  it('sends a visitor without the first step to it, and shows nothing of the tourist who signed out', async () => {
+    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    await page.goto(phone() + '/register/info')
+    await page.waitForURL((url) => url.pathname === '/register')
+
+    // A tourist whose registration stopped after his account was made resumes on the second step.
+    const email = newEmail()
+    const made = await fetch(`${touristApi()}/v2/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'Half2024', contactNumberCountryCode: 'TH', contactNumber: '0899' }),
+    })
+    expect(made.status).toBe(201)
+    await page.goto(phone() + '/login')
+    await page.getByRole('button', { name: 'Select' }).click()
+    await page.locator('input[name="email"]').fill(email)
+    await page.locator('input[name="password"]').fill('Half2024')
+    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.waitForURL((url) => url.pathname === '/register/info')
+    await fillProfileStep(page, 'Dana Halfway')
+
+    // Leaving by the back arrow signs him out; the next visitor starts on an empty first step.
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.waitForURL((url) => url.pathname === '/login')
+    await page.getByRole('button', { name: 'Select' }).click()
+    await page.getByRole('link', { name: 'Register' }).click()
+    await page.getByRole('heading', { name: 'Create an account' }).waitFor()
+    const emailBox = page.getByRole('textbox', { name: 'Email' })
+    expect(await emailBox.inputValue()).toBe('')
+    expect(await emailBox.getAttribute('readonly')).toBeNull()
+    expect(await page.getByRole('textbox', { name: 'Phone number' }).inputValue()).toBe('')
+    await page.locator('#newPassword').waitFor()
+    await context.close()
+  })
+
+  it('shows the Thai notice on the terms page in Thai, and the privacy page to anyone', async () => {
+    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    await page.goto(phone() + '/privacy-policy')
+    await page.getByRole('heading', { name: 'Durezod Privacy Policy (Rev.2)' }).waitFor()
+    await picture(page, SHOTS, 'privacy-en')
+    expect(await seriousViolations(page)).toEqual([])
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:locale', 'TH'))
+    await page.reload()
+    await page.getByRole('heading', { name: /Privacy Notice/ }).waitFor()
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:locale', 'JP'))
+    await page.reload()
+    await page.getByText('Collection of personal information.').waitFor()
+    expect(await page.getByRole('heading').count()).toBe(0)
+    await context.close()
+  })
+})
