@@ -344,6 +344,8 @@ describe('appRouter: the navigation guard over the route tables', () => {
           expect(hops, `${who} opening ${path}: ${visits.join(' → ')}`).toBeLessThanOrEqual(3)
         }
       },
+      // Hundreds of navigations in one test: on a busy machine they take longer than one test's usual limit.
+      30_000,
     )
 
     it.each(ROLES)('lands a %s on a page his role opens', async (role) => {
