@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
+import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
-import { failNext, picture, seriousViolations, storedPreference } from './support/accountJourney'
+import { failNext, picture, storedPreference } from './support/accountJourney'
 
 const SHOTS = 'police-sign-in'
 

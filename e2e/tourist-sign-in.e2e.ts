@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
-import { failNext, journal, journalMark, picture, seriousViolations, storedPreference } from './support/accountJourney'
+import { failNext, journal, journalMark, picture, storedPreference } from './support/accountJourney'
 
 const SHOTS = 'tourist-sign-in'
 const phone = () => inject('phoneUrl')
