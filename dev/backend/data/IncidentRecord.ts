@@ -1,3 +1,5 @@
+// Records as the stand-in keeps them. Type aliases rather than interfaces, so that the apps' tests can take
+// them as the apps' own, looser record types.
 import type { AddressRecord, ContentLocale } from './MasterDataRecords.ts'
 import type { PoliceUserRecord } from './PoliceUserRecord.ts'
 
@@ -23,7 +25,7 @@ export const INFORMER_TYPES = ['GUEST', 'TOURIST', 'ANONYMOUS'] as const
 /** A police user as other records embed him: the account without its devices. */
 export type PoliceUserSummary = Omit<PoliceUserRecord, 'devices'>
 
-export interface EmergencyContact {
+export type EmergencyContact = {
   name: string | null
   contactNumber: string | null
   identificationType: 'ID_CARD' | 'PASSPORT' | null
@@ -31,7 +33,7 @@ export interface EmergencyContact {
 }
 
 /** The person who reported, a guest typed in at the console or a registered tourist. */
-export interface InformerParticulars {
+export type InformerParticulars = {
   name: string | null
   contactNumber: string | null
   email: string | null
@@ -44,13 +46,13 @@ export interface InformerParticulars {
 }
 
 /** A registered tourist as an incident embeds him: his particulars, picture and language. */
-export interface TouristInformer extends InformerParticulars {
+export type TouristInformer = InformerParticulars & {
   image: string
   locale: string
 }
 
 /** A guest informer as the back end stores him, and as an incident embeds him. */
-export interface GuestRecord extends InformerParticulars {
+export type GuestRecord = InformerParticulars & {
   id: string
   contactNumberCountryCode: string
   createdAt: string
@@ -58,7 +60,7 @@ export interface GuestRecord extends InformerParticulars {
   deletedAt: string | null
 }
 
-export interface IncidentInformation {
+export type IncidentInformation = {
   detail?: string
   incidentCode?: string
   typeCode?: string
@@ -77,7 +79,7 @@ export interface IncidentInformation {
   incidentID?: string
 }
 
-export interface IncidentProgress {
+export type IncidentProgress = {
   id: string
   status: IncidentStatus
   detail?: string
@@ -89,7 +91,7 @@ export interface IncidentProgress {
   metadata?: { eta?: string; arrived?: string }
 }
 
-export interface IncidentRecord {
+export type IncidentRecord = {
   id: string
   incidentNumber: string
   createdAt: string
@@ -116,7 +118,7 @@ export interface IncidentRecord {
 }
 
 /** One stored chat message of an incident's room. */
-export interface ChatMessageRecord {
+export type ChatMessageRecord = {
   id: string
   refID: string
   incidentID: string
@@ -129,7 +131,7 @@ export interface ChatMessageRecord {
   localized?: Partial<Record<ContentLocale, unknown>>
 }
 
-export interface StoredFile {
+export type StoredFile = {
   id: string
   name: string
   type: string
@@ -139,7 +141,7 @@ export interface StoredFile {
   uploadedBy: string | null
 }
 
-export interface PasswordCode {
+export type PasswordCode = {
   email: string
   otp: string
   ref: string

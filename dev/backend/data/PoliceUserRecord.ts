@@ -1,26 +1,26 @@
-export interface LocalisedName {
+export type LocalisedName = {
   locale: string
   shortName: string
   fullName: string
 }
 
-export interface PoliceUserContent extends LocalisedName {
+export type PoliceUserContent = LocalisedName & {
   firstName: string | null
   lastName: string | null
 }
 
-export interface StationRecord {
+export type StationRecord = {
   code: string
   content: LocalisedName[]
 }
 
-export interface OrganizationRecord {
+export type OrganizationRecord = {
   code: string
   content: { locale: string; fullName: string }[]
 }
 
 /** A police user account as "/v1/users" and "/v1/me" carry it. Its password lives only in the identity service. */
-export interface PoliceUserRecord {
+export type PoliceUserRecord = {
   id: string
   email: string
   titleCode: string

@@ -15,6 +15,11 @@ import { pagedList, pagedListShape } from '../../../dev/fixtures/pagedList.fixtu
 import { POLICE_USER, policeUser } from '../../../dev/fixtures/policeUser.fixture'
 import { listOf, shapeProblems, type Shape } from '../../../dev/fixtures/recordShape'
 import { TOURIST_ACCOUNT, touristAccount } from '../../../dev/fixtures/touristRecord.fixture'
+import type {
+  IncidentListRow as ConsoleIncidentListRow,
+  IncidentProgress as ConsoleIncidentProgress,
+  IncidentRecord as ConsoleIncidentRecord,
+} from '@/core/api/incidents/IncidentRecord'
 
 const state = vi.hoisted(() => ({
   config: { commandApiUrl: '', agentApiUrl: '', touristApiUrl: '' } as Record<string, string>,
@@ -163,6 +168,16 @@ describe('endpoint classes', () => {
     const answer = await call()
     expect(answer).toEqual(record)
     expect(shapeProblems(answer, shape)).toEqual([])
+  })
+
+  it("takes the stand-in's records as the console's own record types", () => {
+    // A member that the console types otherwise than the back end sends it fails the type check here.
+    const record: ConsoleIncidentRecord = incidentRecord({
+      progress: [incidentProgress({ metadata: { eta: '2026-03-01T10:30:00.000Z' } })],
+    })
+    const row: ConsoleIncidentListRow = incidentListRow()
+    const step: ConsoleIncidentProgress = incidentProgress()
+    expect([record.id, row.id, step.id]).toEqual(['1001', '1001', 'p-1'])
   })
 
   it('puts ids into paths as one segment, so an id cannot reach another resource', async () => {
