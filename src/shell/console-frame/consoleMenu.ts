@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { inArray } from '@/core/helpers/inArray'
+import { menuEntry, type MenuEntry } from '@/shell/menuEntry'
 
 /** The heading of a top-level record: a toggle for a collapsible section, else a plain label. */
 export interface MenuHeading {
@@ -13,12 +14,7 @@ export interface MenuHeading {
   highlighted: boolean
 }
 
-export interface MenuEntry {
-  name: string
-  to: string
-  label: string
-  icon: string
-  highlighted: boolean
+export interface ConsoleMenuEntry extends MenuEntry {
   /** Entries of the collapsible section are indented and flip the narrow-screen sidebar when pressed. */
   collapsible: boolean
 }
@@ -26,19 +22,13 @@ export interface MenuEntry {
 export interface MenuSection {
   name: string
   heading: MenuHeading | null
-  entries: MenuEntry[]
+  entries: ConsoleMenuEntry[]
 }
 
 /** Where the user stands: the current route's name and the name of its first matched record. */
 export interface MenuPosition {
   routeName: string | null
   sectionName: string | null
-}
-
-function linkTarget(sectionPath: string, childPath: string): string {
-  if (childPath === '') return sectionPath
-  if (childPath.startsWith('/')) return childPath
-  return `${sectionPath.replace(/\/$/, '')}/${childPath}`
 }
 
 /**
@@ -59,7 +49,7 @@ export function consoleMenu(
     const collapsible = meta.isDropdown === true
     const open = name !== '' && submenuOpen === name
     const children = record.children ?? []
-    const admitted: MenuEntry[] = []
+    const admitted: ConsoleMenuEntry[] = []
     for (const child of children) {
       const childMeta = child.meta ?? {}
       if (!childMeta.isMenu) continue
@@ -69,17 +59,15 @@ export function consoleMenu(
         ? inArray(role as never, childMeta.role ?? [])
         : childMeta.role === undefined || inArray(role as never, childMeta.role)
       if (!mayOpen) continue
-      const showIcon = collapsible ? meta.isIcon === true : childMeta.isIcon === true
-      admitted.push({
-        name: childName,
-        to: linkTarget(record.path, child.path),
-        label: childMeta.i18n ?? '',
-        icon: showIcon ? (childMeta.icon ?? '') : '',
-        highlighted: collapsible
-          ? position.routeName === childName
-          : inArray(position.routeName as never, childMeta.activeMenu ?? []),
-        collapsible,
-      })
+      // The collapsible section shows its own icon choice and lights only the entry one stands on.
+      const entry = menuEntry(
+        record,
+        child,
+        position.routeName,
+        collapsible ? meta.isIcon === true : undefined,
+      )
+      if (collapsible) entry.highlighted = position.routeName === childName
+      admitted.push({ ...entry, collapsible })
     }
     // A heading over nothing the role may open is not drawn; a closed section keeps its heading only.
     const heading: MenuHeading | null =

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PreloadOptions } from '@/core/native/NativeAudio'
-import {
-  prefetchReferenceData,
-  registerCallSounds,
-  type ReferenceDataLoads,
-} from '@/shell/console-frame/layoutStart'
+import { consoleReferenceLists, registerCallSounds } from '@/shell/console-frame/layoutStart'
+import { prefetchReferenceData, type ReferenceDataLoads } from '@/shell/prefetchReferenceData'
 
 /** Loads that stay open until the test answers them, so the test sees which were started together. */
 function pendingLoads() {
@@ -35,7 +32,7 @@ describe('layoutStart', () => {
     it('starts all nine console loads at once and finishes when all have', async () => {
       const { store, started, answers } = pendingLoads()
       let done = false
-      const run = prefetchReferenceData(store, true).then(() => (done = true))
+      const run = prefetchReferenceData(store, consoleReferenceLists(true), 'all').then(() => (done = true))
       expect(started).toEqual([
         'listTitle',
         'listLocale',
@@ -58,7 +55,7 @@ describe('layoutStart', () => {
 
     it('leaves out the organisations and stations outside the console build', async () => {
       const { store, started, answers } = pendingLoads()
-      const run = prefetchReferenceData(store, false)
+      const run = prefetchReferenceData(store, consoleReferenceLists(false), 'all')
       answers.forEach((a) => a.resolve())
       await run
       expect(started).toHaveLength(7)
@@ -68,13 +65,25 @@ describe('layoutStart', () => {
     it('fails only after every other load has finished', async () => {
       const { store, answers } = pendingLoads()
       const settled = vi.fn()
-      const run = prefetchReferenceData(store, true).catch((e: Error) => settled(e.message))
+      const run = prefetchReferenceData(store, consoleReferenceLists(true), 'all').catch((e: Error) => settled(e.message))
       answers.get('listRole')!.reject(new Error('roles unavailable'))
       await new Promise((resolve) => setTimeout(resolve, 0))
       expect(settled).not.toHaveBeenCalled()
       answers.forEach((a, name) => name !== 'listRole' && a.resolve())
       await run
       expect(settled).toHaveBeenCalledWith('roles unavailable')
+    })
+
+    it('fails at the first failure under the phone frame\'s rule, while the other loads go on', async () => {
+      const { store, started, answers } = pendingLoads()
+      const settled = vi.fn()
+      const run = prefetchReferenceData(store, ['listTitle', 'listRole'], 'first').catch((e: Error) =>
+        settled(e.message),
+      )
+      answers.get('listRole')!.reject(new Error('roles unavailable'))
+      await run
+      expect(settled).toHaveBeenCalledWith('roles unavailable')
+      expect(started).toEqual(['listTitle', 'listRole'])
     })
   })
 

@@ -30,7 +30,7 @@ const OFFICER_SECTIONS = [
 const shape = (type: ProjectType, routeName: string | null = null) =>
   sidebarMenuSections(zerezuvRoutes, type, routeName).map((s) => [
     s.headingKey,
-    s.entries.map((e) => [e.name, e.labelKey, e.link]),
+    s.entries.map((e) => [e.name, e.label, e.to]),
   ])
 
 const lit = (type: ProjectType, routeName: string | null) =>
@@ -81,7 +81,7 @@ describe('sidebarMenuSections', () => {
           name: 'X',
           icon: '<svg/>',
           headingKey: 'layout.menu_head.X',
-          entries: [{ name: 'XList', link: '/agent/x', icon: '', labelKey: 'a', highlighted: false }],
+          entries: [{ name: 'XList', to: '/agent/x', icon: '', label: 'a', highlighted: false }],
         },
       ])
     })

@@ -1,15 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { ProjectType } from '@/core/enums/enums'
-
-/** One link of the side menu. */
-export interface SidebarMenuEntry {
-  name: string
-  link: string
-  /** Drawing markup shown before the label; empty for none. */
-  icon: string
-  labelKey: string
-  highlighted: boolean
-}
+import { menuEntry, type MenuEntry } from '@/shell/menuEntry'
 
 /** A top-level record drawn as a heading, with its listed children below it. */
 export interface SidebarMenuSection {
@@ -17,17 +8,12 @@ export interface SidebarMenuSection {
   icon: string
   /** Empty when the section has no label. */
   headingKey: string
-  entries: SidebarMenuEntry[]
-}
-
-function childLink(parentPath: string, childPath: string): string {
-  return childPath === '' ? parentPath : `${parentPath}/${childPath}`
+  entries: MenuEntry[]
 }
 
 /**
  * The menu of the installed table for one project type: every top-level menu record of that type as a
- * section, every menu child as an entry. An entry is highlighted when the current route's name is in the
- * entry's own `activeMenu`, so several may be lit at once and detail pages light only what names them.
+ * section, every menu child as an entry.
  */
 export function sidebarMenuSections(
   routes: readonly RouteRecordRaw[],
@@ -40,17 +26,7 @@ export function sidebarMenuSections(
       const meta = record.meta ?? {}
       const entries = (record.children ?? [])
         .filter((child) => child.meta?.isMenu === true)
-        .map((child): SidebarMenuEntry => {
-          const childMeta = child.meta ?? {}
-          return {
-            name: String(child.name ?? ''),
-            link: childLink(record.path, child.path),
-            icon: childMeta.isIcon ? (childMeta.icon ?? '') : '',
-            labelKey: childMeta.i18n ?? '',
-            highlighted:
-              Boolean(currentRouteName) && (childMeta.activeMenu ?? []).includes(String(currentRouteName)),
-          }
-        })
+        .map((child) => menuEntry(record, child, currentRouteName))
       return {
         name: String(record.name ?? ''),
         icon: meta.isIcon ? (meta.icon ?? '') : '',

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteMeta, type RouteRecordRaw } from 'vue-router'
 import { zerezuvRoutes } from '@/shell/routes/zerezuvRoutes'
-import { breadcrumb, pageTitle } from '@/shell/phone-frame/pageTitle'
+import { breadcrumb } from '@/shell/phone-frame/breadcrumb'
 import { contentBackground } from '@/shell/phone-frame/contentBackground'
 import { loadRouteComponents } from '@/core/testing/loadRouteComponents'
 
@@ -32,28 +32,13 @@ const TABLE: RouteRecordRaw[] = [
 async function trailAt(routes: RouteRecordRaw[], path: string) {
   const router = createRouter({ history: createMemoryHistory(), routes })
   await router.push(path)
-  const route = router.currentRoute.value
-  const id = route.params.id
-  return breadcrumb({ meta: route.meta, matched: route.matched, id: Array.isArray(id) ? id[0] : id }, t)
+  return breadcrumb(router.currentRoute.value, t)
 }
 
-describe('pageTitle', () => {
+describe('breadcrumb', () => {
   beforeAll(() => loadRouteComponents(zerezuvRoutes))
 
-  describe('titling a page', () => {
-    it.each([
-      ['layout.menu.X', false, false, '<layout.menu.X>'],
-      ['layout.menu.X', false, true, '<layout.menu.X>'],
-      ['layout.menu.X', true, false, '<layout.create><layout.menu.X>'],
-      ['layout.menu.X', true, true, '<layout.update><layout.menu.X>'],
-      ['', false, false, ''],
-      [undefined, true, true, '<layout.update>'],
-    ])('label %j, create-or-edit %s, with id %s reads %j', (i18n, isSpecial, hasId, expected) => {
-      expect(pageTitle(i18n, isSpecial, hasId, t)).toBe(expected)
-    })
-  })
-
-  describe('breadcrumb', () => {
+  describe('the phone block', () => {
     it('shows nothing where the route does not ask for a header', async () => {
       expect(await trailAt(TABLE, '/items/plain')).toBeNull()
     })
@@ -64,13 +49,13 @@ describe('pageTitle', () => {
         icon: '',
         trail: [
           { kind: 'section', text: '<layout.menu_head.ItemTitle>' },
-          { kind: 'link', text: '<layout.menu.ItemView>', to: { name: 'ItemView', params: {} } },
+          { kind: 'link', text: '<layout.menu.ItemView>', to: { name: 'ItemView' } },
         ],
       })
     })
 
     it.each([
-      ['/items/manage', '<layout.create><layout.menu.ItemManageView>', {}],
+      ['/items/manage', '<layout.create><layout.menu.ItemManageView>', { id: '' }],
       ['/items/manage/7', '<layout.update><layout.menu.ItemManageView>', { id: '7' }],
     ])('titles %s as %j and links the page with the same id', async (path, title, params) => {
       const crumbs = await trailAt(TABLE, path)
@@ -95,8 +80,8 @@ describe('pageTitle', () => {
           matched: [
             { name: 'Tourist', meta: {}, children: [{ path: 'home', component: Page }] },
             { name: 'HomeView', meta, children: [] },
-          ],
-          id: undefined,
+          ] as never,
+          params: {},
         },
         t,
       )

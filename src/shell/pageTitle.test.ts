@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
-import { breadcrumbTrail, pageTitle, titleKeys } from '@/shell/console-frame/pageTitle'
+import { breadcrumbTrail, pageTitle, titleKeys } from '@/shell/pageTitle'
 
 const router = createRouter({ history: createMemoryHistory(), routes: vazarirRoutes })
 const t = (key: string) => `<${key}>`
@@ -18,6 +18,19 @@ describe('pageTitle', () => {
       ['/dashboard', '<layout.menu_head.DashboardTitle>'],
     ])('%s is titled %s', (path, title) => {
       expect(pageTitle(router.resolve(path), t)).toBe(title)
+    })
+
+    it.each([
+      ['layout.menu.X', false, {}, '<layout.menu.X>'],
+      ['layout.menu.X', false, { id: '5' }, '<layout.menu.X>'],
+      ['layout.menu.X', true, {}, '<layout.create><layout.menu.X>'],
+      ['layout.menu.X', true, { id: '' }, '<layout.create><layout.menu.X>'],
+      ['layout.menu.X', true, { id: '5' }, '<layout.update><layout.menu.X>'],
+      ['layout.menu.X', true, { id: ['5'] }, '<layout.update><layout.menu.X>'],
+      ['', false, {}, ''],
+      [undefined, true, { id: '5' }, '<layout.update>'],
+    ])('titles label %j, create-or-edit %s, params %j as %j', (i18n, isSpecial, params, expected) => {
+      expect(pageTitle({ meta: { i18n, isSpecial }, params }, t)).toBe(expected)
     })
 
     it('gives a record without a label no text, and a create page only the create word', () => {

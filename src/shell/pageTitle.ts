@@ -1,3 +1,4 @@
+// The page title and breadcrumb rule of both frames; each frame only draws it in its own way.
 import type { RouteLocationNormalizedLoaded, RouteMeta, RouteParamsGeneric } from 'vue-router'
 
 const UPDATE = 'layout.update'
