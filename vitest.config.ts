@@ -26,6 +26,9 @@ export default defineConfig({
     setupFiles: ['src/core/testing/unmountAfterEach.ts'],
     // Heavy modules load in the hooks; on a busy machine that may take longer than a test is given.
     hookTimeout: 60_000,
+    // A test's first render still warms up the framework; on a machine shared with other runs that alone
+    // can take seconds, so a test is given room for it. A test that hangs still fails.
+    testTimeout: 15_000,
     // Resolved like the app's own imports, so every part shares one browser build of the identity SDK.
     server: { deps: { inline: ['@capacitor-firebase/authentication', /node_modules\/firebase\//, /@firebase\/auth/] } },
   },
