@@ -45,6 +45,8 @@ const incidentScreens = {
 }
 
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
+const ForgotPasswordVazarirView = () =>
+  import('@/account/officer-sign-in/ForgotPasswordVazarirView.vue').then((m) => m.default)
 
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'command', ...m })
 
@@ -163,7 +165,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '/forgot-password',
         name: 'ForgotPasswordVazarirView',
-        component: pendingView('ForgotPasswordVazarirView'),
+        component: ForgotPasswordVazarirView,
         meta: meta({
           title: 'Account / Forgot Password',
           i18n: 'layout.menu.ForgotPasswordView',

@@ -17,6 +17,13 @@ const TermConditionsView = () => import('@/account/registration/TermConditionsVi
 const RegisterSuccessView = () => import('@/account/registration/RegisterSuccessView.vue').then((m) => m.default)
 const RegisterOTPView = () => import('@/account/registration/RegisterOTPView.vue').then((m) => m.default)
 const PrivacyPolicyView = () => import('@/account/privacy/PrivacyPolicyView.vue').then((m) => m.default)
+const ForgotPasswordVazarirView = () =>
+  import('@/account/officer-sign-in/ForgotPasswordVazarirView.vue').then((m) => m.default)
+const ForgotPasswordView = () => import('@/account/recovery/ForgotPasswordView.vue').then((m) => m.default)
+const ForgotPasswordOTPView = () => import('@/account/recovery/ForgotPasswordOTPView.vue').then((m) => m.default)
+const ForgotPasswordNewPasswordView = () =>
+  import('@/account/recovery/ForgotPasswordNewPasswordView.vue').then((m) => m.default)
+const ResetPasswordView = () => import('@/account/recovery/ResetPasswordView.vue').then((m) => m.default)
 
 // Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
 // nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.
@@ -86,6 +93,8 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'ForgotPasswordVazarirView',
         'Account / Forgot Password',
         'layout.menu.ForgotPasswordView',
+        {},
+        ForgotPasswordVazarirView,
       ),
       guestPage('/login', 'LoginView', 'Login', 'layout.menu.LoginView', {}, LoginView),
       guestPage('/register', 'RegisterView', 'Register', 'layout.menu.RegisterView', {}, RegisterView),
@@ -126,12 +135,16 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'ForgotPasswordView',
         'Account / Forgot Password',
         'layout.menu.ForgotPasswordView',
+        {},
+        ForgotPasswordView,
       ),
       guestPage(
         '/forgot-password/otp',
         'ForgotPasswordOTPView',
         'Account / Forgot Password / OTP',
         'layout.menu.ForgotPasswordOTPView',
+        {},
+        ForgotPasswordOTPView,
       ),
       guestPage(
         '/forgot-password/new-password',
@@ -139,6 +152,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Forgot Password / New Password',
         'layout.menu.ForgotPasswordNewPasswordView',
         SIGNED_IN,
+        ForgotPasswordNewPasswordView,
       ),
       guestPage(
         '/reset-password',
@@ -146,6 +160,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Reset Password',
         'layout.menu.ResetPasswordView',
         SIGNED_IN,
+        ResetPasswordView,
       ),
       guestPage(
         '/privacy-policy',
