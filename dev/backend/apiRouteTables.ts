@@ -11,6 +11,8 @@ import { incidentRoutes } from './routes/incidentRoutes.ts'
 import { userRoutes } from './routes/userRoutes.ts'
 import { agentIncidentRoutes } from './routes/agentIncidentRoutes.ts'
 import { reportRoutes } from './routes/reportRoutes.ts'
+import { touristIncidentRoutes } from './routes/touristIncidentRoutes.ts'
+import { iceConfigRoutes } from './routes/iceConfigRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -37,5 +39,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     touristAccountRoutes,
     masterDataRoutes({ friendlyCategories: false }),
     fileRoutes('tourist'),
+    touristIncidentRoutes,
+    iceConfigRoutes,
   ],
 }

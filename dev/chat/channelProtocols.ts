@@ -4,6 +4,7 @@ import type { Server } from 'socket.io'
 import type { StandinData } from '../backend/data/StandinData.ts'
 import type { RequestJournal } from '../backend/http/RequestJournal.ts'
 import { incidentRelayProtocol } from './incidentRelayProtocol.ts'
+import { voiceRelay } from './voiceRelay.ts'
 
 export interface ChannelContext {
   io: Server
@@ -15,6 +16,6 @@ export type ChannelProtocol = (context: ChannelContext) => void
 
 export const CHANNEL_PROTOCOLS: Record<'chat' | 'voice' | 'incident', readonly ChannelProtocol[]> = {
   chat: [],
-  voice: [],
+  voice: [voiceRelay],
   incident: [incidentRelayProtocol],
 }

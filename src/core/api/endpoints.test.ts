@@ -37,6 +37,8 @@ const { AgentMasterDataApi } = await import('@/core/api/master-data/AgentMasterD
 const { TouristMasterDataApi } = await import('@/core/api/master-data/TouristMasterDataApi')
 const { FileApi } = await import('@/core/api/files/FileApi')
 const { TouristFileApi } = await import('@/core/api/files/TouristFileApi')
+const { TouristIncidentApi } = await import('@/core/api/incidents/TouristIncidentApi')
+const { IceConfigApi } = await import('@/reporting/voice-call/IceConfigApi')
 const { IncidentApi } = await import('@/core/api/incidents/IncidentApi')
 const { UserApi } = await import('@/core/api/users/UserApi')
 
@@ -144,6 +146,12 @@ describe('endpoint classes', () => {
     ['IncidentApi.ProgressUpdate', () => new IncidentApi().ProgressUpdate('i1', { status: 'ACCEPTED' }), 'command', 'POST', '/v1/incidents/i1/progress', { status: 'ACCEPTED' }],
     ['UserApi.SyncGDCC', () => new UserApi().SyncGDCC('u1'), 'command', 'PATCH', '/v1/users/u1/gdcc', undefined],
     ['UserApi.List', () => new UserApi().List({ isAgent: true, size: 100 }), 'command', 'GET', '/v1/users?isAgent=true&size=100', undefined],
+    ['TouristIncidentApi.CreateIncident', () => new TouristIncidentApi().CreateIncident({ type: 'SOS', information: {} }), 'tourist', 'POST', '/v1/incidents', { type: 'SOS', information: {} }],
+    ['TouristIncidentApi.ListIncident without a list', () => new TouristIncidentApi().ListIncident(), 'tourist', 'GET', '/v1/incidents?status=', undefined],
+    ['TouristIncidentApi.ListIncident', () => new TouristIncidentApi().ListIncident(['NEW', 'ACCEPTED']), 'tourist', 'GET', '/v1/incidents?status=NEW,ACCEPTED', undefined],
+    ['TouristIncidentApi.Delete', () => new TouristIncidentApi().Delete('i1'), 'tourist', 'DELETE', '/v1/incidents/i1', undefined],
+    ['TouristIncidentApi.NotificationList', () => new TouristIncidentApi().NotificationList({ page: 1, size: 20 }), 'tourist', 'GET', '/v1/notifications?page=1&size=20', undefined],
+    ['IceConfigApi.Get', () => new IceConfigApi().Get(), 'tourist', 'GET', '/v1/config/ice', undefined],
   ]
 
   it.each(cases)('%s makes its one request', async (_name, call, backEnd, method, path, body) => {

@@ -1,5 +1,6 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client'
 import { appConfig } from '@/core/config/appConfig'
+import { currentIdToken } from '@/core/api/currentIdToken'
 
 /** Options shared by every connection to the chat server and the incident channel. */
 export const SOCKET_OPTIONS = Object.freeze({
@@ -34,4 +35,17 @@ export function createChatSocket(): Socket {
 /** The app-wide voice client (path "/voice"). */
 export function createVoiceSocket(): Socket {
   return withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/voice'), 'voice')
+}
+
+/**
+ * A call dialog's own signalling connection on "/voice", never shared: it connects at once and hands a fresh
+ * identity token in every handshake, so a reconnection after the token was renewed is still accepted.
+ */
+export function createCallSignallingSocket(): Socket {
+  return createSocketClient(appConfig.chatServerUrl, '/voice', {
+    autoConnect: true,
+    auth: (send) => {
+      void currentIdToken().then((token) => send({ token: token ?? '' }))
+    },
+  })
 }

@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const sos = vi.hoisted(() => ({ makeSOSCall: vi.fn(async () => undefined) }))
-vi.mock('@/shell/phone-frame/makeSOSCall', () => sos)
+vi.mock('@/reporting/sos-call/createSosCall', () => ({ createSosCall: () => sos.makeSOSCall }))
+// The call dialogs open their own connections; the footer's part is to host them.
+vi.mock('@/reporting/voice-call/CallerVoiceDialog.vue', async () =>
+  (await import('@/shell/phone-frame/testing/frameTestKit')).hostedStub('VoiceDialog'),
+)
+vi.mock('@/reporting/sos-call/HungUpDialog.vue', async () =>
+  (await import('@/shell/phone-frame/testing/frameTestKit')).hostedStub('HungUpDialog'),
+)
+vi.mock('@/reporting/sos-call/SosConfirmDialog.vue', async () =>
+  (await import('@/shell/phone-frame/testing/frameTestKit')).hostedStub('SosConfirmDialog'),
+)
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
   isCommandCenterApp: false,

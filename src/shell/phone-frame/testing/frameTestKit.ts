@@ -2,7 +2,7 @@
 // permissions plugin that fails on every call nobody set up.
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { testCatalogue } from '@/widgets/testing/testCatalogue'
@@ -53,4 +53,22 @@ export async function mountAt(
     },
   })
   return { wrapper, router, pinia }
+}
+
+/** A module whose component only stands in for a dialog that a frame hosts but that the test is not about. */
+export function hostedStub(name: string) {
+  return {
+    default: defineComponent({
+      name,
+      setup(_props, { expose }) {
+        expose({
+          open: () => undefined,
+          ask: async () => false,
+          start: async () => 'calling',
+          callIncidentId: () => null,
+        })
+        return () => null
+      },
+    }),
+  }
 }

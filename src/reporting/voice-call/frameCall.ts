@@ -1,0 +1,24 @@
+import { shallowRef } from 'vue'
+
+/** What the phone frame's call dialog offers other screens. */
+export interface FrameCallHandle {
+  /** The incident of the call it holds, or null when it holds none. */
+  callIncidentId(): string | number | null
+  show(): void
+}
+
+const frameDialog = shallowRef<FrameCallHandle | null>(null)
+
+/** The frame's footer registers its call dialog while it is mounted. */
+export function setFrameCall(dialog: FrameCallHandle | null): void {
+  frameDialog.value = dialog
+}
+
+/**
+ * The frame's running call, if any: a screen that would place a call (the chat room's phone button) brings
+ * this one back instead, so a tourist never holds two calls.
+ */
+export function runningFrameCall(): FrameCallHandle | null {
+  const dialog = frameDialog.value
+  return dialog && dialog.callIncidentId() !== null ? dialog : null
+}
