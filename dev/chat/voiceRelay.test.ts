@@ -7,7 +7,9 @@ import { newIncidentRecord } from '../backend/data/newIncidentRecord.ts'
 import { startChatServer, type ChatServer } from './startChatServer.ts'
 
 // The token is the uid: the relay's rules are under test here, the token check has its own tests.
-const verifier = { verify: async (token: string) => ({ uid: token, email: null, expiresAt: Date.now() / 1000 + 3600 }) }
+const verifier = {
+  verify: async (token: string) => ({ uid: token, email: null, expiresAt: Date.now() / 1000 + 3600 }),
+}
 
 const TOURIST = 'uid-tourist-consent'
 const SUPERVISOR = 'uid-console-supervisor'
@@ -28,7 +30,12 @@ afterEach(() => {
 })
 
 async function client(uid: string): Promise<Socket & { heard: Array<[string, unknown]> }> {
-  const socket = connect(server.url, { path: '/voice', transports: ['websocket'], forceNew: true, auth: { token: uid } }) as Socket & {
+  const socket = connect(server.url, {
+    path: '/voice',
+    transports: ['websocket'],
+    forceNew: true,
+    auth: { token: uid },
+  }) as Socket & {
     heard: Array<[string, unknown]>
   }
   socket.heard = []
@@ -42,29 +49,50 @@ async function client(uid: string): Promise<Socket & { heard: Array<[string, unk
 }
 
 function touristIncident(uid = TOURIST): string {
-  const incident = newIncidentRecord(data, { type: 'SOS', touristID: uid, tourist: { ...emptyParticulars(), locale: data.tourists.get(uid)?.locale ?? 'EN' } })
+  const incident = newIncidentRecord(data, {
+    type: 'SOS',
+    touristID: uid,
+    tourist: { ...emptyParticulars(), locale: data.tourists.get(uid)?.locale ?? 'EN' },
+  })
   data.incidents.set(incident.id, incident)
   return incident.id
 }
 
 function emptyParticulars() {
-  return { name: 'Alice', contactNumber: null, email: null, nationality: 'GBR', country: 'GB', gender: null, identificationType: null, identificationNumber: null }
+  return {
+    name: 'Alice',
+    contactNumber: null,
+    email: null,
+    nationality: 'GBR',
+    country: 'GB',
+    gender: null,
+    identificationType: null,
+    identificationNumber: null,
+  }
 }
 
 const next = (socket: Socket, event: string) => new Promise<unknown>((resolve) => socket.once(event, resolve))
 const create = (socket: Socket, incidentId: string) =>
   new Promise<{ roomId?: string; error?: unknown }>((resolve) => socket.emit('create', incidentId, resolve))
 /** Waits until the server has handled what each socket sent so far: a refused "create" is answered in order. */
-const roundTrip = (...sockets: Socket[]) => Promise.all(sockets.map((socket) => create(socket, 'no-such-incident')))
+const roundTrip = (...sockets: Socket[]) =>
+  Promise.all(sockets.map((socket) => create(socket, 'no-such-incident')))
 
 describe('voiceRelay', () => {
   it('rings the call-taking console users of the tourist language, pairs the first to join and relays the call', async () => {
-    const [supervisor, intepetor, admin] = await Promise.all([client(SUPERVISOR), client(INTEPETOR), client(ADMIN)])
+    const [supervisor, intepetor, admin] = await Promise.all([
+      client(SUPERVISOR),
+      client(INTEPETOR),
+      client(ADMIN),
+    ])
     const caller = await client(TOURIST)
     const incidentId = touristIncident()
     const rung = Promise.all([next(supervisor, 'ringing'), next(intepetor, 'ringing')])
     const { roomId } = await create(caller, incidentId)
-    expect(await rung).toEqual([{ incidentId, roomId }, { incidentId, roomId }])
+    expect(await rung).toEqual([
+      { incidentId, roomId },
+      { incidentId, roomId },
+    ])
 
     const stopped = next(intepetor, 'hangup')
     const ready = next(caller, 'ready')
@@ -73,19 +101,35 @@ describe('voiceRelay', () => {
     expect(await stopped).toEqual({ incidentId })
 
     const offer = next(supervisor, 'offer')
-    caller.emit('offer', { type: 'offer', description: { type: 'offer', sdp: 'o' }, iceServers: [], receiver: answererCode })
+    caller.emit('offer', {
+      type: 'offer',
+      description: { type: 'offer', sdp: 'o' },
+      iceServers: [],
+      receiver: answererCode,
+    })
     const { caller: callerCode } = (await offer) as { caller: string }
-    expect(await Promise.resolve(offer)).toEqual({ caller: callerCode, iceServers: [], description: { type: 'offer', sdp: 'o' } })
+    expect(await Promise.resolve(offer)).toEqual({
+      caller: callerCode,
+      iceServers: [],
+      description: { type: 'offer', sdp: 'o' },
+    })
 
     const answer = next(caller, 'answer')
-    supervisor.emit('answer', { type: 'answer', description: { type: 'answer', sdp: 'a' }, caller: callerCode })
+    supervisor.emit('answer', {
+      type: 'answer',
+      description: { type: 'answer', sdp: 'a' },
+      caller: callerCode,
+    })
     expect(await answer).toEqual({ type: 'answer', sdp: 'a' })
 
     const toConsole = next(supervisor, 'candidate')
     const toCaller = next(caller, 'candidate')
     caller.emit('candidate', { candidate: { candidate: 'c1' }, sendTo: answererCode })
     supervisor.emit('candidate', { type: 'candidate', candidate: { candidate: 'c2' }, sendTo: callerCode })
-    expect(await Promise.all([toConsole, toCaller])).toEqual([{ candidate: { candidate: 'c1' } }, { candidate: { candidate: 'c2' } }])
+    expect(await Promise.all([toConsole, toCaller])).toEqual([
+      { candidate: { candidate: 'c1' } },
+      { candidate: { candidate: 'c2' } },
+    ])
 
     const ended = next(caller, 'hangup')
     supervisor.emit('hangup', { code: callerCode })
@@ -106,7 +150,7 @@ describe('voiceRelay', () => {
     expect(caller.heard).toEqual([])
   })
 
-  it('refuses a call about an incident that is not the caller\'s', async () => {
+  it("refuses a call about an incident that is not the caller's", async () => {
     const caller = await client(TOURIST)
     const other = touristIncident('uid-tourist-no-consent')
     await expect(create(caller, other)).resolves.toMatchObject({ error: { code: 'FORBIDDEN' } })
@@ -146,7 +190,12 @@ describe('voiceRelay', () => {
     const caller = await client(TOURIST)
     const incidentId = touristIncident()
     const { roomId } = await create(caller, incidentId)
-    const late = connect(server.url, { path: '/voice', transports: ['websocket'], forceNew: true, auth: { token: SUPERVISOR } })
+    const late = connect(server.url, {
+      path: '/voice',
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: SUPERVISOR },
+    })
     open.push(late)
     expect(await next(late, 'ringing')).toEqual({ incidentId, roomId })
   })

@@ -25,7 +25,7 @@ interface VoiceCall {
 
 const uidOf = (socket: Socket) => (socket.data as ChannelSocketData).identity.uid
 
-export function voiceRelay({ io, data }: ChannelContext): void {
+export function voiceRelay({ io, data, journal }: ChannelContext): void {
   const calls = new Set<VoiceCall>()
   const consoles = new Set<Socket>()
 
@@ -36,19 +36,35 @@ export function voiceRelay({ io, data }: ChannelContext): void {
   /** A console user who takes calls, looked up afresh so that a changed role or language counts at once. */
   function takesCallsIn(socket: Socket, locale: string): boolean {
     const user = data.policeUsers.get(uidOf(socket))
-    return !!user && user.status !== 'INACTIVE' && CALL_TAKING_ROLES.has(user.role) && (user.locales ?? []).includes(locale)
+    return (
+      !!user &&
+      user.status !== 'INACTIVE' &&
+      CALL_TAKING_ROLES.has(user.role) &&
+      (user.locales ?? []).includes(locale)
+    )
   }
 
   function ring(call: VoiceCall, socket: Socket): void {
     if (call.answerer || isBusy(socket) || !takesCallsIn(socket, call.locale)) return
     call.rung.add(socket)
     socket.emit('ringing', { incidentId: call.incidentId, roomId: call.roomId })
+    // Who was rung is what tests and support ask of a call: it goes to the journal.
+    journal.record({
+      method: 'SOCKET',
+      path: '/voice',
+      query: {},
+      uid: uidOf(socket),
+      status: null,
+      event: { type: 'ringing', id: socket.id, incidentId: call.incidentId },
+    })
   }
 
   /** Ends a call for everyone still part of it, except the side that ended it. */
   function end(call: VoiceCall, except?: Socket): void {
     if (!calls.delete(call)) return
-    const told = new Set([call.caller, call.answerer, ...call.rung].filter((s): s is Socket => !!s && s !== except))
+    const told = new Set(
+      [call.caller, call.answerer, ...call.rung].filter((s): s is Socket => !!s && s !== except),
+    )
     told.forEach((socket) => socket.emit('hangup', { incidentId: call.incidentId }))
   }
 
@@ -65,7 +81,9 @@ export function voiceRelay({ io, data }: ChannelContext): void {
       const incident = data.incidents.get(id)
       const tourist = data.tourists.get(uid)
       if (!tourist || !incident || incident.touristID !== uid) {
-        acknowledge?.({ error: { code: 'FORBIDDEN', message: 'Only the tourist of an incident may call about it' } })
+        acknowledge?.({
+          error: { code: 'FORBIDDEN', message: 'Only the tourist of an incident may call about it' },
+        })
         return
       }
       const previous = callOfCaller(socket)
@@ -96,11 +114,18 @@ export function voiceRelay({ io, data }: ChannelContext): void {
       call.caller.emit('ready', call.answererCode)
     })
 
-    socket.on('offer', (payload: { description?: unknown; iceServers?: unknown; receiver?: unknown } | undefined) => {
-      const call = callOfCaller(socket)
-      if (!call?.answerer || payload?.receiver !== call.answererCode) return
-      call.answerer.emit('offer', { caller: call.callerCode, iceServers: payload.iceServers, description: payload.description })
-    })
+    socket.on(
+      'offer',
+      (payload: { description?: unknown; iceServers?: unknown; receiver?: unknown } | undefined) => {
+        const call = callOfCaller(socket)
+        if (!call?.answerer || payload?.receiver !== call.answererCode) return
+        call.answerer.emit('offer', {
+          caller: call.callerCode,
+          iceServers: payload.iceServers,
+          description: payload.description,
+        })
+      },
+    )
 
     socket.on('answer', (payload: { description?: unknown; caller?: unknown } | undefined) => {
       const call = callOfAnswerer(socket)
@@ -126,7 +151,9 @@ export function voiceRelay({ io, data }: ChannelContext): void {
       const asAnswerer = callOfAnswerer(socket)
       if (asAnswerer) return end(asAnswerer, socket)
       // A rung console that declines stops ringing; when nobody is left to take the call, it ends.
-      const declined = [...calls].find((c) => c.rung.has(socket) && (payload?.code === c.roomId || payload?.code === undefined))
+      const declined = [...calls].find(
+        (c) => c.rung.has(socket) && (payload?.code === c.roomId || payload?.code === undefined),
+      )
       if (!declined) return
       declined.rung.delete(socket)
       if (declined.rung.size === 0 && !declined.answerer) end(declined, socket)

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
 import { chromiumPath } from './chromiumPath'
 
 // Quiet start: this machine has no network beyond loopback, and media come from fake devices so two
@@ -26,8 +32,12 @@ export interface WatchedPage {
   errors: string[]
 }
 
-export async function openPage(browser: Browser, options: { width?: number; height?: number } = {}) {
+export async function openPage(
+  browser: Browser,
+  options: { width?: number; height?: number; context?: BrowserContextOptions } = {},
+) {
   const context = await browser.newContext({
+    ...options.context,
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   })
   await serveFlagPictures(context)

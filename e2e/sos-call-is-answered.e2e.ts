@@ -1,0 +1,332 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
+import { launchBrowser, openPage, type WatchedPage } from './support/browser'
+import { seriousViolations } from './support/seriousViolations'
+import { seededAccount, signInAs } from './support/signInAs'
+import {
+  api,
+  createHeardFor,
+  idTokenOf,
+  rungFor,
+  seededToken,
+  voiceClient,
+  voiceJournal,
+  type VoiceClient,
+} from './support/voiceParticipants'
+
+const SHOTS_DIR = 'test-results/sos-call'
+const POSITION = { latitude: 7.8961, longitude: 98.2987 }
+const FLAG_STANDIN =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20" fill="#fff"/><path d="M13 0h4v20h-4zM0 8h30v4H0z" fill="#c8102e"/></svg>'
+const TIMER = /^\d{2,}:\d{2}:\d{2} น\.$/
+
+/** How the page's microphone behaves: as the device gives it, refused, or open once and then failing. */
+type MicrophoneMode = 'device' | 'refused' | 'failsAfterFirst'
+
+let browser: Browser
+const opened: WatchedPage[] = []
+const clients: VoiceClient[] = []
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterEach(async () => {
+  clients.splice(0).forEach((client) => client.close())
+  await Promise.all(opened.splice(0).map(({ context }) => context.close()))
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** Every capture the page opens is kept in `window.__captured`, so a journey can tell whether it stopped. */
+async function open(width: number, height: number, microphone: MicrophoneMode = 'device') {
+  const watched = await openPage(browser, {
+    width,
+    height,
+    context: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
+  })
+  await watched.page.addInitScript((mode: MicrophoneMode) => {
+    const captured: MediaStreamTrack[] = []
+    Object.assign(window, { __captured: captured })
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+    let audioCaptures = 0
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      if (constraints?.audio) {
+        audioCaptures += 1
+        if (mode === 'refused') throw new DOMException('Permission denied', 'NotAllowedError')
+        if (mode === 'failsAfterFirst' && audioCaptures > 1)
+          throw new DOMException('Could not start audio source', 'NotReadableError')
+      }
+      const stream = await original(constraints)
+      captured.push(...stream.getTracks())
+      return stream
+    }
+  }, microphone)
+  opened.push(watched)
+  return watched
+}
+
+async function touristAt(microphone: MicrophoneMode = 'device') {
+  const tourist = await open(390, 844, microphone)
+  await signInAs(tourist.page, 'tourist-consent')
+  await tourist.page.goto(inject('phoneUrl') + '/tourist/home')
+  await tourist.page.getByTestId('sos-button').waitFor()
+  return tourist
+}
+
+async function consoleOf(key = 'console-supervisor') {
+  const officer = await open(1280, 800)
+  // The flag pictures come from an outside service: a small stand-in answers for it here.
+  await officer.context.route('**/flags/*.svg', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: FLAG_STANDIN }),
+  )
+  await signInAs(officer.page, key)
+  await officer.page.goto(inject('consoleUrl') + '/')
+  await officer.page.waitForURL((url) => url.pathname === '/overview')
+  return officer
+}
+
+const callScreen = (page: Page) => page.getByRole('dialog', { name: 'Durezod' })
+const callStatus = (page: Page) => callScreen(page).getByRole('status')
+const incomingCall = (page: Page) => page.getByRole('dialog', { name: 'มีสายเรียกเข้าจากนักท่องเที่ยว' })
+
+/** Presses SOS and confirms; answers the id of the incident the call is about. */
+async function pressSos(page: Page, shot?: string): Promise<string> {
+  const before = (await voiceJournal()).at(-1)?.seq ?? 0
+  await page.getByTestId('sos-button').click()
+  const confirm = page.getByRole('dialog', { name: MESSAGES_EN.sos.title })
+  await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).waitFor()
+  if (shot) {
+    await page.screenshot({ path: join(SHOTS_DIR, shot) })
+    expect(await seriousViolations(page)).toEqual([])
+  }
+  await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).click()
+  return lastCreateAfter(before)
+}
+
+async function lastCreateAfter(seq: number): Promise<string> {
+  let id: string | undefined
+  await expect
+    .poll(async () => {
+      const create = (await voiceJournal()).find(
+        (e) =>
+          e.seq > seq &&
+          e.event?.type === 'event' &&
+          e.event.name === 'create' &&
+          e.uid === seededAccount('tourist-consent').uid,
+      )
+      id = create?.event?.args?.[0] as string | undefined
+      return id
+    })
+    .toBeTruthy()
+  return id as string
+}
+
+/** The states of the tracks a page plays at full volume: the other side's voice. */
+const remoteTracks = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('audio')]
+      .filter((audio) => audio.volume === 1 && audio.srcObject instanceof MediaStream)
+      .flatMap((audio) => (audio.srcObject as MediaStream).getAudioTracks().map((track) => track.readyState)),
+  )
+
+/** The states of the microphone captures the page made. */
+const capturedTracks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __captured: MediaStreamTrack[] }).__captured.map((t) => t.readyState),
+  )
+
+async function answeredCall(shots = false) {
+  const officer = await consoleOf()
+  const tourist = await touristAt()
+  const incidentId = await pressSos(tourist.page, shots ? 'sos-confirm-phone.png' : undefined)
+  await expect.poll(() => callStatus(tourist.page).textContent()).toBe('Ringing...')
+  if (shots) {
+    await tourist.page.screenshot({ path: join(SHOTS_DIR, 'call-ringing-phone.png') })
+    expect(await seriousViolations(tourist.page)).toEqual([])
+  }
+  const panel = incomingCall(officer.page)
+  await panel.getByText('Alice Traveller').waitFor()
+  if (shots) {
+    await officer.page.screenshot({ path: join(SHOTS_DIR, 'call-ringing-console.png') })
+    expect(await seriousViolations(officer.page)).toEqual([])
+  }
+  await panel.getByRole('button', { name: 'รับสาย' }).click()
+  await expect.poll(() => callStatus(tourist.page).textContent(), { timeout: 20_000 }).toMatch(TIMER)
+  await expect.poll(() => panel.getByRole('timer').textContent(), { timeout: 20_000 }).toMatch(TIMER)
+  await expect.poll(() => remoteTracks(tourist.page), { timeout: 20_000 }).toEqual(['live'])
+  await expect.poll(() => remoteTracks(officer.page), { timeout: 20_000 }).toEqual(['live'])
+  return { officer, tourist, incidentId, panel }
+}
+
+describe('SOS call', () => {
+  it('rings the console, connects both sides with live voice and timers, and ends on the console hang-up', async () => {
+    const { officer, tourist, incidentId, panel } = await answeredCall(true)
+
+    const touristToken = await seededToken('tourist-consent')
+    const incident = await api<{ type: string; information: object; incidentNumber: string }>(
+      'tourist',
+      touristToken,
+      'GET',
+      `/v1/incidents/${incidentId}`,
+    )
+    expect(incident).toMatchObject({ type: 'SOS', information: POSITION })
+
+    await expect.poll(() => callStatus(tourist.page).textContent()).not.toBe('00:00:00 น.')
+    await tourist.page.screenshot({ path: join(SHOTS_DIR, 'call-connected-phone.png') })
+    expect(await seriousViolations(tourist.page)).toEqual([])
+    await officer.page.screenshot({ path: join(SHOTS_DIR, 'call-connected-console.png') })
+    expect(await seriousViolations(officer.page)).toEqual([])
+
+    // The microphone can be switched mid-call: the sender then carries a new capture.
+    const inputs = panel.getByRole('combobox')
+    const choice = await inputs.locator('option').first().getAttribute('value')
+    await inputs.selectOption(choice ?? '')
+    await expect.poll(() => capturedTracks(officer.page).then((t) => t.length)).toBeGreaterThanOrEqual(2)
+
+    await panel.getByRole('button', { name: 'วางสาย' }).click()
+    const summary = tourist.page.getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero })
+    await summary.waitFor()
+    expect(await summary.getByTestId('call-duration').textContent()).toMatch(/^\d{2,}:\d{2}:\d{2}$/)
+    await summary.getByText(incident.incidentNumber).waitFor()
+    await expect.poll(() => capturedTracks(tourist.page)).toEqual(expect.arrayContaining(['ended']))
+    expect(await capturedTracks(tourist.page)).not.toContain('live')
+    expect(await capturedTracks(officer.page)).not.toContain('live')
+    expect(await incomingCall(officer.page).count()).toBe(0)
+    await tourist.page.screenshot({ path: join(SHOTS_DIR, 'after-call-phone.png') })
+    expect(await seriousViolations(tourist.page)).toEqual([])
+
+    await summary.getByRole('link', { name: MESSAGES_EN.page.VoiceCallView.hungUp.button.confirm }).click()
+    await tourist.page.waitForURL((url) => url.pathname === `/tourist/report/history/${incidentId}`)
+    expect(await summary.count()).toBe(0)
+    expect(tourist.errors).toEqual([])
+    expect(officer.errors).toEqual([])
+  })
+
+  it('ends on the tourist hang-up: the console panel closes and both microphones stop', async () => {
+    const { officer, tourist } = await answeredCall()
+    await callScreen(tourist.page).getByRole('button', { name: MESSAGES_EN.page.ChatView.hang_up }).click()
+    await tourist.page.getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero }).waitFor()
+    await expect.poll(() => incomingCall(officer.page).count()).toBe(0)
+    await expect.poll(() => capturedTracks(officer.page)).not.toContain('live')
+    expect(await capturedTracks(tourist.page)).not.toContain('live')
+  })
+
+  it('rings no console user of another language, and ignores a second caller during a call', async () => {
+    const supervisorToken = await seededToken('console-supervisor')
+    const stamp = Date.now().toString().slice(-9)
+    const email = `jp.interpreter.${stamp}@example.com`
+    const password = 'Interpret3r-JP'
+    const japanese = await api<{ id: string }>('command', supervisorToken, 'POST', '/v1/users', {
+      email,
+      password,
+      idCard: `19${stamp}00`.slice(0, 13),
+      titleCode: 'MR',
+      role: 'INTEPETOR',
+      status: 'ACTIVE',
+      locales: ['JP'],
+      content: [
+        { locale: 'TH', firstName: 'ล่าม', lastName: 'ญี่ปุ่น' },
+        { locale: 'EN', firstName: 'Japanese', lastName: 'Interpreter' },
+      ],
+    })
+    const japaneseConsole = await voiceClient(await idTokenOf(email, password))
+    clients.push(japaneseConsole)
+
+    const { officer, tourist, incidentId, panel } = await answeredCall()
+    expect(await rungFor(incidentId)).toContain(seededAccount('console-supervisor').uid)
+    expect(await rungFor(incidentId)).not.toContain(japanese.id)
+    expect(japaneseConsole.heard.filter(([event]) => event === 'ringing')).toEqual([])
+
+    // A second tourist calls while the supervisor is on the call.
+    const secondToken = await seededToken('tourist-no-consent')
+    const second = await api<{ id: string }>('tourist', secondToken, 'POST', '/v1/incidents', {
+      type: 'SOS',
+      information: {},
+    })
+    const secondCaller = await voiceClient(secondToken)
+    clients.push(secondCaller)
+    await new Promise((resolve) => secondCaller.socket.emit('create', second.id, resolve))
+    expect(await rungFor(second.id)).not.toContain(seededAccount('console-supervisor').uid)
+    await panel.getByText('Alice Traveller').waitFor()
+    expect(await panel.getByRole('timer').textContent()).toMatch(TIMER)
+    expect(await remoteTracks(officer.page)).toEqual(['live'])
+    expect(await remoteTracks(tourist.page)).toEqual(['live'])
+  })
+
+  describe('when the call cannot go on', () => {
+    it('with the microphone refused keeps the permission panel, sends nothing and offers the hotline', async () => {
+      const tourist = await touristAt('refused')
+      await tourist.page.getByTestId('sos-button').click()
+      await tourist.page.getByTestId('permission-panel').waitFor()
+      expect(await tourist.page.getByTestId('permission-list').textContent()).toContain('Microphone')
+      const before = (await voiceJournal()).at(-1)?.seq ?? 0
+      await tourist.page.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).click()
+      const screen = callScreen(tourist.page)
+      await screen
+        .getByRole('alert')
+        .getByText('The app may not use your microphone', { exact: false })
+        .waitFor()
+      expect(await screen.getByRole('link', { name: 'Call the hotline 7373' }).getAttribute('href')).toBe(
+        'tel:7373',
+      )
+      await tourist.page.screenshot({ path: join(SHOTS_DIR, 'microphone-refused-phone.png') })
+      expect(await seriousViolations(tourist.page)).toEqual([])
+      await screen.getByRole('button', { name: 'Close' }).click()
+      expect(await tourist.page.getByTestId('permission-panel').isVisible()).toBe(true)
+      const creates = (await voiceJournal()).filter((e) => e.seq > before && e.event?.name === 'create')
+      expect(creates).toEqual([])
+    })
+
+    it('with a capture that fails after the permission was given sends nothing and says so', async () => {
+      const tourist = await touristAt('failsAfterFirst')
+      const before = (await voiceJournal()).at(-1)?.seq ?? 0
+      await tourist.page.getByTestId('sos-button').click()
+      await tourist.page.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).click()
+      await callScreen(tourist.page)
+        .getByText('Your microphone could not be opened', { exact: false })
+        .waitFor()
+      expect((await voiceJournal()).filter((e) => e.seq > before && e.event?.name === 'create')).toEqual([])
+      expect(await capturedTracks(tourist.page)).not.toContain('live')
+    })
+
+    it('with a failed ICE request ends the call on both sides with a message', async () => {
+      const officer = await consoleOf()
+      const tourist = await touristAt()
+      await fetch(`${inject('stackUrls').tourist}/__standin/fail-next`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path: '/v1/config/ice', status: 500 }),
+      })
+      const incidentId = await pressSos(tourist.page)
+      await incomingCall(officer.page).getByRole('button', { name: 'รับสาย' }).click()
+      await callScreen(tourist.page).getByText('The call could not be set up.').waitFor()
+      await expect.poll(() => incomingCall(officer.page).count()).toBe(0)
+      expect(await capturedTracks(tourist.page)).not.toContain('live')
+      await expect.poll(() => capturedTracks(officer.page)).not.toContain('live')
+      expect(await createHeardFor(incidentId)).toBe(true)
+    })
+
+    it('with a peer that never answers gives up in a set time and stops the microphone', async () => {
+      const tourist = await touristAt()
+      const silent = await voiceClient(await seededToken('console-intepetor'))
+      clients.push(silent)
+      // This console joins and then says nothing more.
+      silent.socket.on('ringing', ({ roomId, incidentId }: { roomId: string; incidentId: string }) =>
+        silent.socket.emit('join', { code: roomId, incidentId }),
+      )
+      await pressSos(tourist.page)
+      await callScreen(tourist.page)
+        .getByText('Nobody could take your call in time.')
+        .waitFor({ timeout: 45_000 })
+      expect(await capturedTracks(tourist.page)).not.toContain('live')
+      await tourist.page
+        .getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero })
+        .waitFor({ state: 'attached' })
+    }, 60_000)
+  })
+})
