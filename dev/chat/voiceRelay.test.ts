@@ -4,6 +4,7 @@ import { io as connect, type Socket } from 'socket.io-client'
 import type { IdTokenVerifier } from '../backend/auth/IdTokenVerifier.ts'
 import { StandinData } from '../backend/data/StandinData.ts'
 import { newIncidentRecord } from '../backend/data/newIncidentRecord.ts'
+import { touristInformer } from '../backend/data/informers.ts'
 import { startChatServer, type ChatServer } from './startChatServer.ts'
 
 // The token is the uid: the relay's rules are under test here, the token check has its own tests.
@@ -52,23 +53,10 @@ function touristIncident(uid = TOURIST): string {
   const incident = newIncidentRecord(data, {
     type: 'SOS',
     touristID: uid,
-    tourist: { ...emptyParticulars(), locale: data.tourists.get(uid)?.locale ?? 'EN' },
+    tourist: touristInformer(data.tourists.get(uid)!),
   })
   data.incidents.set(incident.id, incident)
   return incident.id
-}
-
-function emptyParticulars() {
-  return {
-    name: 'Alice',
-    contactNumber: null,
-    email: null,
-    nationality: 'GBR',
-    country: 'GB',
-    gender: null,
-    identificationType: null,
-    identificationNumber: null,
-  }
 }
 
 const next = (socket: Socket, event: string) => new Promise<unknown>((resolve) => socket.once(event, resolve))

@@ -1,5 +1,6 @@
 import { INCIDENT_TYPES, type IncidentInformation, type IncidentRecord } from '../data/IncidentRecord.ts'
 import { newIncidentRecord } from '../data/newIncidentRecord.ts'
+import { touristInformer } from '../data/informers.ts'
 import type { TouristAccountRecord } from '../data/TouristAccountRecord.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
@@ -21,7 +22,8 @@ function positionOf(body: Record<string, unknown>): IncidentInformation {
     throw new HttpError(400, 'INVALID_FIELD', '"information" must be an object', { field: 'information' })
   const { latitude, longitude } = information as Record<string, unknown>
   if (latitude === undefined && longitude === undefined) return {}
-  const valid = (value: unknown, bound: number) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= bound
+  const valid = (value: unknown, bound: number) =>
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= bound
   if (!valid(latitude, 90) || !valid(longitude, 180))
     throw new HttpError(400, 'INVALID_FIELD', 'A position needs a latitude and a longitude in degrees', {
       field: 'information',
@@ -39,18 +41,7 @@ export function touristIncidentRoutes(routes: RouteTable): void {
       channel: 'APPLICATION',
       informerType: 'TOURIST',
       touristID: tourist.id,
-      tourist: {
-        name: tourist.name,
-        contactNumber: tourist.contactNumber,
-        email: tourist.email,
-        nationality: tourist.nationality,
-        country: tourist.country,
-        gender: tourist.gender,
-        identificationType: tourist.identificationType,
-        identificationNumber: tourist.identificationNumber,
-        image: tourist.image,
-        locale: tourist.locale,
-      },
+      tourist: touristInformer(tourist),
       information: positionOf(body),
     })
     request.data.incidents.set(incident.id, incident)
