@@ -1,0 +1,96 @@
+// How long a voice call takes from the console's "join" to a connected call, over the stand-in's voice
+// relay on loopback, beside two bare peer connections on the same machine. Run with `npm run bench`.
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import type { Page } from 'playwright-core'
+import type { IdTokenVerifier } from '../dev/backend/auth/IdTokenVerifier.ts'
+import { newIncidentRecord } from '../dev/backend/data/newIncidentRecord.ts'
+import { touristInformer } from '../dev/backend/data/informers.ts'
+import { StandinData } from '../dev/backend/data/StandinData.ts'
+import { startChatServer } from '../dev/chat/startChatServer.ts'
+import { serveStatic } from '../dev/static/serveStatic.ts'
+import { launchBrowser } from '../e2e/support/browser.ts'
+
+const root = resolve(import.meta.dirname, '..')
+const TRIALS = 15
+const TOURIST = 'uid-tourist-consent'
+const CONSOLE_USER = 'uid-console-supervisor'
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+const out = join(root, 'dist/bench-voice')
+await build({
+  logLevel: 'warn',
+  configFile: false,
+  root: join(root, 'bench/voice'),
+  build: { outDir: out, emptyOutDir: true },
+})
+
+// The relay's rules are measured, not the identity check: the token is the uid.
+const verifier = {
+  verify: async (token: string) => ({ uid: token, email: null, expiresAt: Date.now() / 1000 + 3600 }),
+}
+const data = new StandinData()
+const relay = await startChatServer({ port: 0, verifier: verifier as unknown as IdTokenVerifier, data })
+const page = await serveStatic(out, 0)
+const browser = await launchBrowser()
+
+async function openBenchPage(): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['microphone'] })
+  const opened = await context.newPage()
+  await opened.goto(`${page.url}/`)
+  await opened.waitForFunction(() => 'answerOnce' in window)
+  return opened
+}
+
+try {
+  const caller = await openBenchPage()
+  const answerer = await openBenchPage()
+  const calls: number[] = []
+  const bare: number[] = []
+  for (let trial = 0; trial < TRIALS; trial += 1) {
+    const incident = newIncidentRecord(data, {
+      type: 'SOS',
+      touristID: TOURIST,
+      tourist: touristInformer(data.tourists.get(TOURIST)!),
+    })
+    data.incidents.set(incident.id, incident)
+    const answered = answerer.evaluate(
+      ([url, uid]) =>
+        (window as never as { answerOnce(u: string, i: string): Promise<number> }).answerOnce(url, uid),
+      [relay.url, CONSOLE_USER],
+    )
+    const called = caller.evaluate(
+      ([url, uid, id]) =>
+        (window as never as { callOnce(u: string, t: string, i: string): Promise<void> }).callOnce(
+          url,
+          uid,
+          id,
+        ),
+      [relay.url, TOURIST, incident.id],
+    )
+    calls.push(await answered)
+    await called
+    bare.push(await caller.evaluate(() => (window as never as { barePair(): Promise<number> }).barePair()))
+  }
+  const call = median(calls)
+  const yardstick = median(bare)
+  console.log(`\nVoice call: "join" to connected, median of ${TRIALS} (loopback, stand-in relay)\n`)
+  console.log(['measure', 'median', 'ratio'].map((c) => c.padEnd(34)).join(''))
+  console.log(
+    ['two bare peer connections', `${yardstick.toFixed(1)} ms`, '1.00x'].map((c) => c.padEnd(34)).join(''),
+  )
+  console.log(
+    ['call over the relay', `${call.toFixed(1)} ms`, `${(call / yardstick).toFixed(2)}x`]
+      .map((c) => c.padEnd(34))
+      .join(''),
+  )
+} finally {
+  await browser.close()
+  await page.stop()
+  await relay.stop()
+}
