@@ -106,5 +106,7 @@ export function buildEnv(stack: Pick<Stack, 'urls'>): Record<string, string> {
     VITE_INCIDENT_SOCKET_URL: stack.urls.chat,
     VITE_FIREBASE_PROJECT_ID: AUTH_EMULATOR_PROJECT_ID,
     VITE_FIREBASE_AUTH_EMULATOR_URL: stack.urls.emulator,
+    // The console's call panel shows flags: the command API's stand-in serves them.
+    VITE_FLAG_PICTURE_URL: `${stack.urls.command}/flags`,
   }
 }

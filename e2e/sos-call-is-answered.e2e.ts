@@ -10,6 +10,7 @@ import {
   api,
   createHeardFor,
   idTokenOf,
+  ringingSocketsFor,
   rungFor,
   seededToken,
   voiceClient,
@@ -19,8 +20,6 @@ import {
 
 const SHOTS_DIR = 'test-results/sos-call'
 const POSITION = { latitude: 7.8961, longitude: 98.2987 }
-const FLAG_STANDIN =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20" fill="#fff"/><path d="M13 0h4v20h-4zM0 8h30v4H0z" fill="#c8102e"/></svg>'
 const TIMER = /^\d{2,}:\d{2}:\d{2} น\.$/
 
 /** How the page's microphone behaves: as the device gives it, refused, or open once and then failing. */
@@ -80,10 +79,6 @@ async function touristAt(microphone: MicrophoneMode = 'device') {
 
 async function consoleOf(key = 'console-supervisor') {
   const officer = await open(1280, 800)
-  // The flag pictures come from an outside service: a small stand-in answers for it here.
-  await officer.context.route('**/flags/*.svg', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: FLAG_STANDIN }),
-  )
   await signInAs(officer.page, key)
   await officer.page.goto(inject('consoleUrl') + '/')
   await officer.page.waitForURL((url) => url.pathname === '/overview')
@@ -251,7 +246,13 @@ describe('SOS call', () => {
     const secondCaller = await voiceClient(secondToken)
     clients.push(secondCaller)
     await new Promise((resolve) => secondCaller.socket.emit('create', second.id, resolve))
-    expect(await rungFor(second.id)).not.toContain(seededAccount('console-supervisor').uid)
+    // Other journeys may have the same user signed in elsewhere: this console is the connection that joined.
+    const joined = (await voiceJournal()).find(
+      (e) =>
+        e.event?.name === 'join' && (e.event.args?.[0] as { incidentId?: string })?.incidentId === incidentId,
+    )
+    expect(joined?.event?.id).toBeTruthy()
+    expect(await ringingSocketsFor(second.id)).not.toContain(joined?.event?.id)
     await panel.getByText('Alice Traveller').waitFor()
     expect(await panel.getByRole('timer').textContent()).toMatch(TIMER)
     expect(await remoteTracks(officer.page)).toEqual(['live'])

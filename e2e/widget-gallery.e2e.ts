@@ -52,7 +52,11 @@ let browser: Browser
 let server: StaticServer
 
 beforeAll(async () => {
-  await build({ configFile: 'dev/gallery/vite.config.ts', logLevel: 'warn', build: { outDir: resolve(OUT_DIR) } })
+  await build({
+    configFile: 'dev/gallery/vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: resolve(OUT_DIR) },
+  })
   server = await serveStatic(OUT_DIR, 0)
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })

@@ -13,6 +13,7 @@ import { agentIncidentRoutes } from './routes/agentIncidentRoutes.ts'
 import { reportRoutes } from './routes/reportRoutes.ts'
 import { touristIncidentRoutes } from './routes/touristIncidentRoutes.ts'
 import { iceConfigRoutes } from './routes/iceConfigRoutes.ts'
+import { flagPictureRoutes } from './routes/flagPictureRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -25,6 +26,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     incidentRoutes,
     userRoutes,
     reportRoutes,
+    flagPictureRoutes,
   ],
   agent: [
     agentMeRoutes,

@@ -72,7 +72,7 @@ interface JournalEntry {
   seq: number
   uid: string | null
   path: string
-  event?: { type: string; name?: string; incidentId?: string; args?: unknown[] }
+  event?: { type: string; id?: string; name?: string; incidentId?: string; args?: unknown[] }
 }
 
 /** The chat server's journal entries on "/voice". */
@@ -87,6 +87,13 @@ export async function rungFor(incidentId: string): Promise<string[]> {
   return (await voiceJournal())
     .filter((e) => e.event?.type === 'ringing' && e.event.incidentId === incidentId)
     .map((e) => e.uid ?? '')
+}
+
+/** The signalling connections rung for an incident so far. */
+export async function ringingSocketsFor(incidentId: string): Promise<string[]> {
+  return (await voiceJournal())
+    .filter((e) => e.event?.type === 'ringing' && e.event.incidentId === incidentId)
+    .map((e) => e.event?.id ?? '')
 }
 
 /** Whether the relay heard a "create" about this incident. */
