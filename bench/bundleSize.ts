@@ -87,12 +87,7 @@ async function buildAll(): Promise<Record<string, string>> {
   // Built apart from the apps the journeys serve, so a bench may run beside the tests.
   const app = async (mode: string, name: string) => {
     const outDir = join(root, `dist/bench-${name}`)
-    await build({
-      ...quiet,
-      mode,
-      configFile: join(root, 'vite.config.ts'),
-      build: { outDir, emptyOutDir: true },
-    })
+    await build({ ...quiet, mode, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } })
     return outDir
   }
   const yardstick = async (name: string) => {
@@ -127,19 +122,8 @@ const weight = (s: Sizes) => s.jsGzip + s.cssGzip
 const bare = weight(rows.find((r) => r.name === 'bare')!.first)
 const floor = weight(rows.find((r) => r.name === 'floor')!.first)
 
-console.log(
-  '\nFirst screen and totals (raw / gzip); ratios = first-screen gzip JS+CSS against each yardstick\n',
-)
-const columns = [
-  'build',
-  'first JS',
-  'first CSS',
-  'total JS',
-  'total CSS',
-  'x bare',
-  'x floor',
-  'largest later chunk (gzip)',
-]
+console.log('\nFirst screen and totals (raw / gzip); ratios = first-screen gzip JS+CSS against each yardstick\n')
+const columns = ['build', 'first JS', 'first CSS', 'total JS', 'total CSS', 'x bare', 'x floor', 'largest later chunk (gzip)']
 const widths = [8, 22, 20, 22, 20, 8, 9, 0]
 const line = (cells: string[]) => cells.map((c, i) => (widths[i] ? c.padEnd(widths[i]) : c)).join('')
 console.log(line(columns))

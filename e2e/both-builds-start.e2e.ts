@@ -76,8 +76,7 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
   it('still mounts when the back ends cannot be reached', async () => {
     const { page, context } = await openPage(browser)
     const { command, agent, tourist, chat } = inject('stackUrls')
-    for (const base of [command, agent, tourist, chat])
-      await page.route(`${base}/**`, (route) => route.abort())
+    for (const base of [command, agent, tourist, chat]) await page.route(`${base}/**`, (route) => route.abort())
     await page.goto(url() + '/')
     await page.locator(`[data-screen="${screen}"]`).waitFor()
     await context.close()
@@ -97,14 +96,11 @@ describe('signing in through the app identity handle', () => {
     const me = await page.evaluate(
       async ({ email, password, base }) => {
         type Plugin = {
-          signInWithEmailAndPassword(o: {
-            email: string
-            password: string
-          }): Promise<{ user: { uid: string } }>
+          signInWithEmailAndPassword(o: { email: string; password: string }): Promise<{ user: { uid: string } }>
           getIdToken(): Promise<{ token: string }>
         }
-        const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
-          .Capacitor.Plugins.FirebaseAuthentication
+        const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } }).Capacitor
+          .Plugins.FirebaseAuthentication
         const { user } = await plugin.signInWithEmailAndPassword({ email, password })
         const { token } = await plugin.getIdToken()
         const response = await fetch(`${base}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })

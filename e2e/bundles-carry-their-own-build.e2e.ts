@@ -46,7 +46,7 @@ const WORKER_SETTINGS = [
 describe.each(['console', 'phone'] as const)('the %s build', (build) => {
   const other = build === 'console' ? 'phone' : 'console'
 
-  it("bundles its own route tables and frame and not the other build's", () => {
+  it('bundles its own route tables and frame and not the other build\'s', () => {
     const bundled = code(build)
     for (const text of OWN_TEXTS[build]) expect(bundled, text).toContain(text)
     for (const text of OWN_TEXTS[other]) expect(bundled, text).not.toContain(text)
@@ -59,8 +59,7 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
     expect(worker).toContain(settings.VITE_FIREBASE_API_KEY)
     // A value that a worker setting holds as well (a shared host) proves nothing either way.
     const others = Object.entries(settings).filter(
-      ([name, value]) =>
-        !WORKER_SETTINGS.includes(name) && value.length >= 6 && !workerValues.some((w) => w.includes(value)),
+      ([name, value]) => !WORKER_SETTINGS.includes(name) && value.length >= 6 && !workerValues.some((w) => w.includes(value)),
     )
     expect(others.length).toBeGreaterThan(10)
     for (const [name, value] of others) expect(worker, name).not.toContain(value)

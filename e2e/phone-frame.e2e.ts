@@ -111,29 +111,22 @@ describe('phone frame', () => {
   it.each([
     [390, 844],
     [800, 1000],
-  ])(
-    'draws the SOS button a fifth of the smaller side of a %dx%d screen tall, raised by as much',
-    async (width, height) => {
-      const { page, context } = await openPage(browser, { width, height })
-      await signInAs(page, 'tourist-consent')
-      await land(page, '/tourist/home', 'HomeView')
-      const circle = page.getByTestId('sos-button').locator('span').first()
-      await circle.waitFor()
-      const drawn = await circle.evaluate((element) => {
-        const box = element.getBoundingClientRect()
-        return {
-          width: box.width,
-          height: box.height,
-          marginTop: parseFloat(getComputedStyle(element).marginTop),
-        }
-      })
-      const fifth = Math.min(width, height) / 5
-      expect(drawn.height).toBeCloseTo(fifth, 0)
-      expect(drawn.width).toBeCloseTo(fifth, 0)
-      expect(drawn.marginTop).toBeCloseTo(-fifth, 0)
-      await context.close()
-    },
-  )
+  ])('draws the SOS button a fifth of the smaller side of a %dx%d screen tall, raised by as much', async (width, height) => {
+    const { page, context } = await openPage(browser, { width, height })
+    await signInAs(page, 'tourist-consent')
+    await land(page, '/tourist/home', 'HomeView')
+    const circle = page.getByTestId('sos-button').locator('span').first()
+    await circle.waitFor()
+    const drawn = await circle.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      return { width: box.width, height: box.height, marginTop: parseFloat(getComputedStyle(element).marginTop) }
+    })
+    const fifth = Math.min(width, height) / 5
+    expect(drawn.height).toBeCloseTo(fifth, 0)
+    expect(drawn.width).toBeCloseTo(fifth, 0)
+    expect(drawn.marginTop).toBeCloseTo(-fifth, 0)
+    await context.close()
+  })
 
   it('hides the tab bar in the chat room and lights the report tab on the report start', async () => {
     const { page, context } = await openPage(browser, { width: 390, height: 844 })

@@ -38,9 +38,7 @@ interface AxeViolation {
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: AXE! })
   const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }
-    ).axe
+    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }).axe
     return (await axe.run(document, { resultTypes: ['violations'] })).violations
   })
   return violations
@@ -52,11 +50,7 @@ let browser: Browser
 let server: StaticServer
 
 beforeAll(async () => {
-  await build({
-    configFile: 'dev/gallery/vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir: resolve(OUT_DIR) },
-  })
+  await build({ configFile: 'dev/gallery/vite.config.ts', logLevel: 'warn', build: { outDir: resolve(OUT_DIR) } })
   server = await serveStatic(OUT_DIR, 0)
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })
@@ -130,11 +124,7 @@ describe('widget gallery', () => {
     })
 
     it('one tap on a phone runs a button once', async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-      })
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
       const page = await context.newPage()
       await page.goto(server.url + '/')
       await page.getByRole('button', { name: 'DEFAULT_1' }).first().tap()
@@ -146,8 +136,7 @@ describe('widget gallery', () => {
   describe('pager', () => {
     it('moves by the route query and keeps the given members', async () => {
       const { page, context } = await openGallery(1280, 800)
-      const pageLink = (n: number) =>
-        page.getByTestId('pagination-full').getByRole('link', { name: String(n), exact: true })
+      const pageLink = (n: number) => page.getByTestId('pagination-full').getByRole('link', { name: String(n), exact: true })
       await pageLink(6).click()
       await pageLink(10).click()
       await expect(page.evaluate(() => location.hash)).resolves.toBe('#/?status=NEW&page=10')

@@ -8,10 +8,7 @@ const router = createRouter({
   history: createWebHistory('/'),
   routes: [
     { path: '/', redirect: '/login' },
-    {
-      path: '/login',
-      component: () => Promise.resolve(defineComponent({ render: () => h('main', 'login') })),
-    },
+    { path: '/login', component: () => Promise.resolve(defineComponent({ render: () => h('main', 'login') })) },
   ],
 })
 const i18n = createI18n({ legacy: false, locale: 'en', messages: { en: {} } })

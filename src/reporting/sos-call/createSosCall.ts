@@ -1,4 +1,4 @@
-import type { NewTouristIncident, TouristIncidentRecord } from '@/core/api/incidents/TouristIncidentApi'
+import type { NewIncidentBody, TouristIncidentRecord } from '@/core/api/incidents/TouristIncidentApi'
 import type { Coordinates } from '@/core/permissions/usePermissionStore'
 import type { PermissionName } from '@/core/shared/createSharedStore'
 import type { CallIncident } from '@/reporting/voice-call/createCallerSession'
@@ -14,7 +14,7 @@ export interface SosBoundary {
   /** The phone frame's permission panel and the chat-entry lock. */
   shared: { isShowPermission: boolean; isLoadingPermission: boolean; permissionResults: PermissionName[] }
   confirm(): Promise<boolean>
-  createIncident(body: NewTouristIncident): Promise<TouristIncidentRecord>
+  createIncident(body: NewIncidentBody): Promise<TouristIncidentRecord>
   callDialog(): { start(incident: CallIncident): Promise<unknown> } | null
   /** How long a permission prompt or a position may keep the SOS road waiting. */
   waitLimitMs?: number
@@ -49,7 +49,7 @@ export function createSosCall(boundary: SosBoundary) {
   const limit = boundary.waitLimitMs ?? WAIT_LIMIT_MS
   let running = false
 
-  async function position(): Promise<NewTouristIncident & { type: 'SOS' }> {
+  async function position(): Promise<NewIncidentBody> {
     if (!permissions.hasLocationPermission) return { type: 'SOS', information: {} }
     try {
       const { latitude, longitude } = await within(permissions.getGeolocation(), limit)

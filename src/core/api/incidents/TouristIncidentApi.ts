@@ -1,35 +1,32 @@
 import { ApiEndpoint, segment, type QueryParams } from '@/core/api/ApiEndpoint'
 import type { PagedList } from '@/core/api/pagedList'
-import { ENUM_APP_NAME } from '@/core/enums/enums'
+import { ENUM_APP_CATEGORY_NAME, ENUM_APP_NAME } from '@/core/enums/enums'
 
 type Id = string | number
-
-/** A tourist's incident as the tourist API answers it; the back end assigns `id` and `incidentNumber`. */
-export interface TouristIncidentRecord {
+export type TouristIncidentRecord = Record<string, unknown> & {
   id: string
-  incidentNumber: string
-  type?: string
+  incidentNumber?: string
   status?: string
-  [key: string]: unknown
 }
 
-/** What a tourist sends to start a report: an ordinary one, or an SOS with the position when one is known. */
-export type NewTouristIncident =
-  | { type: 'DEFAULT' }
-  | { type: 'SOS'; information: { latitude: number; longitude: number } | Record<string, never> }
+/** Body of a new report: an ordinary one, or an SOS with the position when there is one. */
+export interface NewIncidentBody {
+  type: 'DEFAULT' | 'SOS'
+  information?: { latitude?: number; longitude?: number }
+}
 
-/** The tourist's incidents, their chats and notifications on the tourist API. */
+/** The tourist's incidents, their conversations, his chat list and notifications on the tourist API. */
 export class TouristIncidentApi extends ApiEndpoint {
   constructor() {
-    super(ENUM_APP_NAME.DUREZOD)
+    super(ENUM_APP_NAME.DUREZOD, ENUM_APP_CATEGORY_NAME.TOURIST)
   }
 
-  /** Without a list `status` goes as the empty text: the back end then answers every status. */
-  ListIncident(statuses?: readonly string[]): Promise<PagedList<TouristIncidentRecord>> {
-    return this.get('/v1/incidents', { params: { status: statuses ? statuses.join(',') : '' } })
+  /** Without a list the status query is sent empty, not left out. */
+  ListIncident(statuses?: readonly string[] | null): Promise<PagedList<TouristIncidentRecord>> {
+    return this.get('/v1/incidents', { params: { status: (statuses ?? []).join(',') } })
   }
 
-  CreateIncident(body: NewTouristIncident): Promise<TouristIncidentRecord> {
+  CreateIncident(body: NewIncidentBody): Promise<TouristIncidentRecord> {
     return this.post('/v1/incidents', body)
   }
 
@@ -37,6 +34,7 @@ export class TouristIncidentApi extends ApiEndpoint {
     return this.get(`/v1/incidents/${segment(id)}`)
   }
 
+  /** The whole conversation, oldest first; server questions in the given language. */
   GetListIncidentChat(id: Id, language = 'EN'): Promise<unknown[]> {
     return this.get(`/v1/incidents/${segment(id)}/chats`, { headers: { 'Accept-Language': language } })
   }
@@ -49,6 +47,7 @@ export class TouristIncidentApi extends ApiEndpoint {
     return this.get('/v1/notifications', { params: query })
   }
 
+  /** The latest chat message of each of the tourist's rooms. */
   GetListIncidentChatByUser(query: QueryParams, language = 'EN'): Promise<PagedList<unknown>> {
     return this.get('/v1/chats', { params: query, headers: { 'Accept-Language': language } })
   }
