@@ -212,11 +212,11 @@ describe('SOS call', () => {
   })
 
   it('rings no console user of another language, and ignores a second caller during a call', async () => {
-    const supervisorToken = await seededToken('console-supervisor')
+    const adminToken = await seededToken('console-admin')
     const stamp = Date.now().toString().slice(-9)
     const email = `jp.interpreter.${stamp}@example.com`
     const password = 'Interpret3r-JP'
-    const japanese = await api<{ id: string }>('command', supervisorToken, 'POST', '/v1/users', {
+    const japanese = await api<{ id: string }>('command', adminToken, 'POST', '/v1/users', {
       email,
       password,
       idCard: `19${stamp}00`.slice(0, 13),
