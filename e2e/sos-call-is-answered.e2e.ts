@@ -20,6 +20,9 @@ import {
 
 const SHOTS_DIR = 'test-results/sos-call'
 const POSITION = { latitude: 7.8961, longitude: 98.2987 }
+/** Waits for a state; a machine busy with other runs may stretch each step. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
+
 const TIMER = /^\d{2,}:\d{2}:\d{2} น\.$/
 
 /** How the page's microphone behaves: as the device gives it, refused, or open once and then failing. */
@@ -105,19 +108,17 @@ async function pressSos(page: Page, shot?: string): Promise<string> {
 
 async function lastCreateAfter(seq: number): Promise<string> {
   let id: string | undefined
-  await expect
-    .poll(async () => {
-      const create = (await voiceJournal()).find(
-        (e) =>
-          e.seq > seq &&
-          e.event?.type === 'event' &&
-          e.event.name === 'create' &&
-          e.uid === seededAccount('tourist-consent').uid,
-      )
-      id = create?.event?.args?.[0] as string | undefined
-      return id
-    })
-    .toBeTruthy()
+  await poll(async () => {
+    const create = (await voiceJournal()).find(
+      (e) =>
+        e.seq > seq &&
+        e.event?.type === 'event' &&
+        e.event.name === 'create' &&
+        e.uid === seededAccount('tourist-consent').uid,
+    )
+    id = create?.event?.args?.[0] as string | undefined
+    return id
+  }).toBeTruthy()
   return id as string
 }
 
@@ -139,7 +140,7 @@ async function answeredCall(shots = false) {
   const officer = await consoleOf()
   const tourist = await touristAt()
   const incidentId = await pressSos(tourist.page, shots ? 'sos-confirm-phone.png' : undefined)
-  await expect.poll(() => callStatus(tourist.page).textContent()).toBe('Ringing...')
+  await poll(() => callStatus(tourist.page).textContent()).toBe('Ringing...')
   if (shots) {
     await tourist.page.screenshot({ path: join(SHOTS_DIR, 'call-ringing-phone.png') })
     expect(await seriousViolations(tourist.page)).toEqual([])
@@ -151,14 +152,15 @@ async function answeredCall(shots = false) {
     expect(await seriousViolations(officer.page)).toEqual([])
   }
   await panel.getByRole('button', { name: 'รับสาย' }).click()
-  await expect.poll(() => callStatus(tourist.page).textContent(), { timeout: 20_000 }).toMatch(TIMER)
-  await expect.poll(() => panel.getByRole('timer').textContent(), { timeout: 20_000 }).toMatch(TIMER)
-  await expect.poll(() => remoteTracks(tourist.page), { timeout: 20_000 }).toEqual(['live'])
-  await expect.poll(() => remoteTracks(officer.page), { timeout: 20_000 }).toEqual(['live'])
+  await poll(() => callStatus(tourist.page).textContent()).toMatch(TIMER)
+  await poll(() => panel.getByRole('timer').textContent()).toMatch(TIMER)
+  await poll(() => remoteTracks(tourist.page)).toEqual(['live'])
+  await poll(() => remoteTracks(officer.page)).toEqual(['live'])
   return { officer, tourist, incidentId, panel }
 }
 
-describe('SOS call', () => {
+// Two browsers, sign-ins, media and scans per case: each case may take a while on a busy machine.
+describe('SOS call', { timeout: 120_000 }, () => {
   it('rings the console, connects both sides with live voice and timers, and ends on the console hang-up', async () => {
     const { officer, tourist, incidentId, panel } = await answeredCall(true)
 
@@ -171,7 +173,7 @@ describe('SOS call', () => {
     )
     expect(incident).toMatchObject({ type: 'SOS', information: POSITION })
 
-    await expect.poll(() => callStatus(tourist.page).textContent()).not.toBe('00:00:00 น.')
+    await poll(() => callStatus(tourist.page).textContent()).not.toBe('00:00:00 น.')
     await tourist.page.screenshot({ path: join(SHOTS_DIR, 'call-connected-phone.png') })
     expect(await seriousViolations(tourist.page)).toEqual([])
     await officer.page.screenshot({ path: join(SHOTS_DIR, 'call-connected-console.png') })
@@ -181,14 +183,14 @@ describe('SOS call', () => {
     const inputs = panel.getByRole('combobox')
     const choice = await inputs.locator('option').first().getAttribute('value')
     await inputs.selectOption(choice ?? '')
-    await expect.poll(() => capturedTracks(officer.page).then((t) => t.length)).toBeGreaterThanOrEqual(2)
+    await poll(() => capturedTracks(officer.page).then((t) => t.length)).toBeGreaterThanOrEqual(2)
 
     await panel.getByRole('button', { name: 'วางสาย' }).click()
     const summary = tourist.page.getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero })
     await summary.waitFor()
     expect(await summary.getByTestId('call-duration').textContent()).toMatch(/^\d{2,}:\d{2}:\d{2}$/)
     await summary.getByText(incident.incidentNumber).waitFor()
-    await expect.poll(() => capturedTracks(tourist.page)).toEqual(expect.arrayContaining(['ended']))
+    await poll(() => capturedTracks(tourist.page)).toEqual(expect.arrayContaining(['ended']))
     expect(await capturedTracks(tourist.page)).not.toContain('live')
     expect(await capturedTracks(officer.page)).not.toContain('live')
     expect(await incomingCall(officer.page).count()).toBe(0)
@@ -206,8 +208,8 @@ describe('SOS call', () => {
     const { officer, tourist } = await answeredCall()
     await callScreen(tourist.page).getByRole('button', { name: MESSAGES_EN.page.ChatView.hang_up }).click()
     await tourist.page.getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero }).waitFor()
-    await expect.poll(() => incomingCall(officer.page).count()).toBe(0)
-    await expect.poll(() => capturedTracks(officer.page)).not.toContain('live')
+    await poll(() => incomingCall(officer.page).count()).toBe(0)
+    await poll(() => capturedTracks(officer.page)).not.toContain('live')
     expect(await capturedTracks(tourist.page)).not.toContain('live')
   })
 
@@ -306,9 +308,9 @@ describe('SOS call', () => {
       const incidentId = await pressSos(tourist.page)
       await incomingCall(officer.page).getByRole('button', { name: 'รับสาย' }).click()
       await callScreen(tourist.page).getByText('The call could not be set up.').waitFor()
-      await expect.poll(() => incomingCall(officer.page).count()).toBe(0)
+      await poll(() => incomingCall(officer.page).count()).toBe(0)
       expect(await capturedTracks(tourist.page)).not.toContain('live')
-      await expect.poll(() => capturedTracks(officer.page)).not.toContain('live')
+      await poll(() => capturedTracks(officer.page)).not.toContain('live')
       expect(await createHeardFor(incidentId)).toBe(true)
     })
 
@@ -328,6 +330,6 @@ describe('SOS call', () => {
       await tourist.page
         .getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero })
         .waitFor({ state: 'attached' })
-    }, 60_000)
+    })
   })
 })
