@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
 import { seriousViolations } from './support/seriousViolations'
-import { seededAccount, signInAs } from './support/signInAs'
+import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import {
   api,
   createHeardFor,
@@ -32,15 +32,68 @@ let browser: Browser
 const opened: WatchedPage[] = []
 const clients: VoiceClient[] = []
 
+interface OwnUser {
+  id: string
+  email: string
+  password: string
+}
+/** Console users of this journey's own: the answerer, a peer that never answers, and a Japanese interpreter. */
+let answerer: OwnUser
+let silent: OwnUser
+let japanese: OwnUser
+const CALLERS = ['tourist-consent', 'tourist-no-consent']
+
+async function ownConsoleUser(role: string, locales: string[], name: string): Promise<OwnUser> {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-11)
+  const account = { email: `${name}.${stamp}@example.com`, password: 'Answer3r-Calls' }
+  const { id } = await api<{ id: string }>(
+    'command',
+    await seededToken('console-admin'),
+    'POST',
+    '/v1/users',
+    {
+      ...account,
+      idCard: `19${stamp}`,
+      titleCode: 'MR',
+      role,
+      status: 'ACTIVE',
+      locales,
+      content: [
+        { locale: 'TH', firstName: 'ทดสอบ', lastName: 'รับสาย' },
+        { locale: 'EN', firstName: name, lastName: 'Calls' },
+      ],
+    },
+  )
+  return { id, ...account }
+}
+
+/** This journey's callers ring only its own console users, so other journeys' consoles stay quiet. */
+async function fenceCallers(consoles: string[] | null): Promise<void> {
+  for (const key of CALLERS) {
+    const answer = await fetch(`${inject('stackUrls').chat}/__standin/voice-ring-fence`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ caller: seededAccount(key).uid, consoles }),
+    })
+    if (!answer.ok) throw new Error(`the ring fence answered ${answer.status}`)
+  }
+}
+
 beforeAll(async () => {
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })
+  const all = ['TH', 'EN', 'CN', 'JP', 'KR', 'RU']
+  answerer = await ownConsoleUser('SUPERVISOR', all, 'answerer')
+  silent = await ownConsoleUser('INTEPETOR', all, 'silent')
+  japanese = await ownConsoleUser('INTEPETOR', ['JP'], 'japanese')
+  await fenceCallers([answerer.id, silent.id, japanese.id])
 })
 afterEach(async () => {
   clients.splice(0).forEach((client) => client.close())
   await Promise.all(opened.splice(0).map(({ context }) => context.close()))
 })
 afterAll(async () => {
+  await fenceCallers(null)
   await browser?.close()
 })
 
@@ -80,9 +133,9 @@ async function touristAt(microphone: MicrophoneMode = 'device') {
   return tourist
 }
 
-async function consoleOf(key = 'console-supervisor') {
+async function consoleOf() {
   const officer = await open(1280, 800)
-  await signInAs(officer.page, key)
+  await signInWith(officer.page, { app: 'console', email: answerer.email, password: answerer.password })
   await officer.page.goto(inject('consoleUrl') + '/')
   await officer.page.waitForURL((url) => url.pathname === '/overview')
   return officer
@@ -214,28 +267,11 @@ describe('SOS call', { timeout: 120_000 }, () => {
   })
 
   it('rings no console user of another language, and ignores a second caller during a call', async () => {
-    const adminToken = await seededToken('console-admin')
-    const stamp = Date.now().toString().slice(-9)
-    const email = `jp.interpreter.${stamp}@example.com`
-    const password = 'Interpret3r-JP'
-    const japanese = await api<{ id: string }>('command', adminToken, 'POST', '/v1/users', {
-      email,
-      password,
-      idCard: `19${stamp}00`.slice(0, 13),
-      titleCode: 'MR',
-      role: 'INTEPETOR',
-      status: 'ACTIVE',
-      locales: ['JP'],
-      content: [
-        { locale: 'TH', firstName: 'ล่าม', lastName: 'ญี่ปุ่น' },
-        { locale: 'EN', firstName: 'Japanese', lastName: 'Interpreter' },
-      ],
-    })
-    const japaneseConsole = await voiceClient(await idTokenOf(email, password))
+    const japaneseConsole = await voiceClient(await idTokenOf(japanese.email, japanese.password))
     clients.push(japaneseConsole)
 
     const { officer, tourist, incidentId, panel } = await answeredCall()
-    expect(await rungFor(incidentId)).toContain(seededAccount('console-supervisor').uid)
+    expect(await rungFor(incidentId)).toContain(answerer.id)
     expect(await rungFor(incidentId)).not.toContain(japanese.id)
     expect(japaneseConsole.heard.filter(([event]) => event === 'ringing')).toEqual([])
 
@@ -316,11 +352,11 @@ describe('SOS call', { timeout: 120_000 }, () => {
 
     it('with a peer that never answers gives up in a set time and stops the microphone', async () => {
       const tourist = await touristAt()
-      const silent = await voiceClient(await seededToken('console-intepetor'))
-      clients.push(silent)
+      const quiet = await voiceClient(await idTokenOf(silent.email, silent.password))
+      clients.push(quiet)
       // This console joins and then says nothing more.
-      silent.socket.on('ringing', ({ roomId, incidentId }: { roomId: string; incidentId: string }) =>
-        silent.socket.emit('join', { code: roomId, incidentId }),
+      quiet.socket.on('ringing', ({ roomId, incidentId }: { roomId: string; incidentId: string }) =>
+        quiet.socket.emit('join', { code: roomId, incidentId }),
       )
       await pressSos(tourist.page)
       await callScreen(tourist.page)

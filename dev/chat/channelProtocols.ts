@@ -6,10 +6,15 @@ import type { RequestJournal } from '../backend/http/RequestJournal.ts'
 import { incidentRelayProtocol } from './incidentRelayProtocol.ts'
 import { voiceRelay } from './voiceRelay.ts'
 
+/** A control action of the chat server's own, by "METHOD name" under the control prefix: JSON in, JSON out. */
+export type ChannelControl = (body: unknown) => unknown
+
 export interface ChannelContext {
   io: Server
   data: StandinData
   journal: RequestJournal
+  /** Where a protocol adds control actions of its own. */
+  controls: Map<string, ChannelControl>
 }
 
 export type ChannelProtocol = (context: ChannelContext) => void

@@ -8,10 +8,10 @@ import {
 import { CONTROL_PREFIX, handleControlRequest } from '../backend/http/handleControlRequest.ts'
 import { corsHeaders } from '../backend/http/corsHeaders.ts'
 import { HttpError } from '../backend/http/HttpError.ts'
-import { closeServer, isLoopback, listenOnLoopback, sendJson } from '../backend/http/httpIo.ts'
+import { closeServer, isLoopback, listenOnLoopback, readBody, sendJson } from '../backend/http/httpIo.ts'
 import { maskSecrets, RequestJournal } from '../backend/http/RequestJournal.ts'
 import type { StandinData } from '../backend/data/StandinData.ts'
-import { CHANNEL_PROTOCOLS } from './channelProtocols.ts'
+import { CHANNEL_PROTOCOLS, type ChannelControl } from './channelProtocols.ts'
 
 /** The three Socket.IO paths: chat and voice signalling on the chat server, and the incident channel beside them. */
 export const CHANNEL_PATHS = { chat: '/socket.io', voice: '/voice', incident: '/incident' } as const
@@ -50,6 +50,7 @@ export async function startChatServer({
   data: StandinData
 }): Promise<ChatServer> {
   const journal = new RequestJournal('chat')
+  const controls = new Map<string, ChannelControl>()
 
   const http = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
@@ -61,6 +62,13 @@ export async function startChatServer({
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       if (!isLoopback(req.socket.remoteAddress))
         return fail(new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine'))
+      const own = controls.get(`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`)
+      if (own) {
+        readBody(req)
+          .then((body) => sendJson(res, 200, own(body.json) ?? {}, cors))
+          .catch(fail)
+        return
+      }
       handleControlRequest(req, res, url.pathname, journal, () => undefined, cors).catch(fail)
       return
     }
@@ -123,7 +131,7 @@ export async function startChatServer({
         record(path, identity.uid, { type: 'disconnect', id: socket.id, reason })
       })
     })
-    for (const protocol of CHANNEL_PROTOCOLS[name]) protocol({ io, data, journal })
+    for (const protocol of CHANNEL_PROTOCOLS[name]) protocol({ io, data, journal, controls })
     channels[name] = io
   }
 

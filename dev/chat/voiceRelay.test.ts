@@ -187,4 +187,26 @@ describe('voiceRelay', () => {
     open.push(late)
     expect(await next(late, 'ringing')).toEqual({ incidentId, roomId })
   })
+
+  it('rings only the console users of a fence set for the caller, until it is lifted', async () => {
+    const fence = (consoles: string[] | null) =>
+      fetch(`${server.url}/__standin/voice-ring-fence`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ caller: TOURIST, consoles }),
+      })
+    expect((await fence([INTEPETOR])).status).toBe(200)
+    const [supervisor, intepetor] = await Promise.all([client(SUPERVISOR), client(INTEPETOR)])
+    const caller = await client(TOURIST)
+    const rung = next(intepetor, 'ringing')
+    await create(caller, touristIncident())
+    await rung
+    await roundTrip(supervisor)
+    expect(supervisor.heard).toEqual([])
+    await fence(null)
+    const both = Promise.all([next(supervisor, 'ringing'), next(intepetor, 'ringing')])
+    const second = await client('uid-tourist-no-consent')
+    await create(second, touristIncident('uid-tourist-no-consent'))
+    await both
+  })
 })

@@ -3,6 +3,7 @@
 // candidates and hang-ups pass between the two peers of that call only.
 import { randomUUID } from 'node:crypto'
 import type { Socket } from 'socket.io'
+import { HttpError } from '../backend/http/HttpError.ts'
 import type { ChannelContext } from './channelProtocols.ts'
 import type { ChannelSocketData } from './startChatServer.ts'
 
@@ -25,9 +26,22 @@ interface VoiceCall {
 
 const uidOf = (socket: Socket) => (socket.data as ChannelSocketData).identity.uid
 
-export function voiceRelay({ io, data, journal }: ChannelContext): void {
+export function voiceRelay({ io, data, journal, controls }: ChannelContext): void {
   const calls = new Set<VoiceCall>()
   const consoles = new Set<Socket>()
+  /** Callers whose calls ring only the console users named: journeys running side by side keep apart so. */
+  const fences = new Map<string, ReadonlySet<string>>()
+
+  // POST /__standin/voice-ring-fence {caller, consoles}: consoles null lifts the fence.
+  controls.set('POST voice-ring-fence', (body) => {
+    const { caller, consoles: named } = (body ?? {}) as { caller?: unknown; consoles?: unknown }
+    if (typeof caller !== 'string') throw new HttpError(400, 'INVALID_FENCE', '"caller" must be a uid')
+    if (named === null) fences.delete(caller)
+    else if (Array.isArray(named) && named.every((uid) => typeof uid === 'string'))
+      fences.set(caller, new Set(named))
+    else throw new HttpError(400, 'INVALID_FENCE', '"consoles" must be a list of uids or null')
+    return { caller, consoles: named }
+  })
 
   const callOfCaller = (socket: Socket) => [...calls].find((call) => call.caller === socket)
   const callOfAnswerer = (socket: Socket) => [...calls].find((call) => call.answerer === socket)
@@ -46,6 +60,8 @@ export function voiceRelay({ io, data, journal }: ChannelContext): void {
 
   function ring(call: VoiceCall, socket: Socket): void {
     if (call.answerer || isBusy(socket) || !takesCallsIn(socket, call.locale)) return
+    const fence = fences.get(uidOf(call.caller))
+    if (fence && !fence.has(uidOf(socket))) return
     call.rung.add(socket)
     socket.emit('ringing', { incidentId: call.incidentId, roomId: call.roomId })
     // Who was rung is what tests and support ask of a call: it goes to the journal.

@@ -47,7 +47,14 @@ export function appUrlOf(key: string): string {
  * session the way the auth store leaves it (token, user, project type), so the next navigation restores it.
  */
 export async function signInAs(page: Page, key: string): Promise<void> {
-  const account = seededAccount(key)
+  await signInWith(page, seededAccount(key))
+}
+
+/** The same for any account of the identity emulator, such as one a journey created for itself. */
+export async function signInWith(
+  page: Page,
+  account: { app: AppKind; email: string; password: string },
+): Promise<void> {
   const session = SESSION_OF[account.app]
   // A page that writes no preferences of its own (the sign-in pages set the language and project type).
   await page.goto(session.app() + session.entry)
