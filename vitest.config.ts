@@ -24,6 +24,8 @@ export default defineConfig({
     environment: 'jsdom',
     restoreMocks: true,
     setupFiles: ['src/core/testing/unmountAfterEach.ts'],
+    // The results cache is one file for the whole clone; two runs at once would read each other's half-written copy.
+    cache: false,
     // Heavy modules load in the hooks; on a busy machine that may take longer than a test is given.
     hookTimeout: 60_000,
     // A test's first render still warms up the framework; on a machine shared with other runs that alone

@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
+    // The results cache is one file for the whole clone; two runs at once would read each other's half-written copy.
+    cache: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
     fileParallelism: true,
