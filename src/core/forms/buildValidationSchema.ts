@@ -16,7 +16,8 @@ function isFieldEntry(member: unknown): member is FieldEntry {
   return isPlainObject(member) && Object.hasOwn(member, 'value')
 }
 
-function isBlank(value: unknown): boolean {
+/** Not filled: null, absent, blank text or an empty list. */
+export function isBlank(value: unknown): boolean {
   return (
     value === null ||
     value === undefined ||
