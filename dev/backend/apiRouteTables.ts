@@ -14,6 +14,7 @@ import { reportRoutes } from './routes/reportRoutes.ts'
 import { touristIncidentRoutes } from './routes/touristIncidentRoutes.ts'
 import { iceConfigRoutes } from './routes/iceConfigRoutes.ts'
 import { flagPictureRoutes } from './routes/flagPictureRoutes.ts'
+import { touristRegistryRoutes } from './routes/touristRegistryRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -27,6 +28,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     userRoutes,
     reportRoutes,
     flagPictureRoutes,
+    touristRegistryRoutes,
   ],
   agent: [
     agentMeRoutes,

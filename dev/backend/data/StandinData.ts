@@ -1,5 +1,6 @@
 import { SEED_ACCOUNTS } from '../../seed/seedAccounts.ts'
 import { seedIncidents } from '../../seed/seedIncidents.ts'
+import { seedRegistryTourists } from '../../seed/seedRegistryTourists.ts'
 import { SEED_MASTER_DATA } from '../../seed/seedMasterData.ts'
 import { seedContent } from '../../seed/seedContent.ts'
 import { seedPicture } from '../../seed/seedPictures.ts'
@@ -64,6 +65,7 @@ export class StandinData {
       if (account.policeUser) this.policeUsers.set(account.uid, structuredClone(account.policeUser))
       if (account.tourist) this.tourists.set(account.uid, structuredClone(account.tourist))
     }
+    for (const tourist of seedRegistryTourists()) this.tourists.set(tourist.id, tourist)
     const now = Date.now()
     for (const account of SEED_ACCOUNTS) {
       const tourist = this.tourists.get(account.uid)

@@ -104,6 +104,14 @@ describe('userRoutes', () => {
       await expect(s.stack.emulator.signIn(email, password)).resolves.toEqual(expect.any(String))
     })
 
+    it('refuses to delete a user who still holds open cases, and keeps him', async () => {
+      const uid = s.account('officer').uid
+      const res = await admin('DELETE', `/v1/users/${uid}`)
+      expect(res.status).toBe(409)
+      expect(res.body.error.code).toBe('OPEN_CASES')
+      expect((await admin('GET', `/v1/users/${uid}`)).status).toBe(200)
+    })
+
     it('gives an account its office-service id once synchronised', async () => {
       const uid = s.account('officer').uid
       await admin('PATCH', `/v1/users/${uid}/gdcc`)

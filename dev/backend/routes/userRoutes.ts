@@ -154,6 +154,15 @@ function changedGrants(before: PoliceUserRecord, after: PoliceUserRecord): strin
   return GRANTS.filter((key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]))
 }
 
+// A case is done with once closed or rejected; until then whoever holds it cannot go.
+const DONE_STATUSES = new Set(['CLOSED', 'REJECTED'])
+
+function holdsOpenCases(data: StandinData, userId: string): boolean {
+  return [...data.incidents.values()].some(
+    (i) => !DONE_STATUSES.has(i.status) && (i.assigneeID === userId || i.responsibleID === userId),
+  )
+}
+
 /** Police user accounts; the password of each lives only in the identity service, push tokens stay with the API. */
 export function userRoutes(routes: RouteTable): void {
   routes.get('/v1/users', (request) => {
@@ -246,6 +255,8 @@ export function userRoutes(routes: RouteTable): void {
     const me = requireUserAdmin(request)
     const user = userOf(request)
     if (user.id === me.id) throw new HttpError(409, 'SELF_DELETE', 'Users cannot delete their own account')
+    if (holdsOpenCases(request.data, user.id))
+      throw new HttpError(409, 'OPEN_CASES', 'The user still holds open cases; hand them over first')
     await request.identities.deleteIdentity(user.id)
     request.data.policeUsers.delete(user.id)
     return { status: 204 }
