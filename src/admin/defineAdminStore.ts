@@ -154,7 +154,7 @@ export interface FormStoreOptions<K extends string, E, F extends FieldTable, X e
 
 export function defineFormStore<
   K extends string,
-  E extends FormEndpoint<FieldValues<F>>,
+  E extends object,
   F extends FieldTable,
   X extends object = Record<never, never>,
 >(id: string, options: FormStoreOptions<K, E, F, X>) {
@@ -166,7 +166,7 @@ export function defineFormStore<
   }
   // The state is generic in the section's fields, which the store's own typing cannot follow.
   const self = (store: unknown) => store as Shape
-  const endpointOf = (store: unknown): E => (store as Record<K, E>)[options.endpointKey]
+  const endpointOf = (store: unknown) => (store as Record<K, E>)[options.endpointKey] as FormEndpoint<Values>
   const idOf = (record: unknown) => (record as { id?: unknown } | null)?.id
 
   /** One save call under the record's own id; a record without one is never sent. */
@@ -201,7 +201,7 @@ export function defineFormStore<
         return updateCall(this, idOf(record), record)
       },
       /** Sends only the given members, under the id of the record in the form. */
-      updateFields(changes: Partial<Values>): Promise<unknown> {
+      updateFields(changes: Partial<Values> | Record<string, unknown>): Promise<unknown> {
         return updateCall(this, idOf(self(this).result), changes as Values)
       },
       /**

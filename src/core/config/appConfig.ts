@@ -45,5 +45,6 @@ export const appConfig = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
+  roleDownloadUrl: text(import.meta.env.VITE_ROLE_DOWNLOAD_URL),
   officeApp: { server: text(import.meta.env.VITE_OFFICE_APP_SERVER), agreedText: text(import.meta.env.VITE_OFFICE_APP_AGREED_TEXT) },
 } as const

@@ -1,4 +1,4 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { pendingView } from '@/shell/routes/pendingView'
@@ -100,16 +100,20 @@ export const agentRoutes: RouteRecordRaw[] = [
       ['ProfileView'],
       true,
     ),
-    page(
-      'setting',
-      'PasswordSettingView',
-      'PasswordSettingView',
-      'User',
-      'layout.menu.PasswordSettingView',
-      icons.PERSON,
-      ['PasswordSettingView'],
-      true,
-    ),
+    {
+      ...(page(
+        'setting',
+        'PasswordSettingView',
+        'PasswordSettingView',
+        'User',
+        'layout.menu.PasswordSettingView',
+        icons.PERSON,
+        ['PasswordSettingView'],
+        true,
+      ) as RouteRecordSingleView),
+      // The console's password page serves the officer app as well.
+      component: () => import('@/admin/profile/PasswordSettingView.vue').then((m) => m.default),
+    },
   ]),
   section('/agent/news', 'NewsTitle', 'NewsTitle', 'layout.menu_head.NewsTitle', [
     page(

@@ -391,7 +391,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'UserView',
-        component: pendingView('UserView'),
+        component: () => import('@/admin/users/UserView.vue').then((m) => m.default),
         meta: meta({
           title: 'User',
           i18n: 'layout.menu.UserView',
@@ -404,7 +404,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'UserManageView',
-        component: pendingView('UserManageView'),
+        component: () => import('@/admin/users/UserManageView.vue').then((m) => m.default),
         meta: meta({
           title: 'Manage User',
           i18n: 'layout.menu.UserManageView',
@@ -436,7 +436,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'TouristView',
-        component: pendingView('TouristView'),
+        component: () => import('@/admin/tourists/TouristView.vue').then((m) => m.default),
         meta: meta({
           title: 'Tourist User',
           i18n: 'layout.menu.TouristView',
@@ -449,7 +449,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'TouristManageView',
-        component: pendingView('TouristManageView'),
+        component: () => import('@/admin/tourists/TouristManageView.vue').then((m) => m.default),
         meta: meta({
           title: 'Manage Tourist User',
           i18n: 'layout.menu.TouristManageView',
@@ -638,7 +638,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'ProfileEditView',
-        component: pendingView('ProfileEditView'),
+        component: () => import('@/admin/profile/ProfileEditView.vue').then((m) => m.default),
         meta: meta({
           title: 'User',
           i18n: 'layout.menu.ProfileEditView',
@@ -654,7 +654,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'setting',
         name: 'PasswordSettingView',
-        component: pendingView('PasswordSettingView'),
+        component: () => import('@/admin/profile/PasswordSettingView.vue').then((m) => m.default),
         meta: meta({
           title: 'User',
           i18n: 'layout.menu.PasswordSettingView',

@@ -1,0 +1,232 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { catalogueText as text } from './support/catalogueText'
+import { signInAs, signInWith } from './support/signInAs'
+import { commandJournal, journalMark } from './support/standinJournal'
+
+const SHOTS_DIR = 'test-results/police-user-administration'
+
+// Other journeys share the stand-in: this one changes only the account it creates itself.
+const ID_CARD = `3${String(Date.now()).slice(-12)}`
+const PASSWORD = 'Field-Pass-2468'
+const FIRST_NAME = 'สมหมาย'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const dialog = (page: Page) => page.getByRole('dialog')
+
+async function openList(page: Page, query = '') {
+  await page.goto(`${inject('consoleUrl')}/user-management${query}`)
+  await page.locator('[data-screen="UserView"]').waitFor()
+  await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+}
+
+async function choose(page: Page, name: string, label: string) {
+  await page.getByTestId(`select-${name}`).click()
+  await page.getByTestId(`select-${name}`).getByRole('listbox').getByText(label, { exact: true }).click()
+}
+
+async function searchKeyword(page: Page, keyword: string) {
+  await page
+    .getByRole('search')
+    .getByRole('textbox', { name: text('form.keyword.label') })
+    .fill(keyword)
+  await page
+    .getByRole('search')
+    .getByRole('button', { name: text('btn.btn_search') })
+    .click()
+  await page.waitForURL((url) => url.searchParams.get('keyword') === keyword)
+  await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+}
+
+const rows = (page: Page) => page.getByTestId('table-row')
+
+/** A field by its label as the user reads it; a required field's label ends in its mark. */
+function field(scope: Locator, label: string) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return scope.getByLabel(new RegExp(`^${escaped}\\s*\\*?$`))
+}
+
+describe('police user administration', () => {
+  it('lists the users the address names and loads again for a new query', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-admin')
+    await openList(page, '?role=ADMIN&page=1')
+    await expect(rows(page).count()).resolves.toBe(1)
+    await expect(rows(page).first().innerText()).resolves.toContain(text('role.ADMIN'))
+    await page.screenshot({ path: join(SHOTS_DIR, 'user-list.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    const mark = await journalMark()
+    await searchKeyword(page, 'Supervisor')
+    await expect(rows(page).count()).resolves.toBe(1)
+    // Searching again with the same criteria stays on the same address and loads nothing.
+    await page
+      .getByRole('search')
+      .getByRole('button', { name: text('btn.btn_search') })
+      .click()
+    await searchKeyword(page, 'Reporter')
+    const loads = (await commandJournal(mark)).filter((e) => e.method === 'GET' && e.path === '/v1/users')
+    expect(loads.map((e) => e.query)).toEqual([{ keyword: 'Supervisor' }, { keyword: 'Reporter' }])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('creates an officer who can then sign in to the officer app, edits him and deletes him', async () => {
+    const { page, context } = await openPage(browser)
+    await signInAs(page, 'console-admin')
+    await openList(page)
+    await page.getByRole('button', { name: text('btn.btn_create_user') }).click()
+    await page.waitForURL((url) => url.pathname === '/user-management/manage')
+    const form = page.locator('[data-screen="UserManageView"]')
+    await form.getByRole('button', { name: text('btn.btn_save') }).waitFor()
+
+    // A save of the empty form sends nothing and marks the fields it needs.
+    let mark = await journalMark()
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await form.locator('[data-error-for="idCard"]').waitFor()
+    expect((await commandJournal(mark)).filter((e) => e.method === 'POST')).toEqual([])
+
+    await form.getByRole('switch', { name: text('form.status.label') }).check({ force: true })
+    await choose(page, 'titleCode', 'นาย')
+    await field(form, `${text('form.firstName.label')} (TH)`).fill(FIRST_NAME)
+    await field(form, `${text('form.lastName.label')} (TH)`).fill('รักษาดี')
+    await field(form, 'Firstname (EN)').fill('Sommai')
+    await field(form, text('form.phone.label')).pressSequentially('08a1-234')
+    await choose(page, 'role', 'เจ้าหน้าที่ภาคสนาม')
+    await field(form, text('form.idCard.label')).fill(ID_CARD)
+    await field(form, text('form.password.label')).fill(PASSWORD)
+    await form.getByRole('checkbox', { name: 'ไทย' }).check()
+    await form.getByRole('checkbox', { name: 'อังกฤษ' }).check()
+    await choose(page, 'division', 'กองบังคับการตำรวจท่องเที่ยว 2')
+    await choose(page, 'subdivision', 'กองกำกับการ 1 กองบังคับการตำรวจท่องเที่ยว 2')
+    await form.getByRole('checkbox', { name: 'ป่าตอง' }).check()
+    await form.getByRole('switch', { name: text('form.isOpenAgent.label') }).check({ force: true })
+    await page.screenshot({ path: join(SHOTS_DIR, 'user-form-create.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    mark = await journalMark()
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const [created] = (await commandJournal(mark)).filter(
+      (e) => e.method === 'POST' && e.path === '/v1/users',
+    )
+    expect(created.status).toBe(201)
+    const email = `signin+${ID_CARD}@durezod.example.com`
+    expect(created.body).toMatchObject({
+      email,
+      status: 'ACTIVE',
+      titleCode: 'MR',
+      role: 'AGENT',
+      idCard: ID_CARD,
+      contactNumber: '081234',
+      isAgent: true,
+      locales: ['TH', 'EN'],
+      responsibleAreaCodes: ['C_03_01'],
+      organizationCode: 'TPB_D2_S1',
+      division: 'TPB_D2',
+      subdivision: 'TPB_D2_S1',
+      content: [
+        { locale: 'TH', firstName: FIRST_NAME, lastName: 'รักษาดี' },
+        { locale: 'EN', firstName: 'Sommai', lastName: null },
+      ],
+    })
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/user-management')
+
+    // The new officer signs in to the officer app with his ID card's mailbox.
+    const phone = await openPage(browser, { width: 390, height: 844 })
+    await signInWith(phone.page, 'officer', email, PASSWORD)
+    await phone.context.close()
+
+    // Edit: the ID card stays, a double press on the outside-account button makes one account.
+    await searchKeyword(page, ID_CARD)
+    await rows(page)
+      .first()
+      .getByRole('link', { name: new RegExp(text('btn.btn_edit')) })
+      .click()
+    await page.waitForURL((url) => url.pathname.startsWith('/user-management/manage/'))
+    await page.waitForFunction(
+      (name) =>
+        (document.querySelector('input[name="content[0].firstName"]') as HTMLInputElement | null)?.value ===
+        name,
+      FIRST_NAME,
+    )
+    expect(await field(form, text('form.idCard.label')).isDisabled()).toBe(true)
+    await page.screenshot({ path: join(SHOTS_DIR, 'user-form-edit.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    mark = await journalMark()
+    await form.getByRole('button', { name: 'สร้าง GDCC Account' }).dblclick()
+    await form.getByText(text('caution.gdcc_account')).waitFor()
+    const syncs = (await commandJournal(mark)).filter((e) => e.method === 'PATCH' && e.path.endsWith('/gdcc'))
+    expect(syncs).toHaveLength(1)
+
+    await field(form, `${text('form.lastName.label')} (TH)`).fill('ใจกล้า')
+    mark = await journalMark()
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const [updated] = (await commandJournal(mark)).filter((e) => e.method === 'PUT')
+    expect(updated.body).toMatchObject({ idCard: ID_CARD, email, content: [{ lastName: 'ใจกล้า' }, {}] })
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/user-management')
+
+    // Delete from the list: the list comes back with the same address, now without him.
+    await searchKeyword(page, ID_CARD)
+    await rows(page)
+      .first()
+      .getByRole('button', { name: new RegExp(text('btn.btn_delete')) })
+      .click()
+    await dialog(page).getByText(text('popup.error.delete_title')).waitFor()
+    await page.screenshot({ path: join(SHOTS_DIR, 'user-delete-question.png') })
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_confirm') })
+      .click()
+    await dialog(page).getByText(text('popup.success.delete_user_title')).waitFor()
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.getByText(text('layout.not_found')).waitFor()
+    expect(new URL(page.url()).searchParams.get('keyword')).toBe(ID_CARD)
+    await context.close()
+  })
+
+  it('shows the refusal when the user still holds open cases, and keeps him', async () => {
+    const { page, context } = await openPage(browser)
+    await signInAs(page, 'console-admin')
+    await openList(page, '?keyword=1200000000001')
+    await expect(rows(page).count()).resolves.toBe(1)
+    await rows(page)
+      .first()
+      .getByRole('button', { name: new RegExp(text('btn.btn_delete')) })
+      .click()
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_confirm') })
+      .click()
+    await dialog(page).getByText(text('popup.caution.delete_detail')).waitFor()
+    await page.screenshot({ path: join(SHOTS_DIR, 'user-delete-refused.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await expect(rows(page).count()).resolves.toBe(1)
+    await context.close()
+  })
+})

@@ -1,0 +1,23 @@
+import { inject } from 'vitest'
+
+export interface JournalEntry {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  uid: string | null
+  status: number
+  body: unknown
+}
+
+/** The requests the command-centre stand-in answered since the given sequence number. */
+export async function commandJournal(since = 0): Promise<JournalEntry[]> {
+  const answer = await fetch(`${inject('stackUrls').command}/__standin/journal?since=${since}`)
+  return ((await answer.json()) as { entries: JournalEntry[] }).entries
+}
+
+/** The sequence number of the last request so far, to read only what follows. */
+export async function journalMark(): Promise<number> {
+  const entries = await commandJournal()
+  return entries.at(-1)?.seq ?? 0
+}
