@@ -11,11 +11,11 @@ const as = async (key: string, path: string) => s.call('command', path, { token:
 describe('touristRegistryRoutes', () => {
   describe('GET /v1/tourists', () => {
     it.each([
-      ['', 25, 2],
+      ['', 32, 2],
       ['?nationality=GBR', 5, 1],
       ['?nationality=GBR&country=GB', 4, 1],
       ['?keyword=wang', 1, 1],
-      ['?keyword=&size=20', 25, 2],
+      ['?keyword=&size=20', 32, 2],
       ['?nationality=JPN&keyword=yui', 1, 1],
     ])('filters and pages %j', async (query, total, totalPages) => {
       const res = await as('console-supervisor', `/v1/tourists${query}`)
