@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
-import { signInAs, signInWith } from './support/signInAs'
+import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import { commandJournal, journalMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/police-user-administration'
@@ -69,17 +69,19 @@ describe('police user administration', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'user-list.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
 
+    const reporter = seededAccount('console-reporter').signInName ?? ''
+    const officer = seededAccount('officer').signInName ?? ''
     const mark = await journalMark()
-    await searchKeyword(page, 'Supervisor')
+    await searchKeyword(page, reporter)
     await expect(rows(page).count()).resolves.toBe(1)
     // Searching again with the same criteria stays on the same address and loads nothing.
     await page
       .getByRole('search')
       .getByRole('button', { name: text('btn.btn_search') })
       .click()
-    await searchKeyword(page, 'Reporter')
+    await searchKeyword(page, officer)
     const loads = (await commandJournal(mark)).filter((e) => e.method === 'GET' && e.path === '/v1/users')
-    expect(loads.map((e) => e.query)).toEqual([{ keyword: 'Supervisor' }, { keyword: 'Reporter' }])
+    expect(loads.map((e) => e.query)).toEqual([{ keyword: reporter }, { keyword: officer }])
     expect(errors).toEqual([])
     await context.close()
   })
@@ -119,11 +121,12 @@ describe('police user administration', () => {
 
     mark = await journalMark()
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
-    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    await dialog(page).waitFor()
     const [created] = (await commandJournal(mark)).filter(
       (e) => e.method === 'POST' && e.path === '/v1/users',
     )
-    expect(created.status).toBe(201)
+    expect(created).toMatchObject({ status: 201 })
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
     const email = `signin+${ID_CARD}@durezod.example.com`
     expect(created.body).toMatchObject({
       email,

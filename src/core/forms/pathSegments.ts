@@ -3,11 +3,14 @@
 const REFUSED = new Set(['__proto__', 'prototype', 'constructor'])
 
 /**
- * The members of a dotted path, "translations.0.title" giving "translations", "0", "title". A path through
- * `__proto__`, `prototype` or `constructor` is refused.
+ * The members of a field path: "translations.0.title" and "translations[0].title" both give
+ * "translations", "0", "title". A path through `__proto__`, `prototype` or `constructor` is refused.
  */
 export function pathSegments(path: string): string[] {
-  const segments = String(path).split('.')
+  const segments = String(path)
+    .replace(/\[([^\]]*)\]/g, '.$1')
+    .replace(/^\./, '')
+    .split('.')
   const refused = segments.find((segment) => REFUSED.has(segment))
   if (refused !== undefined) throw new RangeError(`The path "${path}" goes through "${refused}"`)
   return segments

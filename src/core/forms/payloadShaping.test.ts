@@ -6,6 +6,7 @@ import { deletePathsChecked } from '@/core/forms/deletePathsChecked'
 import { dropEmptyObjects } from '@/core/forms/dropEmptyObjects'
 import { ensurePaths } from '@/core/forms/ensurePaths'
 import { intersectKeys } from '@/core/forms/intersectKeys'
+import { pathSegments } from '@/core/forms/pathSegments'
 import { renameKeys } from '@/core/forms/renameKeys'
 
 describe('cleanPayload', () => {
@@ -149,7 +150,13 @@ describe('paths through the object machinery', () => {
     ['deletePaths', (path) => deletePaths({}, [path])],
     ['convertNumericFields', (path) => convertNumericFields({}, [path])],
   ]
-  const paths = ['__proto__.polluted', 'constructor.prototype.polluted', 'a.prototype', 'polluted.__proto__']
+  const paths = [
+    '__proto__.polluted',
+    'constructor.prototype.polluted',
+    'a.prototype',
+    'polluted.__proto__',
+    'list[__proto__].polluted',
+  ]
 
   it.each(shapers.flatMap(([name, shape]) => paths.map((path) => [name, path, shape] as const)))(
     '%s refuses %s and leaves every object as it was',
@@ -158,4 +165,15 @@ describe('paths through the object machinery', () => {
       expect((Object.prototype as Record<string, unknown>).polluted).toBeUndefined()
     },
   )
+})
+
+describe('pathSegments', () => {
+  it.each([
+    ['translations.0.title', ['translations', '0', 'title']],
+    ['translations[0].title', ['translations', '0', 'title']],
+    ['content[1].firstName', ['content', '1', 'firstName']],
+    ['email', ['email']],
+  ])('reads %s as its members', (path, segments) => {
+    expect(pathSegments(path)).toEqual(segments)
+  })
 })
