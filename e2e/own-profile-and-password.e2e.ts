@@ -1,0 +1,188 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { catalogueText as text } from './support/catalogueText'
+import { signInAs, signInWith } from './support/signInAs'
+import { commandJournal, journalMark } from './support/standinJournal'
+
+const SHOTS_DIR = 'test-results/own-profile-and-password'
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+// A supervisor of this journey's own, so the seeded accounts keep their passwords for the other journeys.
+const ID_CARD = `4${String(Date.now()).slice(-12)}`
+const EMAIL = `supervisor.${ID_CARD}@example.com`
+const FIRST_PASSWORD = 'Watch-Room-2468'
+const NEW_PASSWORD = 'Night-Shift-1357'
+
+let browser: Browser
+
+/** Creates the supervisor through the command-centre API, as an administrator. */
+async function createSupervisor(page: Page): Promise<string> {
+  await signInAs(page, 'console-admin')
+  return page.evaluate(
+    async ({ api, user }) => {
+      type Plugin = { getIdToken(): Promise<{ token: string }> }
+      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
+        .Capacitor.Plugins.FirebaseAuthentication
+      const { token } = await plugin.getIdToken()
+      const answer = await fetch(`${api}/v1/users`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(user),
+      })
+      if (answer.status !== 201) throw new Error(`POST /v1/users answered ${answer.status}`)
+      return ((await answer.json()) as { id: string }).id
+    },
+    {
+      api: inject('stackUrls').command,
+      user: {
+        email: EMAIL,
+        password: FIRST_PASSWORD,
+        titleCode: 'POL_CAPT',
+        role: 'SUPERVISOR',
+        status: 'ACTIVE',
+        idCard: ID_CARD,
+        content: [
+          { locale: 'TH', firstName: 'วิชัย', lastName: 'เฝ้าระวัง' },
+          { locale: 'EN', firstName: 'Wichai', lastName: 'Watch' },
+        ],
+        locales: ['TH', 'EN'],
+        responsibleAreaCodes: ['A_01_01'],
+        organizationCode: 'A_01_01',
+        isAgent: false,
+      },
+    },
+  )
+}
+
+let supervisorId = ''
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+  const { page, context } = await openPage(browser)
+  supervisorId = await createSupervisor(page)
+  await context.close()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const dialog = (page: Page) => page.getByRole('dialog')
+
+const storedToken = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Vazarir') ?? '')
+
+/** The claims of a token, read without checking it. */
+function claimsOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >
+}
+
+describe('own profile and password', () => {
+  it('shows the own account read-only and saves a new picture alone', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signInWith(page, 'console', EMAIL, FIRST_PASSWORD)
+    await page.goto(`${inject('consoleUrl')}/profile`)
+    const screen = page.locator('[data-screen="ProfileEditView"]')
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('input[name="content[0].firstName"]') as HTMLInputElement | null)?.value ===
+        'วิชัย',
+    )
+    for (const input of await screen.locator('input:not([type="file"])').all())
+      await expect(input.isDisabled()).resolves.toBe(true)
+    const save = screen.getByRole('button', { name: text('btn.btn_save') })
+    expect(await save.isDisabled()).toBe(true)
+    await page.screenshot({ path: join(SHOTS_DIR, 'profile.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    await screen
+      .locator('#file')
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
+    await screen
+      .getByRole('link')
+      .filter({ has: page.getByRole('img') })
+      .waitFor()
+    const mark = await journalMark()
+    await save.click()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const [saved] = (await commandJournal(mark)).filter((e) => e.method === 'PUT')
+    expect(saved.path).toBe(`/v1/users/${supervisorId}`)
+    expect(Object.keys(saved.body as object)).toEqual(['image'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('changes the password under its rules and keeps working without signing in again', async () => {
+    const { page, context } = await openPage(browser)
+    await signInWith(page, 'console', EMAIL, FIRST_PASSWORD)
+    await page.goto(`${inject('consoleUrl')}/profile`)
+    await page
+      .getByRole('button', { name: text('layout.menu.PasswordSettingView') })
+      .last()
+      .click()
+    await page.waitForURL((url) => url.pathname === '/profile/setting')
+    const screen = page.locator('[data-screen="PasswordSettingView"]')
+    const newPassword = screen.getByLabel(new RegExp(`^${text('form.newPassword.label')}`))
+    const repeat = screen.getByLabel(new RegExp(`^${text('form.repeatPassword.label')}`))
+    const save = screen.getByRole('button', { name: text('btn.btn_save') })
+
+    // Too weak, then not repeated alike: nothing is sent.
+    const mark = await journalMark()
+    await newPassword.fill('short1A')
+    await repeat.fill('short1A')
+    await save.click()
+    await screen.locator('[data-error-for="newPassword"]').waitFor()
+    await newPassword.fill(NEW_PASSWORD)
+    await repeat.fill(`${NEW_PASSWORD}x`)
+    await save.click()
+    await screen.locator('[data-error-for="repeatPassword"]').waitFor()
+    await expect(screen.locator('[data-error-for="newPassword"]').count()).resolves.toBe(0)
+    await page.screenshot({ path: join(SHOTS_DIR, 'password-rules.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+    expect((await commandJournal(mark)).filter((e) => e.method === 'PATCH')).toEqual([])
+
+    const before = await storedToken(page)
+    await repeat.fill(NEW_PASSWORD)
+    await save.click()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    // The session goes on under an identity token of the new sign-in, never the custom token.
+    await expect.poll(() => storedToken(page)).not.toBe(before)
+    const claims = claimsOf(await storedToken(page))
+    expect(claims).toMatchObject({ user_id: supervisorId })
+    expect(claims.uid).toBeUndefined()
+    await page.screenshot({ path: join(SHOTS_DIR, 'password-changed.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+
+    // Still at work: another page loads its list, also after a full reload.
+    await page
+      .locator('#page-sidebar')
+      .getByRole('link', { name: text('layout.menu.TouristView') })
+      .click()
+    await page.locator('[data-screen="TouristView"]').waitFor()
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await expect(page.getByTestId('table-row').count()).resolves.toBe(20)
+    await page.reload()
+    await page.locator('[data-screen="TouristView"]').waitFor()
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await expect(page.getByTestId('table-row').count()).resolves.toBe(20)
+    await context.close()
+
+    // The new password is the one that signs in now.
+    const again = await openPage(browser)
+    await signInWith(again.page, 'console', EMAIL, NEW_PASSWORD)
+    await again.context.close()
+  })
+})
