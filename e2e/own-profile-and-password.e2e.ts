@@ -6,7 +6,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { signInAs, signInWith } from './support/signInAs'
-import { commandJournal, journalMark } from './support/standinJournal'
+import { commandJournal, quietMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/own-profile-and-password'
 const ONE_PIXEL_PNG = Buffer.from(
@@ -112,7 +112,7 @@ describe('own profile and password', () => {
       .getByRole('link')
       .filter({ has: page.getByRole('img') })
       .waitFor()
-    const mark = await journalMark()
+    const mark = await quietMark(page)
     await save.click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
     const [saved] = (await commandJournal(mark)).filter((e) => e.method === 'PUT')
@@ -137,7 +137,7 @@ describe('own profile and password', () => {
     const save = screen.getByRole('button', { name: text('btn.btn_save') })
 
     // Too weak, then not repeated alike: nothing is sent.
-    const mark = await journalMark()
+    const mark = await quietMark(page)
     await newPassword.fill('short1A')
     await repeat.fill('short1A')
     await save.click()

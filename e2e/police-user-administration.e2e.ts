@@ -6,7 +6,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
-import { commandJournal, journalMark } from './support/standinJournal'
+import { commandJournal, quietMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/police-user-administration'
 
@@ -71,7 +71,7 @@ describe('police user administration', () => {
 
     const reporter = seededAccount('console-reporter').signInName ?? ''
     const officer = seededAccount('officer').signInName ?? ''
-    const mark = await journalMark()
+    const mark = await quietMark(page)
     await searchKeyword(page, reporter)
     await expect(rows(page).count()).resolves.toBe(1)
     // Searching again with the same criteria stays on the same address and loads nothing.
@@ -96,7 +96,7 @@ describe('police user administration', () => {
     await form.getByRole('button', { name: text('btn.btn_save') }).waitFor()
 
     // A save of the empty form sends nothing and marks the fields it needs.
-    let mark = await journalMark()
+    let mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await form.locator('[data-error-for="idCard"]').waitFor()
     expect((await commandJournal(mark)).filter((e) => e.method === 'POST')).toEqual([])
@@ -119,7 +119,7 @@ describe('police user administration', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'user-form-create.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
 
-    mark = await journalMark()
+    mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).waitFor()
     const [created] = (await commandJournal(mark)).filter(
@@ -173,14 +173,14 @@ describe('police user administration', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'user-form-edit.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
 
-    mark = await journalMark()
+    mark = await quietMark(page)
     await form.getByRole('button', { name: 'สร้าง GDCC Account' }).dblclick()
     await form.getByText(text('caution.gdcc_account')).waitFor()
     const syncs = (await commandJournal(mark)).filter((e) => e.method === 'PATCH' && e.path.endsWith('/gdcc'))
     expect(syncs).toHaveLength(1)
 
     await field(form, `${text('form.lastName.label')} (TH)`).fill('ใจกล้า')
-    mark = await journalMark()
+    mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
     const [updated] = (await commandJournal(mark)).filter((e) => e.method === 'PUT')

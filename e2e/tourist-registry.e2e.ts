@@ -6,7 +6,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { signInAs } from './support/signInAs'
-import { commandJournal, journalMark } from './support/standinJournal'
+import { commandJournal, quietMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/tourist-registry'
 
@@ -43,13 +43,13 @@ describe('tourist registry', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // Page 2 through the pager, then a search, which starts again from the first page.
-    let mark = await journalMark()
+    let mark = await quietMark(page)
     await page.getByRole('link', { name: '2', exact: true }).click()
     await page.waitForURL((url) => url.searchParams.get('page') === '2')
     await loaded(page)
     expect((await listLoads(mark)).map((e) => e.query)).toEqual([{ page: '2', size: '20' }])
 
-    mark = await journalMark()
+    mark = await quietMark(page)
     await page.getByTestId('select-nationality').click()
     await page
       .getByTestId('select-nationality')
@@ -68,7 +68,7 @@ describe('tourist registry', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'tourist-list-british.png'), fullPage: true })
 
     // Reset empties the criteria and searches again, once.
-    mark = await journalMark()
+    mark = await quietMark(page)
     await page
       .getByRole('search')
       .getByRole('button', { name: text('btn.btn_reset') })
@@ -85,7 +85,7 @@ describe('tourist registry', () => {
     await openRegistry(page)
     const first = rows(page).first()
     const name = (await first.getByRole('cell').nth(1).innerText()).trim()
-    const mark = await journalMark()
+    const mark = await quietMark(page)
     await first.getByRole('link', { name: new RegExp(text('layout.menu.TouristManageView')) }).click()
     await page.waitForURL((url) => url.pathname.startsWith('/tourist-user-management/manage/'))
     const sheet = page.locator('[data-screen="TouristManageView"]')
@@ -99,10 +99,13 @@ describe('tourist registry', () => {
     await expect(sheet.getByTestId('picture-placeholder').count()).resolves.toBe(1)
     await page.screenshot({ path: join(SHOTS_DIR, 'tourist-sheet.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
-    const asked = (await commandJournal(mark)).filter((e) => e.path.startsWith('/v1/tourists'))
-    expect(asked.map((e) => `${e.method} ${e.path}`)).toEqual([
-      `GET ${new URL(page.url()).pathname.replace('/tourist-user-management/manage', '/v1/tourists')}`,
-    ])
+    // The sheet reads its record and changes nothing.
+    const journal = await commandJournal(mark)
+    const record = new URL(page.url()).pathname.replace('/tourist-user-management/manage', '/v1/tourists')
+    expect(
+      journal.filter((e) => e.path.startsWith('/v1/tourists/')).map((e) => `${e.method} ${e.path}`),
+    ).toEqual([`GET ${record}`])
+    expect(journal.filter((e) => e.method !== 'GET')).toEqual([])
     await context.close()
   })
 })

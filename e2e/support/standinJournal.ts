@@ -1,4 +1,5 @@
 import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
 
 export interface JournalEntry {
   seq: number
@@ -20,4 +21,10 @@ export async function commandJournal(since = 0): Promise<JournalEntry[]> {
 export async function journalMark(): Promise<number> {
   const entries = await commandJournal()
   return entries.at(-1)?.seq ?? 0
+}
+
+/** A mark taken once the page has no request running, so what follows is only what the next steps ask. */
+export async function quietMark(page: Page): Promise<number> {
+  await page.waitForLoadState('networkidle')
+  return journalMark()
 }
