@@ -62,7 +62,8 @@ describe('tourist registry', () => {
       .click()
     await page.waitForURL((url) => url.searchParams.get('page') === '1')
     await loaded(page)
-    await expect(rows(page).count()).resolves.toBe(5)
+    // Other journeys may register more British tourists meanwhile: every row shown is one.
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(5)
     expect((await listLoads(mark)).map((e) => e.query)).toEqual([{ nationality: 'GBR', size: '20' }])
     for (const row of await rows(page).all()) await expect(row.innerText()).resolves.toContain('อังกฤษ')
     await page.screenshot({ path: join(SHOTS_DIR, 'tourist-list-british.png'), fullPage: true })
