@@ -90,7 +90,7 @@ function claimsOf(token: string): Record<string, unknown> {
 describe('own profile and password', () => {
   it('shows the own account read-only and saves a new picture alone', async () => {
     const { page, context, errors } = await openPage(browser)
-    await signInWith(page, 'console', EMAIL, FIRST_PASSWORD)
+    await signInWith(page, { app: 'console', email: EMAIL, password: FIRST_PASSWORD })
     await page.goto(`${inject('consoleUrl')}/profile`)
     const screen = page.locator('[data-screen="ProfileEditView"]')
     await page.waitForFunction(
@@ -124,7 +124,7 @@ describe('own profile and password', () => {
 
   it('changes the password under its rules and keeps working without signing in again', async () => {
     const { page, context } = await openPage(browser)
-    await signInWith(page, 'console', EMAIL, FIRST_PASSWORD)
+    await signInWith(page, { app: 'console', email: EMAIL, password: FIRST_PASSWORD })
     await page.goto(`${inject('consoleUrl')}/profile`)
     await page
       .getByRole('button', { name: text('layout.menu.PasswordSettingView') })
@@ -182,7 +182,7 @@ describe('own profile and password', () => {
 
     // The new password is the one that signs in now.
     const again = await openPage(browser)
-    await signInWith(again.page, 'console', EMAIL, NEW_PASSWORD)
+    await signInWith(again.page, { app: 'console', email: EMAIL, password: NEW_PASSWORD })
     await again.context.close()
   })
 })

@@ -153,7 +153,7 @@ describe('police user administration', () => {
 
     // The new officer signs in to the officer app with his ID card's mailbox.
     const phone = await openPage(browser, { width: 390, height: 844 })
-    await signInWith(phone.page, 'officer', email, PASSWORD)
+    await signInWith(phone.page, { app: 'officer', email, password: PASSWORD })
     await phone.context.close()
 
     // Edit: the ID card stays, a double press on the outside-account button makes one account.

@@ -77,8 +77,8 @@ export async function signInWith(
       store(`useSharedStore-1.1.0-${suffix}:getProjectType`, projectType)
     },
     {
-      email,
-      password,
+      email: account.email,
+      password: account.password,
       api: session.api(),
       suffix: session.suffix,
       projectType: session.projectType,
