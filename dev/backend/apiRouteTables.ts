@@ -15,6 +15,7 @@ import { touristIncidentRoutes } from './routes/touristIncidentRoutes.ts'
 import { iceConfigRoutes } from './routes/iceConfigRoutes.ts'
 import { flagPictureRoutes } from './routes/flagPictureRoutes.ts'
 import { touristRegistryRoutes } from './routes/touristRegistryRoutes.ts'
+import { dashboardReportRoutes } from './routes/dashboardReportRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -29,6 +30,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     reportRoutes,
     flagPictureRoutes,
     touristRegistryRoutes,
+    dashboardReportRoutes,
   ],
   agent: [
     agentMeRoutes,
