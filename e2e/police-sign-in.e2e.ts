@@ -126,7 +126,8 @@ describe('police sign-in', () => {
   it('tells a signed-in officer that the data could not load, not that the sign-in failed', async () => {
     const { page, context } = await openSignIn(BUILDS[0].url(), 390, 844)
     const officer = seededAccount('officer')
-    await failNext('agent', 'GET', '/v1/master-data/roles', 503, officer.uid)
+    // Countries: the one list of the sign-in that the officer's frame does not load too.
+    await failNext('agent', 'GET', '/v1/master-data/countries', 503, officer.uid)
     await signIn(page, officer.signInName!, officer.password)
     await page.getByText(text('account.reference_data_failed')).waitFor()
     expect(await page.getByText(text('error.invalid_credential')).count()).toBe(0)

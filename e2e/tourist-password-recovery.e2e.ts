@@ -2,10 +2,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
-import { STANDIN_API_KEY } from '../dev/stack'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
-import { picture, storedPreference } from './support/accountJourney'
+import { ownTourist, picture, storedPreference } from './support/accountJourney'
 
 const SHOTS = 'tourist-password-recovery'
 const phone = () => inject('phoneUrl')
@@ -18,31 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-let serial = 0
-
-/** A tourist of this journey's own, registered and consenting, so changing his password touches no one else. */
-async function ownTourist(password = 'First2024') {
-  const email = `recover.${Date.now()}.${++serial}@example.com`
-  const post = (url: string, body: unknown, token?: string) =>
-    fetch(url, {
-      method: url.includes('/v2/me') ? 'PUT' : 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    })
-  const made = (await (
-    await post(`${urls().tourist}/v2/register`, { email, password, contactNumberCountryCode: 'TH', contactNumber: '0811' })
-  ).json()) as { token: string }
-  const signedIn = (await (
-    await post(
-      `${urls().emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${STANDIN_API_KEY}`,
-      { token: made.token, returnSecureToken: true },
-    )
-  ).json()) as { idToken: string }
-  const consent = await post(`${urls().tourist}/v2/me`, { consent: true, name: 'Rita Recover' }, signedIn.idToken)
-  expect(consent.status).toBe(200)
-  return { email, password }
-}
 
 async function sentCode(email: string): Promise<string> {
   const res = await fetch(`${urls().tourist}/__standin/otp?email=${encodeURIComponent(email)}`)

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
-import { failNext, journal, journalMark, picture, storedPreference } from './support/accountJourney'
+import { failNext, journal, journalMark, ownTourist, picture, storedPreference } from './support/accountJourney'
 
 const SHOTS = 'tourist-sign-in'
 const phone = () => inject('phoneUrl')
@@ -132,7 +132,8 @@ describe('tourist sign-in', () => {
   it('tells a signed-in tourist that the data could not load, not that the sign-in failed', async () => {
     const { page, context } = await openSignIn()
     await chooseLanguage(page, 'English')
-    const tourist = seededAccount('tourist-no-consent')
+    // A tourist of this journey's own, so the failure reaches no other journey.
+    const tourist = await ownTourist()
     await failNext('tourist', 'GET', '/v1/master-data/countries', 503, tourist.uid)
     await fillSignIn(page, tourist.email, tourist.password)
     await page.getByRole('button', { name: 'Sign in' }).click()

@@ -2,7 +2,8 @@
 // journal and switches.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
+import { STANDIN_API_KEY } from '../../dev/stack'
 import type { Page } from 'playwright-core'
 
 /** Pictures one screen into the journey's folder. */
@@ -54,4 +55,34 @@ export async function failNext(api: Api, method: string, path: string, status = 
 /** The stored preference of the phone or console app, as the preferences keep it in a browser. */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+}
+
+const urls = () => inject('stackUrls')
+
+let serial = 0
+
+/**
+ * A consenting tourist of the journey's own, made through the APIs, so what the journey changes or breaks for
+ * him touches no journey running beside it. Answers his e-mail, password and uid.
+ */
+export async function ownTourist(password = 'First2024') {
+  const email = `own.${Date.now()}.${++serial}@example.com`
+  const post = (url: string, body: unknown, token?: string) =>
+    fetch(url, {
+      method: url.includes('/v2/me') ? 'PUT' : 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    })
+  const made = (await (
+    await post(`${urls().tourist}/v2/register`, { email, password, contactNumberCountryCode: 'TH', contactNumber: '0811' })
+  ).json()) as { token: string }
+  const signedIn = (await (
+    await post(
+      `${urls().emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${STANDIN_API_KEY}`,
+      { token: made.token, returnSecureToken: true },
+    )
+  ).json()) as { idToken: string; localId: string }
+  const consent = await post(`${urls().tourist}/v2/me`, { consent: true, name: 'Rita Recover' }, signedIn.idToken)
+  expect(consent.status).toBe(200)
+  return { email, password, uid: signedIn.localId }
 }
