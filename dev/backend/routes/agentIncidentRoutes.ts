@@ -6,6 +6,7 @@ import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import { incidentOf, postProgress, putReport } from './incidentSteps.ts'
 import { bodyObject, pageOf, requirePoliceUser } from './requestValues.ts'
+import type { MasterData } from '../data/MasterDataRecords.ts'
 
 /** An officer of the officer app; other police users have no account on this API. */
 function requireOfficer(request: RouteRequest): PoliceUserRecord {
@@ -28,6 +29,22 @@ function hisIncident(request: RouteRequest): { user: PoliceUserRecord; incident:
   return { user, incident }
 }
 
+/**
+ * The incident as the officer app reads it: its category and topic come with their titles, beside the codes
+ * (the rows show the category's Thai title, the sheet the first title of each).
+ */
+function officerView(master: MasterData, incident: IncidentRecord) {
+  const category = master.incidentCategories.find((c) => c.code === incident.information.categoryCode)
+  const topic = category?.topics.find((t) => t.code === incident.information.topicCode)
+  const titled = (entry: { code: string; content: unknown } | undefined) =>
+    entry ? { code: entry.code, content: structuredClone(entry.content) } : null
+  return {
+    ...incident,
+    incidentCategory: titled(category),
+    information: { ...incident.information, category: titled(category), topic: titled(topic) },
+  }
+}
+
 function coordinate(body: Record<string, unknown>, key: 'latitude' | 'longitude', limit: number): number {
   const value = body[key]
   if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit)
@@ -47,10 +64,13 @@ export function agentIncidentRoutes(routes: RouteTable): void {
     const rows = [...request.data.incidents.values()]
       .filter((i) => isHisCase(user, i) && (statuses.length === 0 || statuses.includes(i.status)))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id))
-    return { body: pageOf(rows, request.query) }
+    const page = pageOf(rows, request.query)
+    return { body: { ...page, items: page.items.map((i) => officerView(request.data.master, i)) } }
   })
 
-  routes.get('/v1/incidents/:id', (request) => ({ body: hisIncident(request).incident }))
+  routes.get('/v1/incidents/:id', (request) => ({
+    body: officerView(request.data.master, hisIncident(request).incident),
+  }))
 
   routes.post('/v1/incidents/:id/progress', (request) => {
     hisIncident(request)

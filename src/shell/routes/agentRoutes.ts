@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
@@ -6,6 +7,12 @@ import { routeIcons as icons } from '@/shell/routes/routeIcons'
 
 // The phone frame, loaded with the first framed page.
 const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)
+
+// The officer screens that are built, loaded lazily; the others are still placeholders.
+const officerScreens: Record<string, () => Promise<Component>> = {
+  IncidentListView: () => import('@/officer/incident-lists/IncidentListView.vue').then((m) => m.default),
+  HistoryView: () => import('@/officer/incident-lists/HistoryView.vue').then((m) => m.default),
+}
 
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'agent', ...m })
 
@@ -22,7 +29,7 @@ function page(
   return {
     path,
     name,
-    component: pendingView(screen),
+    component: officerScreens[screen] ?? pendingView(screen),
     meta: meta({
       title,
       i18n,

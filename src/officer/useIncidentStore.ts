@@ -1,0 +1,59 @@
+import { defineStore } from 'pinia'
+import { segment, type QueryParams } from '@/core/api/ApiEndpoint'
+import type { IncidentStatus, ProgressBody, RecordId } from '@/core/api/incidents/IncidentRecord'
+import { agentApiClient } from '@/officer/agentApiClient'
+import type { OfficerIncident, OfficerIncidentPage } from '@/officer/OfficerIncident'
+
+export const INCIDENT_STORE_ID = 'useIncidentStore'
+
+export type ProgressMetadata = NonNullable<ProgressBody['metadata']>
+
+const incidentPath = (id: RecordId) => `v1/incidents/${segment(id)}`
+
+/** A body without the members that have no value. */
+function withoutEmpty<T extends object>(body: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(body).filter(([, value]) => value !== undefined && value !== null),
+  ) as Partial<T>
+}
+
+/**
+ * The officer's incident calls. It keeps no flags: each action makes one request, answers the body and lets
+ * a failure reach the screen, which keeps its own loading state and dialogs.
+ */
+export const useIncidentStore = defineStore(INCIDENT_STORE_ID, {
+  state: () => ({
+    incident: null as OfficerIncident | null,
+  }),
+  actions: {
+    async getIncidents(params: QueryParams = {}): Promise<OfficerIncidentPage> {
+      return (await agentApiClient.get<OfficerIncidentPage>('v1/incidents', { params })).data
+    },
+
+    async findIncident(id: RecordId): Promise<OfficerIncident> {
+      const { data } = await agentApiClient.get<OfficerIncident>(incidentPath(id))
+      this.incident = data
+      return data
+    },
+
+    async updateProgress(
+      id: RecordId,
+      status: IncidentStatus,
+      detail?: string | null,
+      assigneeID?: RecordId | null,
+      metadata?: ProgressMetadata | null,
+    ): Promise<unknown> {
+      const body = withoutEmpty({ status, assigneeID, detail, metadata })
+      return (await agentApiClient.post(`${incidentPath(id)}/progress`, body)).data
+    },
+
+    async putReport(id: RecordId, detail: string, images: string[]): Promise<unknown> {
+      return (await agentApiClient.put(`${incidentPath(id)}/report`, { detail, images })).data
+    },
+
+    async updateLocation(id: RecordId, latitude: number | null, longitude: number | null): Promise<unknown> {
+      return (await agentApiClient.post(`${incidentPath(id)}/information/location`, { latitude, longitude }))
+        .data
+    },
+  },
+})
