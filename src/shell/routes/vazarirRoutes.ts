@@ -42,6 +42,9 @@ const consoleFrame = {
 const incidentScreens = {
   IncidentView: () => import('@/incidents/incident-lists/IncidentView.vue').then((m) => m.default),
   OverviewView: () => import('@/incidents/overview/OverviewView.vue').then((m) => m.default),
+  DashboardView: () => import('@/incidents/dashboard/DashboardView.vue').then((m) => m.default),
+  DashboardIncidentTypeView: () =>
+    import('@/incidents/dashboard/DashboardIncidentTypeView.vue').then((m) => m.default),
 }
 
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
@@ -221,7 +224,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       ...PERIODS.map((period): RouteRecordRaw => ({
         path: period,
         name: `DashboardView_${period}`,
-        component: pendingView('DashboardView'),
+        component: incidentScreens.DashboardView,
         meta: meta({
           title: 'Dashboard',
           i18n: `layout.menu.DashboardView_${period}`,
@@ -270,7 +273,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'incident-type',
         name: 'DashboardIncidentTypeView',
-        component: pendingView('DashboardIncidentTypeView'),
+        component: incidentScreens.DashboardIncidentTypeView,
         meta: meta({
           title: 'Incident Type / Dashboard',
           i18n: 'layout.menu.DashboardIncidentTypeView',
