@@ -108,5 +108,6 @@ export function buildEnv(stack: Pick<Stack, 'urls'>): Record<string, string> {
     VITE_FIREBASE_AUTH_EMULATOR_URL: stack.urls.emulator,
     // The console's call panel shows flags: the command API's stand-in serves them.
     VITE_FLAG_PICTURE_URL: `${stack.urls.command}/flags`,
+    VITE_STATIC_MAP_URL: `${stack.urls.tourist}/maps/api/staticmap`,
   }
 }

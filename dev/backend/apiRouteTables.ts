@@ -16,6 +16,7 @@ import { iceConfigRoutes } from './routes/iceConfigRoutes.ts'
 import { flagPictureRoutes } from './routes/flagPictureRoutes.ts'
 import { touristRegistryRoutes } from './routes/touristRegistryRoutes.ts'
 import { dashboardReportRoutes } from './routes/dashboardReportRoutes.ts'
+import { staticMapRoutes } from './routes/staticMapRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -47,5 +48,6 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     fileRoutes('tourist'),
     touristIncidentRoutes,
     iceConfigRoutes,
+    staticMapRoutes,
   ],
 }

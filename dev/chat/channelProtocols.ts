@@ -5,6 +5,7 @@ import type { StandinData } from '../backend/data/StandinData.ts'
 import type { RequestJournal } from '../backend/http/RequestJournal.ts'
 import { incidentRelayProtocol } from './incidentRelayProtocol.ts'
 import { voiceRelay } from './voiceRelay.ts'
+import { chatRelayProtocol } from './chatRelayProtocol.ts'
 
 /** A control action of the chat server's own, by "METHOD name" under the control prefix: JSON in, JSON out. */
 export type ChannelControl = (body: unknown) => unknown
@@ -20,7 +21,7 @@ export interface ChannelContext {
 export type ChannelProtocol = (context: ChannelContext) => void
 
 export const CHANNEL_PROTOCOLS: Record<'chat' | 'voice' | 'incident', readonly ChannelProtocol[]> = {
-  chat: [],
+  chat: [chatRelayProtocol],
   voice: [voiceRelay],
   incident: [incidentRelayProtocol],
 }

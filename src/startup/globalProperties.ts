@@ -13,6 +13,7 @@ import { calculateTimeColor } from '@/core/helpers/calculateTimeColor'
 import { calculateTimeDifference } from '@/core/helpers/calculateTimeDifference'
 import { checkNullAndConvert } from '@/core/helpers/checkNullAndConvert'
 import { classStatus } from '@/core/helpers/classStatus'
+import { configLightbox } from '@/core/helpers/configLightbox'
 import { convertEnumToArray } from '@/core/helpers/convertEnumToArray'
 import { convertNumber } from '@/core/helpers/convertNumber'
 import { convertString } from '@/core/helpers/convertString'
@@ -52,7 +53,6 @@ import { transformData } from '@/core/helpers/transformData'
 import { transformUserData } from '@/core/helpers/transformUserData'
 import { addDeviceToken } from '@/core/push/addDeviceToken'
 import { getProjectType } from '@/core/router/getProjectType'
-import { pendingHelper } from '@/startup/pendingHelper'
 import { OUTLINE_ICON_NAMES, SOLID_ICON_NAMES } from '@/shell/icons/iconNames'
 import { lazyIconSet } from '@/shell/icons/lazyIconSet'
 
@@ -103,7 +103,7 @@ export function globalProperties(handles: StartupHandles) {
     ['$removeHtmlTags', removeHtmlTags],
     ['$searchIncidentByIDOrTouristName', searchIncidentByIDOrTouristName],
     ['$calculateTimeDifference', calculateTimeDifference],
-    ['$configLightbox', pendingHelper('$configLightbox')],
+    ['$configLightbox', configLightbox],
     ['$findStatusDetail', findStatusDetail],
     ['$saveDataToLocalStorage', saveDataToLocalStorage],
     ['$getDataFromLocalStorage', getDataFromLocalStorage],

@@ -1,11 +1,18 @@
-import { INCIDENT_TYPES, type IncidentInformation, type IncidentRecord } from '../data/IncidentRecord.ts'
+import { chatLanguage, roomHistory } from '../../chat/chatRecords.ts'
+import { askNextQuestion } from '../../chat/questionScript.ts'
+import {
+  INCIDENT_STATUSES,
+  INCIDENT_TYPES,
+  type IncidentInformation,
+  type IncidentRecord,
+} from '../data/IncidentRecord.ts'
 import { newIncidentRecord } from '../data/newIncidentRecord.ts'
 import { touristInformer } from '../data/informers.ts'
 import type { TouristAccountRecord } from '../data/TouristAccountRecord.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import { notRegistered } from './notRegistered.ts'
-import { bodyObject, notFound, optionalChoice } from './requestValues.ts'
+import { bodyObject, notFound, optionalChoice, pageOf } from './requestValues.ts'
 import { requireIdentity } from './requireIdentity.ts'
 
 function touristOf(request: RouteRequest): TouristAccountRecord {
@@ -31,8 +38,33 @@ function positionOf(body: Record<string, unknown>): IncidentInformation {
   return { latitude: latitude as number, longitude: longitude as number }
 }
 
-/** A tourist's own incidents on the tourist API: he reports them and reads only his. */
+/** The tourist's own incident; another tourist's is as unknown as a missing one. */
+function ownIncident(request: RouteRequest): IncidentRecord {
+  const tourist = touristOf(request)
+  const incident = request.data.incidents.get(request.params.id)
+  if (!incident || incident.touristID !== tourist.id) throw notFound('incident', request.params.id)
+  return incident
+}
+
+/**
+ * A tourist's own incidents on the tourist API: he reports them and reads only his, with their conversations
+ * and the list of his latest chat message per room.
+ */
 export function touristIncidentRoutes(routes: RouteTable): void {
+  routes.get('/v1/incidents', (request) => {
+    const tourist = touristOf(request)
+    const statuses = (request.query.get('status') ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    const unknown = statuses.find((s) => !(INCIDENT_STATUSES as readonly string[]).includes(s))
+    if (unknown) throw new HttpError(400, 'INVALID_QUERY', `Unknown status "${unknown}"`, { field: 'status' })
+    const rows = [...request.data.incidents.values()]
+      .filter((i) => i.touristID === tourist.id && (statuses.length === 0 || statuses.includes(i.status)))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    return { body: pageOf(rows, request.query) }
+  })
+
   routes.post('/v1/incidents', (request) => {
     const tourist = touristOf(request)
     const body = bodyObject(request)
@@ -45,14 +77,38 @@ export function touristIncidentRoutes(routes: RouteTable): void {
       information: positionOf(body),
     })
     request.data.incidents.set(incident.id, incident)
+    // An ordinary report opens with the bot's first question; an SOS report starts with the call.
+    if (incident.type === 'DEFAULT') askNextQuestion(request.data, incident.id)
     return { status: 201, body: incident }
   })
 
-  routes.get('/v1/incidents/:id', (request) => {
+  routes.get('/v1/incidents/:id', (request) => ({ body: ownIncident(request) }))
+
+  routes.delete('/v1/incidents/:id', (request) => {
+    const incident = ownIncident(request)
+    request.data.incidents.delete(incident.id)
+    request.data.chats = request.data.chats.filter((c) => c.incidentID !== incident.id)
+    return { body: { id: incident.id } }
+  })
+
+  routes.get('/v1/incidents/:id/chats', (request) => {
+    const incident = ownIncident(request)
+    return { body: roomHistory(request.data, incident.id, chatLanguage(request.raw.headers['accept-language'])) }
+  })
+
+  // The latest message of each of the tourist's rooms, newest first.
+  routes.get('/v1/chats', (request) => {
     const tourist = touristOf(request)
-    const incident = request.data.incidents.get(request.params.id)
-    // Another tourist's incident is as unknown as a missing one.
-    if (!incident || incident.touristID !== tourist.id) throw notFound('incident', request.params.id)
-    return { body: incident }
+    const language = chatLanguage(request.raw.headers['accept-language'])
+    const rows = [...request.data.incidents.values()]
+      .filter((incident) => incident.touristID === tourist.id)
+      .map((incident) => {
+        const history = roomHistory(request.data, incident.id, language)
+        const last = history[history.length - 1]
+        return last && { ...last, incidentID: incident.id, incident }
+      })
+      .filter((row) => row !== undefined)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    return { body: pageOf(rows, request.query) }
   })
 }

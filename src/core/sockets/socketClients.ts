@@ -27,9 +27,17 @@ function withConnectionLog(socket: Socket, label: string): Socket {
   return socket
 }
 
-/** The app-wide chat client (path "/socket.io"). */
+let appChatClient: Socket | null = null
+
+/** The app-wide chat client (path "/socket.io"); the chat stores reach it through `appChatSocket`. */
 export function createChatSocket(): Socket {
-  return withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/socket.io'), 'chat')
+  appChatClient = withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/socket.io'), 'chat')
+  return appChatClient
+}
+
+/** The chat client start-up made, or null before start-up (and in tests that make none). */
+export function appChatSocket(): Socket | null {
+  return appChatClient
 }
 
 /** The app-wide voice client (path "/voice"). */

@@ -1,0 +1,128 @@
+// The chat relay on "/socket.io". A connection names its room in the handshake `auth`
+// ({incidentID, userType, userID}, beside the identity token the server has already verified); it is
+// admitted only when that identity may take part in the incident's conversation: the tourist who reported
+// it, or a police user. "message.sent" is stored with the server's id and time and reaches the room's other
+// members as "message.received"; a tourist's answer to the open question brings the next one.
+import type { Socket } from 'socket.io'
+import type { ChatMessageRecord } from '../backend/data/IncidentRecord.ts'
+import type { StandinData } from '../backend/data/StandinData.ts'
+import type { ChannelContext } from './channelProtocols.ts'
+import { chatLanguage, localizedMessage, roomOf, storeChatMessage } from './chatRecords.ts'
+import { answersOpenQuestion, askNextQuestion } from './questionScript.ts'
+import type { ChannelSocketData } from './startChatServer.ts'
+
+const SENDABLE_TYPES = ['TEXT', 'IMAGES', 'LOCATION', 'SELECTED'] as const
+
+interface Member {
+  incidentID: string
+  sender: 'TOURIST' | 'USER'
+  language: 'TH' | 'EN'
+}
+
+type MemberSocketData = ChannelSocketData & { member?: Member }
+
+/** Who the identity is in this incident's room, or why it may not enter. */
+export function admitMember(data: StandinData, uid: string, auth: Record<string, unknown>): Member | string {
+  const incidentID =
+    typeof auth.incidentID === 'string' || typeof auth.incidentID === 'number' ? String(auth.incidentID) : ''
+  if (incidentID === '' || incidentID === 'null' || incidentID === 'undefined')
+    return 'The handshake auth must name the incident as "incidentID"'
+  const incident = data.incidents.get(incidentID)
+  if (!incident) return `No incident "${incidentID}"`
+  if (auth.userID !== undefined && auth.userID !== uid)
+    return 'The handshake "userID" is not the signed-in user'
+  const police = data.policeUsers.get(uid)
+  if (police) {
+    if (auth.userType !== 'USER') return 'A police user joins as "USER"'
+    return { incidentID, sender: 'USER', language: chatLanguage(police.locales?.[0] ?? 'TH') }
+  }
+  const tourist = data.tourists.get(uid)
+  if (tourist) {
+    if (auth.userType !== 'TOURIST') return 'A tourist joins as "TOURIST"'
+    if (incident.touristID !== uid) return 'This incident was reported by someone else'
+    return { incidentID, sender: 'TOURIST', language: chatLanguage(tourist.locale) }
+  }
+  return 'Only the reporting tourist and police users take part in a conversation'
+}
+
+/** Why a payload cannot be stored, or null when it can. */
+function payloadProblem(payload: unknown, member: Member): string | null {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload))
+    return 'The payload must be an object'
+  const p = payload as Record<string, unknown>
+  if (typeof p.refID !== 'string' || p.refID === '') return '"refID" is required'
+  if (String(p.to) !== member.incidentID) return '"to" must be the incident of this connection'
+  if (!(SENDABLE_TYPES as readonly unknown[]).includes(p.type))
+    return `"type" must be one of ${SENDABLE_TYPES.join(', ')}`
+  if (
+    p.type === 'IMAGES' &&
+    p.content !== null &&
+    !(Array.isArray(p.content) && p.content.every((i) => typeof i === 'string'))
+  )
+    return 'IMAGES content is a list of file ids'
+  return null
+}
+
+async function sendToRoom(
+  io: ChannelContext['io'],
+  record: ChatMessageRecord,
+  except?: Socket,
+): Promise<void> {
+  for (const socket of await io.in(roomOf(record.incidentID)).fetchSockets()) {
+    if (socket.id === except?.id) continue
+    const member = (socket.data as MemberSocketData).member
+    socket.emit('message.received', localizedMessage(record, member?.language ?? 'EN'))
+  }
+}
+
+export function chatRelayProtocol({ io, data, journal }: ChannelContext): void {
+  io.use((socket, next) => {
+    const socketData = socket.data as MemberSocketData
+    const member = admitMember(data, socketData.identity.uid, socketData.auth)
+    if (typeof member === 'string') {
+      journal.record({
+        method: 'SOCKET',
+        path: '/socket.io',
+        query: {},
+        uid: socketData.identity.uid,
+        status: null,
+        event: { type: 'refused', reason: member, auth: socketData.auth },
+      })
+      const error = new Error(member) as Error & { data?: unknown }
+      error.data = { code: 'FORBIDDEN', message: member }
+      next(error)
+      return
+    }
+    socketData.member = member
+    next()
+  })
+
+  io.on('connection', (socket) => {
+    const member = (socket.data as MemberSocketData).member
+    if (!member) return
+    void socket.join(roomOf(member.incidentID))
+    socket.on('message.sent', async (payload: unknown) => {
+      const problem = payloadProblem(payload, member)
+      if (problem) {
+        socket.emit('message.refused', { reason: problem })
+        return
+      }
+      const p = payload as Record<string, unknown>
+      const answersQuestion =
+        member.sender === 'TOURIST' && answersOpenQuestion(data, member.incidentID, p.replyTo)
+      const record = storeChatMessage(data, {
+        refID: p.refID as string,
+        incidentID: member.incidentID,
+        sender: member.sender,
+        ...(typeof p.datetime === 'string' ? { datetime: p.datetime } : {}),
+        message: { type: p.type as string, content: p.content ?? null },
+        ...(p.replyTo !== undefined ? { replyTo: p.replyTo } : {}),
+      } as Omit<ChatMessageRecord, 'id' | 'createdAt' | 'datetime'>)
+      await sendToRoom(io, record, socket)
+      if (answersQuestion) {
+        const next = askNextQuestion(data, member.incidentID)
+        if (next) await sendToRoom(io, next)
+      }
+    })
+  })
+}

@@ -1,0 +1,33 @@
+import PhotoSwipeLightbox from 'photoswipe/lightbox'
+import 'photoswipe/style.css'
+
+/** Galleries carry this class; each child link is one picture, its `href` the full picture. */
+export const LIGHTBOX_GALLERY_CLASS = 'swipe-photo'
+
+// Shown until the real picture has told its size.
+const FALLBACK_SIZE = { w: 1200, h: 900 }
+
+let current: PhotoSwipeLightbox | null = null
+
+/**
+ * Binds the photo lightbox to every picture gallery on the page, again: screens call it after new
+ * pictures are drawn, so the links added since the last call open in it too. A link's size comes from its
+ * thumbnail once that has loaded.
+ */
+export function configLightbox(): void {
+  current?.destroy()
+  const lightbox = new PhotoSwipeLightbox({
+    gallery: `.${LIGHTBOX_GALLERY_CLASS}`,
+    children: 'a',
+    pswpModule: () => import('photoswipe'),
+    showHideAnimationType: 'fade',
+  })
+  lightbox.addFilter('domItemData', (itemData, _element, link) => {
+    const thumbnail = link?.querySelector('img')
+    const w = thumbnail?.naturalWidth || FALLBACK_SIZE.w
+    const h = thumbnail?.naturalHeight || FALLBACK_SIZE.h
+    return { ...itemData, src: link?.href ?? itemData.src, w, h }
+  })
+  lightbox.init()
+  current = lightbox
+}

@@ -1,0 +1,105 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { setAppI18n } from '@/core/i18n/currentI18n'
+import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import type { AppI18n } from '@/core/i18n/appI18n'
+import type { ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
+import {
+  chatMessageText,
+  chatPreview,
+  mergeChatMessages,
+  questionMarkup,
+} from '@/reporting/chat-composer/chatText'
+
+beforeAll(() => setAppI18n(testCatalogue() as unknown as AppI18n))
+
+const msg = (type: string, content: unknown, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  sender: 'TOURIST',
+  message: { type, content },
+  ...extra,
+})
+
+describe('chatText', () => {
+  describe('chatMessageText', () => {
+    it.each([
+      ['the top-level content first', msg('TEXT', 'typed', { content: 'shown instead' }), 'shown instead'],
+      ['a typed text as it is', msg('TEXT', '<b>not bold</b>'), '<b>not bold</b>'],
+      ['the name of a choice', msg('SELECTED', { name: 'Theft', value: 'F01' }), 'Theft'],
+      ['the placeholder for a skipped choice', msg('SELECTED', { name: null, value: null }), 'Not Specified'],
+      ['the placeholder for an empty text', msg('TEXT', null), 'Not Specified'],
+      ['the picture placeholder for skipped pictures', msg('IMAGES', null), "No, I don't"],
+      ['the place placeholder for a skipped location', msg('LOCATION', null), "Don't want to share location"],
+    ])('shows %s', (_case, record, text) => {
+      expect(chatMessageText(record)).toBe(text)
+    })
+  })
+
+  describe('questionMarkup', () => {
+    const question = msg('TEXT', { message: 'Hi %name%, and %name% again <b>now</b>' }, { sender: 'SYSTEM' })
+    it.each([
+      ['Alice', 'Hi Alice, and %name% again <b>now</b>'],
+      ['', 'Hi -, and %name% again <b>now</b>'],
+      [null, 'Hi -, and %name% again <b>now</b>'],
+      ['<img src=x onerror=alert(1)>', 'Hi &lt;img src=x onerror=alert(1)&gt;, and %name% again <b>now</b>'],
+      ['$& $1', 'Hi $&amp; $1, and %name% again <b>now</b>'],
+    ])('puts the reader name %j in place of the first token only, escaped', (name, markup) => {
+      expect(questionMarkup(question, name)).toBe(markup)
+    })
+  })
+
+  describe('chatPreview', () => {
+    it.each([
+      [
+        'a question',
+        msg('TEXT', { message: 'Hello %name%, <b>tell</b>' }, { sender: 'SYSTEM' }),
+        { kind: 'markup', value: 'Hello Alice, <b>tell</b>' },
+      ],
+      [
+        'a choice question',
+        msg('SELECT', { message: 'Pick one' }, { sender: 'SYSTEM' }),
+        { kind: 'markup', value: 'Pick one' },
+      ],
+      ['a typed text, as typed', msg('TEXT', '<i>x</i>'), { kind: 'text', value: '<i>x</i>' }],
+      ['a chosen answer', msg('SELECTED', { name: 'Theft', value: 'F01' }), { kind: 'text', value: 'Theft' }],
+      ['a skipped choice', msg('SELECTED', { name: null, value: null }), { kind: 'text', value: '-' }],
+      ['an empty text', msg('TEXT', null), { kind: 'text', value: '-' }],
+      ['pictures', msg('IMAGES', ['f1']), { kind: 'text', value: 'Attach File' }],
+      [
+        'a place',
+        msg('LOCATION', { name: 'Pier', latitude: 1, longitude: 2 }),
+        { kind: 'text', value: 'Pier' },
+      ],
+      ['a call', msg('MAKE_A_CALL', {}), { kind: 'key', value: 'page.ChatView.make_a_call' }],
+      ['a hang-up', msg('HANG_UP', {}), { kind: 'key', value: 'page.ChatView.hang_up' }],
+      ['an answered call', msg('ANSWER_A_CALL', {}), { kind: 'key', value: 'page.ChatView.answer_a_call' }],
+    ])('previews %s', (_case, item, preview) => {
+      expect(chatPreview(item, 'Alice')).toEqual(preview)
+    })
+  })
+
+  describe('mergeChatMessages', () => {
+    const history = [
+      { id: 'c1', refID: 'r1' },
+      { id: 'c2', refID: 'r2' },
+    ]
+    it.each([
+      ['keeps a live message the history already holds once', [{ id: 'c2', refID: 'r2' }], ['c1', 'c2']],
+      [
+        'keeps a live message stored after the history answered',
+        [{ id: 'c3', refID: 'r3' }],
+        ['c1', 'c2', 'c3'],
+      ],
+      ['matches by reference when ids differ in form', [{ id: 'other', refID: 'r1' }], ['c1', 'c2']],
+      [
+        'keeps live order and drops live repeats',
+        [
+          { id: 'c4', refID: 'r4' },
+          { id: 'c3', refID: 'r3' },
+          { id: 'c4', refID: 'r4' },
+        ],
+        ['c1', 'c2', 'c4', 'c3'],
+      ],
+    ])('%s', (_case, live, ids) => {
+      expect(mergeChatMessages(history, live).map((m) => m.id)).toEqual(ids)
+    })
+  })
+})

@@ -1,0 +1,113 @@
+import dayjs from 'dayjs'
+import { ENUM_CHAT_TYPE } from '@/core/enums/enums'
+import { findPlaceholder } from '@/core/helpers/findPlaceholder'
+import { hasNameAndValue } from '@/core/helpers/hasNameAndValue'
+import { escapeHtml } from '@/core/sanitize/escapeHtml'
+import type { BotQuestion, ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
+
+// How the chat screens word a message. People's texts stay plain text; only the bot's question texts are
+// markup, and they go through the one sanitiser where they are drawn.
+
+/** The bubble's time: when it was written, else when it was stored, else now (a local echo). */
+export function messageTime(record: ChatMessage): string {
+  const at = record.datetime ?? record.createdAt
+  return (at ? dayjs(at) : dayjs()).format('HH:mm')
+}
+
+function isEmpty(value: unknown): boolean {
+  return (
+    value === null ||
+    value === undefined ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0) ||
+    (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0)
+  )
+}
+
+/** The plain text of a person's TEXT or SELECTED message, with the placeholder where there is none. */
+export function chatMessageText(record: ChatMessage): string {
+  if (record.content !== undefined && record.content !== null) return String(record.content)
+  const message = record.message ?? {}
+  if (hasNameAndValue(message)) {
+    const name = (message.content as { name?: unknown }).name
+    return isEmpty(name) ? findPlaceholder(record) : String(name)
+  }
+  if (!isEmpty(message.content) && typeof message.content !== 'object') return String(message.content)
+  return findPlaceholder(record)
+}
+
+/** A question's content when the message carries one. */
+export function questionOf(record: ChatMessage): BotQuestion | null {
+  const content = record.message?.content
+  return content && typeof content === 'object' && !Array.isArray(content) ? (content as BotQuestion) : null
+}
+
+/**
+ * The question's markup with its first "%name%" replaced by the reader's name ("-" when he has none). The
+ * name is escaped first: it is the reader's own text, not the bot's markup.
+ */
+export function questionMarkup(record: ChatMessage, readerName: string | null | undefined): string {
+  const text = questionOf(record)?.message ?? ''
+  const name = readerName === null || readerName === undefined || readerName === '' ? '-' : readerName
+  return String(text).replace('%name%', () => escapeHtml(name))
+}
+
+/** Whether pictures are still file ids rather than the records to show. */
+export function picturesPending(content: unknown): boolean {
+  return Array.isArray(content) && content.some((entry) => typeof entry === 'string')
+}
+
+export type ChatPreview =
+  { kind: 'markup'; value: string } | { kind: 'text'; value: string } | { kind: 'key'; value: string }
+
+const CALL_KEYS: Record<string, string> = {
+  [ENUM_CHAT_TYPE.MAKE_A_CALL]: 'page.ChatView.make_a_call',
+  [ENUM_CHAT_TYPE.HANG_UP]: 'page.ChatView.hang_up',
+  [ENUM_CHAT_TYPE.ANSWER_A_CALL]: 'page.ChatView.answer_a_call',
+}
+
+/**
+ * The one line a list of rooms shows for its latest message. A question shows its formatted text; a
+ * person's text and a chosen answer show as typed; pictures as "Attach File"; a place by its name; a call
+ * event by its catalogue text.
+ */
+export function chatPreview(item: ChatMessage, readerName?: string | null): ChatPreview {
+  const type = item.message?.type
+  const content = item.message?.content
+  if (type === ENUM_CHAT_TYPE.IMAGES) return { kind: 'text', value: 'Attach File' }
+  if (type === ENUM_CHAT_TYPE.LOCATION) {
+    const name = (content as { name?: unknown } | null)?.name
+    return { kind: 'text', value: isEmpty(name) ? '-' : String(name) }
+  }
+  if (type && CALL_KEYS[type]) return { kind: 'key', value: CALL_KEYS[type] }
+  const question = questionOf(item)
+  if (question?.message) return { kind: 'markup', value: questionMarkup(item, readerName) }
+  if (question && hasNameAndValue(item.message)) {
+    const name = (content as { name?: unknown }).name
+    return { kind: 'text', value: isEmpty(name) ? '-' : String(name) }
+  }
+  if (typeof content === 'string' && content !== '') return { kind: 'text', value: content }
+  return { kind: 'text', value: '-' }
+}
+
+/**
+ * The loaded history with the live messages that arrived while it loaded: each stored message once (by its
+ * id, else its reference), live ones the history does not hold yet kept after it in arrival order.
+ */
+export function mergeChatMessages(
+  history: readonly ChatMessage[],
+  live: readonly ChatMessage[],
+): ChatMessage[] {
+  const keyOf = (m: ChatMessage) => m.id ?? m.refID
+  const seen = new Set(history.map(keyOf).filter(Boolean))
+  const seenRefs = new Set(history.map((m) => m.refID).filter(Boolean))
+  const merged = [...history]
+  for (const message of live) {
+    const key = keyOf(message)
+    if ((key && seen.has(key)) || (message.refID && seenRefs.has(message.refID))) continue
+    if (key) seen.add(key)
+    if (message.refID) seenRefs.add(message.refID)
+    merged.push(message)
+  }
+  return merged
+}
