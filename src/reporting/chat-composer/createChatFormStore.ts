@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
+import { markRaw, type Raw } from 'vue'
 import dayjs from 'dayjs'
 import { FileApi } from '@/core/api/files/FileApi'
-import type { FileRecord } from '@/core/api/files/FileEndpoints'
+import type { FileEndpoints, FileRecord } from '@/core/api/files/FileEndpoints'
 import { TouristFileApi } from '@/core/api/files/TouristFileApi'
 import { IncidentApi } from '@/core/api/incidents/IncidentApi'
 import { TouristIncidentApi } from '@/core/api/incidents/TouristIncidentApi'
@@ -39,16 +39,23 @@ export function sendingTime(): string {
   return dayjs().format('YYYY-MM-DD HH:mm:ss')
 }
 
-function endpoints(side: ChatSide) {
-  return side === 'phone'
-    ? { fetchIncident: markRaw(new TouristIncidentApi()), fetchFile: markRaw(new TouristFileApi()) }
-    : { fetchIncident: markRaw(new IncidentApi()), fetchFile: markRaw(new FileApi()) }
+/** The phone reaches the tourist API, the console the command-centre API. */
+type ChatEndpoints<S extends ChatSide> = S extends 'phone'
+  ? { fetchIncident: Raw<TouristIncidentApi>; fetchFile: Raw<TouristFileApi> }
+  : { fetchIncident: Raw<IncidentApi>; fetchFile: Raw<FileApi> }
+
+function endpoints<S extends ChatSide>(side: S): ChatEndpoints<S> {
+  return (
+    side === 'phone'
+      ? { fetchIncident: markRaw(new TouristIncidentApi()), fetchFile: markRaw(new TouristFileApi()) }
+      : { fetchIncident: markRaw(new IncidentApi()), fetchFile: markRaw(new FileApi()) }
+  ) as ChatEndpoints<S>
 }
 
-function chatFormState(side: ChatSide) {
+function chatFormState<S extends ChatSide>(side: S) {
   const socket = appChatSocket()
   return {
-    chatSocket: (socket ? markRaw(socket) : null) as AppSocket | null,
+    chatSocket: (socket ? markRaw(socket) : null) as Raw<AppSocket> | null,
     ...endpoints(side),
     messages: [] as ChatMessage[],
     message: null as string | null,
@@ -204,9 +211,10 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
       async handleFileChange(event: Event): Promise<void> {
         const files = (event.target as HTMLInputElement | null)?.files
         if (!files || files.length === 0) return
-        const records = (await this.fetchFile.Upload(files)) ?? []
+        const fileApi = this.fetchFile as FileEndpoints
+        const records = (await fileApi.Upload(files)) ?? []
         this.imageIds = records.map((r) => r.id)
-        this.imageUrls = await this.fetchFile.Get(this.imageIds)
+        this.imageUrls = await fileApi.Get(this.imageIds)
         void this.send(ENUM_CHAT_TYPE.IMAGES, phone ? { replyTo: this.replyID } : null, [...this.imageIds])
         this.markAnswered()
       },

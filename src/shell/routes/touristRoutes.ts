@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
@@ -6,6 +7,13 @@ import { routeIcons as icons } from '@/shell/routes/routeIcons'
 
 // The phone frame, loaded with the first framed page.
 const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)
+
+// Screens that are built, by screen name; the others are still placeholders.
+const SCREENS: Record<string, () => Promise<Component>> = {
+  PreChatView: () => import('@/reporting/start-report/PreChatView.vue').then((m) => m.default),
+  ChatManageView: () => import('@/reporting/chat-room/ChatManageView.vue').then((m) => m.default),
+  MessageView: () => import('@/reporting/message-list/MessageView.vue').then((m) => m.default),
+}
 
 const SETTINGS_GROUP = [
   'SettingMenuView',
@@ -42,7 +50,7 @@ function page(
   return {
     path,
     name,
-    component: pendingView(screen),
+    component: SCREENS[screen] ?? pendingView(screen),
     meta: meta({ title, i18n, isIcon: true, ...flags, icon, activeMenu }),
   }
 }
