@@ -960,4 +960,16 @@ export const MESSAGES_CN = {
     reference_data_failed: '已登录，但无法加载应用数据。请重试。',
     police_password_help: '警察和指挥中心的账户由系统管理员管理。如需重置密码，请联系管理员。',
   },
+  // Labels of the chat room's own controls.
+  chat_room: {
+    camera: '拍照',
+    gallery: '发送图片',
+    location: '分享位置',
+    send: '发送消息',
+    call: '致电警方',
+    history: '报案记录',
+    close: '关闭',
+    shutter: '拍摄',
+    map_unavailable: '暂时无法显示地图',
+  },
 } satisfies MessageCatalogue

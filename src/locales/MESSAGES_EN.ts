@@ -966,4 +966,16 @@ export const MESSAGES_EN = {
     reference_data_failed: "You are signed in, but the app's data could not be loaded. Please try again.",
     police_password_help: 'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have your password reset.',
   },
+  // Labels of the chat room's own controls.
+  chat_room: {
+    camera: 'Take a photo',
+    gallery: 'Send pictures',
+    location: 'Share a location',
+    send: 'Send message',
+    call: 'Call the police',
+    history: 'Incident history',
+    close: 'Close',
+    shutter: 'Take the picture',
+    map_unavailable: 'The map cannot be shown right now',
+  },
 } satisfies MessageCatalogue

@@ -964,4 +964,16 @@ export const MESSAGES_JP = {
     reference_data_failed: 'サインインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
     police_password_help: '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
   },
+  // Labels of the chat room's own controls.
+  chat_room: {
+    camera: '写真を撮る',
+    gallery: '写真を送る',
+    location: '位置情報を共有',
+    send: 'メッセージを送信',
+    call: '警察に電話する',
+    history: '通報履歴',
+    close: '閉じる',
+    shutter: '撮影する',
+    map_unavailable: '現在、地図を表示できません',
+  },
 } satisfies MessageCatalogue

@@ -963,4 +963,16 @@ export const MESSAGES_KR = {
     reference_data_failed: '로그인되었지만 앱 데이터를 불러오지 못했습니다. 다시 시도해 주세요.',
     police_password_help: '경찰 및 지휘 센터 계정은 시스템 관리자가 관리합니다. 비밀번호 재설정은 관리자에게 문의하세요.',
   },
+  // Labels of the chat room's own controls.
+  chat_room: {
+    camera: '사진 촬영',
+    gallery: '사진 보내기',
+    location: '위치 공유',
+    send: '메시지 보내기',
+    call: '경찰에 전화하기',
+    history: '신고 내역',
+    close: '닫기',
+    shutter: '촬영하기',
+    map_unavailable: '지금은 지도를 표시할 수 없습니다',
+  },
 } satisfies MessageCatalogue

@@ -963,4 +963,16 @@ export const MESSAGES_RU = {
     reference_data_failed: 'Вы вошли в систему, но данные приложения не загрузились. Попробуйте ещё раз.',
     police_password_help: 'Учётными записями полиции и командного центра управляет системный администратор. Чтобы сбросить пароль, обратитесь к администратору.',
   },
+  // Labels of the chat room's own controls.
+  chat_room: {
+    camera: 'Сделать фото',
+    gallery: 'Отправить фото',
+    location: 'Поделиться местоположением',
+    send: 'Отправить сообщение',
+    call: 'Позвонить в полицию',
+    history: 'История обращений',
+    close: 'Закрыть',
+    shutter: 'Сделать снимок',
+    map_unavailable: 'Карта сейчас недоступна',
+  },
 } satisfies MessageCatalogue

@@ -1015,4 +1015,16 @@ export const MESSAGES_TH = {
     reference_data_failed: 'เข้าสู่ระบบแล้ว แต่ไม่สามารถโหลดข้อมูลของระบบได้ กรุณาลองอีกครั้ง',
     police_password_help: 'บัญชีของเจ้าหน้าที่ตำรวจและศูนย์สั่งการจัดการโดยผู้ดูแลระบบ กรุณาติดต่อผู้ดูแลระบบเพื่อรีเซ็ตรหัสผ่าน',
   },
+  // Labels of the chat room's own controls.
+  chat_room: {
+    camera: 'ถ่ายภาพ',
+    gallery: 'ส่งรูปภาพ',
+    location: 'แชร์ตำแหน่ง',
+    send: 'ส่งข้อความ',
+    call: 'โทรหาเจ้าหน้าที่',
+    history: 'ประวัติการแจ้งเหตุ',
+    close: 'ปิด',
+    shutter: 'ถ่าย',
+    map_unavailable: 'ไม่สามารถแสดงแผนที่ได้ในขณะนี้',
+  },
 } satisfies MessageCatalogue

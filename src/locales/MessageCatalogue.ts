@@ -1,6 +1,6 @@
 type MessageGroup = { [key: string]: string | MessageGroup }
 
-/** The shape every catalogue shares: fifteen designed namespaces and one of our own, text leaves, and one list. */
+/** The shape every catalogue shares: fifteen designed namespaces and two of our own, text leaves, and one list. */
 export interface MessageCatalogue {
   layout: MessageGroup
   divider: MessageGroup
@@ -24,4 +24,5 @@ export interface MessageCatalogue {
   errorMessage: MessageGroup
   /** Our own texts beyond the designed namespaces */
   account: MessageGroup
+  chat_room: MessageGroup
 }

@@ -18,18 +18,19 @@ const NAMESPACES = [
   'sos',
   'errorMessage',
   'account',
+  'chat_room',
 ]
 
 // Leaf keys per namespace, in the order of NAMESPACES.
 const COUNTS: Record<Code, number[]> = {
-  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 2],
-  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
-  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
-  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
-  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
-  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2],
+  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 2, 9],
+  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2, 9],
+  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2, 9],
+  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2, 9],
+  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2, 9],
+  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 2, 9],
 }
-const TOTALS: Record<Code, number> = { th: 638, en: 596, jp: 598, kr: 598, ru: 598, cn: 598 }
+const TOTALS: Record<Code, number> = { th: 647, en: 605, jp: 607, kr: 607, ru: 607, cn: 607 }
 
 // Keys of console and officer screens that only the Thai catalogue holds.
 const THAI_ONLY = [
@@ -292,7 +293,7 @@ const minus = (a: Set<string>, b: Set<string>) => sorted([...a].filter((k) => !b
 
 describe('message catalogues', () => {
   describe('shape', () => {
-    it.each(CODES)('%s has the fifteen namespaces and our own one in order', (code) => {
+    it.each(CODES)('%s has the fifteen namespaces and our own two in order', (code) => {
       expect(Object.keys(CATALOGUES[code])).toEqual(NAMESPACES)
     })
 

@@ -19,7 +19,9 @@ export interface ChatMapOptions {
   onName: (name: string) => void
 }
 
-function pointOf(position: google.maps.LatLng | google.maps.LatLngLiteral | null | undefined): MapPoint | null {
+function pointOf(
+  position: google.maps.LatLng | google.maps.LatLngLiteral | null | undefined,
+): MapPoint | null {
   if (!position) return null
   const lat = typeof position.lat === 'function' ? position.lat() : position.lat
   const lng = typeof position.lng === 'function' ? position.lng() : position.lng
