@@ -1,5 +1,6 @@
 import PhotoSwipeLightbox from 'photoswipe/lightbox'
 import 'photoswipe/style.css'
+import { appI18n } from '@/core/i18n/currentI18n'
 
 /** Galleries carry this class; each child link is one picture, its `href` the full picture. */
 export const LIGHTBOX_GALLERY_CLASS = 'swipe-photo'
@@ -27,6 +28,13 @@ export function configLightbox(): void {
     const w = thumbnail?.naturalWidth || FALLBACK_SIZE.w
     const h = thumbnail?.naturalHeight || FALLBACK_SIZE.h
     return { ...itemData, src: link?.href ?? itemData.src, w, h }
+  })
+  // The viewer is a dialog; it is named after the gallery it shows.
+  lightbox.on('afterInit', () => {
+    lightbox.pswp?.element?.setAttribute(
+      'aria-label',
+      appI18n().global.t('page.NewsInternalDetailView.gallery'),
+    )
   })
   lightbox.init()
   current = lightbox
