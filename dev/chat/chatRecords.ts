@@ -1,13 +1,19 @@
 // The chat rooms' records as the stand-in keeps and answers them: one language per reader, stored with the
 // server's id and time, and the room of each incident.
 import type { ChatMessageRecord } from '../backend/data/IncidentRecord.ts'
+import type { ContentLocale } from '../backend/data/MasterDataRecords.ts'
 import type { StandinData } from '../backend/data/StandinData.ts'
 
-export type ChatLanguage = 'TH' | 'EN'
+export type ChatLanguage = ContentLocale
 
-/** Server questions speak Thai to a reader who asks for it and English to everyone else. */
+const LANGUAGES: readonly string[] = ['TH', 'EN', 'CN', 'JP', 'KR', 'RU']
+const ALIASES: Record<string, ContentLocale> = { ZH: 'CN', JA: 'JP', KO: 'KR' }
+
+/** The reader's language from a header or a locale; questions without that language speak English. */
 export function chatLanguage(code: string | null | undefined): ChatLanguage {
-  return (code ?? '').trim().toUpperCase() === 'TH' ? 'TH' : 'EN'
+  const first = (code ?? '').split(',')[0].trim().slice(0, 2).toUpperCase()
+  const known = ALIASES[first] ?? first
+  return LANGUAGES.includes(known) ? (known as ContentLocale) : 'EN'
 }
 
 /** The record as a reader of that language receives it (no per-language texts left over). */

@@ -7,7 +7,7 @@ import type { Socket } from 'socket.io'
 import type { ChatMessageRecord } from '../backend/data/IncidentRecord.ts'
 import type { StandinData } from '../backend/data/StandinData.ts'
 import type { ChannelContext } from './channelProtocols.ts'
-import { chatLanguage, localizedMessage, roomOf, storeChatMessage } from './chatRecords.ts'
+import { chatLanguage, localizedMessage, roomOf, storeChatMessage, type ChatLanguage } from './chatRecords.ts'
 import { answersOpenQuestion, askNextQuestion } from './questionScript.ts'
 import type { ChannelSocketData } from './startChatServer.ts'
 
@@ -16,7 +16,7 @@ const SENDABLE_TYPES = ['TEXT', 'IMAGES', 'LOCATION', 'SELECTED'] as const
 interface Member {
   incidentID: string
   sender: 'TOURIST' | 'USER'
-  language: 'TH' | 'EN'
+  language: ChatLanguage
 }
 
 type MemberSocketData = ChannelSocketData & { member?: Member }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setAppI18n } from '@/core/i18n/currentI18n'
-import { testCatalogue } from '@/widgets/shared/testCatalogue'
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 import type { AppI18n } from '@/core/i18n/appI18n'
 import type { ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
 import {

@@ -5,7 +5,7 @@ import { TouristIncidentApi, type TouristIncidentRecord } from '@/core/api/incid
 
 export const HISTORY_SEARCH_STORE_ZEREZUV_ID = 'useHistorySearchStore-1.1.0-Zerezuv'
 
-/** The tourist's incident history; the chat room keeps the incident it shows in `result`. */
+/** The tourist's incident history, shared by the history screens and the chat room, which keeps the incident it shows in `result`. */
 export const useHistorySearchStoreZerezuv = defineStore(HISTORY_SEARCH_STORE_ZEREZUV_ID, {
   state: () => ({
     fetchIncident: markRaw(new TouristIncidentApi()),
