@@ -265,11 +265,9 @@ describe('startStack', () => {
     it.each(['/socket.io', '/voice', '/incident'])(
       'accepts a connection on %s whose auth carries a valid token',
       async (path) => {
-        const { socket, error } = await connect(path, {
-          token: await tokenOf('console-duty-officer'),
-          userType: 'USER',
-          userID: 'x',
-        })
+        // The chat relay also wants the room's incident and the user's own id.
+        const fields = { incidentID: '1001', userType: 'USER', userID: account('console-duty-officer').uid }
+        const { socket, error } = await connect(path, { token: await tokenOf('console-duty-officer'), ...fields })
         socket.close()
         expect(error).toBeUndefined()
         const entries = await journal('chat')
@@ -277,7 +275,7 @@ describe('startStack', () => {
           expect.objectContaining({
             path,
             uid: account('console-duty-officer').uid,
-            event: expect.objectContaining({ type: 'connect', auth: { userType: 'USER', userID: 'x' } }),
+            event: expect.objectContaining({ type: 'connect', auth: fields }),
           }),
         )
       },

@@ -136,7 +136,7 @@ describe('phone frame', () => {
     await page.waitForURL((url) => url.pathname === '/tourist/chat/pre-chat')
     expect(await page.getByRole('link', { name: 'Chat' }).getAttribute('aria-current')).toBe('page')
     await page.goto(inject('phoneUrl') + '/tourist/chat/42')
-    await page.locator('[data-screen="ChatManageView"]').waitFor()
+    await page.getByRole('heading', { name: 'Ridozodo' }).waitFor()
     expect(await page.getByTestId('sos-button').count()).toBe(0)
     await context.close()
   })
