@@ -212,6 +212,21 @@ describe('tourist report and chat', () => {
     await room(page).getByText('And one more after it').waitFor()
     expect(await room(page).getByText('Officer here during your load').count()).toBe(1)
     await room(page).getByText('Police').first().waitFor()
+
+    // And back: what the tourist types reaches the console's connection as the stored message.
+    const heard = new Promise<{ sender: string; message: { content: unknown }; id: string }>((resolve) =>
+      officer.on(
+        'message.received',
+        (m: { sender: string; message: { type: string; content: unknown }; id: string }) => {
+          if (m.message.type === 'TEXT' && m.sender === 'TOURIST') resolve(m)
+        },
+      ),
+    )
+    await page.getByRole('textbox', { name: 'Aa' }).fill('Thank you, I am at the pier')
+    await page.getByRole('button', { name: 'Send message' }).click()
+    const reply = await heard
+    expect(reply.message.content).toBe('Thank you, I am at the pier')
+    expect(reply.id).toBeTruthy()
     expect(errors).toEqual([])
     await context.close()
   })
