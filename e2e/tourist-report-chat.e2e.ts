@@ -44,7 +44,12 @@ async function shoot(page: Page, name: string) {
 async function sentSince(seq: number) {
   const answer = await fetch(`${inject('stackUrls').chat}/__standin/journal?since=${seq}`)
   const { entries } = (await answer.json()) as {
-    entries: Array<{ seq: number; event?: { type: string; name?: string; args?: unknown[]; auth?: unknown } }>
+    entries: Array<{
+      seq: number
+      path: string
+      uid: string | null
+      event?: { type: string; name?: string; args?: unknown[]; auth?: { incidentID?: string } }
+    }>
   }
   return entries
 }
@@ -91,7 +96,12 @@ describe('tourist report and chat', () => {
 
     // The connection names the room, the sender kind and the user, with the identity token beside them.
     await expect
-      .poll(async () => (await sentSince(since)).find((e) => e.event?.type === 'connect')?.event?.auth)
+      .poll(async () => {
+        const connects = (await sentSince(since)).filter(
+          (e) => e.path === '/socket.io' && e.event?.type === 'connect',
+        )
+        return connects.find((e) => e.event?.auth?.incidentID === incidentId)?.event?.auth
+      })
       .toEqual({ incidentID: incidentId, userType: 'TOURIST', userID: 'uid-tourist-consent' })
 
     // 1. What happened: the bot's formatting shows, the tourist's own markup shows as typed.
@@ -158,8 +168,9 @@ describe('tourist report and chat', () => {
     await shoot(page, 'room-answered')
 
     const sent = (await sentSince(since))
-      .filter((e) => e.event?.type === 'event' && e.event.name === 'message.sent')
-      .map((e) => e.event?.args?.[0] as { type: string; content: unknown; replyTo?: string })
+      .filter((e) => e.path === '/socket.io' && e.event?.type === 'event' && e.event.name === 'message.sent')
+      .map((e) => e.event?.args?.[0] as { to: string; type: string; content: unknown; replyTo?: string })
+      .filter((p) => p.to === incidentId)
     expect(sent.map((p) => p.type)).toEqual(['TEXT', 'LOCATION', 'IMAGES', 'SELECTED'])
     expect(sent[0].content).toBe(typed)
     expect(sent[2].content).toHaveLength(2)
