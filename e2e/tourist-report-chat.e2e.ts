@@ -59,6 +59,30 @@ async function journalEnd(): Promise<number> {
   return entries.length ? entries[entries.length - 1].seq : 0
 }
 
+/**
+ * Gives a new tourist a name and his consent. Another journey may have armed a one-off failure of this path
+ * for anyone; when this request takes it, the failure is armed again for the journey that meant it.
+ */
+async function acceptWithName(api: string, token: string, name: string): Promise<void> {
+  const body = { name, consent: true, nationality: 'GBR', country: 'GB' }
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const answer = await fetch(`${api}/v2/me`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    })
+    if (answer.ok) return
+    const failure = (await answer.json().catch(() => ({}))) as { error?: { code?: string } }
+    if (failure.error?.code !== 'TEST_FAILURE') throw new Error(`PUT /v2/me answered ${answer.status}`)
+    await fetch(`${api}/__standin/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: '/v2/me', status: answer.status, body: failure }),
+    })
+  }
+  throw new Error('PUT /v2/me kept failing')
+}
+
 async function consoleToken(): Promise<string> {
   const duty = seededAccount('console-duty-officer')
   return idTokenFor(duty.email, duty.password)
@@ -154,8 +178,16 @@ describe('tourist report and chat', () => {
     const lightbox = page.getByRole('dialog').filter({ has: page.locator('.pswp__img') })
     await lightbox.waitFor()
     await shoot(page, 'lightbox')
-    await lightbox.getByRole('button', { name: /Close/ }).click()
-    await lightbox.waitFor({ state: 'detached' })
+    // A press during the opening animation is let go by the viewer, so press until it has closed.
+    await expect
+      .poll(async () => {
+        await lightbox
+          .getByRole('button', { name: /Close/ })
+          .click({ timeout: 2000 })
+          .catch(() => undefined)
+        return lightbox.count()
+      })
+      .toBe(0)
 
     // 4. A choice from the sheet.
     await lastBotButton(page, 'Choose').click()
@@ -248,12 +280,7 @@ describe('tourist report and chat', () => {
     await callApi(api, 'POST', '/v2/register', null, { ...tourist, contactNumber: '0899990000' })
     const token = await idTokenFor(tourist.email, tourist.password)
     const evil = '<img src=x onerror="window.__pwned=1">Eve'
-    await callApi(api, 'PUT', '/v2/me', token, {
-      name: evil,
-      consent: true,
-      nationality: 'GBR',
-      country: 'GB',
-    })
+    await acceptWithName(api, token, evil)
     const incident = await callApi<{ id: string }>(api, 'POST', '/v1/incidents', token, { type: 'DEFAULT' })
 
     const { page, context, errors } = await touristPage()
