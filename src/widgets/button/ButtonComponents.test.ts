@@ -77,9 +77,10 @@ describe('ButtonDefaultComponent', () => {
     [{ isIcon: true, htmlIcon: SVG_ICON, componentIcon: Bell }, 'html'],
     [{ isIcon: true, componentIcon: Bell }, 'bell'],
     [{ isIcon: false, htmlIcon: SVG_ICON, componentIcon: Bell }, null],
-  ])('picks the icon place by the first rule that applies: %o', (props, icon) => {
-    const shown = mount(ButtonDefaultComponent, { props }).findAll('[data-icon]').map((e) => e.attributes('data-icon'))
-    expect(shown).toEqual(icon ? [icon] : [])
+  ])('picks the icon place by the first rule that applies: %o', async (props, icon) => {
+    const wrapper = mount(ButtonDefaultComponent, { props })
+    // The markup icon comes with its sanitiser, fetched on first use.
+    await vi.waitFor(() => expect(wrapper.findAll('[data-icon]').map((e) => e.attributes('data-icon'))).toEqual(icon ? [icon] : []))
   })
 
   it('is a submit button only when asked', () => {
@@ -104,14 +105,14 @@ describe('ButtonDefaultComponent', () => {
 })
 
 describe('ButtonStyle2Component and BadgeDefaultComponent icons', () => {
-  it('the outline button shows only the markup icon when both are given', () => {
+  it('the outline button shows only the markup icon when both are given', async () => {
     const wrapper = mount(ButtonStyle2Component, { props: { isIcon: true, htmlIcon: SVG_ICON, componentIcon: Bell, title: 'Export' } })
-    expect(wrapper.findAll('[data-icon]').map((e) => e.attributes('data-icon'))).toEqual(['html'])
+    await vi.waitFor(() => expect(wrapper.findAll('[data-icon]').map((e) => e.attributes('data-icon'))).toEqual(['html']))
   })
 
-  it('the badge shows both icons before its title', () => {
+  it('the badge shows both icons before its title', async () => {
     const wrapper = mount(BadgeDefaultComponent, { props: { isIcon: true, htmlIcon: SVG_ICON, componentIcon: Bell, title: 'New' } })
-    expect(wrapper.findAll('[data-icon]').map((e) => e.attributes('data-icon'))).toEqual(['html', 'bell'])
+    await vi.waitFor(() => expect(wrapper.findAll('[data-icon]').map((e) => e.attributes('data-icon'))).toEqual(['html', 'bell']))
     expect(wrapper.text()).toBe('New')
   })
 
@@ -119,10 +120,10 @@ describe('ButtonStyle2Component and BadgeDefaultComponent icons', () => {
     expect(mount(BadgeDefaultComponent).classes()).toContain('rounded-full')
   })
 
-  it('strips anything that could run from a markup icon', () => {
+  it('strips anything that could run from a markup icon', async () => {
     const wrapper = mount(BadgeDefaultComponent, { props: { isIcon: true, htmlIcon: '<img src=x onerror="alert(1)"><script>alert(2)</script><b>!</b>', title: 'x' } })
+    await vi.waitFor(() => expect(wrapper.html()).toContain('<b>!</b>'))
     expect(wrapper.html()).not.toMatch(/onerror|<script/)
-    expect(wrapper.html()).toContain('<b>!</b>')
   })
 })
 

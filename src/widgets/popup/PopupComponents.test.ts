@@ -115,8 +115,9 @@ describe('popups', () => {
       [{ htmlIcon: '<svg data-icon="warn"></svg>', isIcon: false }, null],
     ])('shows the icon for %o: %s', async (props, icon) => {
       await popup(PopupSuccessComponent, props)
-      const shown = [...panel()!.querySelectorAll('[data-icon]')].map((e) => e.getAttribute('data-icon'))
-      expect(shown).toEqual(icon ? [icon] : [])
+      const shown = () => [...panel()!.querySelectorAll('[data-icon]')].map((e) => e.getAttribute('data-icon'))
+      // A markup icon comes with its sanitiser, fetched on first use.
+      await vi.waitFor(() => expect(shown()).toEqual(icon ? [icon] : []))
     })
   })
 
