@@ -266,6 +266,19 @@ describe('SOS call', { timeout: 120_000 }, () => {
     expect(await capturedTracks(tourist.page)).not.toContain('live')
   })
 
+  it("brings the running SOS call back from the chat room's phone button instead of placing a second one", async () => {
+    const { tourist, incidentId } = await answeredCall()
+    const before = (await voiceJournal()).at(-1)?.seq ?? 0
+    await callScreen(tourist.page).getByRole('button', { name: MESSAGES_EN.go_to_chat }).click()
+    await tourist.page.waitForURL((url) => url.pathname === `/tourist/chat/${incidentId}`)
+    await poll(() => callScreen(tourist.page).count()).toBe(0)
+    await tourist.page.getByRole('button', { name: MESSAGES_EN.page.ChatView.make_a_call }).click()
+    await poll(() => callStatus(tourist.page).textContent()).toMatch(TIMER)
+    expect(await callScreen(tourist.page).count()).toBe(1)
+    const creates = (await voiceJournal()).filter((e) => e.seq > before && e.event?.name === 'create')
+    expect(creates).toEqual([])
+  })
+
   it('rings no console user of another language, and ignores a second caller during a call', async () => {
     const japaneseConsole = await voiceClient(await idTokenOf(japanese.email, japanese.password))
     clients.push(japaneseConsole)
