@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { catalogueText as text } from './support/catalogueText'
 import { signInAs, signInWith } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
@@ -22,8 +23,8 @@ const NEW_PASSWORD = 'Night-Shift-1357'
 
 let browser: Browser
 
-/** Creates the supervisor through the command-centre API, as an administrator. */
-async function createSupervisor(page: Page): Promise<string> {
+/** Creates a police user through the command-centre API, as an administrator. */
+async function createPoliceUser(page: Page, changes: Record<string, unknown>): Promise<string> {
   await signInAs(page, 'console-admin')
   return page.evaluate(
     async ({ api, user }) => {
@@ -56,18 +57,28 @@ async function createSupervisor(page: Page): Promise<string> {
         responsibleAreaCodes: ['A_01_01'],
         organizationCode: 'A_01_01',
         isAgent: false,
+        ...changes,
       },
     },
   )
 }
 
 let supervisorId = ''
+let officerId = ''
+const OFFICER_ID_CARD = `5${ID_CARD.slice(1)}`
+const OFFICER_EMAIL = `officer.${OFFICER_ID_CARD}@example.com`
 
 beforeAll(async () => {
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })
   const { page, context } = await openPage(browser)
-  supervisorId = await createSupervisor(page)
+  supervisorId = await createPoliceUser(page, {})
+  officerId = await createPoliceUser(page, {
+    email: OFFICER_EMAIL,
+    idCard: OFFICER_ID_CARD,
+    role: 'AGENT',
+    isAgent: true,
+  })
   await context.close()
 })
 afterAll(async () => {
@@ -183,6 +194,35 @@ describe('own profile and password', () => {
     // The new password is the one that signs in now.
     const again = await openPage(browser)
     await signInWith(again.page, { app: 'console', email: EMAIL, password: NEW_PASSWORD })
+    await again.context.close()
+  })
+
+  it('lets a field officer change his password in the officer app, which then takes him to his cases', async () => {
+    const english = (key: string) => text(key, MESSAGES_EN)
+    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    await signInWith(page, { app: 'officer', email: OFFICER_EMAIL, password: FIRST_PASSWORD })
+    await page.goto(`${inject('phoneUrl')}/agent/profile/setting`)
+    const screen = page.locator('[data-screen="PasswordSettingView"]')
+    await screen.getByRole('heading', { name: english('layout.menu.PasswordSettingView') }).waitFor()
+    await page.screenshot({ path: join(SHOTS_DIR, 'officer-password.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+    const before = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Zerezuv') ?? '')
+    await screen.getByLabel(new RegExp(`^${english('form.newPassword.label')}`)).fill(NEW_PASSWORD)
+    await screen.getByLabel(new RegExp(`^${english('form.repeatPassword.label')}`)).fill(NEW_PASSWORD)
+    await screen.getByRole('button', { name: english('btn.btn_save') }).click()
+    // The page after a change is a tourist page, so the officer lands on his own cases instead.
+    await page.waitForURL((url) => url.pathname === '/agent/incidents')
+    const after = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Zerezuv') ?? '')
+    expect(after).not.toBe(before)
+    expect(claimsOf(after)).toMatchObject({ user_id: officerId })
+    expect(
+      await page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:getProjectType'),
+      ),
+    ).toBe('agent')
+    await context.close()
+    const again = await openPage(browser, { width: 390, height: 844 })
+    await signInWith(again.page, { app: 'officer', email: OFFICER_EMAIL, password: NEW_PASSWORD })
     await again.context.close()
   })
 })
