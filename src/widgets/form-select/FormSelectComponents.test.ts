@@ -39,6 +39,15 @@ describe('FormSelectBoxDefaultComponent', () => {
       wrapper.unmount()
     })
 
+    it('leaves the search field pointing at no option once the list is closed', async () => {
+      const wrapper = select()
+      await choose(wrapper, 'Phuket')
+      const field = wrapper.get('input.multiselect__input').element
+      field.setAttribute('aria-activedescendant', 'provinceId-1')
+      await vi.waitFor(() => expect(field.hasAttribute('aria-activedescendant')).toBe(false))
+      wrapper.unmount()
+    })
+
     it('narrows the options by typed text', async () => {
       const wrapper = select()
       await wrapper.get('.multiselect').trigger('focus')
