@@ -126,7 +126,7 @@ describe('own profile and password', () => {
     const mark = await quietMark(page)
     await save.click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
-    const [saved] = (await commandJournal(mark)).filter((e) => e.method === 'PUT')
+    const [saved] = (await commandJournal(mark)).filter((e) => e.method === 'PUT' && e.uid === supervisorId)
     expect(saved.path).toBe(`/v1/users/${supervisorId}`)
     expect(Object.keys(saved.body as object)).toEqual(['image'])
     expect(errors).toEqual([])
@@ -160,7 +160,9 @@ describe('own profile and password', () => {
     await expect(screen.locator('[data-error-for="newPassword"]').count()).resolves.toBe(0)
     await page.screenshot({ path: join(SHOTS_DIR, 'password-rules.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
-    expect((await commandJournal(mark)).filter((e) => e.method === 'PATCH')).toEqual([])
+    expect(
+      (await commandJournal(mark)).filter((e) => e.method === 'PATCH' && e.uid === supervisorId),
+    ).toEqual([])
 
     const before = await storedToken(page)
     await repeat.fill(NEW_PASSWORD)

@@ -52,6 +52,8 @@ async function searchKeyword(page: Page, keyword: string) {
 }
 
 const rows = (page: Page) => page.getByTestId('table-row')
+// Other journeys use the same stand-in: only this administrator's requests count.
+const admin = () => seededAccount('console-admin').uid
 
 /** A field by its label as the user reads it; a required field's label ends in its mark. */
 function field(scope: Locator, label: string) {
@@ -80,7 +82,9 @@ describe('police user administration', () => {
       .getByRole('button', { name: text('btn.btn_search') })
       .click()
     await searchKeyword(page, officer)
-    const loads = (await commandJournal(mark)).filter((e) => e.method === 'GET' && e.path === '/v1/users')
+    const loads = (await commandJournal(mark, admin())).filter(
+      (e) => e.method === 'GET' && e.path === '/v1/users',
+    )
     expect(loads.map((e) => e.query)).toEqual([{ keyword: reporter }, { keyword: officer }])
     expect(errors).toEqual([])
     await context.close()
@@ -99,7 +103,9 @@ describe('police user administration', () => {
     let mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await form.locator('[data-error-for="idCard"]').waitFor()
-    expect((await commandJournal(mark)).filter((e) => e.method === 'POST')).toEqual([])
+    expect(
+      (await commandJournal(mark, admin())).filter((e) => e.method === 'POST' && e.path === '/v1/users'),
+    ).toEqual([])
 
     await form.getByRole('switch', { name: text('form.status.label') }).check({ force: true })
     await choose(page, 'titleCode', 'นาย')
@@ -122,7 +128,7 @@ describe('police user administration', () => {
     mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).waitFor()
-    const [created] = (await commandJournal(mark)).filter(
+    const [created] = (await commandJournal(mark, admin())).filter(
       (e) => e.method === 'POST' && e.path === '/v1/users',
     )
     expect(created).toMatchObject({ status: 201 })
@@ -176,14 +182,18 @@ describe('police user administration', () => {
     mark = await quietMark(page)
     await form.getByRole('button', { name: 'สร้าง GDCC Account' }).dblclick()
     await form.getByText(text('caution.gdcc_account')).waitFor()
-    const syncs = (await commandJournal(mark)).filter((e) => e.method === 'PATCH' && e.path.endsWith('/gdcc'))
+    const syncs = (await commandJournal(mark, admin())).filter(
+      (e) => e.method === 'PATCH' && e.path.endsWith('/gdcc'),
+    )
     expect(syncs).toHaveLength(1)
 
     await field(form, `${text('form.lastName.label')} (TH)`).fill('ใจกล้า')
     mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
-    const [updated] = (await commandJournal(mark)).filter((e) => e.method === 'PUT')
+    const [updated] = (await commandJournal(mark, admin())).filter(
+      (e) => e.method === 'PUT' && e.path.startsWith('/v1/users/'),
+    )
     expect(updated.body).toMatchObject({ idCard: ID_CARD, email, content: [{ lastName: 'ใจกล้า' }, {}] })
     await dialog(page)
       .getByRole('button', { name: text('btn.btn_submit') })

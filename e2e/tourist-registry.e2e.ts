@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
-import { signInAs } from './support/signInAs'
+import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/tourist-registry'
@@ -23,7 +23,9 @@ afterAll(async () => {
 const rows = (page: Page) => page.getByTestId('table-row')
 const loaded = (page: Page) => page.getByTestId('table-loading').waitFor({ state: 'detached' })
 const listLoads = async (since: number) =>
-  (await commandJournal(since)).filter((e) => e.method === 'GET' && e.path === '/v1/tourists')
+  (await commandJournal(since, seededAccount('console-supervisor').uid)).filter(
+    (e) => e.method === 'GET' && e.path === '/v1/tourists',
+  )
 
 async function openRegistry(page: Page) {
   await signInAs(page, 'console-supervisor')
@@ -101,12 +103,12 @@ describe('tourist registry', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'tourist-sheet.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
     // The sheet reads its record and changes nothing.
-    const journal = await commandJournal(mark)
+    const journal = await commandJournal(mark, seededAccount('console-supervisor').uid)
     const record = new URL(page.url()).pathname.replace('/tourist-user-management/manage', '/v1/tourists')
     expect(
       journal.filter((e) => e.path.startsWith('/v1/tourists/')).map((e) => `${e.method} ${e.path}`),
     ).toEqual([`GET ${record}`])
-    expect(journal.filter((e) => e.method !== 'GET')).toEqual([])
+    expect(journal.filter((e) => e.path.startsWith('/v1/tourists') && e.method !== 'GET')).toEqual([])
     await context.close()
   })
 })

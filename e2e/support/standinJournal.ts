@@ -11,10 +11,11 @@ export interface JournalEntry {
   body: unknown
 }
 
-/** The requests the command-centre stand-in answered since the given sequence number. */
-export async function commandJournal(since = 0): Promise<JournalEntry[]> {
+/** The requests the command-centre stand-in answered since the given sequence number, of one user when named. */
+export async function commandJournal(since = 0, uid?: string): Promise<JournalEntry[]> {
   const answer = await fetch(`${inject('stackUrls').command}/__standin/journal?since=${since}`)
-  return ((await answer.json()) as { entries: JournalEntry[] }).entries
+  const entries = ((await answer.json()) as { entries: JournalEntry[] }).entries
+  return uid === undefined ? entries : entries.filter((entry) => entry.uid === uid)
 }
 
 /** The sequence number of the last request so far, to read only what follows. */
