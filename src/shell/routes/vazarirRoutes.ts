@@ -43,6 +43,7 @@ const incidentScreens = {
   IncidentView: () => import('@/incidents/incident-lists/IncidentView.vue').then((m) => m.default),
   OverviewView: () => import('@/incidents/overview/OverviewView.vue').then((m) => m.default),
   DashboardView: () => import('@/incidents/dashboard/DashboardView.vue').then((m) => m.default),
+  VideoWallView: () => import('@/incidents/dashboard/VideoWallView.vue').then((m) => m.default),
   DashboardIncidentTypeView: () =>
     import('@/incidents/dashboard/DashboardIncidentTypeView.vue').then((m) => m.default),
 }
@@ -241,7 +242,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'video-wall',
         name: 'VideoWallView',
-        component: pendingView('VideoWallView'),
+        component: incidentScreens.VideoWallView,
         meta: meta({
           title: 'Dashboard',
           i18n: 'layout.menu.VideoWallView',
@@ -257,7 +258,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'video-wall/fullscreen',
         name: 'VideoWallViewFullScreen',
-        component: pendingView('VideoWallView'),
+        component: incidentScreens.VideoWallView,
         meta: meta({
           title: 'Dashboard',
           i18n: 'layout.menu.VideoWallView',

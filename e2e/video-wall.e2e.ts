@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page, Request } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { signInAs } from './support/signInAs'
+
+const SHOTS_DIR = 'test-results/dashboards'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const reportQuery = (r: Request) => {
+  const url = new URL(r.url())
+  return url.pathname.startsWith('/v1/reports/') ? url.pathname + url.search : null
+}
+
+/** Waits until the wall has drawn its seven charts and its map has shaded a province. */
+async function wallDrawn(page: Page) {
+  await page.waitForFunction(() => {
+    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="video-wall"] canvas')]
+    return canvases.length === 8 && canvases.every((c) => c.width > 0)
+  })
+  await page.locator('.heat-map path[class*="level-"]').first().waitFor()
+}
+
+describe('video wall', () => {
+  it('draws eleven cards, reloads each every two minutes with the same windows and opens full screen', async () => {
+    const { page, context, errors } = await openPage(browser, {
+      width: 1920,
+      height: 1080,
+      context: { timezoneId: 'Asia/Bangkok' },
+    })
+    await signInAs(page, 'console-manager')
+    await page.clock.install()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const query = reportQuery(r)
+      if (query) asked.push(query)
+    })
+    await page.goto(`${inject('consoleUrl')}/dashboard/video-wall`)
+    await wallDrawn(page)
+    await expect.poll(() => asked.length).toBe(11)
+    const opening = [...asked].sort()
+    expect(
+      opening
+        .filter((q) => q.includes('/incidents/status/month'))
+        .map((q) => new URL(q, 'http://x').searchParams.get('channel')),
+    ).toEqual(expect.arrayContaining([null, '7373', 'APPLICATION', 'WALK_IN']))
+    await page.getByRole('cell', { name: 'กรุงเทพมหานคร' }).waitFor()
+    await page.screenshot({ path: join(SHOTS_DIR, 'video-wall.png') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    await page.clock.runFor(2 * 60 * 1000)
+    await expect.poll(() => asked.length).toBe(22)
+    expect(asked.slice(11).sort()).toEqual(opening)
+
+    await page.getByRole('link', { name: 'เปิดแบบเต็มจอ' }).click()
+    await page.waitForURL('**/dashboard/video-wall/fullscreen')
+    expect(await page.getByRole('link', { name: 'เปิดแบบเต็มจอ' }).count()).toBe(0)
+    // The same wall stays: its cards load nothing anew on the way.
+    expect(asked).toHaveLength(22)
+    await wallDrawn(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'video-wall-fullscreen.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
