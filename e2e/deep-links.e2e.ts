@@ -103,8 +103,9 @@ describe('notification redirect routes', () => {
     [
       'the officer app',
       'officer',
-      () => `/agent/redirect?view=IncidentDetailView&params=${json({ id: 42 })}`,
-      '/agent/incidents/42',
+      // A case of his own (seeded in progress): the sheet reads it.
+      () => `/agent/redirect?view=IncidentDetailView&params=${json({ id: 1005 })}`,
+      '/agent/incidents/1005',
       'IncidentDetailView',
     ],
     [

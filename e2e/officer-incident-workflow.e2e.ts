@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
+import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
+import { STANDIN_API_KEY } from '../dev/stack'
+import { seriousViolations } from './support/accessibility'
+import { failNext, journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
+import { launchBrowser, openPage } from './support/browser'
+import { settled } from './support/settle'
+import { seededAccount, signInAs } from './support/signInAs'
+
+const SHOTS = 'officer-incident-workflow'
+
+// A 1×1 PNG, twice under different names: the officer picks both for his report.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function commandApi<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const { email, password } = seededAccount('console-supervisor')
+  const token = await new AuthEmulatorClient(
+    inject('stackUrls').emulator,
+    AUTH_EMULATOR_PROJECT_ID,
+    STANDIN_API_KEY,
+  ).signIn(email, password)
+  const res = await fetch(inject('stackUrls').command + path, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** A new case of its own, dispatched by the command centre to the seeded field officer. */
+async function dispatchedCase(officerId: string): Promise<string> {
+  const saved = await commandApi<{ id: string }>('POST', '/v1/incidents', {
+    informerType: 'GUEST',
+    guest: { name: `Workflow ${Date.now().toString(36)}`, contactNumber: '0812345678' },
+    information: {
+      detail: 'Lost passport at the pier',
+      incidentCode: '0101',
+      categoryCode: '01',
+      priority: 'LOW',
+      latitude: 7.8804,
+      longitude: 98.3923,
+    },
+  })
+  await commandApi('POST', `/v1/incidents/${saved.id}/progress`, {
+    status: 'WAITING',
+    detail: 'Go to the pier',
+  })
+  await commandApi('POST', `/v1/incidents/${saved.id}/progress`, { status: 'WAITING', assigneeID: officerId })
+  return saved.id
+}
+
+const stepButton = (page: Page, label: string) => page.locator('footer').getByRole('button', { name: label })
+
+async function confirmStep(page: Page, label: string, typed?: string) {
+  await stepButton(page, label).click()
+  const dialog = page.getByRole('dialog', { name: 'ยืนยันการทำรายการ' })
+  await dialog.waitFor()
+  if (typed !== undefined) await dialog.getByRole('textbox').fill(typed)
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).click()
+}
+
+async function closeDialog(page: Page, title: string) {
+  const dialog = page.getByRole('dialog', { name: title })
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: 'ตกลง' }).click()
+  await dialog.waitFor({ state: 'detached' })
+}
+
+describe('officer incident workflow', () => {
+  it('accepts, arrives, resolves and files a report whose retry sends the pictures once', async () => {
+    const officer = seededAccount('officer')
+    const id = await dispatchedCase(officer.uid)
+    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    await signInAs(page, 'officer')
+    const since = await journalMark('agent')
+    // What this journey's page sent: its case and its uploads (another journey signs the same officer in).
+    const mine = (entries: JournalEntry[]) =>
+      entries.filter(
+        (e) => e.path.startsWith(`/v1/incidents/${id}`) || (e.path === '/v1/files' && e.uid === officer.uid),
+      )
+    await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
+    await page.getByText('Lost passport at the pier').waitFor()
+    await stepButton(page, 'รับเรื่อง').waitFor()
+    await settled(page)
+    await picture(page, SHOTS, 'waiting')
+    expect(await seriousViolations(page)).toEqual([])
+
+    const before = Date.now()
+    await confirmStep(page, 'รับเรื่อง')
+    await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
+    await stepButton(page, 'ถึงที่หมายเข้าระงับเหตุ').waitFor()
+    const posted = mine(await journal('agent', since)).filter(
+      (e) => e.method === 'POST' && e.path.startsWith(`/v1/incidents/${id}/`),
+    )
+    const accept = posted.find((e) => e.path.endsWith('/progress'))?.body as {
+      status: string
+      assigneeID: string
+      metadata: { eta: string }
+    }
+    expect(accept).toMatchObject({ status: 'IN_PROGRESS', assigneeID: officer.uid })
+    const eta = Date.parse(accept.metadata.eta) - 60 * 60 * 1000
+    expect(eta).toBeGreaterThanOrEqual(before - 1000)
+    expect(eta).toBeLessThanOrEqual(Date.now())
+    expect(posted.find((e) => e.path.endsWith('/information/location'))?.body).toEqual({
+      latitude: 7.8804,
+      longitude: 98.3923,
+    })
+
+    await confirmStep(page, 'ถึงที่หมายเข้าระงับเหตุ')
+    await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
+    await confirmStep(page, 'ระงับเหตุสำเร็จ', 'Passport found and handed back')
+    await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
+    await stepButton(page, 'ส่งรายงาน').waitFor()
+
+    // An empty report is refused before anything is sent.
+    const beforeReport = await journalMark('agent')
+    await confirmStep(page, 'ส่งรายงาน')
+    await page.getByText('กรุณากรอกรายงาน และบันทึกอีกครั้ง').waitFor()
+    await closeDialog(page, 'ไม่สามารถบันทึกข้อมูลได้')
+    expect(mine(await journal('agent', beforeReport)).filter((e) => e.method !== 'GET')).toEqual([])
+
+    await page.getByRole('textbox', { name: 'รายงาน' }).fill('Victim: J. Doe, passport returned at the pier.')
+    await page.locator('input[type="file"]').setInputFiles([
+      { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect.poll(() => page.getByRole('button', { name: 'ลบรูปภาพ' }).count()).toBe(2)
+    await settled(page)
+    await picture(page, SHOTS, 'report-draft')
+    expect(await seriousViolations(page)).toEqual([])
+
+    await failNext('agent', 'POST', `/v1/incidents/${id}/progress`, 503, officer.uid)
+    await confirmStep(page, 'ส่งรายงาน')
+    await page.getByText('กรุณาลองอีกครั้ง').waitFor()
+    await closeDialog(page, 'ไม่สามารถบันทึกข้อมูลได้')
+    await confirmStep(page, 'ส่งรายงาน')
+    await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
+    await page.getByText('IN REVIEW').first().waitFor()
+    expect(await page.locator('footer').count()).toBe(0)
+
+    const sent = mine(await journal('agent', beforeReport))
+    expect(sent.filter((e) => e.method === 'POST' && e.path === '/v1/files')).toHaveLength(2)
+    const reports = sent.filter((e) => e.method === 'PUT' && e.path === `/v1/incidents/${id}/report`)
+    expect(reports).toHaveLength(2)
+    const [first, second] = reports.map((r) => (r.body as { images: string[] }).images)
+    expect(second).toEqual(first)
+    expect(second).toHaveLength(2)
+    await settled(page)
+    await picture(page, SHOTS, 'in-review')
+
+    // The history dialog lists every step, newest first.
+    await page.getByRole('button', { name: 'ประวัติการจัดการ' }).click()
+    const history = page.getByRole('dialog', { name: /ประวัติการจัดการ/ })
+    await history.waitFor()
+    await history.getByText('ผลการดำเนินการ : Passport found and handed back').waitFor()
+    await settled(page)
+    await picture(page, SHOTS, 'timeline')
+    expect(await seriousViolations(page)).toEqual([])
+    // The one failure is the progress post this journey made fail.
+    expect(errors.filter((e) => !e.includes('503'))).toEqual([])
+    await context.close()
+  })
+})
