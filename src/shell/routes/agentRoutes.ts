@@ -12,6 +12,7 @@ const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').
 const officerScreens: Record<string, () => Promise<Component>> = {
   IncidentListView: () => import('@/officer/incident-lists/IncidentListView.vue').then((m) => m.default),
   HistoryView: () => import('@/officer/incident-lists/HistoryView.vue').then((m) => m.default),
+  ProfileView: () => import('@/officer/profile/ProfileView.vue').then((m) => m.default),
   IncidentDetailView: () => import('@/officer/incident-detail/IncidentDetailView.vue').then((m) => m.default),
 }
 
