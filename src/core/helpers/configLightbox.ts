@@ -1,5 +1,4 @@
-import PhotoSwipeLightbox from 'photoswipe/lightbox'
-import 'photoswipe/style.css'
+import type PhotoSwipeLightbox from 'photoswipe/lightbox'
 import { appI18n } from '@/core/i18n/currentI18n'
 
 /** Galleries carry this class; each child link is one picture, its `href` the full picture. */
@@ -10,14 +9,27 @@ const FALLBACK_SIZE = { w: 1200, h: 900 }
 
 let current: PhotoSwipeLightbox | null = null
 
+// The lightbox and its styles come with the first gallery, not with start-up; calls made meanwhile bind
+// in order, so the last one wins as before.
+let binding: Promise<void> = Promise.resolve()
+const lightboxModule = () =>
+  Promise.all([import('photoswipe/lightbox'), import('photoswipe/style.css')]).then(([m]) => m.default)
+
 /**
  * Binds the photo lightbox to every picture gallery on the page, again: screens call it after new
  * pictures are drawn, so the links added since the last call open in it too. A link's size comes from its
  * thumbnail once that has loaded.
  */
 export function configLightbox(): void {
+  binding = binding
+    .then(lightboxModule)
+    .then(bind)
+    .catch(() => undefined)
+}
+
+function bind(PhotoSwipe: typeof PhotoSwipeLightbox): void {
   current?.destroy()
-  const lightbox = new PhotoSwipeLightbox({
+  const lightbox = new PhotoSwipe({
     gallery: `.${LIGHTBOX_GALLERY_CLASS}`,
     children: 'a',
     pswpModule: () => import('photoswipe'),
