@@ -70,6 +70,8 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_FLAG_PICTURE_URL', what: 'flag-picture base URL', kind: { type: 'url' } },
   { name: 'VITE_HOTLINE_NUMBER', what: 'hotline number', kind: { type: 'text', pattern: /^\d{3,15}$/ } },
   { name: 'VITE_CONFERENCE_URL', what: 'video-conference site', kind: { type: 'url' } },
+  { name: 'VITE_OPERATOR_WEBSITE_URL', what: "operator's web site", kind: { type: 'url' } },
+  { name: 'VITE_OPERATOR_SOCIAL_URL', what: "operator's social-network page", kind: { type: 'url' } },
   { name: 'VITE_ROLE_DOWNLOAD_URL', what: 'spreadsheet of the police roles offered on the user form', kind: { type: 'url' } },
   { name: 'VITE_OFFICE_APP_SERVER', what: 'office application server address', kind: { type: 'url' } },
   {

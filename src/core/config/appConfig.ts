@@ -40,6 +40,9 @@ export const appConfig = {
   flagPictureUrl: text(import.meta.env.VITE_FLAG_PICTURE_URL),
   hotlineNumber: text(import.meta.env.VITE_HOTLINE_NUMBER),
   conferenceUrl: text(import.meta.env.VITE_CONFERENCE_URL),
+  /** The operator's outside presence, on the tourist contact page. */
+  operatorWebsiteUrl: text(import.meta.env.VITE_OPERATOR_WEBSITE_URL),
+  operatorSocialUrl: text(import.meta.env.VITE_OPERATOR_SOCIAL_URL),
   /** Hosts whose pages shown markup and the editor may embed in a frame. */
   embedFrameHosts: text(import.meta.env.VITE_EMBED_FRAME_HOSTS)
     .split(',')

@@ -13,6 +13,9 @@ const SCREENS: Record<string, () => Promise<Component>> = {
   PreChatView: () => import('@/reporting/start-report/PreChatView.vue').then((m) => m.default),
   ChatManageView: () => import('@/reporting/chat-room/ChatManageView.vue').then((m) => m.default),
   MessageView: () => import('@/reporting/message-list/MessageView.vue').then((m) => m.default),
+  SettingMenuView: () => import('@/account/settings-menu/SettingMenuView.vue').then((m) => m.default),
+  SettingContactUsView: () => import('@/account/settings-menu/SettingContactUsView.vue').then((m) => m.default),
+  SettingLanguageView: () => import('@/account/language/SettingLanguageView.vue').then((m) => m.default),
 }
 
 const SETTINGS_GROUP = [
