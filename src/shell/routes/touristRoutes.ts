@@ -16,6 +16,10 @@ const SCREENS: Record<string, () => Promise<Component>> = {
   SettingMenuView: () => import('@/account/settings-menu/SettingMenuView.vue').then((m) => m.default),
   SettingContactUsView: () => import('@/account/settings-menu/SettingContactUsView.vue').then((m) => m.default),
   SettingLanguageView: () => import('@/account/language/SettingLanguageView.vue').then((m) => m.default),
+  SettingSecurityPrivacyView: () =>
+    import('@/account/device-permissions/SettingSecurityPrivacyView.vue').then((m) => m.default),
+  SettingNotificationView: () =>
+    import('@/account/device-permissions/SettingNotificationView.vue').then((m) => m.default),
 }
 
 const SETTINGS_GROUP = [
