@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { SEED_INCIDENT_IDS } from '../dev/seed/seedIncidents'
 import { launchBrowser, openPage } from './support/browser'
 import { appUrlOf, signInAs } from './support/signInAs'
 import { settled } from './support/settle'
@@ -118,8 +119,9 @@ describe('notification redirect routes', () => {
     [
       'the console, for an incident form',
       'supervisor',
-      () => `/redirect?view=IncidentManageView&params=${json({ id: '7' })}`,
-      '/incident-management/manage/7',
+      // The form loads its record: a seeded one.
+      () => `/redirect?view=IncidentManageView&params=${json({ id: SEED_INCIDENT_IDS.waiting })}`,
+      `/incident-management/manage/${SEED_INCIDENT_IDS.waiting}`,
       'IncidentManageView',
     ],
     [

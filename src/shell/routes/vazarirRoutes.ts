@@ -46,6 +46,8 @@ const incidentScreens = {
   VideoWallView: () => import('@/incidents/dashboard/VideoWallView.vue').then((m) => m.default),
   DashboardIncidentTypeView: () =>
     import('@/incidents/dashboard/DashboardIncidentTypeView.vue').then((m) => m.default),
+  IncidentManageView: () =>
+    import('@/incidents/incident-manage/IncidentManageView.vue').then((m) => m.default),
 }
 
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
@@ -538,7 +540,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'IncidentManageView',
-        component: pendingView('IncidentManageView'),
+        component: incidentScreens.IncidentManageView,
         meta: meta({
           title: 'Incident',
           i18n: 'layout.menu.IncidentManageView',

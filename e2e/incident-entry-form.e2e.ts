@@ -1,0 +1,317 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page, Request, Response } from 'playwright-core'
+import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
+import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
+import { STANDIN_API_KEY } from '../dev/stack'
+import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
+import { animationsDone } from './support/settle'
+import { seededAccount, signInAs } from './support/signInAs'
+
+const SHOTS_DIR = 'test-results/incidents'
+const [PATONG, WAT_ARUN] = STANDIN_PLACES
+
+/** What a console user reads for a key: the console starts in Thai. */
+function text(key: string): string {
+  let node: unknown = MESSAGES_TH
+  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part]
+  return typeof node === 'string' ? node : key
+}
+
+function tokenOf(key: string): Promise<string> {
+  const { email, password } = seededAccount(key)
+  return new AuthEmulatorClient(
+    inject('stackUrls').emulator,
+    AUTH_EMULATOR_PROJECT_ID,
+    STANDIN_API_KEY,
+  ).signIn(email, password)
+}
+
+async function commandApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(inject('stackUrls').command + path, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+async function uploadPicture(token: string): Promise<string> {
+  const body = new FormData()
+  body.append('file', new Blob([PNG], { type: 'image/png' }), 'kept.png')
+  body.append('accept', 'image/*')
+  const res = await fetch(`${inject('stackUrls').command}/v1/files`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body,
+  })
+  if (!res.ok) throw new Error(`upload answered ${res.status}`)
+  return ((await res.json()) as { id: string }).id
+}
+
+// A one-pixel picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const uniqueMark = (what: string) =>
+  `${what}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.replace(/\d/g, '')
+
+const formUrl = (id = '') => `${inject('consoleUrl')}/incident-management/manage${id ? `/${id}` : ''}`
+
+async function formReady(page: Page) {
+  await page.getByRole('heading', { name: text('page.IncidentManageView.title') }).waitFor()
+  await page
+    .getByRole('button', { name: text('btn.btn_save') })
+    .and(page.locator(':enabled'))
+    .waitFor()
+}
+
+async function choose(page: Page, field: string, typed: string) {
+  await page.getByTestId(`select-${field}`).click()
+  await page.keyboard.type(typed)
+  await page.keyboard.press('Enter')
+}
+
+const isCall = (method: string, path: RegExp) => (r: Request) =>
+  r.method() === method && path.test(new URL(r.url()).pathname)
+const answers = (method: string, path: RegExp) => (r: Response) => isCall(method, path)(r.request())
+
+/** Fills a new incident's required fields (not the informer). */
+async function fillIncident(page: Page) {
+  await page
+    .getByRole('textbox', { name: text('form.touristDetail.label') })
+    .fill('Passport lost at the pier')
+  await page.getByRole('textbox', { name: text('form.no.label') }).fill('0401')
+  await expect
+    .poll(() => page.getByTestId('select-information.topicCode').innerText())
+    .toContain('หนังสือเดินทางหาย')
+  await choose(page, 'information.priority', 'มาก')
+}
+
+async function sendToChiangMai(page: Page) {
+  await page.getByRole('radio', { name: 'ส่งเรื่องไปยังพื้นที่ีรับผิดชอบ' }).check()
+  await choose(page, 'information.provinceID', 'เชียงใหม่')
+  // The province's only station is filled in by itself.
+  await expect.poll(() => page.getByTestId('select-responsibleAreaCode').innerText()).toContain('เมืองเชียงใหม่')
+}
+
+async function confirmWithNote(page: Page, note: string) {
+  await page.getByRole('button', { name: text('btn.btn_save') }).click()
+  const popup = page.getByTestId('popup-reason')
+  await popup.getByRole('textbox').fill(note)
+  await popup.getByRole('button', { name: text('btn.btn_confirm') }).click()
+}
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('incident entry form', () => {
+  it('enters a new incident found by the look-up, placed on the map, with two pictures, sent to a station', async () => {
+    const mark = uniqueMark('Entry')
+    const watcher = await openPage(browser)
+    await signInAs(watcher.page, 'console-supervisor')
+    await watcher.page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await watcher.page.locator('[data-testid="table-row"], [data-testid="table-empty"]').first().waitFor()
+
+    const { page, context, errors } = await openPage(browser)
+    await serveMapsStandin(context)
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: WAT_ARUN.lat, longitude: WAT_ARUN.lng })
+    await signInAs(page, 'console-supervisor')
+    await page.goto(formUrl())
+    await formReady(page)
+    // A new record: no header, no receive or reject, the chat tab shows dashes.
+    expect(await page.getByRole('button', { name: text('btn.btn_reject') }).count()).toBe(0)
+    expect(await page.getByTestId('chat-tab').innerText()).toContain('- (')
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-new.png') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    // The look-up: one request a second after the last key, by the field typed in.
+    const lookups: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/v1/informers') lookups.push(new URL(r.url()).search)
+    })
+    const nameBox = page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' })
+    await nameBox.pressSequentially('Hans', { delay: 50 })
+    const row = page.getByTestId('informer-list-name').getByRole('option', { name: /Hans Becker/ })
+    await row.waitFor()
+    expect(lookups).toEqual(['?name=Hans'])
+    await row.click()
+    await expect
+      .poll(() => page.getByRole('textbox', { name: text('form.email.label') }).inputValue())
+      .toBe('hans.becker@example.com')
+    await page
+      .getByRole('textbox', { name: text('form.email.label') })
+      .fill(`${mark.toLowerCase()}@example.com`)
+
+    await fillIncident(page)
+
+    // The map opens on the device position and names it; a drag moves it and names the new point.
+    await page.getByRole('button', { name: text('form.pin_location.label') }).click()
+    const location = page.locator('[id="information.location"]')
+    await expect.poll(() => location.inputValue()).toBe(WAT_ARUN.address)
+    await page.evaluate(
+      ([lat, lng]) =>
+        (
+          window as unknown as { __mapsStandin: { dragMarkerTo(a: number, b: number): void } }
+        ).__mapsStandin.dragMarkerTo(lat, lng),
+      [PATONG.lat, PATONG.lng],
+    )
+    await expect.poll(() => location.inputValue()).toBe(PATONG.address)
+    const link = new URL((await page.getByTestId('map-link').getAttribute('href')) ?? '')
+    expect(link.searchParams.get('q')).toBe(`${PATONG.lat},${PATONG.lng}`)
+
+    // Two pictures, uploaded as they are chosen.
+    await page.getByTestId('picture-picker').setInputFiles([
+      { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect.poll(() => page.getByTestId('incident-pictures').locator('a').count()).toBe(2)
+
+    await sendToChiangMai(page)
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-filled.png') })
+
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/v1/incidents') && r.method() !== 'GET') calls.push(`${r.method()} ${path}`)
+    })
+    const created = page.waitForResponse(answers('POST', /^\/v1\/incidents$/))
+    await confirmWithNote(page, 'Sent to the station')
+    const record = (await (await created).json()) as { id: string }
+    await page.getByText(text('popup.success.waiting_title')).waitFor()
+    expect(calls).toEqual(['POST /v1/incidents', `POST /v1/incidents/${record.id}/progress`])
+
+    const stored = await commandApi<{
+      status: string
+      incidentNumber: string
+      guestID: string
+      images: string[]
+      responsibleAreaCode: string
+      information: { latitude: number; longitude: number; location: string; categoryCode: string }
+    }>(await tokenOf('console-supervisor'), 'GET', `/v1/incidents/${record.id}`)
+    expect(stored.status).toBe('WAITING')
+    expect(stored.guestID).toBeTruthy()
+    expect(stored.images).toHaveLength(2)
+    expect(stored.responsibleAreaCode).toBe('B_02_01')
+    expect(stored.information).toMatchObject({
+      latitude: PATONG.lat,
+      longitude: PATONG.lng,
+      location: PATONG.address,
+      categoryCode: '04',
+    })
+
+    // The other console's waiting list shows it without a reload.
+    await watcher.page.getByRole('cell', { name: stored.incidentNumber, exact: true }).waitFor()
+
+    await page.getByRole('button', { name: text('btn.btn_submit') }).click()
+    await page.waitForURL(`**/incident-management/**/${record.id}`)
+    expect(errors).toEqual([])
+    await context.close()
+    await watcher.context.close()
+  })
+
+  it('retries only the failed progress post: one incident is created', async () => {
+    const mark = uniqueMark('Retry')
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    let failed = false
+    await page.route('**/v1/incidents/*/progress', async (route) => {
+      if (!failed) {
+        failed = true
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+      } else await route.continue()
+    })
+    const creates: Request[] = []
+    page.on('request', (r) => {
+      if (isCall('POST', /^\/v1\/incidents$/)(r)) creates.push(r)
+    })
+    await page.goto(formUrl())
+    await formReady(page)
+    await page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' }).fill(mark)
+    await fillIncident(page)
+    await sendToChiangMai(page)
+    await confirmWithNote(page, 'First try')
+
+    await page.getByText(text('popup.caution.error_detail')).waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-progress-failed.png') })
+    // Its cross leads back to the note, from which the save is confirmed again.
+    await page.getByTestId('popup-cross').last().click()
+    const retried = page.waitForResponse(answers('POST', /\/progress$/))
+    await page
+      .getByTestId('popup-reason')
+      .getByRole('button', { name: text('btn.btn_confirm') })
+      .click()
+    expect((await retried).status()).toBe(201)
+    await page.getByText(text('popup.success.waiting_title')).waitFor()
+    expect(creates).toHaveLength(1)
+
+    const found = await commandApi<{ items: Array<{ id: string; status: string }> }>(
+      await tokenOf('console-supervisor'),
+      'GET',
+      `/v1/incidents:all?keyword=${mark}&size=50`,
+    )
+    expect(found.items.map((item) => item.status)).toEqual(['WAITING'])
+    // The failed post logged its 500 in the page.
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([])
+    await context.close()
+  })
+
+  it('keeps the picture id of a record whose picture cannot be read', async () => {
+    const token = await tokenOf('console-supervisor')
+    const picture = await uploadPicture(token)
+    const mark = uniqueMark('Kept')
+    const created = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+      informerType: 'GUEST',
+      guest: { name: mark, contactNumber: '0812345678' },
+      images: [picture],
+      information: { detail: 'Bag taken', incidentCode: '0102', categoryCode: '01', priority: 'LOW' },
+    })
+    await commandApi(token, 'PATCH', `/v1/incidents/${created.id}/responsible`)
+
+    const { page, context } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    await page.route(`**/v1/files/${picture}`, (route) => route.fulfill({ status: 500, body: '' }))
+    await page.goto(formUrl(created.id))
+    await formReady(page)
+    await expect.poll(() => page.getByTestId('incident-pictures').innerText()).toBe('-')
+    // A taken case opens on the choice to send it to a station.
+    expect(await page.getByRole('radio', { name: 'ส่งเรื่องไปยังพื้นที่ีรับผิดชอบ' }).isChecked()).toBe(true)
+    await choose(page, 'information.provinceID', 'เชียงใหม่')
+    await expect
+      .poll(() => page.getByTestId('select-responsibleAreaCode').innerText())
+      .toContain('เมืองเชียงใหม่')
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-edit.png') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    const put = page.waitForRequest(isCall('PUT', new RegExp(`/v1/incidents/${created.id}$`)))
+    await confirmWithNote(page, 'To the station')
+    expect((await put).postDataJSON().images).toEqual([picture])
+    await page.getByText(text('popup.success.title')).waitFor()
+    const stored = await commandApi<{ images: string[]; status: string }>(
+      token,
+      'GET',
+      `/v1/incidents/${created.id}`,
+    )
+    expect(stored).toMatchObject({ images: [picture], status: 'WAITING' })
+    await context.close()
+  })
+})

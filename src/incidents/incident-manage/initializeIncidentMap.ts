@@ -1,0 +1,158 @@
+import { appConfig } from '@/core/config/appConfig'
+import { asyncGoogleMapsLoader } from '@/core/maps/asyncGoogleMapsLoader'
+
+/** The place the map reads and writes: the record form's `information`. */
+export interface MapPlace {
+  latitude?: number | string | null
+  longitude?: number | string | null
+  location?: string | null
+}
+
+export interface IncidentMapOptions {
+  /** The record's information, written in place */
+  place: () => MapPlace
+  /** An existing incident opens on its own position, a new one on the default centre and the device's */
+  isNew: boolean
+  /** Whether the map panel is open (place choices while it is closed are ignored) */
+  isOpen: () => boolean
+  mapElement: HTMLElement
+  locationInput: HTMLInputElement | null
+  loadMaps?: () => Promise<typeof google.maps>
+  /** The device position; null when it cannot be had */
+  devicePosition?: () => Promise<{ lat: number; lng: number } | null>
+}
+
+export const MARKER_TITLE = 'This marker is draggable.'
+
+/** The browser's own position request; null when refused, missing or failing. */
+export function browserPosition(): Promise<{ lat: number; lng: number } | null> {
+  if (!('geolocation' in navigator)) return Promise.resolve(null)
+  return new Promise((resolve) =>
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve({ lat: position.coords.latitude, lng: position.coords.longitude }),
+      () => resolve(null),
+      { enableHighAccuracy: true },
+    ),
+  )
+}
+
+const asPoint = (position: google.maps.LatLng | google.maps.LatLngLiteral | null | undefined) => {
+  if (!position) return null
+  const point = position as google.maps.LatLng
+  return typeof point.lat === 'function'
+    ? { lat: point.lat(), lng: point.lng() }
+    : (position as google.maps.LatLngLiteral)
+}
+
+/**
+ * Builds the incident's map with its one draggable marker. A drag, the device position (new incidents) and
+ * a chosen place write the position and the place text; reverse geocoding answers are applied only for the
+ * latest position asked, so the text always belongs to the coordinates held. Resolves false when the maps
+ * service could not be loaded (no map; the location input stays a plain field).
+ */
+export async function initializeIncidentMap(options: IncidentMapOptions): Promise<boolean> {
+  let maps: typeof google.maps
+  try {
+    maps = await (options.loadMaps ?? asyncGoogleMapsLoader)()
+  } catch {
+    return false
+  }
+  const [{ Map }, { AdvancedMarkerElement }] = (await Promise.all([
+    maps.importLibrary('maps'),
+    maps.importLibrary('marker'),
+  ])) as [google.maps.MapsLibrary, google.maps.MarkerLibrary]
+
+  const place = options.place
+  const centre = options.isNew
+    ? appConfig.defaultMapCentre
+    : { lat: Number(place().latitude), lng: Number(place().longitude) }
+  const map = new Map(options.mapElement, {
+    center: centre,
+    zoom: 14,
+    mapId: appConfig.mapStyleId,
+    mapTypeId: 'roadmap',
+  })
+  const marker = new AdvancedMarkerElement({ map, position: centre, gmpDraggable: true, title: MARKER_TITLE })
+
+  const geocoder = new maps.Geocoder()
+  let asked = 0
+  const describe = (point: { lat: number; lng: number }) => {
+    const mine = ++asked
+    void geocoder.geocode({ location: point }, (results, status) => {
+      if (mine !== asked) return
+      if (status === 'OK' && results && results.length > 0) {
+        const address = results[0].formatted_address
+        place().location = address
+        if (options.locationInput) options.locationInput.value = address
+      } else {
+        // eslint-disable-next-line no-console -- the failed status is logged for the staff's support desk
+        console.log(`Geocoder failed due to: ${status}`)
+      }
+    })
+  }
+  const setPosition = (point: { lat: number; lng: number }) => {
+    place().latitude = point.lat
+    place().longitude = point.lng
+  }
+
+  marker.addListener('dragend', () => {
+    const point = asPoint(marker.position as google.maps.LatLngLiteral)
+    if (!point) return
+    setPosition(point)
+    describe(point)
+  })
+
+  if (options.isNew) {
+    const device = await (options.devicePosition ?? browserPosition)()
+    // Without the device position the map stays on the default centre and the search is not attached.
+    if (!device) return true
+    setPosition(device)
+    map.setCenter(device)
+    marker.position = device
+    describe(device)
+  }
+
+  if (options.locationInput) attachPlaceSearch(maps, map, marker, options, describeCancel)
+  return true
+
+  // A chosen place's text wins over a geocoding answer still on its way.
+  function describeCancel() {
+    asked++
+  }
+}
+
+function attachPlaceSearch(
+  maps: typeof google.maps,
+  map: google.maps.Map,
+  marker: google.maps.marker.AdvancedMarkerElement,
+  options: IncidentMapOptions,
+  cancelDescribe: () => void,
+): void {
+  const input = options.locationInput as HTMLInputElement
+  const searchBox = new maps.places.SearchBox(input)
+  map.controls?.[maps.ControlPosition?.TOP_LEFT]?.push(input)
+  map.addListener('bounds_changed', () => {
+    const bounds = map.getBounds()
+    if (bounds) searchBox.setBounds(bounds)
+  })
+  searchBox.addListener('places_changed', () => {
+    if (!options.isOpen()) return
+    const places = searchBox.getPlaces() ?? []
+    if (places.length === 0) return
+    const bounds = new maps.LatLngBounds()
+    for (const found of places) {
+      const location = found.geometry?.location
+      if (!location) continue
+      const point = asPoint(location) as { lat: number; lng: number }
+      marker.position = point
+      const place = options.place()
+      place.latitude = point.lat
+      place.longitude = point.lng
+      place.location = `${found.name}, ${found.formatted_address}`
+      cancelDescribe()
+      if (found.geometry?.viewport) bounds.union(found.geometry.viewport)
+      else bounds.extend(location)
+    }
+    map.fitBounds(bounds)
+  })
+}
