@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page, Request, Response } from 'playwright-core'
+import { io } from 'socket.io-client'
 import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
 import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
 import { STANDIN_API_KEY } from '../dev/stack'
@@ -312,6 +313,75 @@ describe('incident entry form', () => {
       `/v1/incidents/${created.id}`,
     )
     expect(stored).toMatchObject({ images: [picture], status: 'WAITING' })
+    await context.close()
+  })
+
+  it('locks an untaken record but cancel, and tells the others of a take even when it fails', async () => {
+    const token = await tokenOf('console-supervisor')
+    const created = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+      informerType: 'GUEST',
+      guest: { name: uniqueMark('Untaken'), contactNumber: '0812345678' },
+      information: { detail: 'Lost bag', incidentCode: '0401', categoryCode: '04', priority: 'LOW' },
+    })
+    const listener = io(inject('stackUrls').chat, {
+      path: '/incident',
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: await tokenOf('console-intepetor') },
+    })
+    await new Promise<void>((resolve, reject) => {
+      listener.once('connect', () => resolve())
+      listener.once('connect_error', reject)
+    })
+    const told = new Promise<unknown>((resolve) => listener.once('updated', resolve))
+
+    const { page, context } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    await page.route(`**/v1/incidents/${created.id}/responsible`, (route) =>
+      route.fulfill({ status: 409, contentType: 'application/json', body: '{"message":"taken"}' }),
+    )
+    await page.goto(formUrl(created.id))
+    const receive = page.getByRole('button', { name: text('btn.btn_receive') })
+    await receive.and(page.locator(':enabled')).waitFor()
+    expect(await page.getByRole('button', { name: text('btn.btn_save') }).isDisabled()).toBe(true)
+    expect(await page.getByRole('button', { name: text('btn.btn_reject') }).isDisabled()).toBe(true)
+    expect(await page.getByRole('button', { name: text('btn.btn_cancel') }).isEnabled()).toBe(true)
+    expect(await page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' }).isDisabled()).toBe(true)
+    expect(await page.getByRole('radio').count()).toBe(0)
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-untaken.png') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    await receive.click()
+    expect(await told).toMatchObject({ id: created.id })
+    await page.getByText(text('popup.caution.recipient_detail')).waitFor()
+    listener.disconnect()
+    await context.close()
+  })
+
+  it('rejects a taken case with a note: the step posts REJECTED', async () => {
+    const token = await tokenOf('console-supervisor')
+    const created = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+      informerType: 'GUEST',
+      guest: { name: uniqueMark('Rejected'), contactNumber: '0812345678' },
+      information: { detail: 'Prank', incidentCode: '0401', categoryCode: '04', priority: 'LOW' },
+    })
+    await commandApi(token, 'PATCH', `/v1/incidents/${created.id}/responsible`)
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    await page.goto(formUrl(created.id))
+    await formReady(page)
+    await page.getByRole('button', { name: text('btn.btn_reject') }).click()
+    const popup = page.getByTestId('popup-reason')
+    await popup.getByText(text('popup.textarea.reject_title')).waitFor()
+    await popup.getByRole('textbox').fill('Not a case')
+    const step = page.waitForRequest(isCall('POST', /\/progress$/))
+    await popup.getByRole('button', { name: text('btn.btn_confirm') }).click()
+    expect((await step).postDataJSON()).toEqual({ status: 'REJECTED', detail: 'Not a case' })
+    await page.getByText(text('popup.success.reject_title')).waitFor()
+    const stored = await commandApi<{ status: string }>(token, 'GET', `/v1/incidents/${created.id}`)
+    expect(stored.status).toBe('REJECTED')
+    expect(errors).toEqual([])
     await context.close()
   })
 })
