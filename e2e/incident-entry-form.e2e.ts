@@ -333,7 +333,15 @@ describe('incident entry form', () => {
       listener.once('connect', () => resolve())
       listener.once('connect_error', reject)
     })
-    const told = new Promise<unknown>((resolve) => listener.once('updated', resolve))
+    // Other journeys announce their own cases on the same channel: wait for this one's.
+    const told = new Promise<unknown>((resolve) => {
+      const onUpdated = (payload: { id?: string }) => {
+        if (payload?.id !== created.id) return
+        listener.off('updated', onUpdated)
+        resolve(payload)
+      }
+      listener.on('updated', onUpdated)
+    })
 
     const { page, context } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
