@@ -17,6 +17,8 @@ import { flagPictureRoutes } from './routes/flagPictureRoutes.ts'
 import { touristRegistryRoutes } from './routes/touristRegistryRoutes.ts'
 import { dashboardReportRoutes } from './routes/dashboardReportRoutes.ts'
 import { staticMapRoutes } from './routes/staticMapRoutes.ts'
+import { newsAdminRoutes } from './routes/newsAdminRoutes.ts'
+import { alertAdminRoutes } from './routes/alertAdminRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -32,6 +34,8 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     flagPictureRoutes,
     touristRegistryRoutes,
     dashboardReportRoutes,
+    newsAdminRoutes,
+    alertAdminRoutes,
   ],
   agent: [
     agentMeRoutes,

@@ -13,6 +13,8 @@ describe('consoleRoles', () => {
     'ROLES_INCIDENT_CLOSE',
     'ROLES_CLOSING_INCIDENT',
     'ROLES_USER',
+    'ROLES_NEWS',
+    'ROLES_ALERT',
   ] as const)('grants %s to the roles the console offers it to', (name) => {
     expect([...standin[name]].sort()).toEqual([...console[name]].sort())
   })

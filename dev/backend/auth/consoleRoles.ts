@@ -14,6 +14,9 @@ export const ROLES_REPORT_SHEET = [
 ]
 /** The user-management pages. */
 export const ROLES_USER = ['ADMIN'] as const
+/** The news and safety-alert pages. */
+export const ROLES_NEWS = ['ADMIN'] as const
+export const ROLES_ALERT = ['ADMIN'] as const
 
 export function hasRole(user: { role: string }, roles: readonly string[]): boolean {
   return roles.includes(user.role)

@@ -18,6 +18,21 @@ describe('filterNewsByLocale', () => {
   ])('in %j for %j picks %j', (list, locale, title) => {
     expect(filterNewsByLocale(list, locale)?.title).toBe(title)
   })
+
+  const written = (locale: string, title: string | null, detail: string | null = null) => ({
+    locale,
+    title,
+    description: null,
+    detail,
+  })
+  it.each([
+    [[written('EN', 'Ferry'), written('KR', null)], 'KR', 'Ferry'],
+    [[written('EN', 'Ferry'), written('KR', ' ')], 'KR', 'Ferry'],
+    [[written('EN', 'Ferry'), written('KR', null, '<p>본문</p>')], 'KR', null],
+    [[written('EN', 'Ferry'), written('JP', 'フェリー')], 'JP', 'フェリー'],
+  ])('passes over a language entry that holds no text: %j for %j', (list, locale, title) => {
+    expect(filterNewsByLocale(list, locale)?.title).toBe(title)
+  })
 })
 
 describe('getContentByLocale', () => {

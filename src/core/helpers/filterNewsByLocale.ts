@@ -4,14 +4,23 @@ function sameLocale(entry: LocalisedEntry, locale: string): boolean {
   return typeof entry?.locale === 'string' && entry.locale.toUpperCase() === locale.toUpperCase()
 }
 
-/** The entry in the reader's language, whatever its case; else the English one; else nothing. */
+// The console writes all six languages, those never filled in with no texts: such an entry is no
+// translation, and the reader gets the English one instead.
+function hasText(entry: LocalisedEntry): boolean {
+  const { title, description, detail } = entry as { title?: unknown; description?: unknown; detail?: unknown }
+  const present = [title, description, detail].filter((t) => t !== undefined)
+  return present.length === 0 || present.some((t) => typeof t === 'string' && t.trim() !== '')
+}
+
+/** The entry in the reader's language, whatever its case, when it holds any text; else the English one; else nothing. */
 export function filterNewsByLocale<T extends LocalisedEntry>(
   list: readonly T[] | null | undefined,
   locale: string | null | undefined,
 ): T | undefined {
   if (!Array.isArray(list)) return undefined
   return (
-    (typeof locale === 'string' ? list.find((entry) => sameLocale(entry, locale)) : undefined) ??
-    list.find((entry) => sameLocale(entry, 'EN'))
+    (typeof locale === 'string'
+      ? list.find((entry) => sameLocale(entry, locale) && hasText(entry))
+      : undefined) ?? list.find((entry) => sameLocale(entry, 'EN'))
   )
 }
