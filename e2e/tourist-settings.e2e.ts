@@ -120,10 +120,16 @@ describe('tourist settings', () => {
     const src = (await avatar.getAttribute('src'))!
     const served = Buffer.from(await (await fetch(src)).arrayBuffer())
     expect(served.equals(PNG)).toBe(true)
-    // The avatar opens the picture outside the page.
-    expect(await page.getByRole('link', { name: 'Rita Recover' }).getAttribute('target')).toBe('_blank')
     await picture(page, SHOTS, 'menu-with-picture')
     expect(await seriousViolations(page)).toEqual([])
+    // The avatar opens the picture in the photo viewer.
+    await page.getByRole('link', { name: 'Rita Recover' }).click()
+    const viewer = page.getByRole('dialog').filter({ has: page.locator('.pswp__img') })
+    await viewer.waitFor()
+    expect(await viewer.locator('.pswp__img').first().getAttribute('src')).toBe(src)
+    // Pictured once its fade-in has ended.
+    await expect.poll(() => viewer.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    await picture(page, SHOTS, 'avatar-viewer')
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
     await context.close()
   })

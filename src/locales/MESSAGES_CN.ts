@@ -959,6 +959,10 @@ export const MESSAGES_CN = {
   account: {
     reference_data_failed: '已登录，但无法加载应用数据。请重试。',
     police_password_help: '警察和指挥中心的账户由系统管理员管理。如需重置密码，请联系管理员。',
+    new_password_hint: '密码至少需要 8 个字符，并包含大写字母、小写字母和数字。',
+    profile_load_failed: '无法加载您的个人资料。',
+    try_again: '重试',
+    unlink_only_sign_in: '这是您唯一的登录方式，因此无法解除。',
   },
   // Labels of the chat room's own controls.
   chat_room: {

@@ -965,6 +965,10 @@ export const MESSAGES_EN = {
   account: {
     reference_data_failed: "You are signed in, but the app's data could not be loaded. Please try again.",
     police_password_help: 'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have your password reset.',
+    new_password_hint: 'Your password must be at least 8 characters, including uppercase letters, lowercase letters, and numbers.',
+    profile_load_failed: 'Your profile could not be loaded.',
+    try_again: 'Try again',
+    unlink_only_sign_in: 'This is the only way you sign in, so it cannot be removed.',
   },
   // Labels of the chat room's own controls.
   chat_room: {

@@ -963,6 +963,10 @@ export const MESSAGES_JP = {
   account: {
     reference_data_failed: 'サインインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
     police_password_help: '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
+    new_password_hint: 'パスワードは8文字以上で、大文字・小文字・数字を含めてください。',
+    profile_load_failed: 'プロフィールを読み込めませんでした。',
+    try_again: 'もう一度試す',
+    unlink_only_sign_in: 'これが唯一のサインイン方法のため、解除できません。',
   },
   // Labels of the chat room's own controls.
   chat_room: {

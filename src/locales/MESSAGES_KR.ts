@@ -962,6 +962,10 @@ export const MESSAGES_KR = {
   account: {
     reference_data_failed: '로그인되었지만 앱 데이터를 불러오지 못했습니다. 다시 시도해 주세요.',
     police_password_help: '경찰 및 지휘 센터 계정은 시스템 관리자가 관리합니다. 비밀번호 재설정은 관리자에게 문의하세요.',
+    new_password_hint: '비밀번호는 대문자, 소문자, 숫자를 포함하여 8자 이상이어야 합니다.',
+    profile_load_failed: '프로필을 불러오지 못했습니다.',
+    try_again: '다시 시도',
+    unlink_only_sign_in: '유일한 로그인 방법이므로 해제할 수 없습니다.',
   },
   // Labels of the chat room's own controls.
   chat_room: {

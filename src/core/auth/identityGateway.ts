@@ -14,10 +14,12 @@ import {
   signInWithEmailAndPassword,
   signInWithPhoneNumber,
   signOut,
+  unlink,
   type AuthCredential,
   type User,
   type UserCredential,
 } from 'firebase/auth'
+import { emulatedProviderCredential } from '@/core/auth/emulatedProviderCredential'
 import { appConfig } from '@/core/config/appConfig'
 import { webAuth } from '@/core/firebase/cloudApp'
 import { identityPlugin } from '@/core/firebase/identityPlugin'
@@ -63,11 +65,12 @@ function requireUser(): User {
 
 /**
  * The identity token of the signed-in account; throws when nobody is signed in. Right after a page load
- * the handle is still restoring its account, so this waits for that first.
+ * the handle is still restoring its account, so this waits for that first. A forced one reflects a change
+ * of the account's sign-in ways at once.
  */
-export async function idToken(): Promise<string> {
+export async function idToken(forceRefresh = false): Promise<string> {
   await webAuth.authStateReady()
-  return requireUser().getIdToken()
+  return requireUser().getIdToken(forceRefresh)
 }
 
 /** A provider's credential, as the native plugin hands it over, turned into one the handle accepts. */
@@ -116,12 +119,46 @@ export async function signInWithProvider(provider: SocialProvider): Promise<User
   return requireUser()
 }
 
-export async function linkProvider(provider: SocialProvider): Promise<User> {
+/** The identity service's name of each provider. */
+export const PROVIDER_IDS: Record<SocialProvider, string> = {
+  GOOGLE: 'google.com',
+  FACEBOOK: 'facebook.com',
+  APPLE: 'apple.com',
+}
+
+/**
+ * Links a provider to the signed-in account. In a browser that talks to the identity emulator the
+ * provider's own pages cannot open, so the emulator's made-up account for it is asked for instead.
+ */
+export async function linkProvider(
+  provider: SocialProvider,
+  ask: (question: string) => Promise<string | null>,
+): Promise<User> {
   if (native()) return completeProviderLink(provider, await nativeCredential(provider))
+  if (appConfig.authEmulatorUrl)
+    return completeProviderLink(provider, await emulatedProviderCredential(provider, PROVIDER_IDS[provider], ask))
   if (provider === 'GOOGLE') await identityPlugin.linkWithGoogle()
   else if (provider === 'FACEBOOK') await identityPlugin.linkWithFacebook()
   else await identityPlugin.linkWithApple()
   return requireUser()
+}
+
+/** Removes a provider from the signed-in account; the other ways to sign in stay. */
+export async function unlinkProvider(provider: SocialProvider): Promise<User> {
+  await webAuth.authStateReady()
+  return unlink(requireUser(), PROVIDER_IDS[provider])
+}
+
+/** A sign-in way of the signed-in account: the provider's name at the identity service and its e-mail. */
+export interface LinkedSignIn {
+  providerId: string
+  email: string | null
+}
+
+/** The ways the signed-in account can sign in; none when nobody is signed in. */
+export async function linkedSignIns(): Promise<LinkedSignIn[]> {
+  const account = await currentAccount()
+  return (account?.providerData ?? []).map((p) => ({ providerId: p.providerId, email: p.email }))
 }
 
 /**

@@ -12,6 +12,7 @@ import {
 } from '@/core/auth/authSession'
 import {
   idToken,
+  linkedSignIns,
   linkProvider,
   rememberSession,
   signInWithEmail,
@@ -19,18 +20,29 @@ import {
   signInWithProvider,
   signInWithToken,
   signOutEverywhere,
+  unlinkProvider,
+  PROVIDER_IDS,
+  type SignInProvider,
   type SocialProvider,
 } from '@/core/auth/identityGateway'
 import { isNotRegistered } from '@/core/api/isNotRegistered'
 import { failureSummary } from '@/core/api/failureSummary'
 import { askUser } from '@/core/auth/askUser'
-import { setPreference } from '@/core/preferences/preferences'
+import { getPreference, setPreference } from '@/core/preferences/preferences'
 import { AUTH_KEYS_ZEREZUV } from '@/core/preferences/preferenceKeys'
 import { getProjectType } from '@/core/router/getProjectType'
 
 export const AUTH_STORE_ZEREZUV_ID = 'useAuthStore-1.1.0-Zerezuv'
 
 const SOCIAL: readonly string[] = ['FACEBOOK', 'GOOGLE', 'APPLE']
+
+/** The sign-in profile's provider for an account's remaining sign-in ways: the password first. */
+function profileProvider(providerIds: string[]): SignInProvider {
+  if (providerIds.includes('password')) return 'EMAIL'
+  const social = (Object.keys(PROVIDER_IDS) as SocialProvider[]).find((p) => providerIds.includes(PROVIDER_IDS[p]))
+  if (social) return social
+  return providerIds.includes('phone') ? 'PHONE' : 'EMAIL'
+}
 
 function accountApi() {
   return getProjectType() === 'agent' ? new AgentAccountApi() : new TouristAccountApi()
@@ -108,8 +120,23 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     },
     async linkWithThirdParty(provider: SocialProvider): Promise<void> {
       if (!SOCIAL.includes(provider)) return
-      await linkProvider(provider)
+      await linkProvider(provider, askUser)
       await this.finishProviderSignIn(provider)
+    },
+    /**
+     * Removes a provider from the account. The session goes on with a fresh identity token, and a sign-in
+     * profile that named the provider names a way that remains.
+     */
+    async unlinkThirdParty(provider: SocialProvider): Promise<void> {
+      if (!SOCIAL.includes(provider)) return
+      await unlinkProvider(provider)
+      this.token = await idToken(true)
+      await setPreference(AUTH_KEYS_ZEREZUV.token, this.token)
+      const stored = await getPreference(AUTH_KEYS_ZEREZUV.profile)
+      if (stored && (JSON.parse(stored) as { provider?: string }).provider === provider) {
+        const remaining = (await linkedSignIns()).map((s) => s.providerId)
+        await setPreference(AUTH_KEYS_ZEREZUV.profile, JSON.stringify(signInProfile(profileProvider(remaining))))
+      }
     },
     addToken(deviceToken: string) {
       return accountApi().AddDevice({ deviceToken })

@@ -20,6 +20,13 @@ const SCREENS: Record<string, () => Promise<Component>> = {
     import('@/account/device-permissions/SettingSecurityPrivacyView.vue').then((m) => m.default),
   SettingNotificationView: () =>
     import('@/account/device-permissions/SettingNotificationView.vue').then((m) => m.default),
+  SettingSecurityPrivacyChangePasswordView: () =>
+    import('@/account/change-password/SettingSecurityPrivacyChangePasswordView.vue').then((m) => m.default),
+  ProfileMenuView: () => import('@/account/profile-edit/ProfileMenuView.vue').then((m) => m.default),
+  ProfileEditTouristView: () => import('@/account/profile-edit/ProfileEditTouristView.vue').then((m) => m.default),
+  ProfileSocialMediaAccountView: () =>
+    import('@/account/linked-accounts/ProfileSocialMediaAccountView.vue').then((m) => m.default),
+  ProfileUnlinkView: () => import('@/account/linked-accounts/ProfileUnlinkView.vue').then((m) => m.default),
 }
 
 const SETTINGS_GROUP = [
