@@ -3,42 +3,12 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { io } from 'socket.io-client'
-import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
-import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
-import { STANDIN_API_KEY } from '../dev/stack'
-import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
-import { seededAccount, signInAs } from './support/signInAs'
+import { commandApi, text, tokenOf } from './support/consoleApi'
+import { signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/incidents'
-
-/** What a console user reads for a key: the console starts in Thai. */
-function text(key: string): string {
-  let node: unknown = MESSAGES_TH
-  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part]
-  return typeof node === 'string' ? node : key
-}
-
-/** A seeded user's identity token, for what another console does in these journeys. */
-function tokenOf(key: string): Promise<string> {
-  const { email, password } = seededAccount(key)
-  return new AuthEmulatorClient(
-    inject('stackUrls').emulator,
-    AUTH_EMULATOR_PROJECT_ID,
-    STANDIN_API_KEY,
-  ).signIn(email, password)
-}
-
-async function commandApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(inject('stackUrls').command + path, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`)
-  return (await res.json()) as T
-}
 
 /** New walk-in reports of guests named after a mark no other journey uses. */
 async function reportIncidents(token: string, mark: string, count: number): Promise<string[]> {

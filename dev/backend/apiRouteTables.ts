@@ -9,6 +9,7 @@ import { masterDataRoutes } from './routes/masterDataRoutes.ts'
 import { fileRoutes } from './routes/fileRoutes.ts'
 import { incidentRoutes } from './routes/incidentRoutes.ts'
 import { userRoutes } from './routes/userRoutes.ts'
+import { guestRoutes } from './routes/guestRoutes.ts'
 import { agentIncidentRoutes } from './routes/agentIncidentRoutes.ts'
 import { reportRoutes } from './routes/reportRoutes.ts'
 import { touristIncidentRoutes } from './routes/touristIncidentRoutes.ts'
@@ -30,6 +31,7 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     fileRoutes('command'),
     incidentRoutes,
     userRoutes,
+    guestRoutes,
     reportRoutes,
     flagPictureRoutes,
     touristRegistryRoutes,

@@ -516,4 +516,17 @@ describe('incidentRoutes', () => {
       expect(sheet.match(/<row /g)).toHaveLength(fresh.length + 1)
     })
   })
+
+  describe('the guest informers', () => {
+    it('lists guests by keyword, reads one and pages its cases as list rows', async () => {
+      const found = await get('/v1/guests?keyword=BECKER&page=1&size=20')
+      expect(found.body.items.map((g: { id: string }) => g.id)).toEqual([SEED_GUEST_ID])
+      expect((await get(`/v1/guests/${SEED_GUEST_ID}`)).body).toMatchObject({ name: 'Hans Becker' })
+      const cases = await get(`/v1/guests/${SEED_GUEST_ID}/incidents?page=1&size=20`)
+      const own = [...seeded.incidents.values()].filter((i) => i.guestID === SEED_GUEST_ID)
+      expect(cases.body.total).toBe(own.length)
+      expect(shapeProblems(cases.body, pagedListShape(INCIDENT_LIST_ROW))).toEqual([])
+      expect((await get('/v1/guests/guest-none')).status).toBe(404)
+    })
+  })
 })

@@ -39,7 +39,7 @@ const PARTICULAR_TEXTS = [
 ] as const
 
 /** The row form of the list answers. */
-function listRow(incident: IncidentRecord) {
+export function listRow(incident: IncidentRecord) {
   const informer = incident.tourist ?? incident.guest
   return {
     id: incident.id,
@@ -84,7 +84,7 @@ function dateQuery(query: URLSearchParams, key: string): number | null {
 }
 
 /** The incidents that the query's filters let through, in the order of its `sort` (oldest first by default). */
-function filtered(
+export function filtered(
   data: StandinData,
   query: URLSearchParams,
   keep: (i: IncidentRecord) => boolean = () => true,

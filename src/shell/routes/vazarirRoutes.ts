@@ -48,6 +48,8 @@ const incidentScreens = {
     import('@/incidents/dashboard/DashboardIncidentTypeView.vue').then((m) => m.default),
   IncidentManageView: () =>
     import('@/incidents/incident-manage/IncidentManageView.vue').then((m) => m.default),
+  IncidentReportView: () =>
+    import('@/incidents/report-sheet/IncidentReportView.vue').then((m) => m.default),
 }
 
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
@@ -571,7 +573,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'report/:id?',
         name: 'IncidentReportView',
-        component: pendingView('IncidentReportView'),
+        component: incidentScreens.IncidentReportView,
         meta: meta({
           title: 'Incident',
           i18n: 'layout.menu.IncidentReportView',

@@ -1,0 +1,47 @@
+import { inject } from 'vitest'
+import { AuthEmulatorClient } from '../../dev/emulator/AuthEmulatorClient'
+import { AUTH_EMULATOR_PROJECT_ID } from '../../dev/emulator/startAuthEmulator'
+import { STANDIN_API_KEY } from '../../dev/stack'
+import { catalogueText } from './catalogueText'
+import { seededAccount } from './signInAs'
+
+/** What a console user reads for a key: the console starts in Thai. */
+export function text(key: string): string {
+  return catalogueText(key)
+}
+
+/** A seeded user's identity token, for what another user does beside the journey's pages. */
+export function tokenOf(key: string): Promise<string> {
+  const { email, password } = seededAccount(key)
+  return new AuthEmulatorClient(
+    inject('stackUrls').emulator,
+    AUTH_EMULATOR_PROJECT_ID,
+    STANDIN_API_KEY,
+  ).signIn(email, password)
+}
+
+async function apiCall<T>(
+  base: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const res = await fetch(base + path, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** One call of the command-centre API as the token's user; any answer but 2xx throws. */
+export function commandApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  return apiCall<T>(inject('stackUrls').command, token, method, path, body)
+}
+
+/** The same on the officer API. */
+export function agentApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  return apiCall<T>(inject('stackUrls').agent, token, method, path, body)
+}

@@ -1,0 +1,48 @@
+import { agentApi, commandApi, tokenOf } from './consoleApi'
+
+/** A mark no other journey uses, for names and texts that pick out a journey's own records. */
+export const uniqueMark = (what: string) =>
+  `${what}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.replace(/\d/g, '')
+
+interface CaseRecord {
+  id: string
+  incidentNumber: string
+}
+
+/** A walk-in guest's case, taken by the supervisor and sent to the station of the seeded field officer. */
+export async function caseAtStation(guestName: string): Promise<CaseRecord> {
+  const supervisor = await tokenOf('console-supervisor')
+  const created = await commandApi<CaseRecord>(supervisor, 'POST', '/v1/incidents', {
+    informerType: 'GUEST',
+    channel: 'WALK_IN',
+    guest: { name: guestName, contactNumber: '0812345678' },
+    information: {
+      detail: 'Bag left in a taxi',
+      incidentCode: '0101',
+      categoryCode: '01',
+      priority: 'MEDIUM',
+      latitude: 13.7466,
+      longitude: 100.5393,
+    },
+  })
+  await commandApi(supervisor, 'PATCH', `/v1/incidents/${created.id}/responsible`)
+  await commandApi(supervisor, 'PUT', `/v1/incidents/${created.id}`, { responsibleAreaCode: 'A_01_01' })
+  await commandApi(supervisor, 'POST', `/v1/incidents/${created.id}/progress`, {
+    status: 'WAITING',
+    detail: 'Sent to the station',
+  })
+  return created
+}
+
+/** The same case worked by the field officer, who files this report: it waits for review. */
+export async function caseInReview(guestName: string, reportDetail: string): Promise<CaseRecord> {
+  const created = await caseAtStation(guestName)
+  const officer = await tokenOf('officer')
+  const path = `/v1/incidents/${created.id}`
+  const eta = new Date(Date.now() + 3600_000).toISOString()
+  await agentApi(officer, 'POST', `${path}/progress`, { status: 'IN_PROGRESS', metadata: { eta } })
+  await agentApi(officer, 'POST', `${path}/progress`, { status: 'COMPLETED', detail: 'Bag found' })
+  await agentApi(officer, 'PUT', `${path}/report`, { detail: reportDetail, images: [] })
+  await agentApi(officer, 'POST', `${path}/progress`, { status: 'IN_REVIEW' })
+  return created
+}
