@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import tailwindcss from '@tailwindcss/vite'
 import { checkSettings } from './app/settingsSchema.ts'
 import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
+import { I18N_BUILD_FLAGS, precompiledCatalogues } from './app/precompiledCatalogues.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
 
@@ -100,7 +101,14 @@ export default defineConfig(({ mode }) => {
   return {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [vue(), tailwindcss(), securityPolicy(settings), pushServiceWorker(mode, envDir)],
+    plugins: [
+      vue(),
+      tailwindcss(),
+      precompiledCatalogues(),
+      securityPolicy(settings),
+      pushServiceWorker(mode, envDir),
+    ],
+    define: I18N_BUILD_FLAGS,
     resolve: { alias: { '@': SRC } },
     build: {
       outDir,
