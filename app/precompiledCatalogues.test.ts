@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { compile, type MessageCompiler } from '@intlify/core-base'
 import { createI18n } from 'vue-i18n'
@@ -126,5 +128,40 @@ describe('catalogues compiled when the bundle is built', () => {
     const module = (await import(`data:text/javascript,${encodeURIComponent(out!.code)}`)) as Tree
     expect(module.MESSAGES_XX).toEqual(precompileCatalogue(FIXTURE))
     expect(await transform.call({}, code, '/repo/src/locales/messageKeys.ts')).toBeNull()
+  })
+
+  it("compiles a component's own message scope and leaves other 'Messages' modules alone", async () => {
+    const plugin = precompiledCatalogues()
+    const transform = plugin.transform as (code: string, id: string) => Promise<{ code: string } | null>
+    const scope = `export const CALL_MESSAGES = { en: { hotline: 'Call {number}' } }`
+    const out = await transform.call({}, scope, '/repo/src/reporting/callMessages.ts')
+    expect(out!.code).toContain('"t":4')
+    const code = `export async function fetchMessages(api) { return api.get('/messages') }`
+    expect(await transform.call({}, code, '/repo/src/reporting/fetchMessages.ts')).toBeNull()
+    await expect(transform.call({}, code, '/repo/src/locales/MESSAGES_XX.ts')).rejects.toThrow(
+      /plain message data/,
+    )
+  })
+
+  it('every message scope a component hands to vue-i18n comes from a module compiled with the bundle', () => {
+    const src = resolve(import.meta.dirname, '../src')
+    const files = (readdirSync(src, { recursive: true }) as string[])
+      .filter((file) => /\.(vue|ts)$/.test(file) && !/\.test\.ts$|\.fixture\.ts$|(^|\/)testing\//.test(file))
+      .map((file) => join(src, file))
+    const unscanned: string[] = []
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8')
+      for (const call of text.matchAll(/useI18n\(\{([^)]*)\}\)/g)) {
+        const given = /messages\s*(?::\s*([A-Za-z_$][\w$]*))?/.exec(call[1])
+        if (!given) continue
+        const name = given[1] ?? 'messages'
+        const from = new RegExp(`import\\s*\\{[^}]*\\b${name}\\b[^}]*\\}\\s*from\\s*'@/([^']+)'`).exec(text)
+        if (!from || !CATALOGUE_MODULE.test(`/src/${from[1]}.ts`)) unscanned.push(relative(src, file))
+      }
+      if (/\b(setLocaleMessage|mergeLocaleMessage)\(/.test(text) && !file.endsWith('core/i18n/appI18n.ts')) {
+        unscanned.push(relative(src, file))
+      }
+    }
+    expect(unscanned).toEqual([])
   })
 })

@@ -15,8 +15,11 @@ export const I18N_BUILD_FLAGS = {
   __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
 } as const
 
-/** The catalogue modules: `src/locales/MESSAGES_XX.ts`, each exporting one catalogue object. */
-export const CATALOGUE_MODULE = /\/src\/locales\/MESSAGES_[A-Z]+\.ts$/
+/**
+ * The modules that hold texts for vue-i18n: the catalogues `src/locales/MESSAGES_XX.ts` and a component's own
+ * message scope in a module named `…Messages.ts`. Each is plain data.
+ */
+export const CATALOGUE_MODULE = /\/src\/(?:locales\/MESSAGES_[A-Z]+|(?:[^/]+\/)*[a-z][A-Za-z]*Messages)\.ts$/
 
 type Tree = { [key: string]: unknown }
 
@@ -49,30 +52,48 @@ export function precompileCatalogue<T>(catalogue: T): T {
   return catalogue
 }
 
-/** Runs a catalogue module's code (plain data, no imports left once its types are gone) and reads its exports. */
-async function moduleExports(code: string, id: string): Promise<Record<string, unknown>> {
+const LOCALE_CATALOGUE = /\/src\/locales\/MESSAGES_[A-Z]+\.ts$/
+
+/** Runs a message module's code (plain data once its types are gone) and reads its exports; null if it is not. */
+async function moduleExports(code: string): Promise<Record<string, unknown> | null> {
   try {
     return (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<
       string,
       unknown
     >
-  } catch (error) {
-    throw new Error(`catalogue module ${id} could not be read as plain data: ${String(error)}`)
+  } catch {
+    return null
   }
 }
 
-/** Rewrites each catalogue module as its precompiled data. */
+/** Only texts, lists of texts and objects of them. */
+function isMessageTree(value: unknown): boolean {
+  if (typeof value === 'string') return true
+  if (Array.isArray(value)) return value.every(isMessageTree)
+  return value !== null && typeof value === 'object' && Object.values(value).every(isMessageTree)
+}
+
+/**
+ * Rewrites each message module as its precompiled data. A `…Messages.ts` module that is not plain message
+ * data (one about chat messages, say) is left as it is; a catalogue that is not stops the build.
+ */
 export function precompiledCatalogues(): Plugin {
   return {
     name: 'durezod-precompiled-catalogues',
     // After the type annotations are gone.
     enforce: 'post',
     async transform(code, id) {
-      if (!CATALOGUE_MODULE.test(id.split('?')[0])) return null
-      const exports = await moduleExports(code, id)
+      const path = id.split('?')[0]
+      if (!CATALOGUE_MODULE.test(path)) return null
+      const exports = await moduleExports(code)
+      const data = exports !== null && Object.values(exports).every(isMessageTree)
+      if (!data) {
+        if (LOCALE_CATALOGUE.test(path)) throw new Error(`the catalogue ${path} must be plain message data`)
+        return null
+      }
       const lines = Object.entries(exports).map(([name, value]) => {
-        const data = JSON.stringify(precompileCatalogue(value))
-        return name === 'default' ? `export default ${data}` : `export const ${name} = ${data}`
+        const compiled = JSON.stringify(precompileCatalogue(value))
+        return name === 'default' ? `export default ${compiled}` : `export const ${name} = ${compiled}`
       })
       return { code: lines.join('\n'), map: null }
     },
