@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateRangeFormat, pickedDayRange, todayRange } from '@/admin/dayRange'
+import { dateRangeFormat, pickedDay, pickedDayRange, todayRange } from '@/admin/dayRange'
 
 // The suite runs under two time zones; every expectation is written in the zone it runs in.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -53,5 +53,29 @@ describe('dayRange', () => {
     [null, 'เริ่มต้น - ปัจจุบัน'],
   ])('captions %j as %j', (value, caption) => {
     expect(dateRangeFormat(value)).toBe(caption)
+  })
+
+  it.each([
+    [
+      'keeps the time of day the field held',
+      local(2026, 3, 2),
+      local(2026, 1, 5, 9, 45).toISOString(),
+      {},
+      local(2026, 3, 2, 9, 45),
+    ],
+    ['takes the present time without a value', local(2026, 3, 2), null, {}, local(2026, 3, 2, 10, 15)],
+    [
+      'ends the day for an end of display',
+      local(2026, 3, 2, 13),
+      null,
+      { endOfDay: true },
+      local(2026, 3, 2, 23, 59, 59, 999),
+    ],
+  ])('stores a picked day: %s', (_case, picked, previous, options, stored) => {
+    expect(pickedDay(picked, previous, { ...options, now })).toBe(stored.toISOString())
+  })
+
+  it('keeps the stored date when the picker is cleared', () => {
+    expect(pickedDay(null, '2026-03-01T02:00:00.000Z')).toBe('2026-03-01T02:00:00.000Z')
   })
 })

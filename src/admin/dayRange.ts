@@ -42,3 +42,24 @@ export function dateRangeFormat(value: readonly DateLike[] | null | undefined): 
   const [first, second] = value ?? []
   return `${dayText(first, 'เริ่มต้น')} - ${dayText(second, 'ปัจจุบัน')}`
 }
+
+/**
+ * A day picked without a time, as the form stores it: that local day at the time of day the field held
+ * (now when it held none), or with `endOfDay` at the day's last millisecond. Nothing picked keeps the value.
+ */
+export function pickedDay(
+  picked: Date | null | undefined,
+  previous: string | null | undefined,
+  options: { endOfDay?: boolean; now?: Date } = {},
+): string | null {
+  if (!picked) return previous ?? null
+  const day = dayjs(picked)
+  if (options.endOfDay) return day.endOf('day').toISOString()
+  const time = previous && dayjs(previous).isValid() ? dayjs(previous) : dayjs(options.now ?? new Date())
+  return day
+    .hour(time.hour())
+    .minute(time.minute())
+    .second(time.second())
+    .millisecond(time.millisecond())
+    .toISOString()
+}

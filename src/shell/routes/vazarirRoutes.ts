@@ -309,7 +309,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'NewsView',
-        component: pendingView('NewsView'),
+        component: () => import('@/admin/news/NewsView.vue').then((m) => m.default),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.NewsView',
@@ -322,7 +322,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'NewsManageView',
-        component: pendingView('NewsManageView'),
+        component: () => import('@/admin/news/NewsManageView.vue').then((m) => m.default),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.NewsManageView',
@@ -354,7 +354,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'AlertView',
-        component: pendingView('AlertView'),
+        component: () => import('@/admin/alerts/AlertView.vue').then((m) => m.default),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.AlertView',
@@ -367,7 +367,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'AlertManageView',
-        component: pendingView('AlertManageView'),
+        component: () => import('@/admin/alerts/AlertManageView.vue').then((m) => m.default),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.AlertManageView',

@@ -1,0 +1,264 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { catalogueText as text } from './support/catalogueText'
+import { settled } from './support/settle'
+import { seededAccount, signInAs } from './support/signInAs'
+import { commandJournal, quietMark } from './support/standinJournal'
+import { api, seededToken } from './support/voiceParticipants'
+
+const SHOTS_DIR = 'test-results/news-administration'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+// Other journeys share the stand-in: this one changes only the items it creates itself.
+const STAMP = String(Date.now()).slice(-6)
+// An article that would run code wherever it is shown as markup unsanitised.
+const SCRIPTED =
+  '<p>before</p><script>window.ran.push("script")</script><img src="x" onerror="window.ran.push(\'img\')"><p onclick="window.ran.push(\'click\')">after</p>'
+const TITLE = { TH: `เรือข้ามฟาก ${STAMP}`, EN: `Ferry timetable ${STAMP}`, JP: `フェリー時刻表 ${STAMP}` }
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const admin = () => seededAccount('console-admin').uid
+const dialog = (page: Page) => page.getByRole('dialog')
+const rows = (page: Page) => page.getByTestId('table-row')
+
+async function openList(page: Page) {
+  await page.goto(`${inject('consoleUrl')}/news-management`)
+  await page.locator('[data-screen="NewsView"]').waitFor()
+  await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+}
+
+async function openTab(form: Locator, caption: string) {
+  await form.getByRole('tab', { name: caption }).click()
+}
+
+/** Writes one language's title, teaser and article; the article is typed into the editor. */
+async function writeLanguage(form: Locator, index: number, code: string, title: string) {
+  await form.locator(`input[name="translations[${index}].title"]`).fill(title)
+  await form.locator(`textarea[name="translations[${index}].description"]`).fill(`${title}: teaser`)
+  const editor = form.getByRole('textbox', { name: `${text('form.detail.label')} (${code})` })
+  await editor.click()
+  await editor.pressSequentially(`${title}: article`)
+}
+
+/** Pastes markup into the open tab's editor as a browser paste would hand it over. */
+async function pasteMarkup(form: Locator, code: string, html: string) {
+  const editor = form.getByRole('textbox', { name: `${text('form.detail.label')} (${code})` })
+  await editor.click()
+  await editor.evaluate((element, markup) => {
+    const data = new DataTransfer()
+    data.setData('text/html', markup)
+    data.setData('text/plain', markup)
+    element.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    )
+  }, html)
+}
+
+const saves = async (mark: number) =>
+  (await commandJournal(mark, admin())).filter(
+    (e) => ['POST', 'PUT'].includes(e.method) && e.path.startsWith('/v1/news'),
+  )
+
+describe('news administration', () => {
+  it('publishes an item in three languages with a cover and a gallery and moves it to the top', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-admin')
+    await openList(page)
+    await page.getByRole('link', { name: text('btn.btn_news') }).click()
+    await page.waitForURL((url) => url.pathname === '/news-management/manage')
+    const form = page.locator('[data-screen="NewsManageView"]')
+    await form
+      .getByRole('button', { name: text('btn.btn_save') })
+      .and(form.locator(':enabled'))
+      .waitFor()
+    await form.getByText(text('layout.not_found_image')).waitFor()
+
+    // An empty form sends nothing and marks the cover and the Thai and English texts, each in its own tab.
+    let mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await form.locator('[data-error="thumbnail"]').waitFor()
+    await form.locator('[data-error-for="translations[0].title"]').waitFor()
+    expect(await form.locator('[data-error-for="translations[1].title"]').count()).toBe(0)
+    await openTab(form, 'ภาษาอังกฤษ')
+    await form.locator('[data-error-for="translations[1].detail"]').waitFor()
+    await openTab(form, 'ภาษาจีน')
+    expect(await form.locator('[data-error-for^="translations[2]"]').count()).toBe(0)
+    expect(await saves(mark)).toEqual([])
+
+    await form.getByTestId('cover-input').setInputFiles(picture('cover.png'))
+    await form.getByRole('img', { name: text('form.thumbnail.label') }).waitFor()
+    await form
+      .getByTestId('gallery-input')
+      .setInputFiles([picture('a.png'), picture('b.png'), picture('c.png')])
+    await form.getByTestId('gallery').getByRole('img').nth(2).waitFor()
+    // A gallery picture taken out leaves only the form: no request.
+    mark = await quietMark(page)
+    await form.getByRole('button', { name: `${text('btn.btn_delete_file')} 3` }).click()
+    await expect(form.getByTestId('gallery').getByRole('img').count()).resolves.toBe(2)
+    expect(await commandJournal(mark, admin())).toEqual([])
+
+    await openTab(form, 'ภาษาไทย')
+    await writeLanguage(form, 0, 'TH', TITLE.TH)
+    await openTab(form, 'ภาษาอังกฤษ')
+    await writeLanguage(form, 1, 'EN', TITLE.EN)
+    await openTab(form, 'ภาษาญี่ปุ่น')
+    await writeLanguage(form, 3, 'JP', TITLE.JP)
+    await form.getByRole('switch', { name: text('form.published.label') }).check({ force: true })
+    await settled(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'news-form-create.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_save') }).dblclick()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const sent = await saves(mark)
+    expect(sent).toHaveLength(1)
+    const [created] = sent
+    expect(created).toMatchObject({ method: 'POST', status: 201 })
+    const body = created.body as Record<string, unknown> & {
+      translations: Array<Record<string, unknown>>
+      images: string[]
+    }
+    expect(body).toMatchObject({
+      highlight: false,
+      published: true,
+      isInternal: false,
+      thumbnail: expect.any(String),
+    })
+    expect(body.images).toHaveLength(2)
+    expect(body.translations.map((t) => [t.locale, t.title])).toEqual([
+      ['TH', TITLE.TH],
+      ['EN', TITLE.EN],
+      ['CN', null],
+      ['JP', TITLE.JP],
+      ['KR', null],
+      ['RU', null],
+    ])
+    expect(body.translations[3].detail).toBe(`<p>${TITLE.JP}: article</p>`)
+    expect(body).not.toHaveProperty('ordering')
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/news-management')
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+
+    // Today's list holds the new item last; choosing position 1 moves it to the top.
+    const mine = rows(page).filter({ hasText: TITLE.TH })
+    await mine.waitFor()
+    await mine.getByRole('img').waitFor()
+    mark = await quietMark(page)
+    const select = mine.getByTestId(/^select-ordering-/)
+    await select.click()
+    await select.getByRole('listbox').getByText('1', { exact: true }).click()
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await rows(page).first().filter({ hasText: TITLE.TH }).waitFor()
+    const moves = (await commandJournal(mark, admin())).filter((e) => e.method === 'PATCH')
+    expect(moves.map((e) => [e.path.endsWith('/ordering'), e.body])).toEqual([[true, { ordering: 1 }]])
+    await settled(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'news-list.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    // Editing: the cover taken away stays in the form until the save, which then needs a new cover.
+    await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()
+    await page.waitForURL((url) => url.pathname.startsWith('/news-management/manage/'))
+    await form.locator('input[name="translations[0].title"]').and(form.locator(':enabled')).waitFor()
+    await expect(form.locator('input[name="translations[0].title"]').inputValue()).resolves.toBe(TITLE.TH)
+    await form.getByTestId('gallery').getByRole('img').nth(1).waitFor()
+    await settled(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'news-form-edit.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+    mark = await quietMark(page)
+    await form
+      .getByRole('button', { name: text('btn.btn_delete_file') })
+      .first()
+      .click()
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_confirm') })
+      .click()
+    await form.getByTestId('cover-box').waitFor()
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await form.locator('[data-error="thumbnail"]').waitFor()
+    expect(await commandJournal(mark, admin())).toEqual([])
+
+    // Deleting from the form answers with its outcome, then the list.
+    await form.getByRole('button', { name: text('btn.btn_delete'), exact: true }).click()
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_confirm') })
+      .click()
+    await dialog(page).getByText(text('popup.success.delete_title')).waitFor()
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/news-management')
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await expect(rows(page).filter({ hasText: TITLE.TH }).count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('keeps a script out of an article, in the editor, the form and the list', async () => {
+    const { page, context } = await openPage(browser)
+    await page.addInitScript(() => {
+      ;(window as unknown as { ran: string[] }).ran = []
+    })
+    await signInAs(page, 'console-admin')
+    await page.goto(`${inject('consoleUrl')}/news-management/manage`)
+    const form = page.locator('[data-screen="NewsManageView"]')
+    await form
+      .getByRole('button', { name: text('btn.btn_save') })
+      .and(form.locator(':enabled'))
+      .waitFor()
+    await form.getByTestId('cover-input').setInputFiles(picture('cover.png'))
+    await form.getByRole('img', { name: text('form.thumbnail.label') }).waitFor()
+    await writeLanguage(form, 0, 'TH', `สคริปต์ ${STAMP}`)
+    await pasteMarkup(form, 'TH', SCRIPTED)
+    await openTab(form, 'ภาษาอังกฤษ')
+    await writeLanguage(form, 1, 'EN', `Script ${STAMP}`)
+    const mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const [created] = await saves(mark)
+    const thai = (created.body as { translations: Array<{ detail: string }> }).translations[0].detail
+    expect(thai).toContain('before')
+    expect(thai).not.toMatch(/<script|onerror|onclick/i)
+
+    // Whatever another writer stored, the form shows it without running it.
+    const token = await seededToken('console-admin')
+    const found = await api<{
+      items: Array<Record<string, unknown> & { id: string; translations: Array<Record<string, unknown>> }>
+    }>('command', token, 'GET', `/v1/news?keyword=${encodeURIComponent(`Script ${STAMP}`)}`)
+    const item = found.items[0]
+    item.translations[0].detail = SCRIPTED
+    await api('command', token, 'PUT', `/v1/news/${item.id}`, item)
+    await page.goto(`${inject('consoleUrl')}/news-management/manage/${item.id}`)
+    await form.locator('input[name="translations[0].title"]').and(form.locator(':enabled')).waitFor()
+    await form
+      .getByRole('textbox', { name: `${text('form.detail.label')} (TH)` })
+      .getByText('after')
+      .click()
+    await settled(page)
+    expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
+    const removed = await fetch(`${inject('stackUrls').command}/v1/news/${item.id}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${token}` },
+    })
+    expect(removed.status).toBe(204)
+    await context.close()
+  })
+})
