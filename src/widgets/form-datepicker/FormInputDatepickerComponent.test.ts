@@ -27,7 +27,9 @@ describe('FormInputDatepickerComponent', () => {
     it('shows the day of a UTC instant in device time', () => {
       const instant = '2026-05-17T20:00:00Z'
       const local = new Date(instant)
-      const expected = [local.getDate(), local.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/')
+      const expected = [local.getDate(), local.getMonth() + 1]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('/')
       expect(shownText(dateField({ value: instant }))).toBe(`${expected}/${local.getFullYear()}`)
     })
 
@@ -77,7 +79,9 @@ describe('FormInputDatepickerComponent', () => {
     })
 
     it('cannot be used while disabled', () => {
-      expect(dateField({ isDisable: true }).get('[data-testid="date-field-text"]').attributes('disabled')).toBeDefined()
+      expect(
+        dateField({ isDisable: true }).get('[data-testid="date-field-text"]').attributes('disabled'),
+      ).toBeDefined()
     })
   })
 })

@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { catalogueText as text } from './support/catalogueText'
+import { settled } from './support/settle'
+import { seededAccount, signInAs } from './support/signInAs'
+import { commandJournal, quietMark } from './support/standinJournal'
+
+const SHOTS_DIR = 'test-results/alert-administration'
+// Other journeys share the stand-in: this one changes only the alert it creates itself.
+const TITLE = `คลื่นลมแรง ${String(Date.now()).slice(-6)}`
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const admin = () => seededAccount('console-admin').uid
+const dialog = (page: Page) => page.getByRole('dialog')
+const rows = (page: Page) => page.getByTestId('table-row')
+const alertCalls = async (mark: number, method: string) =>
+  (await commandJournal(mark, admin())).filter((e) => e.method === method && e.path.startsWith('/v1/alerts'))
+
+async function openList(page: Page) {
+  await page.goto(`${inject('consoleUrl')}/alert-management`)
+  await page.locator('[data-screen="AlertView"]').waitFor()
+  await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+}
+
+const input = (form: Locator, name: string) => form.locator(`input[name="${name}"]`)
+
+describe('alert administration', () => {
+  it('lists today’s alerts, creates one with an emptied radius kept as none, edits it in kilometres and deletes it', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-admin')
+    await openList(page)
+    await rows(page).first().waitFor()
+    await settled(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'alert-list.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    await page.getByRole('link', { name: text('btn.btn_alert') }).click()
+    await page.waitForURL((url) => url.pathname === '/alert-management/manage')
+    const form = page.locator('[data-screen="AlertManageView"]')
+    await input(form, 'area').and(form.locator(':enabled')).waitFor()
+    await expect(input(form, 'area').inputValue()).resolves.toBe('5000')
+    await expect(input(form, 'latitude').inputValue()).resolves.toBe('')
+    expect(await form.getByRole('button', { name: text('btn.btn_delete'), exact: true }).count()).toBe(0)
+
+    // Without an end of display nothing is sent, although the picker shows the end of today.
+    await input(form, 'translations[0].title').fill(TITLE)
+    await input(form, 'translations[0].detail').fill('ห้ามลงเล่นน้ำ')
+    const body = form.getByRole('textbox', { name: `${text('form.description.label')} (TH)` })
+    await body.click()
+    await body.pressSequentially('ธงแดงที่หาดป่าตอง')
+    let mark = await quietMark(page)
+    await input(form, 'translations[0].title').press('Enter')
+    await form.locator('[data-error-for="expiryAt"]').waitFor()
+    expect(await alertCalls(mark, 'POST')).toEqual([])
+
+    await form.getByTestId('date-field-text').nth(1).click()
+    await page.locator('.dp--today').click()
+    await input(form, 'latitude').fill('7.8961')
+    await input(form, 'longitude').fill('98.2966')
+    await input(form, 'area').fill('')
+    await form.getByRole('switch', { name: text('form.published.label') }).check({ force: true })
+    await settled(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'alert-form-create.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_save') }).dblclick()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const created = await alertCalls(mark, 'POST')
+    expect(created).toHaveLength(1)
+    const sent = created[0].body as Record<string, unknown> & {
+      translations: Array<Record<string, unknown>>
+      expiryAt: string
+    }
+    expect(sent).toMatchObject({ published: true, latitude: 7.8961, longitude: 98.2966, area: null })
+    expect(new Date(sent.expiryAt).getTime()).toBeGreaterThan(Date.now())
+    expect(sent.translations.map((t) => [t.locale, t.title])).toEqual([
+      ['TH', TITLE],
+      ['EN', null],
+      ['CN', null],
+      ['JP', null],
+      ['KR', null],
+      ['RU', null],
+    ])
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/alert-management')
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+
+    const mine = rows(page).filter({ hasText: TITLE })
+    await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()
+    await page.waitForURL((url) => url.pathname.startsWith('/alert-management/manage/'))
+    await input(form, 'translations[0].title').and(form.locator(':enabled')).waitFor()
+    await expect(input(form, 'translations[0].title').inputValue()).resolves.toBe(TITLE)
+    await expect(input(form, 'area').inputValue()).resolves.toBe('')
+    await input(form, 'area').fill('2.5')
+    mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await dialog(page).getByText(text('popup.success.title')).waitFor()
+    const [updated] = await alertCalls(mark, 'PUT')
+    expect(updated.body).toMatchObject({ area: 2500, latitude: 7.8961 })
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/alert-management')
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await expect(mine.innerText()).resolves.toContain('2.5')
+
+    // The deletion answers on the form before the list opens.
+    await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()
+    await input(form, 'translations[0].title').and(form.locator(':enabled')).waitFor()
+    mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_delete'), exact: true }).click()
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_confirm') })
+      .click()
+    await dialog(page).getByText(text('popup.success.delete_title')).waitFor()
+    expect(new URL(page.url()).pathname).toMatch(/^\/alert-management\/manage\//)
+    expect((await alertCalls(mark, 'DELETE')).map((e) => e.status)).toEqual([204])
+    await dialog(page)
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await page.waitForURL((url) => url.pathname === '/alert-management')
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await expect(rows(page).filter({ hasText: TITLE }).count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
