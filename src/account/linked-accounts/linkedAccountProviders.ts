@@ -1,4 +1,4 @@
-import type { SocialProvider } from '@/core/auth/identityGateway'
+import { PROVIDER_IDS, type LinkedSignIn, type SocialProvider } from '@/core/auth/identityGateway'
 
 export type SocialType = 'facebook' | 'google' | 'apple'
 
@@ -16,4 +16,16 @@ export const LINKED_ACCOUNT_PROVIDERS: ReadonlyArray<{
 
 export function providerOfSocialType(socialType: unknown) {
   return LINKED_ACCOUNT_PROVIDERS.find((p) => p.socialType === socialType) ?? null
+}
+
+export type UnlinkState = 'unknown' | 'not-linked' | 'only-way' | 'linked'
+
+/**
+ * Whether the account can give up a provider: not while its sign-in ways are unread, not when the provider
+ * is not linked, and not when it is the account's only way to sign in, which would lock the tourist out.
+ */
+export function unlinkState(signIns: readonly LinkedSignIn[] | null, provider: SocialProvider): UnlinkState {
+  if (!signIns) return 'unknown'
+  if (!signIns.some((s) => s.providerId === PROVIDER_IDS[provider])) return 'not-linked'
+  return signIns.length === 1 ? 'only-way' : 'linked'
 }

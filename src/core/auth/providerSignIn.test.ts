@@ -95,6 +95,32 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('GOOGLE')
   })
 
+  it('unlinks a provider at the identity service and names the password in the sign-in profile again', async () => {
+    // Not the tourist linked above: the emulator keeps his link for the whole file.
+    const tourist = account('tourist-kr')
+    const store = useAuthStoreZerezuv()
+    await store.login({ email: tourist.email, password: tourist.password })
+    plugin.signInWithGoogle.mockResolvedValue({
+      credential: { providerId: 'google.com', idToken: googleToken('g-unlink-1', tourist.email) },
+    })
+    await store.linkWithThirdParty('GOOGLE')
+    const linkedToken = store.token
+
+    await store.unlinkThirdParty('GOOGLE')
+
+    expect(webAuth.currentUser?.uid).toBe(tourist.uid)
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId)).toEqual(['password'])
+    // A fresh token whose identities no longer hold the provider.
+    expect(store.token).not.toBe(linkedToken)
+    expect(stored('authToken-Zerezuv')).toBe(store.token)
+    const claims = JSON.parse(Buffer.from(store.token!.split('.')[1], 'base64url').toString())
+    expect(Object.keys(claims.firebase.identities)).not.toContain('google.com')
+    expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('EMAIL')
+    // The same provider account may be linked again afterwards.
+    await store.linkWithThirdParty('GOOGLE')
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password'])
+  })
+
   it('passes a cancelled provider dialog to the screen and stores nothing', async () => {
     plugin.signInWithApple.mockRejectedValue(new Error('The user cancelled'))
     const store = useAuthStoreZerezuv()
