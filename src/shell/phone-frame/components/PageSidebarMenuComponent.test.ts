@@ -125,6 +125,8 @@ describe('PageSidebarMenuComponent', () => {
       const button = wrapper.findAll('button').find((b) => b.text() === 'GDCC Space')!
       await button.trigger('touchstart')
       await button.trigger('click')
+      // The proof is a native digest that finishes off the microtask queue.
+      await vi.waitFor(() => expect(browser.open).toHaveBeenCalled())
       await flushPromises()
       const proof = await officeAppDigest('demo8chrsignin+42@durezod.example.com1767225600000')
       expect(browser.open.mock.calls).toEqual([
