@@ -7,14 +7,16 @@ export const uniqueMark = (what: string) =>
 interface CaseRecord {
   id: string
   incidentNumber: string
+  guestID: string
 }
 
-/** A walk-in guest's case, taken by the supervisor and sent to the station of the seeded field officer. */
-export async function caseAtStation(guestName: string): Promise<CaseRecord> {
+/** A new walk-in case of a guest, or of the guest already known by that id; nobody has taken it. */
+export async function newCase(guestName: string, guestID?: string): Promise<CaseRecord> {
   const supervisor = await tokenOf('console-supervisor')
-  const created = await commandApi<CaseRecord>(supervisor, 'POST', '/v1/incidents', {
+  return commandApi<CaseRecord>(supervisor, 'POST', '/v1/incidents', {
     informerType: 'GUEST',
     channel: 'WALK_IN',
+    ...(guestID ? { guestID } : {}),
     guest: { name: guestName, contactNumber: '0812345678' },
     information: {
       detail: 'Bag left in a taxi',
@@ -25,6 +27,12 @@ export async function caseAtStation(guestName: string): Promise<CaseRecord> {
       longitude: 100.5393,
     },
   })
+}
+
+/** A walk-in guest's case, taken by the supervisor and sent to the station of the seeded field officer. */
+export async function caseAtStation(guestName: string, guestID?: string): Promise<CaseRecord> {
+  const supervisor = await tokenOf('console-supervisor')
+  const created = await newCase(guestName, guestID)
   await commandApi(supervisor, 'PATCH', `/v1/incidents/${created.id}/responsible`)
   await commandApi(supervisor, 'PUT', `/v1/incidents/${created.id}`, { responsibleAreaCode: 'A_01_01' })
   await commandApi(supervisor, 'POST', `/v1/incidents/${created.id}/progress`, {

@@ -48,7 +48,6 @@ export const PRINT_TEXTS = {
   report: 'รายงาน:',
   reportPictures: 'รูปภาพรายงาน',
   pictures: 'รูปภาพ',
-  noPosition: 'ไม่พบพิกัดสถานที่',
   edit: 'แก้ไข',
   save: 'บันทึก',
 } as const

@@ -48,6 +48,8 @@ const incidentScreens = {
     import('@/incidents/dashboard/DashboardIncidentTypeView.vue').then((m) => m.default),
   IncidentManageView: () =>
     import('@/incidents/incident-manage/IncidentManageView.vue').then((m) => m.default),
+  IncidentNoticeView: () =>
+    import('@/incidents/case-sheet/IncidentNoticeView.vue').then((m) => m.default),
   IncidentReportView: () =>
     import('@/incidents/report-sheet/IncidentReportView.vue').then((m) => m.default),
 }
@@ -558,7 +560,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'notice/:id?',
         name: 'IncidentNoticeView',
-        component: pendingView('IncidentNoticeView'),
+        component: incidentScreens.IncidentNoticeView,
         meta: meta({
           title: 'Incident',
           i18n: 'layout.menu.IncidentNoticeView',

@@ -1,0 +1,185 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { commandApi, text, tokenOf } from './support/consoleApi'
+import { caseAtStation, newCase, uniqueMark } from './support/incidentCases'
+import { serveMapsStandin } from './support/mapsStandin'
+import { animationsDone } from './support/settle'
+import { signInAs } from './support/signInAs'
+import { commandJournal, journalMark } from './support/standinJournal'
+
+const SHOTS_DIR = 'test-results/incidents'
+const noticeUrl = (id: string) => `${inject('consoleUrl')}/incident-management/notice/${id}`
+
+async function openSheet(browser: Browser, account: string, id: string) {
+  const watched = await openPage(browser)
+  await serveMapsStandin(watched.context)
+  await signInAs(watched.page, account)
+  await watched.page.goto(noticeUrl(id))
+  await sheetReady(watched.page)
+  return watched
+}
+
+/** The sheet has loaded: its controls are released once record, officers and contact history answered. */
+async function sheetReady(page: Page) {
+  await page
+    .getByRole('button', { name: text('btn.btn_chat') })
+    .and(page.locator(':enabled'))
+    .first()
+    .waitFor()
+}
+
+const historyRows = (page: Page) =>
+  page.getByRole('table').locator('[data-testid="table-row"], [data-testid="table-empty"]')
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('incident case sheet', () => {
+  it('a supervisor hands a case to an interpreter, whose console then lists it as his', async () => {
+    const mark = uniqueMark('Hand')
+    const { id, incidentNumber } = await caseAtStation(mark)
+    const interpreter = await commandApi<{ content: Array<{ locale: string; fullName: string }> }>(
+      await tokenOf('console-intepetor'),
+      'GET',
+      '/v1/users/uid-console-intepetor',
+    )
+    const interpreterName = interpreter.content.find((entry) => entry.locale === 'TH')?.fullName ?? ''
+
+    const theirs = await openPage(browser)
+    await signInAs(theirs.page, 'console-intepetor')
+    await theirs.page.goto(`${inject('consoleUrl')}/incident-management/my-incident`)
+    await theirs.page.locator('[data-testid="table-row"], [data-testid="table-empty"]').first().waitFor()
+    expect(await theirs.page.getByRole('cell', { name: incidentNumber, exact: true }).count()).toBe(0)
+
+    const { page, context, errors } = await openSheet(browser, 'console-supervisor', id)
+    const box = page.getByTestId('responsible-box')
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'case-sheet-supervisor.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+
+    await box.getByRole('combobox').selectOption('uid-console-intepetor')
+    await box.getByRole('button', { name: 'มอบหมายงาน' }).click()
+    const done = page.getByTestId('popup-success')
+    await done.getByText(text('popup.success.title')).waitFor()
+    await done.getByRole('button', { name: text('btn.btn_submit') }).click()
+    await done.waitFor({ state: 'detached' })
+    await sheetReady(page)
+    // The reloaded sheet preselects the new responsible officer.
+    expect(await box.getByRole('combobox').inputValue()).toBe('uid-console-intepetor')
+
+    await theirs.page.reload()
+    await theirs.page.getByRole('cell', { name: incidentNumber, exact: true }).waitFor()
+    await theirs.page.goto(noticeUrl(id))
+    await sheetReady(theirs.page)
+    // Anyone but a supervisor reads the responsible officer, without the form.
+    const theirBox = theirs.page.getByTestId('responsible-box')
+    expect(await theirBox.getByTestId('responsible-name').innerText()).toBe(interpreterName)
+    expect(await theirBox.getByRole('combobox').count()).toBe(0)
+    expect([...errors, ...theirs.errors]).toEqual([])
+    await context.close()
+    await theirs.context.close()
+  })
+
+  it('a supervisor sends a field officer, choosing one before anything is posted', async () => {
+    const mark = uniqueMark('Assign')
+    const { id } = await caseAtStation(mark)
+    const { page, context } = await openSheet(browser, 'console-supervisor', id)
+    const panel = page.getByTestId('status-panel')
+    expect(await panel.getByTestId('assignee-name').innerText()).toBe('-')
+
+    await panel.getByRole('button', { name: text('btn.btn_edit') }).click()
+    const since = await journalMark()
+    await panel.getByRole('button', { name: text('btn.btn_assign') }).click()
+    await panel.getByText(text('form.responsible_person.placeholder')).last().waitFor()
+    expect((await commandJournal(since)).filter((entry) => entry.method === 'POST')).toEqual([])
+
+    await panel.getByTestId('select-assigneeID').click()
+    await page.keyboard.type('สมชาย')
+    await page.keyboard.press('Enter')
+    await panel.getByRole('button', { name: text('btn.btn_assign') }).click()
+    const done = page.getByTestId('popup-success')
+    await done.getByText(text('popup.success.edit_receive_title')).waitFor()
+    const posted = (await commandJournal(since)).filter((entry) => entry.method === 'POST')
+    expect(posted.map((entry) => [entry.path, entry.body])).toEqual([
+      [`/v1/incidents/${id}/progress`, { assigneeID: 'uid-officer', status: 'WAITING' }],
+    ])
+    await expect.poll(() => panel.getByTestId('assignee-name').innerText()).toBe('สมชาย')
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'case-sheet-assigned.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    await done.getByRole('button', { name: text('btn.btn_submit') }).click()
+    await done.waitFor({ state: 'detached' })
+    await context.close()
+  })
+
+  it('lists the informer’s other cases, searches within them and opens another case’s sheet', async () => {
+    const mark = uniqueMark('Informer')
+    const shown = await caseAtStation(mark)
+    const others = [await newCase(mark, shown.guestID), await newCase(mark, shown.guestID)]
+    // Another informer's case that the keyword would also find.
+    await newCase(uniqueMark('Stranger'))
+
+    const { page, context } = await openSheet(browser, 'console-duty-officer', shown.id)
+    await expect.poll(() => historyRows(page).count()).toBe(others.length)
+    const listed = await page.getByRole('table').getByRole('cell').allInnerTexts()
+    for (const other of others) expect(listed).toContain(other.incidentNumber)
+    expect(listed).not.toContain(shown.incidentNumber)
+
+    const since = await journalMark()
+    await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(others[1].incidentNumber)
+    await page.getByRole('button', { name: text('btn.btn_search') }).click()
+    await expect.poll(() => historyRows(page).count()).toBe(1)
+    const search = (await commandJournal(since)).find((entry) => entry.path === '/v1/incidents')
+    expect(search?.query).toMatchObject({
+      ignore: shown.id,
+      guestID: shown.guestID,
+      keyword: others[1].incidentNumber,
+    })
+
+    await page.getByRole('button', { name: `${others[1].incidentNumber} ${text('btn.btn_manage')}` }).click()
+    await page.getByRole('menuitem', { name: text('btn.btn_view_notification') }).click()
+    await page.waitForURL(new RegExp(`/notice/${others[1].id}$`))
+    await expect.poll(() => page.getByTestId('notice-number').innerText()).toBe(others[1].incidentNumber)
+    await context.close()
+  })
+
+  it('an anonymous case without a position: no contact history, no map link and the no-position layer', async () => {
+    const token = await tokenOf('console-supervisor')
+    const { id } = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+      informerType: 'ANONYMOUS',
+      channel: '7373',
+      information: {
+        detail: `Noise at night ${uniqueMark('Anon')}`,
+        incidentCode: '0101',
+        categoryCode: '01',
+      },
+    })
+    const { page, context } = await openSheet(browser, 'console-manager', id)
+    await page.getByText(text('layout.anonymous')).waitFor()
+    expect(
+      await page.getByRole('heading', { name: text('page.TouristManageView.record_title') }).count(),
+    ).toBe(0)
+    // The hotline reads as the central officer's channel.
+    expect(await page.getByTestId('notice-incident').innerText()).toContain(text('role.CENTRAL_OFFICER'))
+    expect(await page.getByTestId('map-link').count()).toBe(0)
+    // A case nobody has taken has no history to show.
+    expect(await page.getByRole('button', { name: text('btn.btn_manage_history') }).isDisabled()).toBe(true)
+    await page.getByRole('button', { name: text('form.pin_location.label') }).click()
+    await page.getByTestId('no-position').waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'case-sheet-anonymous.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    await context.close()
+  })
+})
