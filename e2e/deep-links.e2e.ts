@@ -112,8 +112,9 @@ describe('notification redirect routes', () => {
     [
       'the console',
       'manager',
-      () => `/redirect?view=IncidentNoticeView&params=${json({ id: '7' })}`,
-      '/incident-management/notice/7',
+      // The case sheet loads its record: a seeded one.
+      () => `/redirect?view=IncidentNoticeView&params=${json({ id: SEED_INCIDENT_IDS.waiting })}`,
+      `/incident-management/notice/${SEED_INCIDENT_IDS.waiting}`,
       'IncidentNoticeView',
     ],
     [
@@ -127,8 +128,8 @@ describe('notification redirect routes', () => {
     [
       'the console at the path the worker links to',
       'manager',
-      () => `/command/redirect?view=IncidentNoticeView&params=${json({ id: '7' })}`,
-      '/incident-management/notice/7',
+      () => `/command/redirect?view=IncidentNoticeView&params=${json({ id: SEED_INCIDENT_IDS.waiting })}`,
+      `/incident-management/notice/${SEED_INCIDENT_IDS.waiting}`,
       'IncidentNoticeView',
     ],
   ])('turn a link into %s into the navigation it names', async (_app, who, link, path, screen) => {

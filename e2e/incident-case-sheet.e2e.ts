@@ -102,7 +102,12 @@ describe('incident case sheet', () => {
     const since = await journalMark()
     await panel.getByRole('button', { name: text('btn.btn_assign') }).click()
     await panel.getByText(text('form.responsible_person.placeholder')).last().waitFor()
-    expect((await commandJournal(since)).filter((entry) => entry.method === 'POST')).toEqual([])
+    // Other journeys share the stand-in: only this case's requests count.
+    const ofThisCase = async () =>
+      (await commandJournal(since)).filter(
+        (entry) => entry.method === 'POST' && entry.path.startsWith(`/v1/incidents/${id}/`),
+      )
+    expect(await ofThisCase()).toEqual([])
 
     await panel.getByTestId('select-assigneeID').click()
     await page.keyboard.type('สมชาย')
@@ -110,7 +115,7 @@ describe('incident case sheet', () => {
     await panel.getByRole('button', { name: text('btn.btn_assign') }).click()
     const done = page.getByTestId('popup-success')
     await done.getByText(text('popup.success.edit_receive_title')).waitFor()
-    const posted = (await commandJournal(since)).filter((entry) => entry.method === 'POST')
+    const posted = await ofThisCase()
     expect(posted.map((entry) => [entry.path, entry.body])).toEqual([
       [`/v1/incidents/${id}/progress`, { assigneeID: 'uid-officer', status: 'WAITING' }],
     ])
@@ -140,7 +145,9 @@ describe('incident case sheet', () => {
     await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(others[1].incidentNumber)
     await page.getByRole('button', { name: text('btn.btn_search') }).click()
     await expect.poll(() => historyRows(page).count()).toBe(1)
-    const search = (await commandJournal(since)).find((entry) => entry.path === '/v1/incidents')
+    const search = (await commandJournal(since)).find(
+      (entry) => entry.path === '/v1/incidents' && entry.query.keyword === others[1].incidentNumber,
+    )
     expect(search?.query).toMatchObject({
       ignore: shown.id,
       guestID: shown.guestID,
