@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
 import { globalProperties, type StartupHandles } from '@/startup/globalProperties'
-import { startApp, STARTUP_STEPS } from '@/startup/startApp'
+import { PAGES_BEFORE_GLOBAL_PROPERTIES, startApp, STARTUP_STEPS } from '@/startup/startApp'
 
 const HOME = defineComponent({ name: 'HomeView', render: () => h('p', 'home') })
 
@@ -129,5 +131,98 @@ describe('startApp', () => {
     expect(props.$dayjs.locale()).toBe('th')
     for (const [name] of GLOBAL_COMPONENTS) expect(ctx.app!.component(name), name).toBeDefined()
     ctx.app?.unmount()
+  })
+
+  it('draws a sign-in page before the global properties arrive, and every other page after them', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    const SIGN_IN = { name: 'SignIn', render: () => h('p', 'sign in') }
+    const history = createMemoryHistory()
+    history.replace('/login')
+    const router = createRouter({
+      history,
+      routes: [
+        { path: '/login', name: 'LoginVazarirView', component: SIGN_IN },
+        { path: '/', name: 'HomeView', component: HOME },
+      ],
+    })
+    const ctx = startApp(router)
+    await ctx.mounted
+    const props = ctx.app!.config.globalProperties as Record<string, unknown>
+    expect(document.querySelector('#app')?.textContent).toBe('sign in')
+    expect(props.$convertString).toBeUndefined()
+
+    await router.push('/')
+    expect(document.querySelector('#app')?.textContent).toBe('home')
+    const names = globalProperties({} as StartupHandles).map(([name]) => name)
+    for (const name of names) expect(props[name], name).toBeDefined()
+    expect(props.$chatSocket).toBe(ctx.chatSocket)
+    ctx.app?.unmount()
+  })
+})
+
+describe('the pages drawn before the global properties', () => {
+  const src = resolve(import.meta.dirname, '..')
+  let tableNames: Set<string>
+
+  beforeAll(async () => {
+    const { vazarirRoutes } = await import('@/shell/routes/vazarirRoutes')
+    const { zerezuvRoutes } = await import('@/shell/routes/zerezuvRoutes')
+    tableNames = new Set()
+    const walk = (records: readonly { name?: unknown; children?: readonly unknown[] }[]) => {
+      for (const record of records) {
+        if (typeof record.name === 'string') tableNames.add(record.name)
+        walk((record.children ?? []) as never)
+      }
+    }
+    walk(vazarirRoutes as never)
+    walk(zerezuvRoutes as never)
+  })
+
+  it('are pages the route tables hold', () => {
+    for (const page of PAGES_BEFORE_GLOBAL_PROPERTIES) expect(tableNames.has(page), page).toBe(true)
+  })
+
+  /** A module of ours by its import path, or null for a package. */
+  function moduleFile(specifier: string): string | null {
+    if (!specifier.startsWith('@/')) return null
+    const base = join(src, specifier.slice(2))
+    return (
+      ['', '.ts', '.vue', '/index.ts']
+        .map((end) => base + end)
+        .find((f) => existsSync(f) && !f.endsWith('/')) ?? null
+    )
+  }
+
+  it('read none of the global properties, nor does anything they draw or import', () => {
+    // The sign-in pages, the frame and root around them, and every widget a page may draw by its global name.
+    const start = ['account/sign-in/LoginView.vue', 'account/officer-sign-in/LoginVazarirView.vue']
+      .concat('shell/guest-frame/MainLayoutView.vue', 'startup/AppView.vue')
+      .concat((readdirSync(join(src, 'widgets'), { recursive: true }) as string[]).map((f) => `widgets/${f}`))
+      .map((file) => join(src, file))
+      .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$|\/testing\//.test(file))
+    const seen = new Set<string>()
+    const queue = [...start]
+    while (queue.length > 0) {
+      const file = queue.pop()!
+      if (seen.has(file)) continue
+      seen.add(file)
+      for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/(?:from|import\()\s*'([^']+)'/g)) {
+        const found = moduleFile(specifier)
+        if (found && !found.includes('/startup/globalProperties')) queue.push(found)
+      }
+    }
+    // `$dayjs` comes with the date plugin, before any page.
+    const names = globalProperties({} as StartupHandles)
+      .map(([name]) => name)
+      .filter((name) => name !== '$dayjs')
+    const readers = [...seen].flatMap((file) => {
+      const text = readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/^\s*\/\/.*$/gm, '')
+      return names
+        .filter((name) => new RegExp(`\\${name}\\b`).test(text))
+        .map((name) => `${file.slice(src.length + 1)}: ${name}`)
+    })
+    expect(readers).toEqual([])
   })
 })

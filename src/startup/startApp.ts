@@ -14,7 +14,7 @@ import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { createChatSocket, createVoiceSocket } from '@/core/sockets/socketClients'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
-import { globalProperties } from '@/startup/globalProperties'
+import type { StartupHandles } from '@/startup/globalProperties'
 
 /** What the start-up steps build, step by step. */
 export interface StartupContext {
@@ -29,9 +29,17 @@ export interface StartupContext {
   pinia?: ReturnType<typeof createPinia>
   app?: App
   mounted?: Promise<App>
+  /** Puts the global properties on the application, once; settled when they are there. */
+  globalPropertiesRegistered?: () => Promise<void>
 }
 
 type Step = readonly [name: string, run: (ctx: StartupContext) => void]
+
+/**
+ * The pages drawn before the global properties are on the application: the sign-in pages, which read none.
+ * Every other page waits for them, so a signed-out visitor's first screen carries none of the helpers.
+ */
+export const PAGES_BEFORE_GLOBAL_PROPERTIES: ReadonlySet<string> = new Set(['LoginView', 'LoginVazarirView'])
 
 const dayjs = setupDates()
 
@@ -87,7 +95,7 @@ export const STARTUP_STEPS: readonly Step[] = [
     'registerGlobalProperties',
     (ctx) => {
       const props = need(ctx.app, 'the application').config.globalProperties as Record<string, unknown>
-      const handles = {
+      const handles: StartupHandles = {
         Chart: need(ctx.Chart, 'the chart library'),
         dayjs,
         KVRPlugin: need(ctx.KVRPlugin, 'KVRPlugin'),
@@ -95,7 +103,22 @@ export const STARTUP_STEPS: readonly Step[] = [
         chatSocket: need(ctx.chatSocket, 'the chat client'),
         voiceSocket: need(ctx.voiceSocket, 'the voice client'),
       }
-      for (const [name, value] of globalProperties(handles)) props[name] = value
+      let registered: Promise<void> | null = null
+      const register = () =>
+        (registered ??= import('@/startup/globalProperties').then(
+          ({ globalProperties }) => {
+            for (const [name, value] of globalProperties(handles)) props[name] = value
+          },
+          (error: unknown) => {
+            // A fetch that failed is tried again by the next navigation.
+            registered = null
+            throw error
+          },
+        ))
+      ctx.globalPropertiesRegistered = register
+      ctx.router.beforeResolve(async (to) => {
+        if (typeof to.name !== 'string' || !PAGES_BEFORE_GLOBAL_PROPERTIES.has(to.name)) await register()
+      })
     },
   ],
   [
