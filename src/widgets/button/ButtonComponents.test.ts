@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,6 +6,11 @@ import BadgeDefaultComponent from '@/widgets/button/BadgeDefaultComponent.vue'
 import ButtonDefaultComponent from '@/widgets/button/ButtonDefaultComponent.vue'
 import ButtonStyle2Component from '@/widgets/button/ButtonStyle2Component.vue'
 import { badgeLook, outlineLook, standardLook } from '@/widgets/button/buttonLooks'
+
+// The markup view comes on first use; fetched here, so no test's wait pays for loading it.
+beforeAll(async () => {
+  await import('@/widgets/shared/HtmlMarkupComponent.vue')
+})
 
 const Bell = defineComponent({ name: 'Bell', render: () => h('svg', { 'data-icon': 'bell' }) })
 const SVG_ICON = '<svg data-icon="html"></svg>'

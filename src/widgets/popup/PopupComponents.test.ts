@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import FormTextareaDefaultComponent from '@/widgets/form-textarea/FormTextareaDefaultComponent.vue'
@@ -8,6 +8,11 @@ import PopupCautionComponent from '@/widgets/popup/PopupCautionComponent.vue'
 import PopupDeleteComponent from '@/widgets/popup/PopupDeleteComponent.vue'
 import PopupSuccessComponent from '@/widgets/popup/PopupSuccessComponent.vue'
 import { testCatalogue } from '@/widgets/testing/testCatalogue'
+
+// The markup view comes on first use; fetched here, so no test's wait pays for loading it.
+beforeAll(async () => {
+  await import('@/widgets/shared/HtmlMarkupComponent.vue')
+})
 
 const mounted: VueWrapper[] = []
 
