@@ -70,6 +70,9 @@ async function pasteMarkup(form: Locator, code: string, html: string) {
   }, html)
 }
 
+// Other journeys sign in as the same administrator: only this screen's own resources count.
+const newsCalls = async (mark: number) =>
+  (await commandJournal(mark, admin())).filter((e) => /^\/v1\/(news|files)/.test(e.path))
 const saves = async (mark: number) =>
   (await commandJournal(mark, admin())).filter(
     (e) => ['POST', 'PUT'].includes(e.method) && e.path.startsWith('/v1/news'),
@@ -111,7 +114,7 @@ describe('news administration', () => {
     mark = await quietMark(page)
     await form.getByRole('button', { name: `${text('btn.btn_delete_file')} 3` }).click()
     await expect(form.getByTestId('gallery').getByRole('img').count()).resolves.toBe(2)
-    expect(await commandJournal(mark, admin())).toEqual([])
+    expect(await newsCalls(mark)).toEqual([])
 
     await openTab(form, 'ภาษาไทย')
     await writeLanguage(form, 0, 'TH', TITLE.TH)
@@ -168,7 +171,7 @@ describe('news administration', () => {
     await select.getByRole('listbox').getByText('1', { exact: true }).click()
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
     await rows(page).first().filter({ hasText: TITLE.TH }).waitFor()
-    const moves = (await commandJournal(mark, admin())).filter((e) => e.method === 'PATCH')
+    const moves = (await newsCalls(mark)).filter((e) => e.method === 'PATCH')
     expect(moves.map((e) => [e.path.endsWith('/ordering'), e.body])).toEqual([[true, { ordering: 1 }]])
     await settled(page)
     await page.screenshot({ path: join(SHOTS_DIR, 'news-list.png'), fullPage: true })
@@ -194,7 +197,7 @@ describe('news administration', () => {
     await form.getByTestId('cover-box').waitFor()
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await form.locator('[data-error="thumbnail"]').waitFor()
-    expect(await commandJournal(mark, admin())).toEqual([])
+    expect(await newsCalls(mark)).toEqual([])
 
     // Deleting from the form answers with its outcome, then the list.
     await form.getByRole('button', { name: text('btn.btn_delete'), exact: true }).click()
