@@ -20,6 +20,10 @@ import { dashboardReportRoutes } from './routes/dashboardReportRoutes.ts'
 import { staticMapRoutes } from './routes/staticMapRoutes.ts'
 import { newsAdminRoutes } from './routes/newsAdminRoutes.ts'
 import { alertAdminRoutes } from './routes/alertAdminRoutes.ts'
+import { touristNewsRoutes } from './routes/touristNewsRoutes.ts'
+import { touristNotificationRoutes } from './routes/touristNotificationRoutes.ts'
+import { touristAlertRoutes } from './routes/touristAlertRoutes.ts'
+import { touristPlaceRoutes } from './routes/touristPlaceRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -55,5 +59,9 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     touristIncidentRoutes,
     iceConfigRoutes,
     staticMapRoutes,
+    touristNewsRoutes,
+    touristNotificationRoutes,
+    touristAlertRoutes,
+    touristPlaceRoutes,
   ],
 }

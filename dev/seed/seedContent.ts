@@ -175,6 +175,52 @@ const ALERT_STORIES: (Story & { latitude: number; longitude: number; area: numbe
   },
 ]
 
+// Enough tourist news for the list to page: numbered travel tips with galleries of 0, 1, 3, 4 and 7 pictures.
+const TIP_WORD: Texts = {
+  TH: 'เคล็ดลับการเดินทาง',
+  EN: 'Travel tip',
+  CN: '旅行提示',
+  JP: '旅のヒント',
+  KR: '여행 팁',
+  RU: 'Совет путешественнику',
+}
+const TIP_TEASER: Texts = {
+  TH: 'ข้อแนะนำสั้น ๆ สำหรับนักท่องเที่ยว',
+  EN: 'A short piece of advice for visitors',
+  CN: '给游客的简短建议',
+  JP: '旅行者への短いアドバイス',
+  KR: '여행자를 위한 짧은 조언',
+  RU: 'Короткий совет для гостей',
+}
+export const TRAVEL_TIPS = 42
+const TIP_GALLERY_SIZES = [0, 1, 3, 4, 7]
+
+function travelTips(daysAgo: (d: number) => string, picture: (id: string) => string): NewsRecord[] {
+  return Array.from({ length: TRAVEL_TIPS }, (_, i) => {
+    const n = i + 1
+    const gallery = TIP_GALLERY_SIZES[i % TIP_GALLERY_SIZES.length]
+    // One tip carries markup pasted from elsewhere, scripts and handlers included: readers must see only text.
+    const pasted = n === 1 ? '<script>window.__pastedScriptRan = true</script><img src="x" onerror="window.__pastedScriptRan = true">' : ''
+    return {
+      id: `news-tip-${String(n).padStart(2, '0')}`,
+      thumbnail: n % 5 === 0 ? '' : picture(`news-tip-cover-${n}`),
+      images: gallery ? Array.from({ length: gallery }, (_, k) => picture(`news-tip-${n}-${k + 1}`)) : null,
+      contentAt: daysAgo(0.5 + i * 2),
+      publishedAt: daysAgo(0.5 + i * 2),
+      highlight: false,
+      published: true,
+      isInternal: false,
+      ordering: 100 + n,
+      translations: LOCALES.map((locale) => ({
+        locale,
+        title: `${TIP_WORD[locale]} ${n}`,
+        description: TIP_TEASER[locale],
+        detail: `<p>${TIP_TEASER[locale]}</p><ul><li>${TIP_WORD[locale]} ${n}</li></ul>${pasted}`,
+      })),
+    }
+  })
+}
+
 const week = (open: string, close: string, days: OpeningHours['dayOfWeek'][] = ALL_DAYS): OpeningHours[] =>
   days.map((dayOfWeek) => ({ dayOfWeek, open, close }))
 const ALL_DAYS: OpeningHours['dayOfWeek'][] = [
@@ -384,6 +430,8 @@ export function seedContent(nowMs: number): SeededContent {
       }
     }),
   )
+
+  news.push(...travelTips(daysAgo, picture))
 
   const alerts: AlertRecord[] = ALERT_STORIES.map((story, i) => ({
     id: `alert-${i + 1}`,

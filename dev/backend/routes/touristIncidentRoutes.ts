@@ -15,6 +15,9 @@ import { notRegistered } from './notRegistered.ts'
 import { bodyObject, notFound, optionalChoice, pageOf } from './requestValues.ts'
 import { requireIdentity } from './requireIdentity.ts'
 
+/** Statuses in which the tourist may still take his report back. */
+const CANCELLABLE = ['NEW', 'ACCEPTED', 'WAITING', 'FORWARDED'] as const
+
 function touristOf(request: RouteRequest): TouristAccountRecord {
   const tourist = request.data.tourists.get(requireIdentity(request).uid)
   if (!tourist) throw notRegistered('tourist')
@@ -84,11 +87,23 @@ export function touristIncidentRoutes(routes: RouteTable): void {
 
   routes.get('/v1/incidents/:id', (request) => ({ body: ownIncident(request) }))
 
+  // The tourist takes back his own report while nobody is working on it yet: it ends as rejected, with a
+  // progress entry saying so, and stays in his history and in the console's lists.
   routes.delete('/v1/incidents/:id', (request) => {
     const incident = ownIncident(request)
-    request.data.incidents.delete(incident.id)
-    request.data.chats = request.data.chats.filter((c) => c.incidentID !== incident.id)
-    return { body: { id: incident.id } }
+    if (!(CANCELLABLE as readonly string[]).includes(incident.status))
+      throw new HttpError(409, 'STATUS_NOT_ALLOWED', `A report in ${incident.status} can no longer be cancelled`)
+    const at = new Date().toISOString()
+    incident.status = 'REJECTED'
+    incident.updatedAt = at
+    incident.progress.unshift({
+      id: request.data.nextId('progress'),
+      status: 'REJECTED',
+      detail: 'Cancelled by the tourist',
+      createdAt: at,
+      createdBy: null,
+    })
+    return { body: incident }
   })
 
   routes.get('/v1/incidents/:id/chats', (request) => {
