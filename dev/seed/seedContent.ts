@@ -203,7 +203,7 @@ function travelTips(daysAgo: (d: number) => string, picture: (id: string) => str
     const pasted = n === 1 ? '<script>window.__pastedScriptRan = true</script><img src="x" onerror="window.__pastedScriptRan = true">' : ''
     return {
       id: `news-tip-${String(n).padStart(2, '0')}`,
-      thumbnail: n % 5 === 0 ? '' : picture(`news-tip-cover-${n}`),
+      thumbnail: picture(`news-tip-cover-${n}`),
       images: gallery ? Array.from({ length: gallery }, (_, k) => picture(`news-tip-${n}-${k + 1}`)) : null,
       contentAt: daysAgo(0.5 + i * 2),
       publishedAt: daysAgo(0.5 + i * 2),

@@ -77,7 +77,13 @@ export type IncidentInformation = {
   province?: AddressRecord | null
   district?: AddressRecord | null
   incidentID?: string
+  friendlyCategory?: CodedTitle
+  category?: CodedTitle
+  topic?: CodedTitle
 }
+
+/** A classification record as the tourist API embeds it beside its code. */
+export type CodedTitle = { code: string; content: Array<{ locale: ContentLocale; title: string }> }
 
 export type IncidentProgress = {
   id: string

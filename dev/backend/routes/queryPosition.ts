@@ -7,7 +7,14 @@ export function queryPosition(query: URLSearchParams): { latitude: number; longi
   if ((latitude ?? '') === '' && (longitude ?? '') === '') return null
   const lat = Number(latitude)
   const lng = Number(longitude)
-  if (latitude === null || longitude === null || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+  if (
+    latitude === null ||
+    longitude === null ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  )
     throw new HttpError(400, 'INVALID_QUERY', 'A position needs a latitude and a longitude in degrees', {
       field: 'latitude',
     })

@@ -6,8 +6,11 @@ import { useStandinStack } from '../../testing/standinHarness.ts'
 const s = useStandinStack()
 beforeEach(() => s.reset())
 
-const asTourist = async (path: string, init: { method?: string; headers?: Record<string, string> } = {}, key = 'tourist-consent') =>
-  s.call('tourist', path, { ...init, token: await s.tokenOf(key) })
+const asTourist = async (
+  path: string,
+  init: { method?: string; headers?: Record<string, string> } = {},
+  key = 'tourist-consent',
+) => s.call('tourist', path, { ...init, token: await s.tokenOf(key) })
 
 const PATONG = 'latitude=7.8961&longitude=98.2966'
 const HUA_HIN = 'latitude=12.5684&longitude=99.9577'
@@ -22,7 +25,12 @@ describe('tourist content routes', () => {
     expect(pages.flatMap((p) => p.body.items).some((n: { isInternal: boolean }) => n.isInternal)).toBe(false)
 
     const found = await asTourist(`/v1/news?keyword=${encodeURIComponent('旅のヒント 4')}&page=1`)
-    expect(found.body.items.map((n: { id: string }) => n.id).sort()).toEqual(['news-tip-04', 'news-tip-40', 'news-tip-41', 'news-tip-42'])
+    expect(found.body.items.map((n: { id: string }) => n.id).sort()).toEqual([
+      'news-tip-04',
+      'news-tip-40',
+      'news-tip-41',
+      'news-tip-42',
+    ])
     expect((await asTourist('/v1/news/news-02')).status).toBe(404)
   })
 
@@ -52,13 +60,17 @@ describe('tourist content routes', () => {
     ['/v1/activities', 20_000, ['activity-03']],
     ['/v1/attractions', 100_000, [], HUA_HIN],
   ])('lists %s within %i m of the position, nearest first', async (path, distance, ids, at = PATONG) => {
-    const answer = await asTourist(`${path}?${at}&distance=${distance}`, { headers: { 'Accept-Language': 'JP' } })
+    const answer = await asTourist(`${path}?${at}&distance=${distance}`, {
+      headers: { 'Accept-Language': 'JP' },
+    })
     expect(answer.body.items.map((p: { id: string }) => p.id)).toEqual(ids)
     expect(answer.body.total).toBe(ids.length)
   })
 
   it('lets a tourist cancel only his own report, and only while nobody works on it', async () => {
-    expect((await asTourist(`/v1/incidents/${IDS.newDefault}`, { method: 'DELETE' }, 'tourist-th')).status).toBe(404)
+    expect(
+      (await asTourist(`/v1/incidents/${IDS.newDefault}`, { method: 'DELETE' }, 'tourist-th')).status,
+    ).toBe(404)
     const cancelled = await asTourist(`/v1/incidents/${IDS.newDefault}`, { method: 'DELETE' })
     expect(cancelled.status).toBe(200)
     expect((await asTourist(`/v1/incidents/${IDS.newDefault}`)).body.status).toBe('REJECTED')

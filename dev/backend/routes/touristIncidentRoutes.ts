@@ -3,11 +3,13 @@ import { askNextQuestion } from '../../chat/questionScript.ts'
 import {
   INCIDENT_STATUSES,
   INCIDENT_TYPES,
+  type CodedTitle,
   type IncidentInformation,
   type IncidentRecord,
 } from '../data/IncidentRecord.ts'
 import { newIncidentRecord } from '../data/newIncidentRecord.ts'
 import { touristInformer } from '../data/informers.ts'
+import type { MasterData } from '../data/MasterDataRecords.ts'
 import type { TouristAccountRecord } from '../data/TouristAccountRecord.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
@@ -41,6 +43,22 @@ function positionOf(body: Record<string, unknown>): IncidentInformation {
   return { latitude: latitude as number, longitude: longitude as number }
 }
 
+const titled = (record: { code: string; content: CodedTitle['content'] } | undefined): CodedTitle | undefined =>
+  record && { code: record.code, content: structuredClone(record.content) }
+
+/** An incident as the tourist reads it: his classification's records named beside their codes. */
+function touristAnswer(incident: IncidentRecord, master: MasterData): IncidentRecord {
+  const answer = structuredClone(incident)
+  const info = answer.information
+  const category = master.incidentCategories.find((c) => c.code === info.categoryCode)
+  const friendly = titled(master.friendlyCategories.find((c) => c.code === info.friendlyCategoryCode))
+  const topic = titled(category?.topics.find((t) => t.code === info.topicCode))
+  if (friendly) info.friendlyCategory = friendly
+  if (category) info.category = titled(category)
+  if (topic) info.topic = topic
+  return answer
+}
+
 /** The tourist's own incident; another tourist's is as unknown as a missing one. */
 function ownIncident(request: RouteRequest): IncidentRecord {
   const tourist = touristOf(request)
@@ -65,6 +83,7 @@ export function touristIncidentRoutes(routes: RouteTable): void {
     const rows = [...request.data.incidents.values()]
       .filter((i) => i.touristID === tourist.id && (statuses.length === 0 || statuses.includes(i.status)))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((incident) => touristAnswer(incident, request.data.master))
     return { body: pageOf(rows, request.query) }
   })
 
@@ -85,14 +104,18 @@ export function touristIncidentRoutes(routes: RouteTable): void {
     return { status: 201, body: incident }
   })
 
-  routes.get('/v1/incidents/:id', (request) => ({ body: ownIncident(request) }))
+  routes.get('/v1/incidents/:id', (request) => ({ body: touristAnswer(ownIncident(request), request.data.master) }))
 
   // The tourist takes back his own report while nobody is working on it yet: it ends as rejected, with a
   // progress entry saying so, and stays in his history and in the console's lists.
   routes.delete('/v1/incidents/:id', (request) => {
     const incident = ownIncident(request)
     if (!(CANCELLABLE as readonly string[]).includes(incident.status))
-      throw new HttpError(409, 'STATUS_NOT_ALLOWED', `A report in ${incident.status} can no longer be cancelled`)
+      throw new HttpError(
+        409,
+        'STATUS_NOT_ALLOWED',
+        `A report in ${incident.status} can no longer be cancelled`,
+      )
     const at = new Date().toISOString()
     incident.status = 'REJECTED'
     incident.updatedAt = at
@@ -108,7 +131,9 @@ export function touristIncidentRoutes(routes: RouteTable): void {
 
   routes.get('/v1/incidents/:id/chats', (request) => {
     const incident = ownIncident(request)
-    return { body: roomHistory(request.data, incident.id, chatLanguage(request.raw.headers['accept-language'])) }
+    return {
+      body: roomHistory(request.data, incident.id, chatLanguage(request.raw.headers['accept-language'])),
+    }
   })
 
   // The latest message of each of the tourist's rooms, newest first.

@@ -27,6 +27,8 @@ const SCREENS: Record<string, () => Promise<Component>> = {
   ProfileSocialMediaAccountView: () =>
     import('@/account/linked-accounts/ProfileSocialMediaAccountView.vue').then((m) => m.default),
   ProfileUnlinkView: () => import('@/account/linked-accounts/ProfileUnlinkView.vue').then((m) => m.default),
+  HistoryZerezuvView: () => import('@/tourist/history/HistoryZerezuvView.vue').then((m) => m.default),
+  HistoryDetailZerezuvView: () => import('@/tourist/history/HistoryDetailZerezuvView.vue').then((m) => m.default),
 }
 
 const SETTINGS_GROUP = [
