@@ -195,7 +195,7 @@ const TIP_TEASER: Texts = {
 export const TRAVEL_TIPS = 42
 const TIP_GALLERY_SIZES = [0, 1, 3, 4, 7]
 
-function travelTips(daysAgo: (d: number) => string, picture: (id: string) => string): NewsRecord[] {
+function travelTips(daysAgo: (d: number) => string, picture: (id: string) => string, before: number): NewsRecord[] {
   return Array.from({ length: TRAVEL_TIPS }, (_, i) => {
     const n = i + 1
     const gallery = TIP_GALLERY_SIZES[i % TIP_GALLERY_SIZES.length]
@@ -210,7 +210,7 @@ function travelTips(daysAgo: (d: number) => string, picture: (id: string) => str
       highlight: false,
       published: true,
       isInternal: false,
-      ordering: 100 + n,
+      ordering: before + n,
       translations: LOCALES.map((locale) => ({
         locale,
         title: `${TIP_WORD[locale]} ${n}`,
@@ -431,7 +431,8 @@ export function seedContent(nowMs: number): SeededContent {
     }),
   )
 
-  news.push(...travelTips(daysAgo, picture))
+  // The tips follow the stories in the console's order.
+  news.push(...travelTips(daysAgo, picture, news.length))
 
   const alerts: AlertRecord[] = ALERT_STORIES.map((story, i) => ({
     id: `alert-${i + 1}`,
