@@ -39,8 +39,9 @@ describe('deep links', () => {
     await signIn(page, 'tourist')
     await openAndSettle(
       page,
-      `${inject('phoneUrl')}/?view=NewsDetailView&param=${json({ id: '5' })}`,
-      '/tourist/news/5',
+      // A published item: the screen reads it.
+      `${inject('phoneUrl')}/?view=NewsDetailView&param=${json({ id: 'news-01' })}`,
+      '/tourist/news/news-01',
       'NewsDetailView',
     )
     expect(errors).toEqual([])
@@ -97,8 +98,9 @@ describe('notification redirect routes', () => {
     [
       'the tourist app',
       'tourist',
-      () => `/tourist/redirect?view=HistoryDetailZerezuvView&params=${json({ id: '9' })}`,
-      '/tourist/report/history/9',
+      // A report of her own: the detail reads it.
+      () => `/tourist/redirect?view=HistoryDetailZerezuvView&params=${json({ id: SEED_INCIDENT_IDS.newDefault })}`,
+      `/tourist/report/history/${SEED_INCIDENT_IDS.newDefault}`,
       'HistoryDetailZerezuvView',
     ],
     [
