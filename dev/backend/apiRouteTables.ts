@@ -24,6 +24,8 @@ import { touristNewsRoutes } from './routes/touristNewsRoutes.ts'
 import { touristNotificationRoutes } from './routes/touristNotificationRoutes.ts'
 import { touristAlertRoutes } from './routes/touristAlertRoutes.ts'
 import { touristPlaceRoutes } from './routes/touristPlaceRoutes.ts'
+import { agentNewsRoutes } from './routes/agentNewsRoutes.ts'
+import { appraisalRoutes } from './routes/appraisalRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -49,6 +51,8 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     masterDataRoutes({ friendlyCategories: false }),
     fileRoutes('agent'),
     agentIncidentRoutes,
+    agentNewsRoutes,
+    appraisalRoutes,
   ],
   tourist: [
     touristMeRoutes,

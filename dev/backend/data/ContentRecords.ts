@@ -96,3 +96,64 @@ export interface AppraisalRecord {
   hasInformant: boolean
   hasBusinessInformation: boolean
 }
+
+export interface AppraisalAnswer {
+  answer: 'YES' | 'NO' | ''
+  remark: string
+  /** The question answered, whole. */
+  questionnaire: QuestionNode
+}
+
+export interface AppraisalInformant {
+  name: string
+  responsible: string
+  identificationType: 'ID_CARD' | 'PASSPORT'
+  identificationNumber: string
+  address: string
+  officeContactNumber: string
+  contactNumber: string
+  email: string
+}
+
+export interface ForeignerEmployee {
+  name: string
+  nationality: string
+  identificationType: 'ID_CARD' | 'PASSPORT'
+  identificationNumber: string
+  /** ISO date-time in UTC, or "". */
+  identificationExpiryAt: string
+}
+
+export interface AppraisalBusinessInformation {
+  name: string
+  address: string
+  licenseType: string
+  licenseNumber: string
+  totalThaiEmployee: number | ''
+  totalForeignerEmployee: number | ''
+  foreignerEmployees: ForeignerEmployee[]
+}
+
+/** One filled-in appraisal, as the officer app sends and reads it. */
+export interface AppraisalResultRecord {
+  id: string
+  organizationCode: string
+  issue: string
+  of: string
+  /** ISO date-time in UTC, or "". */
+  submitAt: string
+  area: string
+  suggestion: string
+  isDraft: boolean
+  questionnaires: AppraisalAnswer[]
+  informant: AppraisalInformant
+  businessInformation: AppraisalBusinessInformation
+  updatedAt: string
+}
+
+/** A result as the stand-in keeps it: which questionnaire it answers and who saved it first. */
+export interface StoredAppraisalResult {
+  appraisalId: string
+  createdBy: string
+  result: AppraisalResultRecord
+}

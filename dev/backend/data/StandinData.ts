@@ -4,11 +4,14 @@ import { seedRegistryTourists } from '../../seed/seedRegistryTourists.ts'
 import { SEED_MASTER_DATA } from '../../seed/seedMasterData.ts'
 import { seedContent } from '../../seed/seedContent.ts'
 import { seedPicture } from '../../seed/seedPictures.ts'
+import { seedInternalBulletins } from '../../seed/seedInternalBulletins.ts'
+import { seedAppraisalResults } from '../../seed/seedAppraisalResults.ts'
 import type {
   AlertRecord,
   AppraisalRecord,
   NewsRecord,
   NotificationRecord,
+  StoredAppraisalResult,
   StoredPlace,
 } from './ContentRecords.ts'
 import type {
@@ -44,6 +47,8 @@ export class StandinData {
   activities: StoredPlace[] = []
   /** The officer app's questionnaires. */
   appraisals: AppraisalRecord[] = []
+  /** The results officers saved for them, oldest first. */
+  appraisalResults: StoredAppraisalResult[] = []
   /** The last one-time code sent per e-mail address (lower case). */
   passwordCodes = new Map<string, PasswordCode>()
   private sequence = 0
@@ -79,13 +84,15 @@ export class StandinData {
     this.chats = seeded.chats
     this.files = new Map(seeded.files.map((f) => [f.id, f]))
     const content = seedContent(now)
-    this.news = content.news
+    const bulletins = seedInternalBulletins(now)
+    this.news = [...content.news, ...bulletins.news]
     this.alerts = content.alerts
     this.notifications = content.notifications
     this.attractions = content.attractions
     this.activities = content.activities
     this.appraisals = content.appraisals
-    for (const file of content.files) this.files.set(file.id, file)
+    this.appraisalResults = seedAppraisalResults(now, this.appraisals)
+    for (const file of [...content.files, ...bulletins.files]) this.files.set(file.id, file)
     // Every profile picture a seeded account names is a file the APIs serve.
     const pictures = [...this.policeUsers.values(), ...this.tourists.values()].map((a) => a.image)
     pictures.filter(Boolean).forEach((id, i) => {

@@ -5,15 +5,9 @@ import { INCIDENT_STATUSES } from '../data/IncidentRecord.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import { incidentOf, postProgress, putReport } from './incidentSteps.ts'
-import { bodyObject, pageOf, requirePoliceUser } from './requestValues.ts'
+import { bodyObject, pageOf } from './requestValues.ts'
+import { requireOfficer } from './requireOfficer.ts'
 import type { MasterData } from '../data/MasterDataRecords.ts'
-
-/** An officer of the officer app; other police users have no account on this API. */
-function requireOfficer(request: RouteRequest): PoliceUserRecord {
-  const user = requirePoliceUser(request)
-  if (!user.isAgent) throw new HttpError(403, 'FORBIDDEN', 'Only officers of the officer app may do this')
-  return user
-}
 
 /** His own cases, and the cases waiting at his stations for an officer to set out. */
 function isHisCase(user: PoliceUserRecord, incident: IncidentRecord): boolean {

@@ -117,7 +117,9 @@ describe('stand-in answers', () => {
     expect(screens.size).toBeGreaterThan(3)
     for (const n of seeded.notifications) expect(JSON.parse(n.data.params)).toHaveProperty('id')
     for (const id of [
-      ...seeded.news.map((n) => n.thumbnail),
+      // An item without a cover has an empty thumbnail.
+      ...seeded.news.map((n) => n.thumbnail).filter(Boolean),
+      ...seeded.news.flatMap((n) => n.images ?? []),
       ...seeded.attractions.flatMap((a) => a.pictureIds),
     ])
       expect(seeded.files.get(id)?.type).toBe('image/png')

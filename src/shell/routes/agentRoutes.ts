@@ -14,6 +14,8 @@ const officerScreens: Record<string, () => Promise<Component>> = {
   HistoryView: () => import('@/officer/incident-lists/HistoryView.vue').then((m) => m.default),
   ProfileView: () => import('@/officer/profile/ProfileView.vue').then((m) => m.default),
   IncidentDetailView: () => import('@/officer/incident-detail/IncidentDetailView.vue').then((m) => m.default),
+  NewsInternalView: () => import('@/officer/news/NewsInternalView.vue').then((m) => m.default),
+  NewsInternalDetailView: () => import('@/officer/news/NewsInternalDetailView.vue').then((m) => m.default),
 }
 
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'agent', ...m })

@@ -1,9 +1,16 @@
-/** The officer app's modal dialogs: a confirmation (with or without a text), a success and an error. */
+/**
+ * The officer app's modal dialogs: a confirmation (with or without a text), a success, an error, and a
+ * waiting dialog that nothing closes but the end of the work it waits for.
+ */
 export interface OfficerDialog {
-  kind: 'confirm' | 'success' | 'error'
+  kind: 'confirm' | 'success' | 'error' | 'waiting'
   title: string
   text?: string
   withText?: boolean
+  /** Button texts in place of the usual ones. */
+  confirmLabel?: string
+  cancelLabel?: string
+  closeLabel?: string
 }
 
 export const CONFIRM_TITLE = 'ยืนยันการทำรายการ'
