@@ -59,9 +59,9 @@ describe('useNewsInternalSearchStoreZerezuv', () => {
     it('asks for page 1 of 20 without dates, groups by day in order of appearance and reads covers', async () => {
       backEnd({
         1: [
-          news({ id: 'a', contentAt: '2026-03-02T05:00:00.000Z', thumbnail: 'c-a' }),
-          news({ id: 'b', contentAt: '2026-03-02T03:00:00.000Z', thumbnail: '' }),
-          news({ id: 'c', contentAt: '2026-03-01T05:00:00.000Z', thumbnail: 'broken' }),
+          news({ id: 'a', contentAt: '2026-03-02T15:00:00.000Z', thumbnail: 'c-a' }),
+          news({ id: 'b', contentAt: '2026-03-02T13:00:00.000Z', thumbnail: '' }),
+          news({ id: 'c', contentAt: '2026-03-01T15:00:00.000Z', thumbnail: 'broken' }),
         ],
       })
       const store = useStore()
