@@ -30,7 +30,11 @@ export const BULLETIN_COUNT = 22
 export const BULLETIN_WITHOUT_COVER = 'bulletin-03'
 export const BULLETIN_WITH_GALLERY = 'bulletin-01'
 
-export function seedInternalBulletins(nowMs: number): { news: NewsRecord[]; files: StoredFile[] } {
+/** `firstPosition` is the list position of the first bulletin: they follow the other news without a gap. */
+export function seedInternalBulletins(
+  nowMs: number,
+  firstPosition: number,
+): { news: NewsRecord[]; files: StoredFile[] } {
   const files: StoredFile[] = []
   // Older than every seeded story, so those keep their places at the head of each list.
   const daysAgo = (d: number) => new Date(nowMs - d * 86_400_000).toISOString()
@@ -54,7 +58,7 @@ export function seedInternalBulletins(nowMs: number): { news: NewsRecord[]; file
       highlight: false,
       published: true,
       isInternal: true,
-      ordering: 100 + n,
+      ordering: firstPosition + i,
       translations: LOCALES.map((locale) => ({
         locale,
         title: TITLE[locale](n),

@@ -84,7 +84,7 @@ export class StandinData {
     this.chats = seeded.chats
     this.files = new Map(seeded.files.map((f) => [f.id, f]))
     const content = seedContent(now)
-    const bulletins = seedInternalBulletins(now)
+    const bulletins = seedInternalBulletins(now, content.news.length + 1)
     this.news = [...content.news, ...bulletins.news]
     this.alerts = content.alerts
     this.notifications = content.notifications

@@ -1,6 +1,7 @@
-// The officer API's news: the command centre's published internal items, newest first, searchable by a
-// keyword in any language's title or text.
+// The officer API's news: the command centre's published internal items in their list positions,
+// searchable by a keyword in any language's title or text.
 import type { NewsRecord } from '../data/ContentRecords.ts'
+import { newsInOrder } from '../data/newsOrdering.ts'
 import type { RouteTable } from '../http/RouteTable.ts'
 import { notFound, pageOf } from './requestValues.ts'
 import { requireOfficer } from './requireOfficer.ts'
@@ -22,9 +23,9 @@ export function agentNewsRoutes(routes: RouteTable): void {
   routes.get('/v1/news', (request) => {
     requireOfficer(request)
     const keyword = (request.query.get('keyword') ?? '').trim()
-    const items = request.data.news
-      .filter((item) => forOfficers(item) && (keyword === '' || matches(item, keyword)))
-      .sort((a, b) => b.contentAt.localeCompare(a.contentAt) || a.id.localeCompare(b.id))
+    const items = newsInOrder(request.data.news).filter(
+      (item) => forOfficers(item) && (keyword === '' || matches(item, keyword)),
+    )
     return {
       body: pageOf(
         items.map((item) => structuredClone(item)),
