@@ -6,10 +6,12 @@ import { STANDIN_API_KEY } from '../dev/stack'
 import { seriousViolations } from './support/accessibility'
 import { failNext, journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
+import { serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 
 const SHOTS = 'officer-incident-workflow'
+const [PATONG] = STANDIN_PLACES
 
 // A 1×1 PNG, twice under different names: the officer picks both for his report.
 const PNG = Buffer.from(
@@ -85,6 +87,7 @@ describe('officer incident workflow', () => {
     const officer = seededAccount('officer')
     const id = await dispatchedCase(officer.uid)
     const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    await serveMapsStandin(context)
     await signInAs(page, 'officer')
     const since = await journalMark('agent')
     // What this journey's page sent: its case and its uploads (another journey signs the same officer in).
@@ -98,6 +101,24 @@ describe('officer incident workflow', () => {
     await settled(page)
     await picture(page, SHOTS, 'waiting')
     expect(await seriousViolations(page)).toEqual([])
+
+    // He drags the marker to where the case really is; the step sends that position.
+    await page.getByRole('button', { name: 'หมุดสถานที่:' }).click()
+    await page.locator('[data-maps-standin="map"]').waitFor()
+    await page.evaluate(
+      ([lat, lng]) =>
+        (
+          window as unknown as { __mapsStandin: { dragMarkerTo(a: number, b: number): void } }
+        ).__mapsStandin.dragMarkerTo(lat, lng),
+      [PATONG.lat, PATONG.lng],
+    )
+    await expect
+      .poll(async () =>
+        new URL(
+          (await page.getByRole('link', { name: 'Go to Google Map' }).getAttribute('href')) ?? '',
+        ).searchParams.get('q'),
+      )
+      .toBe(`${PATONG.lat},${PATONG.lng}`)
 
     const before = Date.now()
     await confirmStep(page, 'รับเรื่อง')
@@ -116,8 +137,8 @@ describe('officer incident workflow', () => {
     expect(eta).toBeGreaterThanOrEqual(before - 1000)
     expect(eta).toBeLessThanOrEqual(Date.now())
     expect(posted.find((e) => e.path.endsWith('/information/location'))?.body).toEqual({
-      latitude: 7.8804,
-      longitude: 98.3923,
+      latitude: PATONG.lat,
+      longitude: PATONG.lng,
     })
 
     await confirmStep(page, 'ถึงที่หมายเข้าระงับเหตุ')
@@ -159,8 +180,17 @@ describe('officer incident workflow', () => {
     const [first, second] = reports.map((r) => (r.body as { images: string[] }).images)
     expect(second).toEqual(first)
     expect(second).toHaveLength(2)
+    // The filed pictures show in the report's gallery and open in the lightbox.
+    const filed = page.getByRole('link', { name: 'รูปภาพรายงาน' })
+    await expect.poll(() => filed.count()).toBe(2)
     await settled(page)
     await picture(page, SHOTS, 'in-review')
+    await filed.first().click()
+    const lightbox = page.getByRole('dialog', { name: 'Gallery' })
+    await lightbox.waitFor()
+    await expect.poll(() => lightbox.locator('.pswp__counter').textContent()).toMatch(/1 \/ 2/)
+    await lightbox.getByRole('button', { name: /^Close/ }).click()
+    await lightbox.waitFor({ state: 'detached' })
 
     // The history dialog lists every step, newest first.
     await page.getByRole('button', { name: 'ประวัติการจัดการ' }).click()

@@ -33,7 +33,9 @@ function bind(PhotoSwipe: typeof PhotoSwipeLightbox): void {
     gallery: `.${LIGHTBOX_GALLERY_CLASS}`,
     children: 'a',
     pswpModule: () => import('photoswipe'),
-    showHideAnimationType: 'fade',
+    // Opens, closes and zooms at once: a close asked for while an opening fades would be dropped.
+    showHideAnimationType: 'none',
+    zoomAnimationDuration: false,
   })
   lightbox.addFilter('domItemData', (itemData, _element, link) => {
     const thumbnail = link?.querySelector('img')

@@ -16,9 +16,9 @@ const officerScreens: Record<string, () => Promise<Component>> = {
   IncidentDetailView: () => import('@/officer/incident-detail/IncidentDetailView.vue').then((m) => m.default),
   NewsInternalView: () => import('@/officer/news/NewsInternalView.vue').then((m) => m.default),
   NewsInternalDetailView: () => import('@/officer/news/NewsInternalDetailView.vue').then((m) => m.default),
-  AppraisalList: () => import('@/officer/appraisal/AppraisalListView.vue').then((m) => m.default),
-  AppraisalResult: () => import('@/officer/appraisal/AppraisalResultView.vue').then((m) => m.default),
-  AppraisalForm: () => import('@/officer/appraisal/AppraisalFormView.vue').then((m) => m.default),
+  AppraisalList: () => import('@/officer/appraisal/AppraisalList.vue').then((m) => m.default),
+  AppraisalResult: () => import('@/officer/appraisal/AppraisalResult.vue').then((m) => m.default),
+  AppraisalForm: () => import('@/officer/appraisal/AppraisalForm.vue').then((m) => m.default),
 }
 
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'agent', ...m })
