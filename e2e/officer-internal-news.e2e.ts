@@ -33,6 +33,8 @@ describe('officer internal news', () => {
     await page.goto(`${inject('phoneUrl')}/agent/news`)
     const list = page.locator('[data-screen="NewsInternalView"]')
     await list.getByRole('link', { name: /Insist on the taxi meter/ }).waitFor()
+    // The officer pages' labels stand in Thai alone; the header shows that text, not the key.
+    await page.getByRole('heading', { level: 1, name: 'ประกาศองค์กร' }).waitFor()
     await expect.poll(() => list.getByRole('heading', { name: /^Date / }).count()).toBeGreaterThan(3)
     // The item without a cover shows the logo in its place.
     const noCover = list.getByRole('link', { name: /Internal bulletin no\. 3$/ })
