@@ -4,6 +4,7 @@ import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
 import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
 import { STANDIN_API_KEY } from '../dev/stack'
 import { seriousViolations } from './support/accessibility'
+import { text } from './support/consoleApi'
 import { failNext, journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
@@ -83,7 +84,7 @@ async function closeDialog(page: Page, title: string) {
 }
 
 describe('officer incident workflow', () => {
-  it('accepts, arrives, resolves and files a report whose retry sends the pictures once', async () => {
+  it('accepts, arrives, resolves and files a report whose retry sends the pictures once, and the console sees it', async () => {
     const officer = seededAccount('officer')
     const id = await dispatchedCase(officer.uid)
     const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
@@ -200,6 +201,19 @@ describe('officer incident workflow', () => {
     await settled(page)
     await picture(page, SHOTS, 'timeline')
     expect(await seriousViolations(page)).toEqual([])
+    // The command centre's report sheet shows the report he filed, with its two pictures.
+    const centre = await openPage(browser)
+    await serveMapsStandin(centre.context)
+    await signInAs(centre.page, 'console-duty-officer')
+    await centre.page.goto(`${inject('consoleUrl')}/incident-management/report/${id}`)
+    await centre.page.getByRole('heading', { name: text('layout.menu.HistoryReportView') }).waitFor()
+    await expect
+      .poll(() => centre.page.getByTestId('report-detail').textContent())
+      .toBe('Victim: J. Doe, passport returned at the pier.')
+    await expect.poll(() => centre.page.getByTestId('report-pictures').getByRole('link').count()).toBe(2)
+    expect(centre.errors).toEqual([])
+    await centre.context.close()
+
     // The one failure is the progress post this journey made fail.
     expect(errors.filter((e) => !e.includes('503'))).toEqual([])
     await context.close()
