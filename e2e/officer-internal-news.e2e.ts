@@ -38,7 +38,7 @@ describe('officer internal news', () => {
     await expect.poll(() => list.getByRole('heading', { name: /^Date / }).count()).toBeGreaterThan(3)
     // The item without a cover shows the logo in its place.
     const noCover = list.getByRole('link', { name: /Internal bulletin no\. 3$/ })
-    expect(await noCover.getByRole('img').getAttribute('src')).toMatch(/android-chrome-192x192\.png$/)
+    expect(await noCover.getByRole('img').getAttribute('src')).toMatch(/\/assets\/images\/logo\.svg$/)
     await settled(page)
     await picture(page, SHOTS, 'list')
     expect(await seriousViolations(page)).toEqual([])
