@@ -5,32 +5,13 @@ import type { Browser, Page, Request, Response } from 'playwright-core'
 import { io } from 'socket.io-client'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
-import { commandApi, text, tokenOf } from './support/consoleApi'
+import { commandApi, PNG, text, tokenOf, uploadPicture } from './support/consoleApi'
 import { serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/incidents'
 const [PATONG, WAT_ARUN] = STANDIN_PLACES
-
-async function uploadPicture(token: string): Promise<string> {
-  const body = new FormData()
-  body.append('file', new Blob([PNG], { type: 'image/png' }), 'kept.png')
-  body.append('accept', 'image/*')
-  const res = await fetch(`${inject('stackUrls').command}/v1/files`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body,
-  })
-  if (!res.ok) throw new Error(`upload answered ${res.status}`)
-  return ((await res.json()) as { id: string }).id
-}
-
-// A one-pixel picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const uniqueMark = (what: string) =>
   `${what}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.replace(/\d/g, '')

@@ -150,15 +150,18 @@ describe('incident report sheet', () => {
 
   it('prints the report detail as text with its line breaks, the console frame left out', async () => {
     const mark = uniqueMark('Print')
-    const { id } = await caseInReview(mark, MARKED_UP)
+    const { id } = await caseInReview(mark, MARKED_UP, 2)
     const { page, context, errors } = await openSheet(browser, 'console-manager', id)
     const detail = page.getByTestId('report-detail')
     expect(await detail.innerText()).toBe(MARKED_UP)
     expect(await detail.locator('b, img').count()).toBe(0)
+    // The officer's two pictures, resolved to their addresses, print with the report.
+    await expect.poll(() => page.getByTestId('report-pictures').locator('img').count()).toBe(2)
 
     await page.emulateMedia({ media: 'print' })
     await animationsDone(page)
     expect(await detail.isVisible()).toBe(true)
+    expect(await page.getByTestId('report-pictures').isVisible()).toBe(true)
     expect(await detail.innerText()).toBe(MARKED_UP)
     expect(await page.getByRole('button', { name: 'Print' }).isVisible()).toBe(false)
     expect(await page.getByRole('button', { name: text('form.pin_location.label') }).isVisible()).toBe(false)

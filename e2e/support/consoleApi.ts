@@ -45,3 +45,23 @@ export function commandApi<T>(token: string, method: string, path: string, body?
 export function agentApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
   return apiCall<T>(inject('stackUrls').agent, token, method, path, body)
 }
+
+// A one-pixel picture.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Uploads the one-pixel picture on the named API as the token's user; answers the file id. */
+export async function uploadPicture(token: string, api: 'command' | 'agent' = 'command'): Promise<string> {
+  const body = new FormData()
+  body.append('file', new Blob([PNG], { type: 'image/png' }), 'kept.png')
+  body.append('accept', 'image/*')
+  const res = await fetch(`${inject('stackUrls')[api]}/v1/files`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body,
+  })
+  if (!res.ok) throw new Error(`upload answered ${res.status}`)
+  return ((await res.json()) as { id: string }).id
+}

@@ -1,4 +1,4 @@
-import { agentApi, commandApi, tokenOf } from './consoleApi'
+import { agentApi, commandApi, tokenOf, uploadPicture } from './consoleApi'
 
 /** A mark no other journey uses, for names and texts that pick out a journey's own records. */
 export const uniqueMark = (what: string) =>
@@ -43,14 +43,21 @@ export async function caseAtStation(guestName: string, guestID?: string): Promis
 }
 
 /** The same case worked by the field officer, who files this report: it waits for review. */
-export async function caseInReview(guestName: string, reportDetail: string): Promise<CaseRecord> {
+export async function caseInReview(
+  guestName: string,
+  reportDetail: string,
+  reportPictures = 0,
+): Promise<CaseRecord> {
   const created = await caseAtStation(guestName)
   const officer = await tokenOf('officer')
+  const images = await Promise.all(
+    Array.from({ length: reportPictures }, () => uploadPicture(officer, 'agent')),
+  )
   const path = `/v1/incidents/${created.id}`
   const eta = new Date(Date.now() + 3600_000).toISOString()
   await agentApi(officer, 'POST', `${path}/progress`, { status: 'IN_PROGRESS', metadata: { eta } })
   await agentApi(officer, 'POST', `${path}/progress`, { status: 'COMPLETED', detail: 'Bag found' })
-  await agentApi(officer, 'PUT', `${path}/report`, { detail: reportDetail, images: [] })
+  await agentApi(officer, 'PUT', `${path}/report`, { detail: reportDetail, images })
   await agentApi(officer, 'POST', `${path}/progress`, { status: 'IN_REVIEW' })
   return created
 }
