@@ -50,9 +50,9 @@ export async function caseInReview(
 ): Promise<CaseRecord> {
   const created = await caseAtStation(guestName)
   const officer = await tokenOf('officer')
-  const images = await Promise.all(
-    Array.from({ length: reportPictures }, () => uploadPicture(officer, 'agent')),
-  )
+  // Uploaded on the console's API: the field officer's own journeys count his uploads.
+  const supervisor = await tokenOf('console-supervisor')
+  const images = await Promise.all(Array.from({ length: reportPictures }, () => uploadPicture(supervisor)))
   const path = `/v1/incidents/${created.id}`
   const eta = new Date(Date.now() + 3600_000).toISOString()
   await agentApi(officer, 'POST', `${path}/progress`, { status: 'IN_PROGRESS', metadata: { eta } })
