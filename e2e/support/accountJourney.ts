@@ -43,13 +43,7 @@ export async function journalMark(api: Api): Promise<number> {
  * Makes the next request to the path (and method) answer this status once; with a uid, only a request of
  * that identity, so journeys running beside this one are not hit.
  */
-export async function failNext(
-  api: Api,
-  method: string,
-  path: string,
-  status = 503,
-  uid?: string,
-): Promise<void> {
+export async function failNext(api: Api, method: string, path: string, status = 503, uid?: string): Promise<void> {
   const res = await fetch(`${apiUrl(api)}/__standin/fail-next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -80,12 +74,7 @@ export async function ownTourist(password = 'First2024') {
       body: JSON.stringify(body),
     })
   const made = (await (
-    await post(`${urls().tourist}/v2/register`, {
-      email,
-      password,
-      contactNumberCountryCode: 'TH',
-      contactNumber: '0811',
-    })
+    await post(`${urls().tourist}/v2/register`, { email, password, contactNumberCountryCode: 'TH', contactNumber: '0811' })
   ).json()) as { token: string }
   const signedIn = (await (
     await post(
@@ -93,11 +82,7 @@ export async function ownTourist(password = 'First2024') {
       { token: made.token, returnSecureToken: true },
     )
   ).json()) as { idToken: string; localId: string }
-  const consent = await post(
-    `${urls().tourist}/v2/me`,
-    { consent: true, name: 'Rita Recover' },
-    signedIn.idToken,
-  )
+  const consent = await post(`${urls().tourist}/v2/me`, { consent: true, name: 'Rita Recover' }, signedIn.idToken)
   expect(consent.status).toBe(200)
   return { email, password, uid: signedIn.localId }
 }
