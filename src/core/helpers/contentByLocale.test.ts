@@ -30,6 +30,8 @@ describe('filterNewsByLocale', () => {
     [[written('EN', 'Ferry'), written('KR', ' ')], 'KR', 'Ferry'],
     [[written('EN', 'Ferry'), written('KR', null, '<p>본문</p>')], 'KR', null],
     [[written('EN', 'Ferry'), written('JP', 'フェリー')], 'JP', 'フェリー'],
+    [[written('TH', 'คลื่นลมแรง'), written('EN', null), written('KR', null)], 'KR', 'คลื่นลมแรง'],
+    [[written('TH', null), written('EN', null)], 'KR', null],
   ])('passes over a language entry that holds no text: %j for %j', (list, locale, title) => {
     expect(filterNewsByLocale(list, locale)?.title).toBe(title)
   })

@@ -12,15 +12,19 @@ function hasText(entry: LocalisedEntry): boolean {
   return present.length === 0 || present.some((t) => typeof t === 'string' && t.trim() !== '')
 }
 
-/** The entry in the reader's language, whatever its case, when it holds any text; else the English one; else nothing. */
+/**
+ * The entry in the reader's language, whatever its case, when it holds any text; else the English one; and
+ * when the English one holds no text either (an alert needs only its Thai texts), the first entry that does.
+ * A list without an English entry gives nothing beyond the reader's own.
+ */
 export function filterNewsByLocale<T extends LocalisedEntry>(
   list: readonly T[] | null | undefined,
   locale: string | null | undefined,
 ): T | undefined {
   if (!Array.isArray(list)) return undefined
-  return (
-    (typeof locale === 'string'
-      ? list.find((entry) => sameLocale(entry, locale) && hasText(entry))
-      : undefined) ?? list.find((entry) => sameLocale(entry, 'EN'))
-  )
+  const own =
+    typeof locale === 'string' ? list.find((entry) => sameLocale(entry, locale) && hasText(entry)) : undefined
+  const english = list.find((entry) => sameLocale(entry, 'EN'))
+  if (own || !english || hasText(english)) return own ?? english
+  return list.find(hasText) ?? english
 }
