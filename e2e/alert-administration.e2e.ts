@@ -2,16 +2,32 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
+import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
+import { api, seededToken } from './support/voiceParticipants'
 
 const SHOTS_DIR = 'test-results/alert-administration'
 // Other journeys share the stand-in: this one changes only the alert it creates itself.
-const TITLE = `คลื่นลมแรง ${String(Date.now()).slice(-6)}`
+const STAMP = String(Date.now()).slice(-6)
+const TITLE = `คลื่นลมแรง ${STAMP}`
+const ENGLISH_TITLE = `Rip currents ${STAMP}`
+const PATONG = { latitude: 7.8961, longitude: 98.2966 }
+const HUA_HIN = { latitude: 12.5684, longitude: 99.9577 }
+
+type Listed = { items: Array<{ id: string; translations: Array<{ locale: string; title: string | null }> }> }
+
+/** The titles of the alerts the phone app receives at a place. */
+async function alertsAt(position: { latitude: number; longitude: number }) {
+  const token = await seededToken('tourist-consent')
+  const query = `latitude=${position.latitude}&longitude=${position.longitude}`
+  const answer = await api<Listed>('tourist', token, 'GET', `/v1/alerts?${query}`)
+  return answer.items.map((a) => filterNewsByLocale(a.translations, 'EN')?.title)
+}
 
 let browser: Browser
 beforeAll(async () => {
@@ -70,7 +86,9 @@ describe('alert administration', () => {
     await input(form, 'latitude').fill('7.8961')
     await input(form, 'longitude').fill('98.2966')
     await input(form, 'area').fill('')
-    await form.getByRole('switch', { name: text('form.published.label') }).check({ force: true })
+    await form.getByRole('tab', { name: 'ภาษาอังกฤษ' }).click()
+    await input(form, 'translations[1].title').fill(ENGLISH_TITLE)
+    await input(form, 'translations[1].detail').fill('No swimming')
     await settled(page)
     await page.screenshot({ path: join(SHOTS_DIR, 'alert-form-create.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
@@ -84,11 +102,12 @@ describe('alert administration', () => {
       translations: Array<Record<string, unknown>>
       expiryAt: string
     }
-    expect(sent).toMatchObject({ published: true, latitude: 7.8961, longitude: 98.2966, area: null })
+    // Not yet public: an alert without a radius would reach every tourist.
+    expect(sent).toMatchObject({ published: false, latitude: 7.8961, longitude: 98.2966, area: null })
     expect(new Date(sent.expiryAt).getTime()).toBeGreaterThan(Date.now())
     expect(sent.translations.map((t) => [t.locale, t.title])).toEqual([
       ['TH', TITLE],
-      ['EN', null],
+      ['EN', ENGLISH_TITLE],
       ['CN', null],
       ['JP', null],
       ['KR', null],
@@ -107,17 +126,22 @@ describe('alert administration', () => {
     await expect(input(form, 'translations[0].title').inputValue()).resolves.toBe(TITLE)
     await expect(input(form, 'area').inputValue()).resolves.toBe('')
     await input(form, 'area').fill('2.5')
+    await form.getByRole('switch', { name: text('form.published.label') }).check({ force: true })
     mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
     const [updated] = await alertCalls(mark, 'PUT')
-    expect(updated.body).toMatchObject({ area: 2500, latitude: 7.8961 })
+    expect(updated.body).toMatchObject({ area: 2500, latitude: 7.8961, published: true })
     await dialog(page)
       .getByRole('button', { name: text('btn.btn_submit') })
       .click()
     await page.waitForURL((url) => url.pathname === '/alert-management')
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
     await expect(mine.innerText()).resolves.toContain('2.5')
+
+    // The phone app's answer at the beach holds it, in English; in another town it does not.
+    await expect(alertsAt(PATONG)).resolves.toContain(ENGLISH_TITLE)
+    await expect(alertsAt(HUA_HIN)).resolves.not.toContain(ENGLISH_TITLE)
 
     // The deletion answers on the form before the list opens.
     await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()

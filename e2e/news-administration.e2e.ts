@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
@@ -73,6 +74,17 @@ async function pasteMarkup(form: Locator, code: string, html: string) {
 // Other journeys sign in as the same administrator: only this screen's own resources count.
 const newsCalls = async (mark: number) =>
   (await commandJournal(mark, admin())).filter((e) => /^\/v1\/(news|files)/.test(e.path))
+type TouristNews = {
+  id: string
+  translations: Array<{ locale: string; title: string | null; detail: string | null }>
+}
+
+/** The news the phone app receives, first first. */
+async function touristNews(): Promise<TouristNews[]> {
+  const token = await seededToken('tourist-consent')
+  return (await api<{ items: TouristNews[] }>('tourist', token, 'GET', '/v1/news?page=1&size=20')).items
+}
+
 const saves = async (mark: number) =>
   (await commandJournal(mark, admin())).filter(
     (e) => ['POST', 'PUT'].includes(e.method) && e.path.startsWith('/v1/news'),
@@ -177,6 +189,17 @@ describe('news administration', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'news-list.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
 
+    // The phone app receives it first: a Japanese reader gets the Japanese texts, a Korean one the English.
+    const [first] = await touristNews()
+    expect(filterNewsByLocale(first.translations, 'JP')).toMatchObject({
+      title: TITLE.JP,
+      detail: `<p>${TITLE.JP}: article</p>`,
+    })
+    expect(filterNewsByLocale(first.translations, 'KR')).toMatchObject({
+      title: TITLE.EN,
+      detail: `<p>${TITLE.EN}: article</p>`,
+    })
+
     // Editing: the cover taken away stays in the form until the save, which then needs a new cover.
     await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()
     await page.waitForURL((url) => url.pathname.startsWith('/news-management/manage/'))
@@ -215,7 +238,7 @@ describe('news administration', () => {
     await context.close()
   })
 
-  it('keeps a script out of an article, in the editor, the form and the list', async () => {
+  it('keeps a script out of an article, in the editor and the console form', async () => {
     const { page, context } = await openPage(browser)
     await page.addInitScript(() => {
       ;(window as unknown as { ran: string[] }).ran = []
@@ -257,6 +280,7 @@ describe('news administration', () => {
       .click()
     await settled(page)
     expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
+
     const removed = await fetch(`${inject('stackUrls').command}/v1/news/${item.id}`, {
       method: 'DELETE',
       headers: { authorization: `Bearer ${token}` },
