@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { Socket } from 'socket.io-client'
 import { mapPicture } from '../dev/backend/routes/staticMapRoutes'
+import { acceptWithName } from './support/acceptWithName'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
 import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
@@ -57,30 +58,6 @@ async function sentSince(seq: number) {
 async function journalEnd(): Promise<number> {
   const entries = await sentSince(0)
   return entries.length ? entries[entries.length - 1].seq : 0
-}
-
-/**
- * Gives a new tourist a name and his consent. Another journey may have armed a one-off failure of this path
- * for anyone; when this request takes it, the failure is armed again for the journey that meant it.
- */
-async function acceptWithName(api: string, token: string, name: string): Promise<void> {
-  const body = { name, consent: true, nationality: 'GBR', country: 'GB' }
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const answer = await fetch(`${api}/v2/me`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    })
-    if (answer.ok) return
-    const failure = (await answer.json().catch(() => ({}))) as { error?: { code?: string } }
-    if (failure.error?.code !== 'TEST_FAILURE') throw new Error(`PUT /v2/me answered ${answer.status}`)
-    await fetch(`${api}/__standin/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'PUT', path: '/v2/me', status: answer.status, body: failure }),
-    })
-  }
-  throw new Error('PUT /v2/me kept failing')
 }
 
 async function consoleToken(): Promise<string> {

@@ -975,5 +975,11 @@ export const MESSAGES_CN = {
     close: '关闭',
     shutter: '拍摄',
     map_unavailable: '暂时无法显示地图',
+    thread: '对话',
+    collapse: '隐藏聊天',
+    more: '更多操作',
+    search: '搜索对话',
+    load_failed: '无法加载对话',
+    call_check: '检查通话设备',
   },
 } satisfies MessageCatalogue

@@ -981,5 +981,11 @@ export const MESSAGES_EN = {
     close: 'Close',
     shutter: 'Take the picture',
     map_unavailable: 'The map cannot be shown right now',
+    thread: 'Conversation',
+    collapse: 'Hide the chat',
+    more: 'More actions',
+    search: 'Search conversations',
+    load_failed: 'The conversation could not be loaded',
+    call_check: 'Check the devices for a call',
   },
 } satisfies MessageCatalogue

@@ -979,5 +979,11 @@ export const MESSAGES_JP = {
     close: '閉じる',
     shutter: '撮影する',
     map_unavailable: '現在、地図を表示できません',
+    thread: '会話',
+    collapse: 'チャットを閉じる',
+    more: 'その他の操作',
+    search: '会話を検索',
+    load_failed: '会話を読み込めませんでした',
+    call_check: '通話用の端末を確認',
   },
 } satisfies MessageCatalogue

@@ -978,5 +978,11 @@ export const MESSAGES_KR = {
     close: '닫기',
     shutter: '촬영하기',
     map_unavailable: '지금은 지도를 표시할 수 없습니다',
+    thread: '대화',
+    collapse: '채팅 숨기기',
+    more: '추가 작업',
+    search: '대화 검색',
+    load_failed: '대화를 불러올 수 없습니다',
+    call_check: '통화 기기 확인',
   },
 } satisfies MessageCatalogue

@@ -978,5 +978,11 @@ export const MESSAGES_RU = {
     close: 'Закрыть',
     shutter: 'Сделать снимок',
     map_unavailable: 'Карта сейчас недоступна',
+    thread: 'Разговор',
+    collapse: 'Скрыть чат',
+    more: 'Другие действия',
+    search: 'Поиск разговоров',
+    load_failed: 'Не удалось загрузить разговор',
+    call_check: 'Проверить устройства для звонка',
   },
 } satisfies MessageCatalogue

@@ -1030,5 +1030,11 @@ export const MESSAGES_TH = {
     close: 'ปิด',
     shutter: 'ถ่าย',
     map_unavailable: 'ไม่สามารถแสดงแผนที่ได้ในขณะนี้',
+    thread: 'บทสนทนา',
+    collapse: 'ซ่อนแชท',
+    more: 'การดำเนินการเพิ่มเติม',
+    search: 'ค้นหาบทสนทนา',
+    load_failed: 'ไม่สามารถโหลดบทสนทนาได้',
+    call_check: 'ตรวจสอบอุปกรณ์สำหรับการโทร',
   },
 } satisfies MessageCatalogue

@@ -40,9 +40,17 @@ export function appChatSocket(): Socket | null {
   return appChatClient
 }
 
+let appVoiceClient: Socket | null = null
+
 /** The app-wide voice client (path "/voice"). */
 export function createVoiceSocket(): Socket {
-  return withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/voice'), 'voice')
+  appVoiceClient = withConnectionLog(createSocketClient(appConfig.chatServerUrl, '/voice'), 'voice')
+  return appVoiceClient
+}
+
+/** The voice client start-up made, or null before start-up (and in tests that make none). */
+export function appVoiceSocket(): Socket | null {
+  return appVoiceClient
 }
 
 /**

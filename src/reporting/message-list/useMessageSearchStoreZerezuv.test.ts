@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMessageSearchStoreZerezuv } from '@/reporting/message-list/useMessageSearchStoreZerezuv'
-import type { ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
+import type { ChatMessage } from '@/core/chat/chatMessageTypes'
 
 const row = (n: number): ChatMessage => ({
   id: `c${n}`,

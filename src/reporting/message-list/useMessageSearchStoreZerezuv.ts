@@ -7,7 +7,7 @@ import type { FieldErrors, FieldTable } from '@/core/forms/FieldTable'
 import type { MutationStatus } from '@/core/forms/formStoreState'
 import { LIST_PAGE_SIZE } from '@/core/forms/listStoreState'
 import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
-import type { ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
+import type { ChatMessage } from '@/core/chat/chatMessageTypes'
 
 export const MESSAGE_SEARCH_STORE_ZEREZUV_ID = 'useMessageSearchStore-1.1.0-Zerezuv'
 

@@ -15,7 +15,7 @@ const dialogMounts = vi.hoisted(() => ({ count: 0 }))
 
 // The device's player, the browser's prompts and the platform flag are outside the app.
 vi.mock('@/core/native/NativeAudio', () => ({ NativeAudio: { preload: native.preload } }))
-vi.mock('@/shell/console-frame/browserPermissionCalls', () => ({
+vi.mock('@/core/permissions/browserPermissionCalls', () => ({
   browserPermissionCalls: {
     openCapture: async () => undefined,
     currentPosition: async () => ({ coords: { latitude: 1, longitude: 2 } }),

@@ -52,6 +52,7 @@ const incidentScreens = {
     import('@/incidents/case-sheet/IncidentNoticeView.vue').then((m) => m.default),
   IncidentReportView: () =>
     import('@/incidents/report-sheet/IncidentReportView.vue').then((m) => m.default),
+  ChatView: () => import('@/incidents/incident-chat/ChatView.vue').then((m) => m.default),
 }
 
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
@@ -604,7 +605,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'chat',
         name: 'ChatView',
-        component: pendingView('ChatView'),
+        component: incidentScreens.ChatView,
         meta: meta({
           title: 'Chat',
           i18n: 'layout.menu.ChatView',
@@ -617,7 +618,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'chat/:id?',
         name: 'ChatManageView',
-        component: pendingView('ChatView'),
+        component: incidentScreens.ChatView,
         // The router ranks this path above the plain chat page even without an id; that page is `ChatView`.
         beforeEnter: (to) => (to.params.id ? true : { name: 'ChatView', query: to.query, hash: to.hash }),
         meta: meta({

@@ -10,9 +10,9 @@ const staticMap = vi.hoisted(() => vi.fn(async (centre: string) => `blob:map/${c
 vi.mock('@/core/api/maps/fetchStaticMap', () => ({ fetchStaticMap: staticMap }))
 vi.mock('@/core/helpers/configLightbox', () => ({ configLightbox: vi.fn() }))
 
-const { useChatFormStoreZerezuv } = await import('@/reporting/chat-composer/useChatFormStoreZerezuv')
-const { useChatFormStore } = await import('@/reporting/chat-composer/useChatFormStore')
-const { useChatFormStoreComponent } = await import('@/reporting/chat-composer/useChatFormStoreComponent')
+const { useChatFormStoreZerezuv } = await import('@/core/chat/useChatFormStoreZerezuv')
+const { useChatFormStore } = await import('@/core/chat/useChatFormStore')
+const { useChatFormStoreComponent } = await import('@/core/chat/useChatFormStoreComponent')
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 const DATETIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/

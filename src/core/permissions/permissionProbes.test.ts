@@ -6,7 +6,7 @@ import {
   type BrowserPermissionCalls,
   type ProbeBoundary,
   type ProbeState,
-} from '@/shell/console-frame/permissionProbes'
+} from '@/core/permissions/permissionProbes'
 
 const POSITION: DevicePosition = { coords: { latitude: 13.75, longitude: 100.5 } }
 
@@ -235,5 +235,22 @@ describe('permissionProbes', () => {
       expect([stored.is_microphone, stored.is_track_location]).toEqual(['denied', 'denied'])
       expect(shared.permissionResults).toEqual(['Microphone', 'Location'])
     })
+
+    it.each([
+      [false, true, 'granted', []],
+      [true, false, 'denied', ['Photo']],
+    ])(
+      'with a strict photo request %s, a failed photo request answers %s',
+      async (strictPhotoRequest, granted, written, missing) => {
+        const shared = probeState()
+        const { value, stored } = boundary(true, {
+          plugin: nativePlugin({ requestPhoto: () => Promise.reject(new Error('no prompt')) }),
+        })
+        const probes = createPermissionProbes(shared, { ...value, strictPhotoRequest })
+        expect(await probes.getPhotoLibraryPermission()).toBe(granted)
+        expect(stored.is_photo).toBe(written)
+        expect(shared.permissionResults).toEqual(missing)
+      },
+    )
   })
 })

@@ -29,6 +29,8 @@ export interface ProbeBoundary {
   >
   browser: BrowserPermissionCalls
   store(key: string, value: string): Promise<void>
+  /** A failed native photo-library request counts as a refusal instead of going on to the check. */
+  strictPhotoRequest?: boolean
 }
 
 /** The shared state the probes write: the missing names, the position, and the keys of the stored states. */
@@ -45,9 +47,21 @@ export interface ProbeState {
 const GRANTED = 'granted'
 const DENIED = 'denied'
 
-/** Checks the state through the plugin after its request; a failed request is ignored, a failed check is a refusal. */
-async function nativeState(request: (() => Promise<unknown>) | null, check: () => Promise<PermissionState>) {
-  if (request) await request().catch(() => undefined)
+/** Stands in for the permissions plugin where none is registered: every native check fails and counts as refused. */
+export const MISSING_PERMISSIONS_PLUGIN = new Proxy({} as ProbeBoundary['plugin'], {
+  get: () => () => Promise.reject(new Error('PermissionsPlugin is not registered')),
+})
+
+/**
+ * Checks the state through the plugin after its request; a failed request is ignored (or, when `strict`, a
+ * refusal), a failed check is a refusal.
+ */
+async function nativeState(
+  request: (() => Promise<unknown>) | null,
+  check: () => Promise<PermissionState>,
+  strict = false,
+) {
+  if (request) await (strict ? request() : request().catch(() => undefined))
   return (await check()).value
 }
 
@@ -116,6 +130,7 @@ export function createPermissionProbes(state: ProbeState, boundary: ProbeBoundar
               nativeState(
                 () => plugin.requestPhoto(),
                 () => plugin.checkPermissionPhoto(),
+                boundary.strictPhotoRequest,
               )
           : async () => GRANTED,
       ),

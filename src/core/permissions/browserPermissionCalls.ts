@@ -1,5 +1,5 @@
 import type { DevicePosition } from '@/core/shared/createSharedStore'
-import type { BrowserPermissionCalls } from '@/shell/console-frame/permissionProbes'
+import type { BrowserPermissionCalls } from '@/core/permissions/permissionProbes'
 
 /** The browser's own permission prompts: media capture, geolocation and the push service. */
 export const browserPermissionCalls: BrowserPermissionCalls = {

@@ -1,4 +1,4 @@
-import { createChatFormStore } from '@/reporting/chat-composer/createChatFormStore'
+import { createChatFormStore } from '@/core/chat/createChatFormStore'
 
 export const CHAT_FORM_STORE_ZEREZUV_ID = 'useChatFormStore-1.1.0-Zerezuv'
 

@@ -22,7 +22,7 @@ import {
   chatMessageFields,
   validationSchema,
   validationSchemaLocation,
-} from '@/reporting/chat-composer/chatFields'
+} from '@/core/chat/chatFields'
 import type {
   ChatMessage,
   ChatPayload,
@@ -30,7 +30,7 @@ import type {
   ChatType,
   LocationContent,
   SelectedContent,
-} from '@/reporting/chat-composer/chatMessageTypes'
+} from '@/core/chat/chatMessageTypes'
 
 export type ChatSide = 'phone' | 'console'
 

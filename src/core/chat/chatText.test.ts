@@ -1,16 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setAppI18n } from '@/core/i18n/currentI18n'
-import { testCatalogue } from '@/widgets/testing/testCatalogue'
+import { createI18n } from 'vue-i18n'
+import { MESSAGES_EN } from '@/locales/MESSAGES_EN'
 import type { AppI18n } from '@/core/i18n/appI18n'
-import type { ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
-import {
-  chatMessageText,
-  chatPreview,
-  mergeChatMessages,
-  questionMarkup,
-} from '@/reporting/chat-composer/chatText'
+import type { ChatMessage } from '@/core/chat/chatMessageTypes'
+import { chatMessageText, chatPreview, mergeChatMessages, questionMarkup } from '@/core/chat/chatText'
 
-beforeAll(() => setAppI18n(testCatalogue() as unknown as AppI18n))
+beforeAll(() =>
+  setAppI18n(
+    createI18n({
+      legacy: false,
+      locale: 'en',
+      messages: { en: MESSAGES_EN as never },
+      missingWarn: false,
+    }) as unknown as AppI18n,
+  ),
+)
 
 const msg = (type: string, content: unknown, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   sender: 'TOURIST',

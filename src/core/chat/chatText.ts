@@ -3,7 +3,7 @@ import { ENUM_CHAT_TYPE } from '@/core/enums/enums'
 import { findPlaceholder } from '@/core/helpers/findPlaceholder'
 import { hasNameAndValue } from '@/core/helpers/hasNameAndValue'
 import { escapeHtml } from '@/core/sanitize/escapeHtml'
-import type { BotQuestion, ChatMessage } from '@/reporting/chat-composer/chatMessageTypes'
+import type { BotQuestion, ChatMessage } from '@/core/chat/chatMessageTypes'
 
 // How the chat screens word a message. People's texts stay plain text; only the bot's question texts are
 // markup, and they go through the one sanitiser where they are drawn.
