@@ -170,6 +170,13 @@ describe('AdminLayoutView', () => {
 
     it('makes a new page for a new path and keeps the page for a new query, the call dialog staying', async () => {
       signedIn('SUPERVISOR')
+      // A plain page in the chat route's place: what is kept or made anew is the frame's doing.
+      const { defineComponent, h } = await import('vue')
+      const record = router.getRoutes().find((r) => r.name === 'ChatManageView')
+      if (record)
+        record.components = {
+          default: defineComponent({ render: () => h('div', { 'data-screen': 'ChatView' }) }),
+        }
       const wrapper = await openApp('/incident-management/chat/5')
       const page = () => wrapper.get('[data-screen="ChatView"]').element
       const first = page()
