@@ -194,6 +194,8 @@ export function useConsoleChat(options: ConsoleChatOptions) {
     const socket = composer.chatSocket
     socket?.off('message.received', onReceived)
     socket?.disconnect()
+    // What could not be sent belongs to this room: it must not reach the next room joined.
+    if (socket) socket.sendBuffer = []
     const voice = options.withVoice ? appVoiceSocket() : null
     if (voice) {
       for (const event of VOICE_EVENTS) voice.off(event)
