@@ -222,6 +222,33 @@ describe('console chat', () => {
     await watched.context.close()
   })
 
+  it('opens the same panel from the case sheet, and what it sends reaches the tourist', async () => {
+    const report = await newReport()
+    const tourist = seededAccount('tourist-consent')
+    const peer = await joinRoom(await idTokenFor(tourist.email, tourist.password), {
+      incidentID: report.id,
+      userType: 'TOURIST',
+      userID: 'uid-tourist-consent',
+    })
+    peers.push(peer)
+    const heard = new Promise<string>((resolve) =>
+      peer.on('message.received', (m: { sender: string; message: { content: unknown } }) => {
+        if (m.sender === 'USER') resolve(String(m.message.content))
+      }),
+    )
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-duty-officer')
+    await page.goto(`${inject('consoleUrl')}/incident-management/notice/${report.id}`)
+    await page.getByTestId('chat-tab').click()
+    await consoleThread(page).getByText(THAI_QUESTION).waitFor()
+    const typed = unique('Written from the case sheet')
+    await sendConsoleText(page, typed)
+    expect(await heard).toBe(typed)
+    await shownOnce(consoleThread(page), typed)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('runs nothing of a tourist name that holds markup', async () => {
     const account = { email: `xss-console-${Date.now()}@example.com`, password: 'Passw0rdXss' }
     const api = inject('stackUrls').tourist
