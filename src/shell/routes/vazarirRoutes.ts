@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
-import { pendingView } from '@/shell/routes/pendingView'
 import { routeIcons as icons } from '@/shell/routes/routeIcons'
 import {
   PERMISSION_CHAT,
