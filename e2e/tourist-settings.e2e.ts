@@ -50,6 +50,31 @@ async function putAccount(page: Page, change: Record<string, unknown>) {
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name })
 
+type Alert = { id: string; createdAt: string; translations: Array<{ locale: string; title: string | null }> }
+
+/** A seeded alert no other journey changes, found by its English title through the tourist API. */
+async function seededAlert(page: Page, englishTitle: string): Promise<Alert> {
+  const token = (await storedPreference(page, 'authToken-Zerezuv'))!
+  const res = await fetch(`${touristApi()}/v1/alerts`, { headers: { authorization: `Bearer ${token}` } })
+  const { items } = (await res.json()) as { items: Alert[] }
+  const alert = items.find((a) => a.translations.some((t) => t.locale === 'EN' && t.title === englishTitle))
+  expect(alert).toBeDefined()
+  return alert!
+}
+
+/** The alert's creation day as the page's own clock reads it: day, month number, English month, year. */
+function calendarDay(page: Page, at: string) {
+  return page.evaluate((iso) => {
+    const d = new Date(iso)
+    return {
+      day: String(d.getDate()).padStart(2, '0'),
+      month: d.getMonth() + 1,
+      monthName: d.toLocaleString('en-US', { month: 'long' }),
+      year: d.getFullYear(),
+    }
+  }, at)
+}
+
 describe('tourist settings', () => {
   it('shows the menu, switches to Japanese and back, and follows the language the account holds', async () => {
     const { page, context, errors } = await openPage(browser, PHONE)
@@ -95,6 +120,44 @@ describe('tourist settings', () => {
     await radio(page, 'English').click()
     await page.getByRole('heading', { name: MESSAGES_EN.page.SettingLanguageView.title }).waitFor()
     await expect.poll(async () => (await account(page)).locale).toBe('EN')
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    await context.close()
+  })
+
+  it('writes an alert date in the language chosen and back, with the account and the texts', async () => {
+    const { page, context, errors } = await openPage(browser, PHONE)
+    await signedInTourist(page)
+    const alert = await seededAlert(page, 'Scams around Khao San Road')
+    const japaneseTitle = alert.translations.find((t) => t.locale === 'JP')!.title!
+    const { day, month, monthName, year } = await calendarDay(page, alert.createdAt)
+    const dateLine = (monthText: string) => page.getByText(`Date: ${day} ${monthText} ${year}`, { exact: true })
+
+    await page.goto(`${phone()}/tourist/alert/${alert.id}`)
+    await page.getByRole('heading', { name: 'Scams around Khao San Road' }).waitFor()
+    await dateLine(monthName).waitFor()
+
+    await page.goto(phone() + '/tourist/setting/language')
+    await radio(page, MESSAGES_EN.lang.jp).click()
+    await page.getByRole('heading', { name: MESSAGES_JP.page.SettingLanguageView.title }).waitFor()
+    await expect.poll(async () => (await account(page)).locale).toBe('JP')
+
+    // A fresh load: the page opens in the stored language, the date with it from the first drawing on.
+    await page.goto(`${phone()}/tourist/alert/${alert.id}`)
+    await page.getByRole('heading', { name: japaneseTitle }).waitFor()
+    await dateLine(`${month}月`).waitFor()
+    await picture(page, SHOTS, 'alert-japanese')
+    expect(await seriousViolations(page)).toEqual([])
+
+    await page.goto(phone() + '/tourist/setting/language')
+    await page.getByRole('heading', { name: MESSAGES_JP.page.SettingLanguageView.title }).waitFor()
+    await radio(page, 'English').click()
+    await page.getByRole('heading', { name: MESSAGES_EN.page.SettingLanguageView.title }).waitFor()
+    await expect.poll(async () => (await account(page)).locale).toBe('EN')
+
+    await page.goto(`${phone()}/tourist/alert/${alert.id}`)
+    await page.getByRole('heading', { name: 'Scams around Khao San Road' }).waitFor()
+    await dateLine(monthName).waitFor()
+    expect(await page.getByText(`${month}月`).count()).toBe(0)
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
     await context.close()
   })

@@ -24,3 +24,14 @@ export function setDayjsLanguage(locale: string | null | undefined): void {
   const language = dayjsLanguageOf(locale)
   if (language) dayjs.locale(language)
 }
+
+/**
+ * A date formatted in the language of an app locale, whatever language the library is set to. A screen
+ * that passes the locale in force re-renders its dates when the language changes, which the library's own
+ * global setting cannot make it do. An unknown locale falls back to the library's language.
+ */
+export function formatInLanguage(at: string | number | Date, pattern: string, locale: string | null | undefined): string {
+  const language = dayjsLanguageOf(locale)
+  const date = dayjs(at)
+  return (language ? date.locale(language) : date).format(pattern)
+}

@@ -29,6 +29,7 @@ const SCREENS: Record<string, () => Promise<Component>> = {
   ProfileUnlinkView: () => import('@/account/linked-accounts/ProfileUnlinkView.vue').then((m) => m.default),
   HistoryZerezuvView: () => import('@/tourist/history/HistoryZerezuvView.vue').then((m) => m.default),
   HistoryDetailZerezuvView: () => import('@/tourist/history/HistoryDetailZerezuvView.vue').then((m) => m.default),
+  AlertDetailView: () => import('@/tourist/alerts/AlertDetailView.vue').then((m) => m.default),
 }
 
 const SETTINGS_GROUP = [
