@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createServer } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { findFreePort } from '../backend/http/httpIo.ts'
 import { startAuthEmulator } from './startAuthEmulator.ts'
@@ -23,5 +24,23 @@ describe('startAuthEmulator', () => {
     await emulator.stop()
     expect(groupAlive(emulator.pid)).toBe(false)
     await expect(fetch(emulator.url)).rejects.toThrow()
+  }, 60_000)
+
+  it('does not take an emulator that another run starts on the port meanwhile for its own', async () => {
+    const port = await findFreePort()
+    // Silent at the first probe, then answering as a ready emulator: the port is lost between probe and start.
+    let probes = 0
+    const other = createServer((_req, res) => {
+      probes += 1
+      res.writeHead(probes === 1 ? 503 : 200, { 'content-type': 'application/json' })
+      res.end(JSON.stringify(probes === 1 ? {} : { authEmulator: { ready: true } }))
+    })
+    await new Promise<void>((resolve) => other.listen(port, '127.0.0.1', resolve))
+    try {
+      await expect(startAuthEmulator({ port })).rejects.toThrow(/stopped before it answered/)
+      expect(probes).toBeGreaterThan(1)
+    } finally {
+      await new Promise((resolve) => other.close(resolve))
+    }
   }, 60_000)
 })

@@ -40,6 +40,17 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
+/** Whether the emulator hub on this port is the one that runs the identity emulator on `authPort`. */
+async function hubServes(hubPort: number, authPort: number): Promise<boolean> {
+  try {
+    const res = await fetch(`http://127.0.0.1:${hubPort}/emulators`, { signal: AbortSignal.timeout(1000) })
+    const body = (await res.json()) as { auth?: { port?: number } }
+    return res.ok && body.auth?.port === authPort
+  } catch {
+    return false
+  }
+}
+
 /**
  * Starts the identity emulator (auth only) on a loopback port and resolves once it answers.
  * Each port gets its own working folder under dev/.tmp so parallel emulators do not share logs or config.
@@ -57,7 +68,8 @@ export async function startAuthEmulator({ port }: { port: number }): Promise<Aut
   config.emulators.auth.port = port
   // The emulator suite's hub and log ports are taken fresh each time, so several emulators (npm start beside
   // the tests) never race for the same ones.
-  config.emulators.hub = { host: '127.0.0.1', port: await findFreePort() }
+  const hubPort = await findFreePort()
+  config.emulators.hub = { host: '127.0.0.1', port: hubPort }
   config.emulators.logging = { host: '127.0.0.1', port: await findFreePort() }
   const configFile = join(workDir, 'firebase.json')
   writeFileSync(configFile, JSON.stringify(config, null, 2))
@@ -109,7 +121,9 @@ export async function startAuthEmulator({ port }: { port: number }): Promise<Aut
   }
 
   const deadline = Date.now() + READY_TIMEOUT_MS
-  while (!(await answers(url))) {
+  // Another run's emulator may take the port between the probe above and our start; then ours exits, and
+  // the port answering proves nothing. Only our own hub, on its fresh port, vouches that the emulator is ours.
+  while (!((await answers(url)) && (await hubServes(hubPort, port)))) {
     if (exited) {
       await halt()
       throw new Error(`The identity emulator stopped before it answered on ${url}; see ${logFile}`)
