@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-// The two endpoints the header reaches, at their edge: the officer's account and the tourist file store.
+// The two endpoints the header reaches, at their edge: the officer's account and his file store.
 const api = vi.hoisted(() => ({
   Get: vi.fn<() => Promise<unknown>>(),
   GetUrl: vi.fn<(id: unknown) => Promise<string | null>>(),
@@ -11,8 +11,8 @@ vi.mock('@/core/api/account/AgentAccountApi', () => ({
     Get = api.Get
   },
 }))
-vi.mock('@/core/api/files/TouristFileApi', () => ({
-  TouristFileApi: class {
+vi.mock('@/officer/AgentFileApi', () => ({
+  AgentFileApi: class {
     GetUrl = api.GetUrl
   },
 }))
