@@ -25,6 +25,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     origin(env.VITE_FIREBASE_AUTH_EMULATOR_URL),
     ...IDENTITY_CHECK_FRAMES,
   ].filter((source): source is string => source !== null)
-  const frames = [...new Set([...embedded, ...identity])]
+  // The place screens frame the embedded map page.
+  const maps = [origin(env.VITE_EMBED_MAP_URL)].filter((source): source is string => source !== null)
+  const frames = [...new Set([...embedded, ...maps, ...identity])]
   return [`object-src 'none'`, `base-uri 'self'`, `frame-src ${frames.join(' ')}`].join('; ')
 }

@@ -51,6 +51,7 @@ export const SETTINGS: readonly SettingRule[] = [
   },
   { name: 'VITE_STATIC_MAP_URL', what: 'static-map service base URL', kind: { type: 'url' } },
   { name: 'VITE_MAP_LINK_URL', what: 'map-link service base URL', kind: { type: 'url' } },
+  { name: 'VITE_EMBED_MAP_URL', what: 'embedded-map page base URL', kind: { type: 'url' } },
   {
     name: 'VITE_SIGNIN_MAILBOX_LOCAL',
     what: 'sign-in mailbox local part',

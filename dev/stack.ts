@@ -109,5 +109,6 @@ export function buildEnv(stack: Pick<Stack, 'urls'>): Record<string, string> {
     // The console's call panel shows flags: the command API's stand-in serves them.
     VITE_FLAG_PICTURE_URL: `${stack.urls.command}/flags`,
     VITE_STATIC_MAP_URL: `${stack.urls.tourist}/maps/api/staticmap`,
+    VITE_EMBED_MAP_URL: stack.urls.tourist,
   }
 }

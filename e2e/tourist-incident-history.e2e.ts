@@ -48,7 +48,9 @@ describe('tourist incident history', () => {
     const row = page.getByRole('link', { name: new RegExp(incident.incidentNumber) })
     await row.waitFor()
     expect(await tab(page, EN.incident_status.waiting).getAttribute('aria-selected')).toBe('true')
-    await expect.poll(async () => (await journal('tourist', mark)).filter((e) => e.path === '/v1/incidents' && e.method === 'GET').length).toBe(3)
+    await expect
+      .poll(async () => (await journal('tourist', mark)).filter((e) => e.path === '/v1/incidents' && e.method === 'GET').length, { timeout: 15_000 })
+      .toBe(3)
     await expect(row.textContent()).resolves.toContain('NEW')
     await picture(page, SHOTS, 'history-waiting')
     expect(await seriousViolations(page)).toEqual([])

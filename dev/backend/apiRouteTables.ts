@@ -26,6 +26,7 @@ import { touristAlertRoutes } from './routes/touristAlertRoutes.ts'
 import { touristPlaceRoutes } from './routes/touristPlaceRoutes.ts'
 import { agentNewsRoutes } from './routes/agentNewsRoutes.ts'
 import { appraisalRoutes } from './routes/appraisalRoutes.ts'
+import { embeddedMapRoutes } from './routes/embeddedMapRoutes.ts'
 
 export type ApiName = 'command' | 'agent' | 'tourist'
 
@@ -67,5 +68,6 @@ export const API_ROUTE_TABLES: Record<ApiName, readonly ResourceRoutes[]> = {
     touristNotificationRoutes,
     touristAlertRoutes,
     touristPlaceRoutes,
+    embeddedMapRoutes,
   ],
 }

@@ -200,7 +200,7 @@ function travelTips(daysAgo: (d: number) => string, picture: (id: string) => str
     const n = i + 1
     const gallery = TIP_GALLERY_SIZES[i % TIP_GALLERY_SIZES.length]
     // One tip carries markup pasted from elsewhere, scripts and handlers included: readers must see only text.
-    const pasted = n === 1 ? '<script>window.__pastedScriptRan = true</script><img src="x" onerror="window.__pastedScriptRan = true">' : ''
+    const pasted = n === 1 ? '<script>window.__pastedScriptRan = true</script><img src="x" alt="" onerror="window.__pastedScriptRan = true">' : ''
     return {
       id: `news-tip-${String(n).padStart(2, '0')}`,
       thumbnail: picture(`news-tip-cover-${n}`),

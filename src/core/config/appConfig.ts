@@ -34,6 +34,8 @@ export const appConfig = {
   defaultMapCentre: { lat: Number(text(import.meta.env.VITE_MAP_DEFAULT_LAT)), lng: Number(text(import.meta.env.VITE_MAP_DEFAULT_LNG)) },
   staticMapUrl: text(import.meta.env.VITE_STATIC_MAP_URL),
   mapLinkUrl: text(import.meta.env.VITE_MAP_LINK_URL),
+  /** Base of the embedded map page the place screens frame. */
+  embedMapUrl: text(import.meta.env.VITE_EMBED_MAP_URL),
   signInMailbox: { localPart: text(import.meta.env.VITE_SIGNIN_MAILBOX_LOCAL), domain: text(import.meta.env.VITE_SIGNIN_MAILBOX_DOMAIN) },
   notificationRedirectBase,
   hostTimeZone: text(import.meta.env.VITE_HOST_TIME_ZONE),

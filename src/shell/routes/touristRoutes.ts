@@ -29,7 +29,14 @@ const SCREENS: Record<string, () => Promise<Component>> = {
   ProfileUnlinkView: () => import('@/account/linked-accounts/ProfileUnlinkView.vue').then((m) => m.default),
   HistoryZerezuvView: () => import('@/tourist/history/HistoryZerezuvView.vue').then((m) => m.default),
   HistoryDetailZerezuvView: () => import('@/tourist/history/HistoryDetailZerezuvView.vue').then((m) => m.default),
+  HomeView: () => import('@/tourist/home/HomeView.vue').then((m) => m.default),
+  NewsView: () => import('@/tourist/news/NewsView.vue').then((m) => m.default),
+  NewsDetailView: () => import('@/tourist/news/NewsDetailView.vue').then((m) => m.default),
   AlertDetailView: () => import('@/tourist/alerts/AlertDetailView.vue').then((m) => m.default),
+  NotificationView: () => import('@/tourist/notifications/NotificationView.vue').then((m) => m.default),
+  PopularPlaceView: () => import('@/tourist/places/PopularPlaceView.vue').then((m) => m.default),
+  PopularPlaceDetailView: () => import('@/tourist/places/PopularPlaceDetailView.vue').then((m) => m.default),
+  ActivityDetailView: () => import('@/tourist/places/ActivityDetailView.vue').then((m) => m.default),
 }
 
 const SETTINGS_GROUP = [

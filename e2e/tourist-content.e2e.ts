@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
+import { signInAs, signInWith } from './support/signInAs'
+
+const SHOTS = 'tourist-content'
+const PHONE = { width: 390, height: 844 }
+const phone = () => inject('phoneUrl')
+const PATONG = { latitude: 7.8961, longitude: 98.2966 }
+const HUA_HIN = { latitude: 12.5684, longitude: 99.9577 }
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A phone at a place, with the location permission given. */
+async function touristAt(geolocation: { latitude: number; longitude: number }, seeded?: string) {
+  const watched = await openPage(browser, { ...PHONE, context: { geolocation, permissions: ['geolocation'] } })
+  await answerPositionAt(watched.page, geolocation)
+  if (seeded) {
+    await signInAs(watched.page, seeded)
+    return { ...watched, uid: '' }
+  }
+  const tourist = await ownTourist()
+  await signInWith(watched.page, { app: 'tourist', email: tourist.email, password: tourist.password })
+  return { ...watched, uid: tourist.uid }
+}
+
+/**
+ * The browser's own position service answers a screen's first request at load only now and then here, so the
+ * page gets a small stand-in of it that answers the given position at once.
+ */
+async function answerPositionAt(page: Page, position: { latitude: number; longitude: number }) {
+  await page.addInitScript((coords) => {
+    const answer = (done: PositionCallback) =>
+      setTimeout(() => done({ coords: { ...coords, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition), 0)
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: answer, watchPosition: () => 0, clearWatch: () => undefined },
+    })
+  }, position)
+}
+
+type Entry = Awaited<ReturnType<typeof journal>>[number] & { query?: Record<string, string> }
+const requests = async (since: number, path: string) =>
+  ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path)
+
+const cleanErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
+
+/** Scrolls a list area to its end. */
+const scrollToEnd = (page: Page, screen: string) =>
+  page.locator(`[data-screen="${screen}"] .overflow-y-auto`).first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+describe('tourist content', () => {
+  it('shows the alerts, the latest news and the places near the tourist on the home screen', async () => {
+    const { page, context, errors } = await touristAt(PATONG)
+    const mark = await journalMark('tourist')
+    await page.goto(phone() + '/tourist/home')
+    // The alert in force at the beach, its picture on the left.
+    const alert = page.getByRole('link', { name: /Strong currents|currents/i }).first()
+    await alert.waitFor()
+    await page.getByRole('heading', { name: EN.page.HomeView.news }).waitFor()
+    const news = page.locator('a[href^="/tourist/news/"]')
+    await news.nth(2).waitFor()
+    expect(await news.count()).toBe(3)
+    await page.getByRole('link', { name: /Patong Beach/ }).first().waitFor()
+    const asked = await requests(mark, '/v1/attractions')
+    expect(asked.map((e) => e.query?.distance)).toEqual(['5000'])
+    expect((await requests(mark, '/v1/news'))[0].query).toMatchObject({ page: '1', size: '3' })
+    expect((await requests(mark, '/v1/alerts'))[0].query).toMatchObject({ latitude: '7.8961', longitude: '98.2966' })
+    await picture(page, SHOTS, 'home')
+    expect(await seriousViolations(page)).toEqual([])
+
+    await alert.click()
+    await page.locator('[data-screen="AlertDetailView"] h1').waitFor()
+    await page.getByText(/^Date: /).waitFor()
+    await picture(page, SHOTS, 'alert')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(cleanErrors(errors)).toEqual([])
+    await context.close()
+  })
+
+  it('widens the nearby search until it finds places', async () => {
+    const { page, context } = await touristAt(HUA_HIN)
+    const mark = await journalMark('tourist')
+    await page.goto(phone() + '/tourist/home')
+    await page.getByRole('link', { name: /Grand Palace|Wat Arun|Khao San|Chao Phraya|Muay/ }).first().waitFor()
+    const asked = await requests(mark, '/v1/attractions')
+    expect(asked.map((e) => e.query?.distance)).toEqual(['5000', '20000', '80000', '320000'])
+    await context.close()
+  })
+
+  it('pages the news 20 at a time as the list is scrolled, and shows an article without running its scripts', async () => {
+    const { page, context, errors } = await touristAt(PATONG)
+    const mark = await journalMark('tourist')
+    await page.goto(phone() + '/tourist/news')
+    const cards = page.locator('[data-screen="NewsView"] li a')
+    await cards.nth(19).waitFor()
+    expect(await cards.count()).toBe(20)
+    await picture(page, SHOTS, 'news')
+    expect(await seriousViolations(page)).toEqual([])
+    await scrollToEnd(page, 'NewsView')
+    await cards.nth(39).waitFor()
+    await scrollToEnd(page, 'NewsView')
+    await cards.nth(44).waitFor()
+    // The last page is in: scrolling on asks for nothing more.
+    await scrollToEnd(page, 'NewsView')
+    await page.waitForLoadState('networkidle')
+    expect(await cards.count()).toBe(45)
+    expect((await requests(mark, '/v1/news')).map((e) => e.query?.page)).toEqual(['1', '2', '3'])
+
+    await page.getByRole('link', { name: /Travel tip 1\b/ }).first().click()
+    await page.getByRole('heading', { name: 'Travel tip 1', exact: true }).waitFor()
+    await page.getByText(EN.layout.not_found_image).waitFor()
+    expect(await page.evaluate(() => (window as { __pastedScriptRan?: boolean }).__pastedScriptRan)).toBeUndefined()
+    expect(await page.locator('[data-screen="NewsDetailView"] script').count()).toBe(0)
+    await picture(page, SHOTS, 'news-detail')
+    expect(await seriousViolations(page)).toEqual([])
+
+    // Seven pictures: four tiles, the fourth counting 4+.
+    await page.goto(phone() + '/tourist/news/news-tip-05')
+    await page.getByText('4+', { exact: true }).waitFor()
+    await picture(page, SHOTS, 'news-gallery')
+    expect(cleanErrors(errors)).toEqual([])
+    await context.close()
+  })
+
+  it('asks again for a news page that failed', async () => {
+    const { page, context, uid } = await touristAt(PATONG)
+    const mark = await journalMark('tourist')
+    await page.goto(phone() + '/tourist/news')
+    const cards = page.locator('[data-screen="NewsView"] li a')
+    await cards.nth(19).waitFor()
+    await failNext('tourist', 'GET', '/v1/news', 503, uid)
+    await scrollToEnd(page, 'NewsView')
+    // The failed page is asked for again and comes.
+    await cards.nth(39).waitFor()
+    // The list's pages are the only ones of twenty items this file asks for.
+    const pages = ((await journal('tourist', mark)) as Entry[]).filter((e) => e.path === '/v1/news' && e.query?.size === '20')
+    expect(pages.map((e) => [(e as Entry).query?.page, e.status])).toEqual([['1', 200], ['2', 503], ['2', 200]])
+    await context.close()
+  })
+
+  it('lists the tourist’s notifications and opens the screen one names', async () => {
+    const { page, context, errors } = await touristAt(PATONG, 'tourist-consent')
+    await page.goto(phone() + '/tourist/notification')
+    const row = page.getByRole('link', { name: /Safety alert near you/ })
+    await row.waitFor()
+    await picture(page, SHOTS, 'notifications')
+    expect(await seriousViolations(page)).toEqual([])
+    await row.click()
+    await page.waitForURL((url) => url.pathname === '/tourist/alert/alert-1')
+    await page.locator('[data-screen="AlertDetailView"] h1').waitFor()
+    expect(cleanErrors(errors)).toEqual([])
+    await context.close()
+  })
+
+  it('shows an attraction with its opening badge, hours, gallery and map', async () => {
+    const { page, context, errors } = await touristAt(PATONG)
+    await page.goto(phone() + '/tourist/attractions')
+    await page.getByRole('tab', { name: 'Attraction' }).waitFor()
+    await page.locator('[data-screen="PopularPlaceView"] li a').first().waitFor()
+    await picture(page, SHOTS, 'attractions')
+    expect(await seriousViolations(page)).toEqual([])
+    await page.getByRole('tab', { name: 'Activity' }).click()
+    await page.getByRole('link', { name: /Snorkelling at Phi Phi/ }).waitFor()
+
+    // Patong Beach is open round the clock.
+    await page.goto(phone() + '/tourist/attractions/attraction-07')
+    await page.getByRole('heading', { name: 'Patong Beach' }).waitFor()
+    await page.getByText('Open', { exact: true }).waitFor()
+    await page.getByRole('heading', { name: EN.form.opening_hours.label }).waitFor()
+    const frame = page.locator(`iframe[title="${EN.form.map.label}"]`)
+    expect(await frame.getAttribute('src')).toContain(`q=${encodeURIComponent('7.8961,98.2966')}`)
+    await page.frameLocator(`iframe[title="${EN.form.map.label}"]`).locator('[data-embedded-map]').waitFor()
+    await picture(page, SHOTS, 'attraction')
+    expect(await seriousViolations(page)).toEqual([])
+
+    await page.goto(phone() + '/tourist/activities/activity-03')
+    await page.getByText('A day on the boat with two snorkelling stops.').waitFor()
+    await picture(page, SHOTS, 'activity')
+    expect(await seriousViolations(page)).toEqual([])
+    expect(cleanErrors(errors)).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,63 @@
+import { nextTick, onUnmounted, ref, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import { configLightbox } from '@/core/helpers/configLightbox'
+import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
+import type { PlaceEndpointStore } from '@/tourist/places/placeStores'
+import { usePopularPlaceSearchStoreZerezuv } from '@/tourist/places/placeSearchStores'
+import { placeSearchRows } from '@/tourist/places/placeSearchRows'
+import type { PlaceRecord } from '@/tourist/places/TouristPlaceApi'
+import { computed } from 'vue'
+
+/**
+ * What both place pages do: load the record of the route's id in the reader's language (again when the id
+ * changes), search attractions without a position, and empty their stores as they are entered and left.
+ */
+export function usePlaceDetail(endpoint: PlaceEndpointStore) {
+  const route = useRoute()
+  const masterDataStore = useMasterDataStore()
+  const searchStore = usePopularPlaceSearchStoreZerezuv()
+  const isVisibleSearch = ref(false)
+  const result = ref<PlaceRecord | null>(null)
+  const rows = computed(() => placeSearchRows(searchStore.tableSearchResults))
+  let asked = ''
+
+  async function fetch(): Promise<void> {
+    const id = String(route.params.id ?? '')
+    asked = id
+    try {
+      const place = await endpoint.get(id, masterDataStore.lang())
+      if (asked === id) result.value = place
+    } catch {
+      // The page stays empty.
+    }
+    await nextTick()
+    configLightbox()
+  }
+
+  function reset(): void {
+    endpoint.$reset()
+    searchStore.$reset()
+  }
+
+  function searchFetch(): void {
+    void searchStore.onUpdateSearchCurrentPage().catch(() => undefined)
+  }
+
+  watch(
+    () => route.params.id,
+    (id, previous) => {
+      if (id === undefined || id === previous) return
+      isVisibleSearch.value = false
+      result.value = null
+      void fetch()
+    },
+  )
+  onUnmounted(() => {
+    asked = ''
+    reset()
+  })
+  reset()
+  void fetch()
+
+  return { isVisibleSearch, result, rows, searchStore, searchFetch, loading: () => false }
+}
