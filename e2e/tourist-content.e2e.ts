@@ -147,6 +147,42 @@ describe('tourist content', () => {
     await context.close()
   })
 
+  it('finds news and places by keyword and opens what it found', async () => {
+    const { page, context, errors } = await touristAt(PATONG)
+    await page.goto(phone() + '/tourist/news')
+    await page.locator('[data-screen="NewsView"] li a').first().waitFor()
+    const magnifier = page.getByRole('button', { name: EN.btn.btn_search, exact: true })
+    await magnifier.click()
+    const box = page.locator('header').getByRole('textbox', { name: EN.form.keyword.label })
+    await box.fill('Travel tip 4')
+    await magnifier.click()
+    const found = page.getByRole('link', { name: /Travel tip 40/ }).first()
+    await found.waitFor()
+    await picture(page, SHOTS, 'news-search')
+    expect(await seriousViolations(page)).toEqual([])
+    await found.click()
+    await page.getByRole('heading', { name: 'Travel tip 40', exact: true }).waitFor()
+
+    // From an article, a result opens in the same screen and the search closes.
+    await magnifier.click()
+    await box.fill('Songkran')
+    await box.press('Enter')
+    await page.getByRole('link', { name: /A safe Songkran/ }).first().click()
+    await page.getByRole('heading', { name: 'A safe Songkran', exact: true }).waitFor()
+    expect(await box.count()).toBe(0)
+
+    await page.goto(phone() + '/tourist/attractions')
+    await page.locator('[data-screen="PopularPlaceView"] li a').first().waitFor()
+    await magnifier.click()
+    await box.fill('wat')
+    await box.press('Enter')
+    await page.getByRole('link', { name: /Wat Arun/ }).first().waitFor()
+    await page.getByRole('link', { name: /Wat Phra That Doi Suthep/ }).first().click()
+    await page.getByRole('heading', { name: 'Wat Phra That Doi Suthep' }).waitFor()
+    expect(cleanErrors(errors)).toEqual([])
+    await context.close()
+  })
+
   it('lists the tourist’s notifications and opens the screen one names', async () => {
     const { page, context, errors } = await touristAt(PATONG, 'tourist-consent')
     await page.goto(phone() + '/tourist/notification')
