@@ -113,7 +113,9 @@ describe('tourist content', () => {
     await scrollToEnd(page, 'NewsView')
     await page.waitForLoadState('networkidle')
     expect(await cards.count()).toBe(45)
-    expect((await requests(mark, '/v1/news')).map((e) => e.query?.page)).toEqual(['1', '2', '3'])
+    // The list's pages: twenty items each (the home screens of other journeys ask for three).
+    const pages = (await requests(mark, '/v1/news')).filter((e) => e.query?.size === '20')
+    expect(pages.map((e) => e.query?.page)).toEqual(['1', '2', '3'])
 
     await page.getByRole('link', { name: /Travel tip 1\b/ }).first().click()
     await page.getByRole('heading', { name: 'Travel tip 1', exact: true }).waitFor()

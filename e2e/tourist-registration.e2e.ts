@@ -99,8 +99,9 @@ describe('tourist registration', () => {
       consent: true,
     })
     const mine = (await journal('tourist', since)).filter((e) => e.uid === record.id || e.path === '/v2/register')
-    const calls = mine.map((e) => `${e.method} ${e.path}`).filter((c) => !c.startsWith('GET /v1/master-data'))
-    expect(calls.filter((c) => c !== 'GET /v1/me')).toEqual(['POST /v2/register', 'PUT /v2/me', 'PUT /v2/me'])
+    // What the registration writes; the reads of the frame and the home screen it lands on are theirs.
+    const calls = mine.map((e) => `${e.method} ${e.path}`).filter((c) => !c.startsWith('GET '))
+    expect(calls).toEqual(['POST /v2/register', 'PUT /v2/me', 'PUT /v2/me'])
     // The session holds the identity service's own token, not the custom one.
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Zerezuv'))
     expect(JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString()).user_id).toBe(record.id)

@@ -290,7 +290,7 @@ const CONSOLE: Row[] = [
   {
     path: '/news-management',
     name: 'NewsView',
-    screen: 'NewsView',
+    screen: 'admin/news/NewsView',
     title: 'Announcement',
     i18n: 'layout.menu.NewsView',
     flags: 'requiresAuth, isMenu, isIcon, isHeader, isBackground',
@@ -635,7 +635,7 @@ const TOURIST: Row[] = [
   },
   { path: '/tourist/redirect', name: 'TouristRedirectView', redirect: 'rule' },
   t('home', 'HomeView', 'HomeView', 'Home', 'layout.menu.HomeView', MENU_PAGE, 'HOUSE', ['HomeView']),
-  t('news', 'NewsView', 'NewsView', 'Announcement', 'layout.menu.NewsManageView', MENU_PAGE, BOARD, [
+  t('news', 'NewsView', 'tourist/news/NewsView', 'Announcement', 'layout.menu.NewsManageView', MENU_PAGE, BOARD, [
     'NewsView',
     'NewsDetailView',
   ]),
