@@ -107,12 +107,16 @@ describe('tourist content', () => {
     expect(await seriousViolations(page)).toEqual([])
     await scrollToEnd(page, 'NewsView')
     await cards.nth(39).waitFor()
+    // The console's journeys may publish beside this one: the last page says how many there are now.
+    const lastPage = page.waitForResponse((r) => r.url().includes('/v1/news?') && r.url().includes('page=3'))
     await scrollToEnd(page, 'NewsView')
-    await cards.nth(44).waitFor()
+    const { total } = (await (await lastPage).json()) as { total: number }
+    expect(total).toBeGreaterThanOrEqual(45)
+    await cards.nth(total - 1).waitFor()
     // The last page is in: scrolling on asks for nothing more.
     await scrollToEnd(page, 'NewsView')
     await page.waitForLoadState('networkidle')
-    expect(await cards.count()).toBe(45)
+    expect(await cards.count()).toBe(total)
     // The list's pages: twenty items each (the home screens of other journeys ask for three).
     const pages = (await requests(mark, '/v1/news')).filter((e) => e.query?.size === '20')
     expect(pages.map((e) => e.query?.page)).toEqual(['1', '2', '3'])
