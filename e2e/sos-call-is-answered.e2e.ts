@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
+import { answerPositionAt } from './support/answerPositionAt'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
 import { seriousViolations } from './support/seriousViolations'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
@@ -104,6 +105,7 @@ async function open(width: number, height: number, microphone: MicrophoneMode = 
     height,
     context: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
   })
+  await answerPositionAt(watched.page, POSITION)
   await watched.page.addInitScript((mode: MicrophoneMode) => {
     const captured: MediaStreamTrack[] = []
     Object.assign(window, { __captured: captured })

@@ -4,6 +4,7 @@ import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
+import { answerPositionAt } from './support/answerPositionAt'
 import { signInAs, signInWith } from './support/signInAs'
 
 const SHOTS = 'tourist-content'
@@ -31,20 +32,6 @@ async function touristAt(geolocation: { latitude: number; longitude: number }, s
   const tourist = await ownTourist()
   await signInWith(watched.page, { app: 'tourist', email: tourist.email, password: tourist.password })
   return { ...watched, uid: tourist.uid }
-}
-
-/**
- * The browser's own position service answers a screen's first request at load only now and then here, so the
- * page gets a small stand-in of it that answers the given position at once.
- */
-async function answerPositionAt(page: Page, position: { latitude: number; longitude: number }) {
-  await page.addInitScript((coords) => {
-    const answer = (done: PositionCallback) =>
-      setTimeout(() => done({ coords: { ...coords, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition), 0)
-    Object.defineProperty(navigator, 'geolocation', {
-      value: { getCurrentPosition: answer, watchPosition: () => 0, clearWatch: () => undefined },
-    })
-  }, position)
 }
 
 type Entry = Awaited<ReturnType<typeof journal>>[number] & { query?: Record<string, string> }
