@@ -6,6 +6,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { checkSettings } from './app/settingsSchema.ts'
 import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
 import { I18N_BUILD_FLAGS, precompiledCatalogues } from './app/precompiledCatalogues.ts'
+import { firstScreenChunks } from './app/firstScreenChunk.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
 
@@ -119,6 +120,7 @@ export default defineConfig(({ mode }) => {
         // The route tables are plain data: the table the build flag does not pick, and the frame only it
         // reaches, drop out of the bundle.
         treeshake: { moduleSideEffects: [{ test: /\/src\/shell\/routes\/[^/]+\.ts$/, sideEffects: false }] },
+        output: { codeSplitting: { groups: firstScreenChunks(mode, SRC, 'main.ts') } },
       },
     },
     server: { host: '127.0.0.1' },

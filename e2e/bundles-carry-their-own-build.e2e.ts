@@ -1,8 +1,10 @@
 // What each built app carries, read from the files the journeys serve: its own route tables and frame and
-// not the other build's, and a push worker with the cloud settings and the redirect base and no other setting.
+// not the other build's, its first screen in one chunk, and a push worker with the cloud settings and the
+// redirect base and no other setting.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
+import { FIRST_SCREEN_CHUNK, FIRST_SCREEN_ROOTS } from '../app/firstScreenChunk.ts'
 
 const BUILDS = {
   console: { dir: () => inject('consoleDir'), mode: 'vazarir' },
@@ -50,6 +52,15 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
     const bundled = code(build)
     for (const text of OWN_TEXTS[build]) expect(bundled, text).toContain(text)
     for (const text of OWN_TEXTS[other]) expect(bundled, text).not.toContain(text)
+  })
+
+  it('puts the modules of its first screen in one chunk', () => {
+    const scripts = readdirSync(join(BUILDS[build].dir(), 'assets')).filter((name) => name.endsWith('.js'))
+    expect(scripts.filter((name) => name.startsWith(`${FIRST_SCREEN_CHUNK}-`))).toHaveLength(1)
+    for (const root of FIRST_SCREEN_ROOTS[BUILDS[build].mode]) {
+      const name = root.slice(root.lastIndexOf('/') + 1, -'.vue'.length)
+      expect(scripts.filter((script) => script.startsWith(`${name}-`)), root).toEqual([])
+    }
   })
 
   it('gives the push worker the cloud settings and the redirect base and no other setting', () => {

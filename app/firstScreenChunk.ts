@@ -1,0 +1,79 @@
+// The first screen of each build (the guest frame, the sign-in page and the widgets it draws) comes as one
+// chunk instead of a score of small ones: one file compresses much better than many, and every later screen
+// that shares one of these modules finds it loaded already.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Rolldown } from 'vite'
+
+
+/** The chunk that holds a build's first screen. */
+export const FIRST_SCREEN_CHUNK = 'first-screen'
+
+/**
+ * What each build draws first beside the start-up entry, as paths below `src`: the guest frame, the sign-in
+ * page and the global widgets it draws at once (those it draws later, after a choice, stay apart).
+ */
+export const FIRST_SCREEN_ROOTS: Readonly<Record<string, readonly string[]>> = {
+  vazarir: [
+    'shell/guest-frame/MainLayoutView.vue',
+    'account/officer-sign-in/LoginVazarirView.vue',
+    'widgets/button/ButtonDefaultComponent.vue',
+    'widgets/button/LoadingFormComponent.vue',
+    'widgets/form-input/FormInputDefaultComponent.vue',
+    'widgets/form-checkbox/FormCheckBoxDefaultComponent.vue',
+  ],
+  zerezuv: [
+    'shell/guest-frame/MainLayoutView.vue',
+    'account/sign-in/LoginView.vue',
+    'widgets/button/ButtonDefaultComponent.vue',
+    'widgets/button/LoadingFormComponent.vue',
+    'account/artwork/DesktopHeaderComponent.vue',
+    'account/artwork/MobileHeaderComponent.vue',
+  ],
+}
+
+/**
+ * Every module reached from `from` by static imports, not following imports inside packages: a package's
+ * index names all its parts, of which only the imported ones stay in the bundle.
+ */
+function staticClosure(from: readonly string[], ctx: Rolldown.ChunkingContext): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    if (!id.includes('/node_modules/')) queue.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The chunk group of a build's first screen: what its roots reach by static imports and the start-up entry
+ * does not (that stays in the entry). What the roots import lazily stays lazy. The modules the entry loads
+ * are kept together as one group as well, or the bundler would split them wherever the first screen shares
+ * one.
+ */
+export function firstScreenChunks(mode: string, srcDir: string, entry: string): Rolldown.CodeSplittingGroup[] {
+  const roots = (FIRST_SCREEN_ROOTS[mode] ?? []).map((path) => resolve(srcDir, path))
+  const missing = roots.filter((root) => !existsSync(root))
+  if (missing.length > 0) throw new Error(`First-screen modules not found: ${missing.join(', ')}`)
+  let members: Set<string> | null = null
+  return [
+    {
+      name: (id, ctx) => {
+        if (!members) {
+          const startUp = staticClosure([resolve(srcDir, entry)], ctx)
+          members = new Set([...staticClosure(roots, ctx)].filter((module) => !startUp.has(module)))
+        }
+        return members.has(id) ? FIRST_SCREEN_CHUNK : null
+      },
+      debugName: FIRST_SCREEN_CHUNK,
+      // Only the modules named here: whatever else they import is in the entry already.
+      includeDependenciesRecursively: false,
+    },
+    { name: 'index', tags: ['$initial'] },
+  ]
+}
