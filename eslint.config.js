@@ -43,6 +43,11 @@ const WRAPPED = [
     allowTypeImports: true,
   },
   { name: '@capacitor/preferences', message: 'Use the preference functions of src/core/preferences.' },
+  {
+    name: '@capacitor/core',
+    message: 'Ask src/core/native/nativePlatform whether the app is native, and reach plugins through it.',
+    allowTypeImports: true,
+  },
 ]
 
 const OUTSIDE_THE_BUNDLE = [
@@ -114,7 +119,7 @@ export default tseslint.config(
   }),
   // The wrappers themselves may use what they wrap; they still sit in core.
   {
-    files: ['src/core/api/**/*.ts', 'src/core/sockets/**', 'src/core/preferences/**'],
+    files: ['src/core/api/**/*.ts', 'src/core/sockets/**', 'src/core/preferences/**', 'src/core/native/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [layerPattern(LAYERS[0])] }],
     },

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
+import { pageAccount, pageIdToken, signInPage } from './support/pageIdentity'
 
 let browser: Browser
 
@@ -83,32 +84,27 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
   })
 })
 
-describe('signing in through the app identity handle', () => {
+describe('a session restored by the app identity handle', () => {
   it.each([
-    ['a console user', () => inject('consoleUrl'), 'console', () => inject('stackUrls').command],
-    ['a tourist', () => inject('phoneUrl'), 'tourist', () => inject('stackUrls').tourist],
-  ])('lets %s sign in against the identity emulator and reach GET /v1/me', async (_who, url, app, api) => {
+    ['a console user', () => inject('consoleUrl'), 'console', 'vazarir', () => inject('stackUrls').command],
+    ['a tourist', () => inject('phoneUrl'), 'tourist', 'zerezuv', () => inject('stackUrls').tourist],
+  ] as const)('lets %s sign in at the identity emulator and reach GET /v1/me', async (_who, url, app, mode, api) => {
     const account = inject('accounts').find((a) => a.app === app && a.consent !== false)
     if (!account) throw new Error(`no seeded ${app} account`)
     const { page, context } = await openPage(browser)
     await page.goto(url() + '/')
     await page.locator('#app > *').first().waitFor()
+    await signInPage(page, mode, account)
+    // The handle restores the account at the emulator after the load and stores what it learnt there (the
+    // seeded e-mails are verified), which it can only do when the build points it at the emulator.
+    await expect.poll(() => pageAccount(page)).toMatchObject({ uid: account.uid, emailVerified: true })
     const me = await page.evaluate(
-      async ({ email, password, base }) => {
-        type Plugin = {
-          signInWithEmailAndPassword(o: { email: string; password: string }): Promise<{ user: { uid: string } }>
-          getIdToken(): Promise<{ token: string }>
-        }
-        const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } }).Capacitor
-          .Plugins.FirebaseAuthentication
-        const { user } = await plugin.signInWithEmailAndPassword({ email, password })
-        const { token } = await plugin.getIdToken()
+      async ({ base, token }) => {
         const response = await fetch(`${base}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })
-        return { uid: user.uid, status: response.status, body: await response.json() }
+        return { status: response.status, body: await response.json() }
       },
-      { email: account.email, password: account.password, base: api() },
+      { base: api(), token: await pageIdToken(page) },
     )
-    expect(me.uid).toBe(account.uid)
     expect(me.status).toBe(200)
     expect(JSON.stringify(me.body)).toContain(account.uid)
     await context.close()

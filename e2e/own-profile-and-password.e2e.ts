@@ -7,6 +7,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { catalogueText as text } from './support/catalogueText'
 import { signInAs, signInWith } from './support/signInAs'
+import { pageIdToken } from './support/pageIdentity'
 import { commandJournal, quietMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/own-profile-and-password'
@@ -27,11 +28,7 @@ let browser: Browser
 async function createPoliceUser(page: Page, changes: Record<string, unknown>): Promise<string> {
   await signInAs(page, 'console-admin')
   return page.evaluate(
-    async ({ api, user }) => {
-      type Plugin = { getIdToken(): Promise<{ token: string }> }
-      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
-        .Capacitor.Plugins.FirebaseAuthentication
-      const { token } = await plugin.getIdToken()
+    async ({ api, user, token }) => {
       const answer = await fetch(`${api}/v1/users`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -59,6 +56,7 @@ async function createPoliceUser(page: Page, changes: Record<string, unknown>): P
         isAgent: false,
         ...changes,
       },
+      token: await pageIdToken(page),
     },
   )
 }

@@ -6,6 +6,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { pageAccount } from './support/pageIdentity'
 
 const SHOTS_DIR = 'test-results/phone-frame'
 
@@ -155,13 +156,7 @@ describe('phone frame', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:getProjectType')))
       .toBe('agent')
     expect((await sessionKeys(page)).filter((key) => !key.endsWith(':getProjectType'))).toEqual([])
-    const account = await page.evaluate(async () => {
-      type Plugin = { getCurrentUser(): Promise<{ user: unknown }> }
-      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
-        .Capacitor.Plugins.FirebaseAuthentication
-      return (await plugin.getCurrentUser()).user
-    })
-    expect(account).toBeNull()
+    expect(await pageAccount(page)).toBeNull()
     // A signed-in page now sends the visitor to the sign-in page.
     await page.goto(inject('phoneUrl') + '/agent/incidents')
     await page.waitForURL((url) => url.pathname === '/login')

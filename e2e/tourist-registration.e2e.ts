@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
+import { pageIdToken } from './support/pageIdentity'
 import { failNext, journal, journalMark, picture } from './support/accountJourney'
 
 const SHOTS = 'tourist-registration'
@@ -52,13 +53,8 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click()
 
 /** The tourist record of an e-mail, read with a fresh sign-in of the identity. */
 async function recordOf(page: Page) {
-  return page.evaluate(async (api) => {
-    type Plugin = { getIdToken(): Promise<{ token: string }> }
-    const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } }).Capacitor
-      .Plugins.FirebaseAuthentication
-    const { token } = await plugin.getIdToken()
-    return (await fetch(`${api}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })).json()
-  }, touristApi())
+  const token = await pageIdToken(page)
+  return (await fetch(`${touristApi()}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })).json()
 }
 
 describe('tourist registration', () => {

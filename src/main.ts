@@ -2,7 +2,6 @@
 import '@fontsource-variable/noto-sans/index.css'
 import '@fontsource-variable/noto-sans-thai/index.css'
 import './styles/main.css'
-import '@/core/firebase/identityPlugin'
 import { createAppRouter } from '@/startup/appRouter'
 import { startApp } from '@/startup/startApp'
 

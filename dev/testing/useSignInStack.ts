@@ -1,7 +1,7 @@
 import { afterAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Stack } from '../stack.ts'
-import { signOutEverywhere } from '../../src/core/auth/identityGateway.ts'
+import { signOutEverywhere } from '../../src/core/auth/identitySignIn.ts'
 
 /**
  * Sign-in tests on a stack of the file's own, started on free ports before the app's modules load (they

@@ -1,5 +1,6 @@
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
+import { signInPage } from './pageIdentity'
 
 type AppKind = 'console' | 'officer' | 'tourist'
 
@@ -43,8 +44,9 @@ export function appUrlOf(key: string): string {
 }
 
 /**
- * Signs a seeded account in at the identity emulator through the app's own identity plugin, then stores the
- * session the way the auth store leaves it (token, user, project type), so the next navigation restores it.
+ * Signs a seeded account in at the identity emulator and leaves the session where the app's identity handle
+ * keeps it, then stores the session the way the auth store leaves it (token, user, project type), so the next
+ * navigation restores it.
  */
 export async function signInAs(page: Page, key: string): Promise<void> {
   await signInWith(page, seededAccount(key))
@@ -59,29 +61,17 @@ export async function signInWith(
   // A page that writes no preferences of its own (the sign-in pages set the language and project type).
   await page.goto(session.app() + session.entry)
   await page.locator('#app > *').first().waitFor()
+  const { idToken } = await signInPage(page, account.app === 'console' ? 'vazarir' : 'zerezuv', account)
+  const me = await fetch(`${session.api()}/v1/me`, { headers: { Authorization: `Bearer ${idToken}` } })
+  if (!me.ok) throw new Error(`GET /v1/me answered ${me.status}`)
+  const user = JSON.stringify(await me.json())
   await page.evaluate(
-    async ({ email, password, api, suffix, projectType }) => {
-      type Plugin = {
-        signInWithEmailAndPassword(o: { email: string; password: string }): Promise<unknown>
-        getIdToken(): Promise<{ token: string }>
-      }
-      const plugin = (window as unknown as { Capacitor: { Plugins: { FirebaseAuthentication: Plugin } } })
-        .Capacitor.Plugins.FirebaseAuthentication
-      await plugin.signInWithEmailAndPassword({ email, password })
-      const { token } = await plugin.getIdToken()
-      const me = await fetch(`${api}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })
-      if (!me.ok) throw new Error(`GET /v1/me answered ${me.status}`)
+    ({ token, user, suffix, projectType }) => {
       const store = (k: string, value: string) => localStorage.setItem(`CapacitorStorage.${k}`, value)
       store(`authToken-${suffix}`, token)
-      store(`authUser-${suffix}`, JSON.stringify(await me.json()))
+      store(`authUser-${suffix}`, user)
       store(`useSharedStore-1.1.0-${suffix}:getProjectType`, projectType)
     },
-    {
-      email: account.email,
-      password: account.password,
-      api: session.api(),
-      suffix: session.suffix,
-      projectType: session.projectType,
-    },
+    { token: idToken, user, suffix: session.suffix, projectType: session.projectType },
   )
 }

@@ -19,9 +19,10 @@ vi.mock('firebase/auth', () => ({
     return () => undefined
   },
 }))
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => outside.native },
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => outside.native,
+  platformName: () => (outside.native ? 'ios' : 'web'),
 }))
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -34,7 +35,7 @@ vi.mock('@capacitor/app', () => ({
 }))
 vi.mock('@/core/firebase/cloudApp', () => ({ webAuth: {}, getMessagingIfSupported: async () => null }))
 vi.mock('@/core/auth/identityGateway', () => ({
-  signOutEverywhere: async () => void (outside.signOuts += 1),
+  identitySignIn: async () => ({ signOutEverywhere: async () => void (outside.signOuts += 1) }),
   signedInAccount: () => null,
 }))
 vi.mock('@/startup/pageUrlAtLoad', () => ({

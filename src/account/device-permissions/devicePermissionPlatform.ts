@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '@/core/native/nativePlatform'
 import { Camera } from '@capacitor/camera'
 import { getPreference, setPreference } from '@/core/preferences/preferences'
 import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
@@ -10,7 +10,7 @@ import type { PermissionField, PermissionPlatform, RecordState } from '@/account
 /** The running device: the app's permissions plugin on a phone, the browser's own facilities elsewhere. */
 export function devicePermissionPlatform(plugin: PermissionsPluginApi): PermissionPlatform {
   return {
-    native: Capacitor.isNativePlatform(),
+    native: isNativePlatform(),
     plugin,
     browser: {
       query: navigator.permissions?.query

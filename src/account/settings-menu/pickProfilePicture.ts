@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '@/core/native/nativePlatform'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 
 /**
@@ -49,4 +49,4 @@ export async function pictureFile(image: string, now: number = Date.now()): Prom
   return new File([bytes], `image-${now}.jpg`, { type: bytes.type || 'image/jpeg' })
 }
 
-export const isNativePicker = (): boolean => Capacitor.isNativePlatform()
+export const isNativePicker = (): boolean => isNativePlatform()

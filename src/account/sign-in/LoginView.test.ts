@@ -27,10 +27,11 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
     },
   }
 })
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'ios' } }
-})
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => true,
+  platformName: () => 'ios',
+}))
 vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
 
 const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
@@ -108,7 +109,7 @@ describe('LoginView provider sign-in', () => {
       credential: { providerId: 'google.com', idToken: googleToken('g-login-known', 'login.known@example.com') },
     })
     const { webAuth } = await import('@/core/firebase/cloudApp')
-    const { signInWithProvider, signOutEverywhere } = await import('@/core/auth/identityGateway')
+    const { signInWithProvider, signOutEverywhere } = await import('@/core/auth/identitySignIn')
     await signInWithProvider('GOOGLE')
     const token = await webAuth.currentUser!.getIdToken()
     const call = (method: string, path: string, body: unknown) =>

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { Capacitor } from '@capacitor/core'
+import { platformName } from '@/core/native/nativePlatform'
 import { createMediaPlayer, type MediaPlayer } from '@/core/native/createMediaPlayer'
 
 export const AUDIO_STORE_ID = 'useAudioStore-1.1.0'
@@ -20,7 +20,7 @@ const FLAG = { call: 'isCallPlaying', hang_up: 'isHangUpPlaying', waiting: 'isWa
 /** Where a sound file lies; an Android web view serves the bundled files under its asset folder. */
 export function soundPath(file: string): string {
   const path = `/assets/sounds/${file}`
-  return Capacitor.getPlatform() === 'android' ? `/android_asset/public${path}` : path
+  return platformName() === 'android' ? `/android_asset/public${path}` : path
 }
 
 interface AudioState {

@@ -1,41 +1,26 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import type { AuthCredential as PluginCredential } from '@capacitor-firebase/authentication'
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  OAuthProvider,
-  RecaptchaVerifier,
-  browserLocalPersistence,
-  browserSessionPersistence,
-  setPersistence,
-  linkWithCredential,
-  signInWithCredential,
-  signInWithCustomToken,
-  signInWithEmailAndPassword,
-  signInWithPhoneNumber,
-  signOut,
-  unlink,
-  type AuthCredential,
-  type User,
-  type UserCredential,
-} from 'firebase/auth'
-import { emulatedProviderCredential } from '@/core/auth/emulatedProviderCredential'
-import { appConfig } from '@/core/config/appConfig'
+import type { User } from 'firebase/auth'
 import { webAuth } from '@/core/firebase/cloudApp'
-import { identityPlugin } from '@/core/firebase/identityPlugin'
 
-// One session, held by the web identity handle on every platform. In a browser the handle does everything
-// (the identity plugin's browser side is the same SDK); on a phone the plugin only does what needs the
-// device — a provider's dialog, the phone-code check — and the handle signs in with the result, so tokens,
-// sign-out and state changes have a single source.
+// One session, held by the web identity handle on every platform. In a browser the handle does everything;
+// on a phone the identity plugin only does what needs the device — a provider's dialog, the phone-code
+// check — and the handle signs in with the result, so tokens, sign-out and state changes have a single
+// source. What a page load needs (the restored account and its token) is here; the ways to sign in, link
+// and sign out are fetched with the first of them (`identitySignIn`).
 
 export type SocialProvider = 'FACEBOOK' | 'GOOGLE' | 'APPLE'
 export type SignInProvider = 'EMAIL' | SocialProvider | 'PHONE'
 
-export const PHONE_NUMBER_PROMPT = 'Please add your phone number'
-export const PHONE_CODE_PROMPT = 'Please enter the verification code that was sent to your mobile device.'
+/** The identity service's name of each provider. */
+export const PROVIDER_IDS: Record<SocialProvider, string> = {
+  GOOGLE: 'google.com',
+  FACEBOOK: 'facebook.com',
+  APPLE: 'apple.com',
+}
 
-const native = () => Capacitor.isNativePlatform()
+/** The sign-in, linking and sign-out functions, fetched once with the first call that needs them. */
+export function identitySignIn(): Promise<typeof import('@/core/auth/identitySignIn')> {
+  return import('@/core/auth/identitySignIn')
+}
 
 /** The handle's account, for the sign-in profile. */
 export function signedInAccount(): User | null {
@@ -48,16 +33,8 @@ export async function currentAccount(): Promise<User | null> {
   return webAuth.currentUser
 }
 
-/** The identity service's sign-in result (the account, its provider and the kind of operation). */
-export function signInWithEmail(email: string, password: string): Promise<UserCredential> {
-  return signInWithEmailAndPassword(webAuth, email, password)
-}
-
-export async function signInWithToken(token: string): Promise<User> {
-  return (await signInWithCustomToken(webAuth, token)).user
-}
-
-function requireUser(): User {
+/** The signed-in account; throws when the identity service answered without one. */
+export function requireUser(): User {
   const user = webAuth.currentUser
   if (!user) throw new Error('The identity service answered without an account')
   return user
@@ -73,82 +50,6 @@ export async function idToken(forceRefresh = false): Promise<string> {
   return requireUser().getIdToken(forceRefresh)
 }
 
-/** A provider's credential, as the native plugin hands it over, turned into one the handle accepts. */
-export function providerCredential(provider: SocialProvider, credential: PluginCredential): AuthCredential {
-  switch (provider) {
-    case 'GOOGLE':
-      return GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null)
-    case 'FACEBOOK':
-      if (!credential.accessToken) throw new Error('The provider gave no access token')
-      return FacebookAuthProvider.credential(credential.accessToken)
-    case 'APPLE':
-      return new OAuthProvider('apple.com').credential({
-        idToken: credential.idToken,
-        rawNonce: credential.nonce,
-      })
-  }
-}
-
-/** Signs the handle in with a credential that a provider handed over (the phone's path). */
-export async function completeProviderSignIn(provider: SocialProvider, credential: PluginCredential): Promise<User> {
-  return (await signInWithCredential(webAuth, providerCredential(provider, credential))).user
-}
-
-/** Links a provider's credential to the signed-in account (the phone's path). */
-export async function completeProviderLink(provider: SocialProvider, credential: PluginCredential): Promise<User> {
-  return (await linkWithCredential(requireUser(), providerCredential(provider, credential))).user
-}
-
-async function nativeCredential(provider: SocialProvider): Promise<PluginCredential> {
-  const options = { skipNativeAuth: true }
-  const result =
-    provider === 'GOOGLE'
-      ? await identityPlugin.signInWithGoogle(options)
-      : provider === 'FACEBOOK'
-        ? await identityPlugin.signInWithFacebook(options)
-        : await identityPlugin.signInWithApple(options)
-  if (!result.credential) throw new Error('The provider gave no credential')
-  return result.credential
-}
-
-export async function signInWithProvider(provider: SocialProvider): Promise<User> {
-  if (native()) return completeProviderSignIn(provider, await nativeCredential(provider))
-  if (provider === 'GOOGLE') await identityPlugin.signInWithGoogle()
-  else if (provider === 'FACEBOOK') await identityPlugin.signInWithFacebook()
-  else await identityPlugin.signInWithApple()
-  return requireUser()
-}
-
-/** The identity service's name of each provider. */
-export const PROVIDER_IDS: Record<SocialProvider, string> = {
-  GOOGLE: 'google.com',
-  FACEBOOK: 'facebook.com',
-  APPLE: 'apple.com',
-}
-
-/**
- * Links a provider to the signed-in account. In a browser that talks to the identity emulator the
- * provider's own pages cannot open, so the emulator's made-up account for it is asked for instead.
- */
-export async function linkProvider(
-  provider: SocialProvider,
-  ask: (question: string) => Promise<string | null>,
-): Promise<User> {
-  if (native()) return completeProviderLink(provider, await nativeCredential(provider))
-  if (appConfig.authEmulatorUrl)
-    return completeProviderLink(provider, await emulatedProviderCredential(provider, PROVIDER_IDS[provider], ask))
-  if (provider === 'GOOGLE') await identityPlugin.linkWithGoogle()
-  else if (provider === 'FACEBOOK') await identityPlugin.linkWithFacebook()
-  else await identityPlugin.linkWithApple()
-  return requireUser()
-}
-
-/** Removes a provider from the signed-in account; the other ways to sign in stay. */
-export async function unlinkProvider(provider: SocialProvider): Promise<User> {
-  await webAuth.authStateReady()
-  return unlink(requireUser(), PROVIDER_IDS[provider])
-}
-
 /** A sign-in way of the signed-in account: the provider's name at the identity service and its e-mail. */
 export interface LinkedSignIn {
   providerId: string
@@ -159,71 +60,4 @@ export interface LinkedSignIn {
 export async function linkedSignIns(): Promise<LinkedSignIn[]> {
   const account = await currentAccount()
   return (account?.providerData ?? []).map((p) => ({ providerId: p.providerId, email: p.email }))
-}
-
-/**
- * Phone-code sign-in: asks for the number, then, when the service has sent a code, for the code. Ends once:
- * with the signed-in account, or with the service's refusal.
- */
-export async function signInWithPhone(ask: (question: string) => Promise<string | null>): Promise<User> {
-  if (!native()) {
-    const confirmation = await signInWithPhoneNumber(webAuth, (await ask(PHONE_NUMBER_PROMPT)) ?? '', recaptcha())
-    return (await confirmation.confirm((await ask(PHONE_CODE_PROMPT)) ?? '')).user
-  }
-  const handles: PluginListenerHandle[] = []
-  try {
-    const finished = new Promise<void>((resolve, reject) => {
-      void (async () => {
-        handles.push(
-          await identityPlugin.addListener('phoneCodeSent', (event) => {
-            ask(PHONE_CODE_PROMPT)
-              .then((code) =>
-                identityPlugin.confirmVerificationCode({
-                  verificationId: event.verificationId,
-                  verificationCode: code ?? '',
-                }),
-              )
-              .then(() => resolve(), reject)
-          }),
-          await identityPlugin.addListener('phoneVerificationCompleted', () => resolve()),
-          // Not one of the two designed events, but without it a refused number would leave the attempt open.
-          await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
-        )
-        const phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
-        await identityPlugin.signInWithPhoneNumber({ phoneNumber })
-      })().catch(reject)
-    })
-    await finished
-    return requireUser()
-  } finally {
-    await Promise.all(handles.map((h) => h.remove()))
-  }
-}
-
-let verifier: { check: RecaptchaVerifier; container: HTMLElement } | null = null
-
-/** A fresh check for each attempt: a used one does not answer again. */
-function recaptcha(): RecaptchaVerifier {
-  // With the identity emulator no check is loaded from outside; a deployment gets an invisible check.
-  if (appConfig.authEmulatorUrl) webAuth.settings.appVerificationDisabledForTesting = true
-  if (verifier) {
-    verifier.check.clear()
-    verifier.container.remove()
-  }
-  const container = document.createElement('div')
-  container.hidden = true
-  document.body.append(container)
-  verifier = { check: new RecaptchaVerifier(webAuth, container, { size: 'invisible' }), container }
-  return verifier.check
-}
-
-/** Keeps the session across app starts (LOCAL) or only while the app runs (SESSION). */
-export async function rememberSession(remember: boolean): Promise<void> {
-  await setPersistence(webAuth, remember ? browserLocalPersistence : browserSessionPersistence)
-}
-
-/** Signs out of the plugin and then of the handle, waiting for each. */
-export async function signOutEverywhere(): Promise<void> {
-  if (native()) await identityPlugin.signOut()
-  await signOut(webAuth)
 }

@@ -28,10 +28,11 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
     },
   }
 })
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } }
-})
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => true,
+  platformName: () => 'android',
+}))
 // The device's provider dialogs, which cannot run here.
 vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
 

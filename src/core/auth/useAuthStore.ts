@@ -4,7 +4,7 @@ import { isCommandCenterApp } from '@/core/config/appConfig'
 import { AgentAccountApi } from '@/core/api/account/AgentAccountApi'
 import { CommandCenterAccountApi } from '@/core/api/account/CommandCenterAccountApi'
 import { authGetters, authState, removeSessionKeys, signInMailbox, signInProfile, storeSignIn } from '@/core/auth/authSession'
-import { idToken, rememberSession, signInWithEmail, signOutEverywhere } from '@/core/auth/identityGateway'
+import { idToken, identitySignIn } from '@/core/auth/identityGateway'
 import { setPreference } from '@/core/preferences/preferences'
 import { AUTH_KEYS_VAZARIR } from '@/core/preferences/preferenceKeys'
 
@@ -19,8 +19,8 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
   state: authState,
   getters: authGetters,
   actions: {
-    setRememberMe(remember: boolean) {
-      return rememberSession(remember)
+    async setRememberMe(remember: boolean) {
+      await (await identitySignIn()).rememberSession(remember)
     },
     async get(): Promise<void> {
       const user = await accountApi().Get()
@@ -32,7 +32,7 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
      * end can be reached, else stays empty.
      */
     async login({ email, password }: { email: string; password: string }): Promise<UserCredential> {
-      const result = await signInWithEmail(signInMailbox(email), password)
+      const result = await (await identitySignIn()).signInWithEmail(signInMailbox(email), password)
       this.token = await idToken()
       await storeSignIn(AUTH_KEYS_VAZARIR, this.sharedStoreName, this.token, signInProfile('EMAIL'), true)
       try {
@@ -46,7 +46,7 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
       return accountApi().AddDevice({ deviceToken })
     },
     async logout() {
-      await signOutEverywhere()
+      await (await identitySignIn()).signOutEverywhere()
       await removeSessionKeys(AUTH_KEYS_VAZARIR, this.sharedStoreName)
       this.token = null
       this.user = null

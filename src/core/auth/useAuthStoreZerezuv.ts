@@ -12,15 +12,8 @@ import {
 } from '@/core/auth/authSession'
 import {
   idToken,
+  identitySignIn,
   linkedSignIns,
-  linkProvider,
-  rememberSession,
-  signInWithEmail,
-  signInWithPhone,
-  signInWithProvider,
-  signInWithToken,
-  signOutEverywhere,
-  unlinkProvider,
   PROVIDER_IDS,
   type SignInProvider,
   type SocialProvider,
@@ -59,8 +52,8 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
   state: () => ({ ...authState(), isToggle: false }),
   getters: authGetters,
   actions: {
-    setRememberMe(remember: boolean) {
-      return rememberSession(remember)
+    async setRememberMe(remember: boolean) {
+      await (await identitySignIn()).rememberSession(remember)
     },
     async get(): Promise<SessionUser> {
       const user = await accountApi().Get()
@@ -85,12 +78,12 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
       }
     },
     async login({ email, password }: { email: string; password: string }): Promise<SessionUser> {
-      await signInWithEmail(signInMailbox(email), password)
+      await (await identitySignIn()).signInWithEmail(signInMailbox(email), password)
       return this.finishSignIn('login')
     },
     /** Signs in with a token the back end issued; only the identity token that follows is kept. */
     async loginWithCustomToken(token: string): Promise<SessionUser> {
-      await signInWithToken(token)
+      await (await identitySignIn()).signInWithToken(token)
       return this.finishSignIn('loginWithCustomToken')
     },
     /**
@@ -110,9 +103,9 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     },
     async loginWithThirdParty(provider: string): Promise<void> {
       if (provider === 'PHONE') {
-        await signInWithPhone(askUser)
+        await (await identitySignIn()).signInWithPhone(askUser)
       } else if (SOCIAL.includes(provider)) {
-        await signInWithProvider(provider as SocialProvider)
+        await (await identitySignIn()).signInWithProvider(provider as SocialProvider)
       } else {
         return
       }
@@ -120,7 +113,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     },
     async linkWithThirdParty(provider: SocialProvider): Promise<void> {
       if (!SOCIAL.includes(provider)) return
-      await linkProvider(provider, askUser)
+      await (await identitySignIn()).linkProvider(provider, askUser)
       await this.finishProviderSignIn(provider)
     },
     /**
@@ -129,7 +122,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
      */
     async unlinkThirdParty(provider: SocialProvider): Promise<void> {
       if (!SOCIAL.includes(provider)) return
-      await unlinkProvider(provider)
+      await (await identitySignIn()).unlinkProvider(provider)
       this.token = await idToken(true)
       await setPreference(AUTH_KEYS_ZEREZUV.token, this.token)
       const stored = await getPreference(AUTH_KEYS_ZEREZUV.profile)
@@ -142,7 +135,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
       return accountApi().AddDevice({ deviceToken })
     },
     async logout() {
-      await signOutEverywhere()
+      await (await identitySignIn()).signOutEverywhere()
       await removeSessionKeys(AUTH_KEYS_ZEREZUV, this.sharedStoreName)
       this.token = null
       this.user = null

@@ -1,7 +1,7 @@
 import { initializeApp } from 'firebase/app'
 import { connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth'
 import type { Messaging } from 'firebase/messaging'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '@/core/native/nativePlatform'
 import { appConfig } from '@/core/config/appConfig'
 
 /** The cloud app; the default app, so the identity plugin's browser side shares its identity handle. */
@@ -9,7 +9,7 @@ export const cloudApp = initializeApp(appConfig.cloudApp)
 
 function createWebAuth(): Auth {
   // A web view has no popup-redirect flow to restore, so it gets IndexedDB persistence explicitly.
-  const auth = Capacitor.isNativePlatform()
+  const auth = isNativePlatform()
     ? initializeAuth(cloudApp, { persistence: indexedDBLocalPersistence })
     : getAuth(cloudApp)
   if (appConfig.authEmulatorUrl) connectAuthEmulator(auth, appConfig.authEmulatorUrl, { disableWarnings: true })
@@ -24,7 +24,7 @@ let messaging: Messaging | null = null
 /** The push messaging handle on a native platform that supports it; null elsewhere (asked again next time). */
 export async function getMessagingIfSupported(): Promise<Messaging | null> {
   if (messaging) return messaging
-  if (!Capacitor.isNativePlatform()) return null
+  if (!isNativePlatform()) return null
   const { getMessaging, isSupported } = await import('firebase/messaging')
   if (!(await isSupported())) return null
   messaging = getMessaging(cloudApp)

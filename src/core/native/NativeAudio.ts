@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
+import { lazyPlugin, registerShellPlugin } from '@/core/native/nativePlatform'
 
 export interface PreloadOptions {
   assetId: string
@@ -17,7 +17,9 @@ export interface NativeAudioApi {
   unload(options: { assetId: string }): Promise<void>
 }
 
-export const NativeAudio = registerPlugin<NativeAudioApi>('NativeAudio', {
-  // The browser side comes with the first sound, not with the first screen.
-  web: () => import('@/core/native/NativeAudioWeb').then((m) => new m.NativeAudioWeb()),
-})
+export const NativeAudio: NativeAudioApi = lazyPlugin(() =>
+  registerShellPlugin<NativeAudioApi>('NativeAudio', {
+    // The browser side comes with the first sound, not with the first screen.
+    web: () => import('@/core/native/NativeAudioWeb').then((m) => new m.NativeAudioWeb()),
+  }),
+)

@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { lazyPlugin, registerShellPlugin } from '@/core/native/nativePlatform'
 
 export interface PermissionState {
   value: string
@@ -30,8 +31,10 @@ export interface PermissionsPluginApi {
 }
 
 export function registerPermissionsPlugin(): PermissionsPluginApi {
-  return registerPlugin<PermissionsPluginApi>('PermissionsPlugin', {
-    // The browser side comes with the first call, not with the first screen.
-    web: () => import('@/core/native/PermissionsPluginWeb').then((m) => new m.PermissionsPluginWeb()),
-  })
+  return lazyPlugin(() =>
+    registerShellPlugin<PermissionsPluginApi>('PermissionsPlugin', {
+      // The browser side comes with the first call, not with the first screen.
+      web: () => import('@/core/native/PermissionsPluginWeb').then((m) => new m.PermissionsPluginWeb()),
+    }),
+  )
 }

@@ -13,10 +13,11 @@ const device = vi.hoisted(() => ({
   messaging: { requestPermissions: undefined as unknown as ReturnType<typeof vi.fn> },
 }))
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...original, Capacitor: { ...original.Capacitor, isNativePlatform: () => platform.native } }
-})
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => platform.native,
+  platformName: () => (platform.native ? 'ios' : 'web'),
+}))
 vi.mock('@capacitor/camera', () => ({ Camera: device.camera }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: device.geolocation }))
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: device.messaging }))

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '@/core/native/nativePlatform'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
 import { FirebaseMessaging } from '@capacitor-firebase/messaging'
@@ -48,7 +48,7 @@ export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
   },
   actions: {
     async requestCameraPermission(): Promise<void> {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const answer = await Camera.requestPermissions({ permissions: ['camera', 'photos'] })
         this.cameraPermission = answer.camera
         this.photoPermission = answer.photos
@@ -58,7 +58,7 @@ export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
       this.cameraPermission = GRANTED
     },
     async requestGeolocationPermission(): Promise<void> {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const { location, coarseLocation } = await Geolocation.requestPermissions()
         this.geolocationPermission = { location, coarseLocation }
         return
@@ -77,7 +77,7 @@ export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
     },
     /** Asked only once location is granted; fails when no position can be had. */
     async getGeolocation(): Promise<Coordinates> {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
         const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true })
         return { latitude: coords.latitude, longitude: coords.longitude }
       }

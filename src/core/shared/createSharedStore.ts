@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '@/core/native/nativePlatform'
 import { useAudioStore } from '@/core/audio/useAudioStore'
 import { NativeAudio } from '@/core/native/NativeAudio'
 import { setPreference } from '@/core/preferences/preferences'
@@ -81,14 +81,14 @@ export function createSharedStore<Extra extends Record<string, () => unknown>>(
       async startCall() {
         this.onCall = true
         if (!phone) {
-          if (Capacitor.isNativePlatform()) return useAudioStore().playCall()
+          if (isNativePlatform()) return useAudioStore().playCall()
           return NativeAudio.loop(nativeSound(NATIVE_SOUND_IDS.call))
         }
         await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.call))
         await NativeAudio.loop(nativeSound(NATIVE_SOUND_IDS.call))
       },
       async waitingCall() {
-        if (!phone && Capacitor.isNativePlatform()) return useAudioStore().playWaiting()
+        if (!phone && isNativePlatform()) return useAudioStore().playWaiting()
         await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.waiting))
       },
       async endCall() {
@@ -101,7 +101,7 @@ export function createSharedStore<Extra extends Record<string, () => unknown>>(
           void NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.hang_up)).catch(() => {})
           return
         }
-        if (Capacitor.isNativePlatform()) {
+        if (isNativePlatform()) {
           const audio = useAudioStore()
           audio.stopCall()
           audio.stopWaiting()
@@ -114,12 +114,12 @@ export function createSharedStore<Extra extends Record<string, () => unknown>>(
       },
       async stopCall() {
         if (phone) return void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call)).catch(() => {})
-        if (Capacitor.isNativePlatform()) return useAudioStore().stopCall()
+        if (isNativePlatform()) return useAudioStore().stopCall()
         await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call))
       },
       async stopWaitingCall() {
         if (phone) return void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting)).catch(() => {})
-        if (Capacitor.isNativePlatform()) return useAudioStore().stopWaiting()
+        if (isNativePlatform()) return useAudioStore().stopWaiting()
         await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting))
       },
     },

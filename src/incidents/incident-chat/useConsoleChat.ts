@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '@/core/native/nativePlatform'
 import type { IncidentRecord } from '@/core/api/incidents/IncidentRecord'
 import { useAuthStore } from '@/core/auth/useAuthStore'
 import type { BotQuestion, ChatMessage, LocationContent } from '@/core/chat/chatMessageTypes'
@@ -284,7 +284,7 @@ export function useConsoleChat(options: ConsoleChatOptions) {
   }
 
   const probes = createPermissionProbes(shared, {
-    isApp: Capacitor.isNativePlatform(),
+    isApp: isNativePlatform(),
     plugin: globals?.$PermissionsPlugin ?? MISSING_PERMISSIONS_PLUGIN,
     browser: browserPermissionCalls,
     store: setPreference,

@@ -22,10 +22,11 @@ vi.mock('@/core/permissions/browserPermissionCalls', () => ({
     requestPush: async () => ({ receive: 'granted' }),
   },
 }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => native.platform } }
-})
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => native.platform,
+  platformName: () => (native.platform ? 'ios' : 'web'),
+}))
 vi.mock('@/shell/console-frame/components/incomingCallDialog', async () => {
   const { defineComponent, h, onMounted } = await import('vue')
   return {

@@ -4,10 +4,11 @@ import { nextTick } from 'vue'
 import type { PermissionName } from '@/core/shared/createSharedStore'
 
 const platform = vi.hoisted(() => ({ native: false }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => platform.native } }
-})
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => platform.native,
+  platformName: () => (platform.native ? 'ios' : 'web'),
+}))
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
   isCommandCenterApp: false,

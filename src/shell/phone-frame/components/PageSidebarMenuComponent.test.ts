@@ -5,10 +5,11 @@ const platform = vi.hoisted(() => ({ native: false }))
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string; windowName?: string }) => {}) }))
 // The in-app browser belongs to the device: record what the menu hands it.
 vi.mock('@capacitor/browser', () => ({ Browser: browser }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => platform.native } }
-})
+vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
+  isNativePlatform: () => platform.native,
+  platformName: () => (platform.native ? 'ios' : 'web'),
+}))
 vi.mock('@/core/config/appConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/config/appConfig')>()
   return {

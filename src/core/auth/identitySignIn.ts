@@ -1,0 +1,181 @@
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { AuthCredential as PluginCredential } from '@capacitor-firebase/authentication'
+import {
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  RecaptchaVerifier,
+  browserLocalPersistence,
+  browserSessionPersistence,
+  setPersistence,
+  linkWithCredential,
+  linkWithPopup,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signInWithPhoneNumber,
+  signInWithPopup,
+  signOut,
+  unlink,
+  type AuthCredential,
+  type AuthProvider,
+  type User,
+  type UserCredential,
+} from 'firebase/auth'
+import { emulatedProviderCredential } from '@/core/auth/emulatedProviderCredential'
+import { PROVIDER_IDS, requireUser, type SocialProvider } from '@/core/auth/identityGateway'
+import { appConfig } from '@/core/config/appConfig'
+import { webAuth } from '@/core/firebase/cloudApp'
+import { identityPlugin } from '@/core/firebase/identityPlugin'
+import { isNativePlatform } from '@/core/native/nativePlatform'
+
+// The ways to sign in, link and sign out, fetched with the first of them: a page load needs none.
+
+export const PHONE_NUMBER_PROMPT = 'Please add your phone number'
+export const PHONE_CODE_PROMPT = 'Please enter the verification code that was sent to your mobile device.'
+
+/** The identity service's sign-in result (the account, its provider and the kind of operation). */
+export function signInWithEmail(email: string, password: string): Promise<UserCredential> {
+  return signInWithEmailAndPassword(webAuth, email, password)
+}
+
+export async function signInWithToken(token: string): Promise<User> {
+  return (await signInWithCustomToken(webAuth, token)).user
+}
+
+/** A provider's credential, as the native plugin hands it over, turned into one the handle accepts. */
+export function providerCredential(provider: SocialProvider, credential: PluginCredential): AuthCredential {
+  switch (provider) {
+    case 'GOOGLE':
+      return GoogleAuthProvider.credential(credential.idToken ?? null, credential.accessToken ?? null)
+    case 'FACEBOOK':
+      if (!credential.accessToken) throw new Error('The provider gave no access token')
+      return FacebookAuthProvider.credential(credential.accessToken)
+    case 'APPLE':
+      return new OAuthProvider('apple.com').credential({
+        idToken: credential.idToken,
+        rawNonce: credential.nonce,
+      })
+  }
+}
+
+/** Signs the handle in with a credential that a provider handed over (the phone's path). */
+export async function completeProviderSignIn(provider: SocialProvider, credential: PluginCredential): Promise<User> {
+  return (await signInWithCredential(webAuth, providerCredential(provider, credential))).user
+}
+
+/** Links a provider's credential to the signed-in account (the phone's path). */
+export async function completeProviderLink(provider: SocialProvider, credential: PluginCredential): Promise<User> {
+  return (await linkWithCredential(requireUser(), providerCredential(provider, credential))).user
+}
+
+async function nativeCredential(provider: SocialProvider): Promise<PluginCredential> {
+  const options = { skipNativeAuth: true }
+  const result =
+    provider === 'GOOGLE'
+      ? await identityPlugin.signInWithGoogle(options)
+      : provider === 'FACEBOOK'
+        ? await identityPlugin.signInWithFacebook(options)
+        : await identityPlugin.signInWithApple(options)
+  if (!result.credential) throw new Error('The provider gave no credential')
+  return result.credential
+}
+
+/** The provider's own sign-in pages, opened by the handle in a popup (a browser's path). */
+function popupProvider(provider: SocialProvider): AuthProvider {
+  if (provider === 'GOOGLE') return new GoogleAuthProvider()
+  if (provider === 'FACEBOOK') return new FacebookAuthProvider()
+  return new OAuthProvider(PROVIDER_IDS.APPLE)
+}
+
+export async function signInWithProvider(provider: SocialProvider): Promise<User> {
+  if (isNativePlatform()) return completeProviderSignIn(provider, await nativeCredential(provider))
+  return (await signInWithPopup(webAuth, popupProvider(provider))).user
+}
+
+/**
+ * Links a provider to the signed-in account. In a browser that talks to the identity emulator the
+ * provider's own pages cannot open, so the emulator's made-up account for it is asked for instead.
+ */
+export async function linkProvider(
+  provider: SocialProvider,
+  ask: (question: string) => Promise<string | null>,
+): Promise<User> {
+  if (isNativePlatform()) return completeProviderLink(provider, await nativeCredential(provider))
+  if (appConfig.authEmulatorUrl)
+    return completeProviderLink(provider, await emulatedProviderCredential(provider, PROVIDER_IDS[provider], ask))
+  return (await linkWithPopup(requireUser(), popupProvider(provider))).user
+}
+
+/** Removes a provider from the signed-in account; the other ways to sign in stay. */
+export async function unlinkProvider(provider: SocialProvider): Promise<User> {
+  await webAuth.authStateReady()
+  return unlink(requireUser(), PROVIDER_IDS[provider])
+}
+
+/**
+ * Phone-code sign-in: asks for the number, then, when the service has sent a code, for the code. Ends once:
+ * with the signed-in account, or with the service's refusal.
+ */
+export async function signInWithPhone(ask: (question: string) => Promise<string | null>): Promise<User> {
+  if (!isNativePlatform()) {
+    const confirmation = await signInWithPhoneNumber(webAuth, (await ask(PHONE_NUMBER_PROMPT)) ?? '', recaptcha())
+    return (await confirmation.confirm((await ask(PHONE_CODE_PROMPT)) ?? '')).user
+  }
+  const handles: PluginListenerHandle[] = []
+  try {
+    const finished = new Promise<void>((resolve, reject) => {
+      void (async () => {
+        handles.push(
+          await identityPlugin.addListener('phoneCodeSent', (event) => {
+            ask(PHONE_CODE_PROMPT)
+              .then((code) =>
+                identityPlugin.confirmVerificationCode({
+                  verificationId: event.verificationId,
+                  verificationCode: code ?? '',
+                }),
+              )
+              .then(() => resolve(), reject)
+          }),
+          await identityPlugin.addListener('phoneVerificationCompleted', () => resolve()),
+          // Not one of the two designed events, but without it a refused number would leave the attempt open.
+          await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
+        )
+        const phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
+        await identityPlugin.signInWithPhoneNumber({ phoneNumber })
+      })().catch(reject)
+    })
+    await finished
+    return requireUser()
+  } finally {
+    await Promise.all(handles.map((h) => h.remove()))
+  }
+}
+
+let verifier: { check: RecaptchaVerifier; container: HTMLElement } | null = null
+
+/** A fresh check for each attempt: a used one does not answer again. */
+function recaptcha(): RecaptchaVerifier {
+  // With the identity emulator no check is loaded from outside; a deployment gets an invisible check.
+  if (appConfig.authEmulatorUrl) webAuth.settings.appVerificationDisabledForTesting = true
+  if (verifier) {
+    verifier.check.clear()
+    verifier.container.remove()
+  }
+  const container = document.createElement('div')
+  container.hidden = true
+  document.body.append(container)
+  verifier = { check: new RecaptchaVerifier(webAuth, container, { size: 'invisible' }), container }
+  return verifier.check
+}
+
+/** Keeps the session across app starts (LOCAL) or only while the app runs (SESSION). */
+export async function rememberSession(remember: boolean): Promise<void> {
+  await setPersistence(webAuth, remember ? browserLocalPersistence : browserSessionPersistence)
+}
+
+/** Signs out of the plugin and then of the handle, waiting for each. */
+export async function signOutEverywhere(): Promise<void> {
+  if (isNativePlatform()) await identityPlugin.signOut()
+  await signOut(webAuth)
+}
