@@ -1,11 +1,21 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
 import { globalProperties, type StartupHandles } from '@/startup/globalProperties'
 import { PAGES_BEFORE_GLOBAL_PROPERTIES, startApp, STARTUP_STEPS } from '@/startup/startApp'
+import { FIRST_SCREEN_ROOTS, moduleClosure, SRC } from '@/startup/testing/firstScreenModules'
+
+// Each fetch of every screen's styles answers with what the test holds; by default at once.
+const styles = vi.hoisted(() => ({ fetches: 0, next: (): Promise<unknown> => Promise.resolve({}) }))
+vi.mock('@/startup/loadScreenStyles', () => ({
+  loadScreenStyles: () => {
+    styles.fetches += 1
+    return styles.next()
+  },
+}))
 
 const HOME = defineComponent({ name: 'HomeView', render: () => h('p', 'home') })
 
@@ -36,6 +46,7 @@ describe('startApp', () => {
       'installPlugins',
       'registerGlobalComponents',
       'registerGlobalProperties',
+      'prepareAppPages',
       'mountAfterFirstNavigation',
     ])
   })
@@ -133,7 +144,7 @@ describe('startApp', () => {
     ctx.app?.unmount()
   })
 
-  it('draws a sign-in page before the global properties arrive, and every other page after them', async () => {
+  it('draws a sign-in page before the global properties and every screen\'s styles arrive, and every other page after them', async () => {
     document.body.innerHTML = '<div id="app"></div>'
     const SIGN_IN = { name: 'SignIn', render: () => h('p', 'sign in') }
     const history = createMemoryHistory()
@@ -145,13 +156,24 @@ describe('startApp', () => {
         { path: '/', name: 'HomeView', component: HOME },
       ],
     })
+    const fetched = styles.fetches
     const ctx = startApp(router)
     await ctx.mounted
     const props = ctx.app!.config.globalProperties as Record<string, unknown>
     expect(document.querySelector('#app')?.textContent).toBe('sign in')
     expect(props.$convertString).toBeUndefined()
 
-    await router.push('/')
+    expect(styles.fetches).toBe(fetched)
+    const gate = deferred()
+    styles.next = () => gate.promise
+    const pushed = router.push('/')
+    await vi.waitFor(() => expect(styles.fetches).toBe(fetched + 1))
+    // Every screen's styles are not in yet: the page waits for them, the sign-in page stays.
+    await Promise.resolve()
+    expect(document.querySelector('#app')?.textContent).toBe('sign in')
+    gate.release()
+    await pushed
+    styles.next = () => Promise.resolve({})
     expect(document.querySelector('#app')?.textContent).toBe('home')
     const names = globalProperties({} as StartupHandles).map(([name]) => name)
     for (const name of names) expect(props[name], name).toBeDefined()
@@ -161,7 +183,6 @@ describe('startApp', () => {
 })
 
 describe('the pages drawn before the global properties', () => {
-  const src = resolve(import.meta.dirname, '..')
   let tableNames: Set<string>
 
   beforeAll(async () => {
@@ -182,46 +203,23 @@ describe('the pages drawn before the global properties', () => {
     for (const page of PAGES_BEFORE_GLOBAL_PROPERTIES) expect(tableNames.has(page), page).toBe(true)
   })
 
-  /** A module of ours by its import path, or null for a package. */
-  function moduleFile(specifier: string): string | null {
-    if (!specifier.startsWith('@/')) return null
-    const base = join(src, specifier.slice(2))
-    return (
-      ['', '.ts', '.vue', '/index.ts']
-        .map((end) => base + end)
-        .find((f) => existsSync(f) && !f.endsWith('/')) ?? null
-    )
-  }
-
   it('read none of the global properties, nor does anything they draw or import', () => {
     // The sign-in pages, the frame and root around them, and every widget a page may draw by its global name.
-    const start = ['account/sign-in/LoginView.vue', 'account/officer-sign-in/LoginVazarirView.vue']
-      .concat('shell/guest-frame/MainLayoutView.vue', 'startup/AppView.vue')
-      .concat((readdirSync(join(src, 'widgets'), { recursive: true }) as string[]).map((f) => `widgets/${f}`))
-      .map((file) => join(src, file))
+    const widgets = (readdirSync(join(SRC, 'widgets'), { recursive: true }) as string[])
+      .map((file) => `widgets/${file}`)
       .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$|\/testing\//.test(file))
-    const seen = new Set<string>()
-    const queue = [...start]
-    while (queue.length > 0) {
-      const file = queue.pop()!
-      if (seen.has(file)) continue
-      seen.add(file)
-      for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/(?:from|import\()\s*'([^']+)'/g)) {
-        const found = moduleFile(specifier)
-        if (found && !found.includes('/startup/globalProperties')) queue.push(found)
-      }
-    }
+    const seen = moduleClosure([...FIRST_SCREEN_ROOTS, ...widgets], (file) => file.includes('/startup/globalProperties'))
     // `$dayjs` comes with the date plugin, before any page.
     const names = globalProperties({} as StartupHandles)
       .map(([name]) => name)
       .filter((name) => name !== '$dayjs')
-    const readers = [...seen].flatMap((file) => {
+    const readers = seen.flatMap((file) => {
       const text = readFileSync(file, 'utf8')
         .replace(/\/\*[\s\S]*?\*\//g, '')
         .replace(/^\s*\/\/.*$/gm, '')
       return names
         .filter((name) => new RegExp(`\\${name}\\b`).test(text))
-        .map((name) => `${file.slice(src.length + 1)}: ${name}`)
+        .map((name) => `${file.slice(SRC.length + 1)}: ${name}`)
     })
     expect(readers).toEqual([])
   })

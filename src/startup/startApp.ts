@@ -14,6 +14,7 @@ import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { createChatSocket, createVoiceSocket } from '@/core/sockets/socketClients'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
+import { loadScreenStyles } from '@/startup/loadScreenStyles'
 import type { StartupHandles } from '@/startup/globalProperties'
 
 /** What the start-up steps build, step by step. */
@@ -36,8 +37,9 @@ export interface StartupContext {
 type Step = readonly [name: string, run: (ctx: StartupContext) => void]
 
 /**
- * The pages drawn before the global properties are on the application: the sign-in pages, which read none.
- * Every other page waits for them, so a signed-out visitor's first screen carries none of the helpers.
+ * The pages drawn before the global properties are on the application and every screen's styles are in:
+ * the sign-in pages, which read none of the helpers and draw only what the first style sheet holds. Every
+ * other page waits for both, so a signed-out visitor's first screen carries neither.
  */
 export const PAGES_BEFORE_GLOBAL_PROPERTIES: ReadonlySet<string> = new Set(['LoginView', 'LoginVazarirView'])
 
@@ -116,8 +118,16 @@ export const STARTUP_STEPS: readonly Step[] = [
           },
         ))
       ctx.globalPropertiesRegistered = register
+    },
+  ],
+  [
+    'prepareAppPages',
+    (ctx) => {
+      const register = need(ctx.globalPropertiesRegistered, 'the global properties')
+      // Both come in parallel, once, before the first page past the sign-in pages.
       ctx.router.beforeResolve(async (to) => {
-        if (typeof to.name !== 'string' || !PAGES_BEFORE_GLOBAL_PROPERTIES.has(to.name)) await register()
+        if (typeof to.name === 'string' && PAGES_BEFORE_GLOBAL_PROPERTIES.has(to.name)) return
+        await Promise.all([register(), loadScreenStyles()])
       })
     },
   ],
