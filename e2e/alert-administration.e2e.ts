@@ -4,10 +4,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
+import { ownTourist } from './support/accountJourney'
+import { answerPositionAt } from './support/answerPositionAt'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { settled } from './support/settle'
-import { seededAccount, signInAs } from './support/signInAs'
+import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
 
@@ -27,6 +29,27 @@ async function alertsAt(position: { latitude: number; longitude: number }) {
   const query = `latitude=${position.latitude}&longitude=${position.longitude}`
   const answer = await api<Listed>('tourist', token, 'GET', `/v1/alerts?${query}`)
   return answer.items.map((a) => filterNewsByLocale(a.translations, 'EN')?.title)
+}
+
+/** A tourist's phone at a place, its location permission given. */
+async function phoneAt(position: { latitude: number; longitude: number }) {
+  const watched = await openPage(browser, {
+    width: 390,
+    height: 844,
+    context: { geolocation: position, permissions: ['geolocation'] },
+  })
+  await answerPositionAt(watched.page, position)
+  const tourist = await ownTourist()
+  await signInWith(watched.page, { app: 'tourist', email: tourist.email, password: tourist.password })
+  return watched
+}
+
+/** Opens the phone's home screen and waits for its answer of the alerts at the phone's position. */
+async function openHome(page: Page) {
+  const alerts = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/alerts' && r.ok())
+  await page.goto(`${inject('phoneUrl')}/tourist/home`)
+  await alerts
+  await page.locator('[data-screen="HomeView"] a[href^="/tourist/news/"]').first().waitFor()
 }
 
 let browser: Browser
@@ -142,6 +165,26 @@ describe('alert administration', () => {
     // The phone app's answer at the beach holds it, in English; in another town it does not.
     await expect(alertsAt(PATONG)).resolves.toContain(ENGLISH_TITLE)
     await expect(alertsAt(HUA_HIN)).resolves.not.toContain(ENGLISH_TITLE)
+
+    // On the phone: the home screen at the beach shows it and opens it; in another town it is not there.
+    const beach = await phoneAt(PATONG)
+    await openHome(beach.page)
+    const card = beach.page.getByRole('link', { name: new RegExp(ENGLISH_TITLE) }).first()
+    await card.waitFor()
+    await settled(beach.page)
+    await beach.page.screenshot({ path: join(SHOTS_DIR, 'phone-home-alert.png'), fullPage: true })
+    expect(await seriousViolations(beach.page)).toEqual([])
+    await beach.page.goto(`${inject('phoneUrl')}${await card.getAttribute('href')}`)
+    await beach.page.getByRole('heading', { name: ENGLISH_TITLE }).waitFor()
+    await beach.page.screenshot({ path: join(SHOTS_DIR, 'phone-alert.png'), fullPage: true })
+    expect(await seriousViolations(beach.page)).toEqual([])
+    expect(beach.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    await beach.context.close()
+    const town = await phoneAt(HUA_HIN)
+    await openHome(town.page)
+    await settled(town.page)
+    expect(await town.page.getByRole('link', { name: new RegExp(ENGLISH_TITLE) }).count()).toBe(0)
+    await town.context.close()
 
     // The deletion answers on the form before the list opens.
     await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()

@@ -124,6 +124,47 @@ describe('incident lists', () => {
     await context.close()
   })
 
+  it('opens the day-range calendar on a press of its field and searches the days picked in it', async () => {
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await tableSettled(page)
+    const field = page.getByTestId('list-range')
+    // The calendar opens on the month the list starts from (a year back) and stays open for the picking.
+    const yearAgo = new Date()
+    yearAgo.setFullYear(yearAgo.getFullYear() - 1)
+    const [first, second] = [1, 2].map((d) => new Date(yearAgo.getFullYear(), yearAgo.getMonth(), d))
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const cell = (day: Date) =>
+      page.locator(`.dp--menu [id="dp-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}"]`).first()
+    const label = (day: Date) => day.toLocaleDateString('en-GB')
+    // A first day alone is a range open to the present; picked again, the second day closes it.
+    await field.click()
+    await cell(first).click()
+    await expect.poll(() => field.innerText()).toBe(`${label(first)} - ปัจจุบัน`)
+    await page.locator('.dp--menu').waitFor({ state: 'detached' })
+    await field.click()
+    await cell(second).waitFor()
+    // Drawn as a calendar: the weekdays stand side by side in one row.
+    const weekdays = page.locator('.dp--menu .dp--calendar-header-item')
+    const [sunday, monday] = await Promise.all([weekdays.nth(0).boundingBox(), weekdays.nth(1).boundingBox()])
+    expect(monday?.y).toBe(sunday?.y)
+    expect(monday!.x).toBeGreaterThan(sunday!.x)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-list-range-calendar.png') })
+    await cell(second).click()
+    await expect.poll(() => field.innerText()).toBe(`${label(first)} - ${label(second)}`)
+    await page.locator('.dp--menu').waitFor({ state: 'detached' })
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/incidents:all?'))
+    await page.getByRole('button', { name: text('btn.btn_search') }).click()
+    const query = new URL((await asked).url()).searchParams
+    const endOfSecond = new Date(second)
+    endOfSecond.setHours(23, 59, 59, 999)
+    expect([query.get('startAt'), query.get('endAt')]).toEqual([first.toISOString(), endOfSecond.toISOString()])
+    await tableSettled(page)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('offers every entry of a new row and cautions that it has no report yet', async () => {
     const { page, context } = await openPage(browser)
     await signInAs(page, 'console-supervisor')

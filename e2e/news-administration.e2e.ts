@@ -3,12 +3,12 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
-import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
+import { ownTourist } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { settled } from './support/settle'
-import { seededAccount, signInAs } from './support/signInAs'
+import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
 
@@ -22,7 +22,9 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const STAMP = String(Date.now()).slice(-6)
 // An article that would run code wherever it is shown as markup unsanitised.
 const SCRIPTED =
-  '<p>before</p><script>window.ran.push("script")</script><img src="x" onerror="window.ran.push(\'img\')"><p onclick="window.ran.push(\'click\')">after</p>'
+  '<p>before</p><script>window.ran.push("script")</script><img src="x" alt="" onerror="window.ran.push(\'img\');alert(\'img\')">' +
+  '<p onclick="window.ran.push(\'click\')">after</p><svg onload="window.ran.push(\'svg\')"></svg>' +
+  '<p><a href="javascript:window.ran.push(\'link\');alert(\'link\')">link</a></p>'
 const TITLE = { TH: `เรือข้ามฟาก ${STAMP}`, EN: `Ferry timetable ${STAMP}`, JP: `フェリー時刻表 ${STAMP}` }
 
 let browser: Browser
@@ -33,6 +35,38 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+
+/** A tourist's phone with the app in one of its languages. */
+async function phoneIn(locale: string) {
+  const watched = await openPage(browser, { width: 390, height: 844 })
+  const tourist = await ownTourist()
+  await signInWith(watched.page, { app: 'tourist', email: tourist.email, password: tourist.password })
+  await watched.page.evaluate(
+    (code) => localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:locale', code),
+    locale,
+  )
+  return watched
+}
+
+/** The first card of the phone's news list. */
+async function firstPhoneNews(page: Page) {
+  await page.goto(`${inject('phoneUrl')}/tourist/news`)
+  const first = page.locator('[data-screen="NewsView"] li a').first()
+  await first.waitFor()
+  return first
+}
+
+/** The messages of the dialogs a page opens, each dismissed. */
+function watchDialogs(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message())
+    void dialog.dismiss()
+  })
+  return seen
+}
+
+const phoneErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 const admin = () => seededAccount('console-admin').uid
 const dialog = (page: Page) => page.getByRole('dialog')
@@ -74,17 +108,6 @@ async function pasteMarkup(form: Locator, code: string, html: string) {
 // Other journeys sign in as the same administrator: only this screen's own resources count.
 const newsCalls = async (mark: number) =>
   (await commandJournal(mark, admin())).filter((e) => /^\/v1\/(news|files)/.test(e.path))
-type TouristNews = {
-  id: string
-  translations: Array<{ locale: string; title: string | null; detail: string | null }>
-}
-
-/** The news the phone app receives, first first. */
-async function touristNews(): Promise<TouristNews[]> {
-  const token = await seededToken('tourist-consent')
-  return (await api<{ items: TouristNews[] }>('tourist', token, 'GET', '/v1/news?page=1&size=20')).items
-}
-
 const saves = async (mark: number) =>
   (await commandJournal(mark, admin())).filter(
     (e) => ['POST', 'PUT'].includes(e.method) && e.path.startsWith('/v1/news'),
@@ -189,16 +212,37 @@ describe('news administration', () => {
     await page.screenshot({ path: join(SHOTS_DIR, 'news-list.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
 
-    // The phone app receives it first: a Japanese reader gets the Japanese texts, a Korean one the English.
-    const [first] = await touristNews()
-    expect(filterNewsByLocale(first.translations, 'JP')).toMatchObject({
-      title: TITLE.JP,
-      detail: `<p>${TITLE.JP}: article</p>`,
-    })
-    expect(filterNewsByLocale(first.translations, 'KR')).toMatchObject({
-      title: TITLE.EN,
-      detail: `<p>${TITLE.EN}: article</p>`,
-    })
+    // A phone in Japanese lists it first, older items behind it, and opens it in Japanese with its gallery.
+    const japanese = await phoneIn('JP')
+    const first = await firstPhoneNews(japanese.page)
+    await expect(first.innerText()).resolves.toContain(TITLE.JP)
+    await first.getByRole('img').and(japanese.page.locator(`[src*="/"]`)).waitFor()
+    await settled(japanese.page)
+    await japanese.page.screenshot({ path: join(SHOTS_DIR, 'phone-news-list.png'), fullPage: true })
+    expect(await seriousViolations(japanese.page)).toEqual([])
+    await first.click()
+    await japanese.page.getByRole('heading', { name: TITLE.JP, exact: true }).waitFor()
+    await japanese.page.getByText(`${TITLE.JP}: article`).waitFor()
+    const gallery = japanese.page.locator('[data-screen="NewsDetailView"] article a[href] img')
+    await gallery.nth(1).waitFor()
+    expect(await gallery.count()).toBe(2)
+    const detailPath = new URL(japanese.page.url()).pathname
+    await settled(japanese.page)
+    await japanese.page.screenshot({ path: join(SHOTS_DIR, 'phone-news-detail-jp.png'), fullPage: true })
+    expect(await seriousViolations(japanese.page)).toEqual([])
+    expect(phoneErrors(japanese.errors)).toEqual([])
+    await japanese.context.close()
+
+    // A phone in Korean, which the item lacks, shows the English texts.
+    const korean = await phoneIn('KR')
+    await expect((await firstPhoneNews(korean.page)).innerText()).resolves.toContain(TITLE.EN)
+    await korean.page.goto(`${inject('phoneUrl')}${detailPath}`)
+    await korean.page.getByRole('heading', { name: TITLE.EN, exact: true }).waitFor()
+    await korean.page.getByText(`${TITLE.EN}: article`).waitFor()
+    await settled(korean.page)
+    await korean.page.screenshot({ path: join(SHOTS_DIR, 'phone-news-detail-kr.png'), fullPage: true })
+    expect(await seriousViolations(korean.page)).toEqual([])
+    await korean.context.close()
 
     // Editing: the cover taken away stays in the form until the save, which then needs a new cover.
     await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()
@@ -238,11 +282,12 @@ describe('news administration', () => {
     await context.close()
   })
 
-  it('keeps a script out of an article, in the editor and the console form', async () => {
+  it('keeps a script out of an article, in the editor, the console form and the phone', async () => {
     const { page, context } = await openPage(browser)
     await page.addInitScript(() => {
       ;(window as unknown as { ran: string[] }).ran = []
     })
+    const dialogs = watchDialogs(page)
     await signInAs(page, 'console-admin')
     await page.goto(`${inject('consoleUrl')}/news-management/manage`)
     const form = page.locator('[data-screen="NewsManageView"]')
@@ -256,22 +301,47 @@ describe('news administration', () => {
     await pasteMarkup(form, 'TH', SCRIPTED)
     await openTab(form, 'ภาษาอังกฤษ')
     await writeLanguage(form, 1, 'EN', `Script ${STAMP}`)
+    await form.getByRole('switch', { name: text('form.published.label') }).check({ force: true })
     const mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
     const [created] = await saves(mark)
     const thai = (created.body as { translations: Array<{ detail: string }> }).translations[0].detail
     expect(thai).toContain('before')
-    expect(thai).not.toMatch(/<script|onerror|onclick/i)
-
-    // Whatever another writer stored, the form shows it without running it.
+    expect(thai).not.toMatch(/<script|onerror|onclick|onload|javascript:/i)
     const token = await seededToken('console-admin')
     const found = await api<{
       items: Array<Record<string, unknown> & { id: string; translations: Array<Record<string, unknown>> }>
     }>('command', token, 'GET', `/v1/news?keyword=${encodeURIComponent(`Script ${STAMP}`)}`)
     const item = found.items[0]
+
+    // The phone shows the saved article as text and runs nothing of it.
+    const phone = await phoneIn('TH')
+    await phone.page.addInitScript(() => {
+      ;(window as unknown as { ran: string[] }).ran = []
+    })
+    const phoneDialogs = watchDialogs(phone.page)
+    const article = phone.page.locator('[data-screen="NewsDetailView"] article')
+    const readOnPhone = async () => {
+      await phone.page.goto(`${inject('phoneUrl')}/tourist/news/${item.id}`)
+      await article.getByText('after').click()
+      await settled(phone.page)
+      expect(await phone.page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
+    }
+    await readOnPhone()
+
+    // Whatever another writer stored, the form and the phone show it without running it.
     item.translations[0].detail = SCRIPTED
     await api('command', token, 'PUT', `/v1/news/${item.id}`, item)
+    await readOnPhone()
+    await article.getByText('link', { exact: true }).click()
+    await settled(phone.page)
+    expect(await phone.page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
+    expect(await article.locator('script, [onerror], [onclick], [onload], [href^="javascript:" i]').count()).toBe(0)
+    await phone.page.screenshot({ path: join(SHOTS_DIR, 'phone-news-scripted.png'), fullPage: true })
+    expect(await seriousViolations(phone.page)).toEqual([])
+    expect(phoneDialogs).toEqual([])
+    await phone.context.close()
     await page.goto(`${inject('consoleUrl')}/news-management/manage/${item.id}`)
     await form.locator('input[name="translations[0].title"]').and(form.locator(':enabled')).waitFor()
     await form
@@ -280,6 +350,7 @@ describe('news administration', () => {
       .click()
     await settled(page)
     expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
+    expect(dialogs).toEqual([])
 
     const removed = await fetch(`${inject('stackUrls').command}/v1/news/${item.id}`, {
       method: 'DELETE',

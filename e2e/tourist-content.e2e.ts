@@ -35,8 +35,9 @@ async function touristAt(geolocation: { latitude: number; longitude: number }, s
 }
 
 type Entry = Awaited<ReturnType<typeof journal>>[number] & { query?: Record<string, string> }
-const requests = async (since: number, path: string) =>
-  ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path)
+// Journeys beside this one read the same screens: only the requests of this journey's own tourist count.
+const requests = async (since: number, path: string, uid: string) =>
+  ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path && e.uid === uid)
 
 const cleanErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
@@ -46,7 +47,7 @@ const scrollToEnd = (page: Page, screen: string) =>
 
 describe('tourist content', () => {
   it('shows the alerts, the latest news and the places near the tourist on the home screen', async () => {
-    const { page, context, errors } = await touristAt(PATONG)
+    const { page, context, errors, uid } = await touristAt(PATONG)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/home')
     // The alert in force at the beach, its picture on the left.
@@ -57,10 +58,10 @@ describe('tourist content', () => {
     await news.nth(2).waitFor()
     expect(await news.count()).toBe(3)
     await page.getByRole('link', { name: /Patong Beach/ }).first().waitFor()
-    const asked = await requests(mark, '/v1/attractions')
+    const asked = await requests(mark, '/v1/attractions', uid)
     expect(asked.map((e) => e.query?.distance)).toEqual(['5000'])
-    expect((await requests(mark, '/v1/news'))[0].query).toMatchObject({ page: '1', size: '3' })
-    expect((await requests(mark, '/v1/alerts'))[0].query).toMatchObject({ latitude: '7.8961', longitude: '98.2966' })
+    expect((await requests(mark, '/v1/news', uid))[0].query).toMatchObject({ page: '1', size: '3' })
+    expect((await requests(mark, '/v1/alerts', uid))[0].query).toMatchObject({ latitude: '7.8961', longitude: '98.2966' })
     await picture(page, SHOTS, 'home')
     expect(await seriousViolations(page)).toEqual([])
 
@@ -74,17 +75,17 @@ describe('tourist content', () => {
   })
 
   it('widens the nearby search until it finds places', async () => {
-    const { page, context } = await touristAt(HUA_HIN)
+    const { page, context, uid } = await touristAt(HUA_HIN)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/home')
     await page.getByRole('link', { name: /Grand Palace|Wat Arun|Khao San|Chao Phraya|Muay/ }).first().waitFor()
-    const asked = await requests(mark, '/v1/attractions')
+    const asked = await requests(mark, '/v1/attractions', uid)
     expect(asked.map((e) => e.query?.distance)).toEqual(['5000', '20000', '80000', '320000'])
     await context.close()
   })
 
   it('pages the news 20 at a time as the list is scrolled, and shows an article without running its scripts', async () => {
-    const { page, context, errors } = await touristAt(PATONG)
+    const { page, context, errors, uid } = await touristAt(PATONG)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/news')
     const cards = page.locator('[data-screen="NewsView"] li a')
@@ -104,8 +105,8 @@ describe('tourist content', () => {
     await scrollToEnd(page, 'NewsView')
     await page.waitForLoadState('networkidle')
     expect(await cards.count()).toBe(total)
-    // The list's pages: twenty items each (the home screens of other journeys ask for three).
-    const pages = (await requests(mark, '/v1/news')).filter((e) => e.query?.size === '20')
+    // The list's pages: twenty items each (the home screen asks for three).
+    const pages = (await requests(mark, '/v1/news', uid)).filter((e) => e.query?.size === '20')
     expect(pages.map((e) => e.query?.page)).toEqual(['1', '2', '3'])
 
     await page.getByRole('link', { name: /Travel tip 1\b/ }).first().click()
@@ -134,9 +135,8 @@ describe('tourist content', () => {
     await scrollToEnd(page, 'NewsView')
     // The failed page is asked for again and comes.
     await cards.nth(39).waitFor()
-    // The list's pages are the only ones of twenty items this file asks for.
-    const pages = ((await journal('tourist', mark)) as Entry[]).filter((e) => e.path === '/v1/news' && e.query?.size === '20')
-    expect(pages.map((e) => [(e as Entry).query?.page, e.status])).toEqual([['1', 200], ['2', 503], ['2', 200]])
+    const pages = (await requests(mark, '/v1/news', uid)).filter((e) => e.query?.size === '20')
+    expect(pages.map((e) => [e.query?.page, e.status])).toEqual([['1', 200], ['2', 503], ['2', 200]])
     await context.close()
   })
 

@@ -81,8 +81,12 @@ export async function ownTourist(password = 'First2024') {
       `${urls().emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${STANDIN_API_KEY}`,
       { token: made.token, returnSecureToken: true },
     )
-  ).json()) as { idToken: string; localId: string }
+  ).json()) as { idToken: string }
   const consent = await post(`${urls().tourist}/v2/me`, { consent: true, name: 'Rita Recover' }, signedIn.idToken)
   expect(consent.status).toBe(200)
-  return { email, password, uid: signedIn.localId }
+  // A sign-in with a custom token answers no uid of its own; the identity token names it.
+  const claims = JSON.parse(Buffer.from(signedIn.idToken.split('.')[1], 'base64url').toString('utf8')) as {
+    user_id: string
+  }
+  return { email, password, uid: claims.user_id }
 }

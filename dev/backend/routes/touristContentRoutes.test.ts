@@ -16,13 +16,26 @@ const PATONG = 'latitude=7.8961&longitude=98.2966'
 const HUA_HIN = 'latitude=12.5684&longitude=99.9577'
 
 describe('tourist content routes', () => {
-  it('pages the public news newest first and searches every language', async () => {
+  it('pages the public news in the console’s order and searches every language', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => asTourist(`/v1/news?page=${page}&size=20`)))
     expect(pages.map((p) => p.body.items.length)).toEqual([20, 20, 5])
     expect(pages[0].body).toMatchObject({ total: 45, totalPages: 3 })
-    const dates = pages.flatMap((p) => p.body.items.map((n: { contentAt: string }) => n.contentAt))
-    expect(dates).toEqual([...dates].sort().reverse())
+    const positions = pages.flatMap((p) => p.body.items.map((n: { ordering: number }) => n.ordering))
+    expect(positions).toEqual([...positions].sort((a, b) => a - b))
     expect(pages.flatMap((p) => p.body.items).some((n: { isInternal: boolean }) => n.isInternal)).toBe(false)
+
+    // A move in the console puts the oldest tip first, ahead of newer items; a move back puts it last again.
+    const admin = await s.tokenOf('console-admin')
+    const move = (id: string, ordering: number) =>
+      s.call('command', `/v1/news/${id}/ordering`, { method: 'PATCH', token: admin, json: { ordering } })
+    expect((await move('news-tip-42', 1)).status).toBe(200)
+    const moved = (await asTourist('/v1/news?page=1&size=3')).body.items.map((n: { id: string }) => n.id)
+    expect(moved[0]).toBe('news-tip-42')
+    expect(moved.slice(1)).toEqual(pages[0].body.items.slice(0, 2).map((n: { id: string }) => n.id))
+    const total = (await s.call('command', '/v1/news?size=1', { token: admin })).body.total
+    await move('news-tip-42', total)
+    const last = await asTourist('/v1/news?page=3&size=20')
+    expect(last.body.items.at(-1).id).toBe('news-tip-42')
 
     const found = await asTourist(`/v1/news?keyword=${encodeURIComponent('旅のヒント 4')}&page=1`)
     expect(found.body.items.map((n: { id: string }) => n.id).sort()).toEqual([

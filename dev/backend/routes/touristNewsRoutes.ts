@@ -1,4 +1,5 @@
 import type { NewsRecord } from '../data/ContentRecords.ts'
+import { newsInOrder } from '../data/newsOrdering.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import { notFound, pageOf } from './requestValues.ts'
 
@@ -16,19 +17,18 @@ function matches(news: NewsRecord, keyword: string): boolean {
 
 function tourists(request: RouteRequest): NewsRecord[] {
   const now = Date.now()
-  return request.data.news.filter((n) => readable(n, now))
+  return newsInOrder(request.data.news).filter((n) => readable(n, now))
 }
 
 /**
- * The tourist's news, newest first, over the same records the console edits: `keyword` searches the titles and
- * teasers of every language, `page` and `size` page the answer.
+ * The tourist's news in the console's order (a move there is what puts an item first, whatever its date), over
+ * the same records the console edits: `keyword` searches the titles and teasers of every language, `page` and
+ * `size` page the answer.
  */
 export function touristNewsRoutes(routes: RouteTable): void {
   routes.get('/v1/news', (request) => {
     const keyword = (request.query.get('keyword') ?? '').trim().toLocaleLowerCase()
-    const rows = tourists(request)
-      .filter((n) => matches(n, keyword))
-      .sort((a, b) => b.contentAt.localeCompare(a.contentAt))
+    const rows = tourists(request).filter((n) => matches(n, keyword))
     return { body: pageOf(structuredClone(rows), request.query) }
   })
 
