@@ -4,12 +4,11 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
-import { ownTourist } from './support/accountJourney'
 import { answerPositionAt } from './support/answerPositionAt'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { settled } from './support/settle'
-import { seededAccount, signInAs, signInWith } from './support/signInAs'
+import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
 
@@ -31,16 +30,15 @@ async function alertsAt(position: { latitude: number; longitude: number }) {
   return answer.items.map((a) => filterNewsByLocale(a.translations, 'EN')?.title)
 }
 
-/** A tourist's phone at a place, its location permission given. */
-async function phoneAt(position: { latitude: number; longitude: number }) {
+/** A tourist's phone at a place, its location permission given (seeded tourists no other journey uses). */
+async function phoneAt(position: { latitude: number; longitude: number }, tourist: string) {
   const watched = await openPage(browser, {
     width: 390,
     height: 844,
     context: { geolocation: position, permissions: ['geolocation'] },
   })
   await answerPositionAt(watched.page, position)
-  const tourist = await ownTourist()
-  await signInWith(watched.page, { app: 'tourist', email: tourist.email, password: tourist.password })
+  await signInAs(watched.page, tourist)
   return watched
 }
 
@@ -167,7 +165,7 @@ describe('alert administration', () => {
     await expect(alertsAt(HUA_HIN)).resolves.not.toContain(ENGLISH_TITLE)
 
     // On the phone: the home screen at the beach shows it and opens it; in another town it is not there.
-    const beach = await phoneAt(PATONG)
+    const beach = await phoneAt(PATONG, 'tourist-us')
     await openHome(beach.page)
     const card = beach.page.getByRole('link', { name: new RegExp(ENGLISH_TITLE) }).first()
     await card.waitFor()
@@ -180,7 +178,7 @@ describe('alert administration', () => {
     expect(await seriousViolations(beach.page)).toEqual([])
     expect(beach.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
     await beach.context.close()
-    const town = await phoneAt(HUA_HIN)
+    const town = await phoneAt(HUA_HIN, 'tourist-de')
     await openHome(town.page)
     await settled(town.page)
     expect(await town.page.getByRole('link', { name: new RegExp(ENGLISH_TITLE) }).count()).toBe(0)

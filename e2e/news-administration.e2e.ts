@@ -4,11 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { seriousViolations } from './support/accessibility'
-import { ownTourist } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { settled } from './support/settle'
-import { seededAccount, signInAs, signInWith } from './support/signInAs'
+import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
 
@@ -36,11 +35,13 @@ afterAll(async () => {
   await browser?.close()
 })
 
+// Seeded tourists no other journey uses, each with the language his phone is set to.
+const TOURIST_OF: Record<string, string> = { JP: 'tourist-jp', KR: 'tourist-kr', TH: 'tourist-th' }
+
 /** A tourist's phone with the app in one of its languages. */
 async function phoneIn(locale: string) {
   const watched = await openPage(browser, { width: 390, height: 844 })
-  const tourist = await ownTourist()
-  await signInWith(watched.page, { app: 'tourist', email: tourist.email, password: tourist.password })
+  await signInAs(watched.page, TOURIST_OF[locale])
   await watched.page.evaluate(
     (code) => localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:locale', code),
     locale,

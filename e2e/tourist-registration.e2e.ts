@@ -131,7 +131,10 @@ describe('tourist registration', () => {
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     const record = await recordOf(page)
     expect(record).toMatchObject({ email, name: 'Carla Retry', consent: true })
-    const registers = (await journal('tourist', since)).filter((e) => e.method === 'POST' && e.path === '/v2/register')
+    // Other journeys register tourists of their own beside this one: only this address counts.
+    const registers = (await journal('tourist', since)).filter(
+      (e) => e.method === 'POST' && e.path === '/v2/register' && (e.body as { email?: string } | null)?.email === email,
+    )
     expect(registers.map((e) => e.status)).toEqual([201])
     await context.close()
   })
