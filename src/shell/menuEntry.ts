@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { routeIconMarkup } from '@/shell/routes/routeIcons'
 
 /** One link of a frame's side menu. */
 export interface MenuEntry {
@@ -34,7 +35,7 @@ export function menuEntry(
     name: typeof child.name === 'string' ? child.name : '',
     to: childLink(section.path, child.path),
     label: meta.i18n ?? '',
-    icon: showIcon ? (meta.icon ?? '') : '',
+    icon: showIcon ? routeIconMarkup(meta.icon) : '',
     highlighted: Boolean(currentRouteName) && (meta.activeMenu ?? []).includes(String(currentRouteName)),
   }
 }

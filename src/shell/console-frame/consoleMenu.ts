@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { inArray } from '@/core/helpers/inArray'
 import { menuEntry, type MenuEntry } from '@/shell/menuEntry'
+import { routeIconMarkup } from '@/shell/routes/routeIcons'
 
 /** The heading of a top-level record: a toggle for a collapsible section, else a plain label. */
 export interface MenuHeading {
@@ -75,7 +76,7 @@ export function consoleMenu(
         ? {
             kind: collapsible ? 'toggle' : 'label',
             label: meta.i18n ?? '',
-            icon: meta.isIcon ? (meta.icon ?? '') : '',
+            icon: meta.isIcon ? routeIconMarkup(meta.icon) : '',
             chevron: collapsible && children.length > 0,
             open,
             highlighted: collapsible && name !== '' && position.sectionName === name,

@@ -1,5 +1,6 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { breadcrumbTrail, joinTexts, pageTitle, type BreadcrumbItem as TrailItem } from '@/shell/pageTitle'
+import { routeIconMarkup } from '@/shell/routes/routeIcons'
 
 type Translate = (key: string) => string
 
@@ -20,5 +21,5 @@ export function breadcrumb(
     const text = joinTexts(keys, t)
     return to ? { kind: 'link', text, to } : { kind: 'section', text }
   })
-  return { heading: pageTitle(route, t), icon: route.meta.icon ?? '', trail }
+  return { heading: pageTitle(route, t), icon: routeIconMarkup(route.meta.icon), trail }
 }

@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { ProjectType } from '@/core/enums/enums'
 import { menuEntry, type MenuEntry } from '@/shell/menuEntry'
+import { routeIconMarkup } from '@/shell/routes/routeIcons'
 
 /** A top-level record drawn as a heading, with its listed children below it. */
 export interface SidebarMenuSection {
@@ -29,7 +30,7 @@ export function sidebarMenuSections(
         .map((child) => menuEntry(record, child, currentRouteName))
       return {
         name: String(record.name ?? ''),
-        icon: meta.isIcon ? (meta.icon ?? '') : '',
+        icon: meta.isIcon ? routeIconMarkup(meta.icon) : '',
         headingKey: meta.i18n ?? '',
         entries,
       }

@@ -10,7 +10,10 @@ export type AppRouteMeta = {
   title?: string
   /** Catalogue key of the record's label; empty means no label. */
   i18n?: string
-  /** Complete inline drawing markup; empty means none. */
+  /**
+   * The drawing before the label: a name of the route drawings (`routeIconNames`), whose markup the frames
+   * that draw it hold, or complete inline markup; empty means none.
+   */
   icon?: string
   isIcon?: boolean
   isMenu?: boolean

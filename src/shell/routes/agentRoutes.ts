@@ -3,7 +3,7 @@ import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { pendingView } from '@/shell/routes/pendingView'
-import { routeIcons as icons } from '@/shell/routes/routeIcons'
+import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
 
 // The phone frame, loaded with the first framed page.
 const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)

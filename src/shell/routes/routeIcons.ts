@@ -1,4 +1,4 @@
-// Inline drawings shown before route labels, by subject. Outline drawings are on a 24-unit square, the filled
+// Inline drawings shown before route labels, by subject; the route tables name them (`routeIconNames`). Outline drawings are on a 24-unit square, the filled
 // ones on a 20-unit square, and the officer history's clock on a 256-unit square.
 
 export const routeIcons = Object.freeze({
@@ -30,3 +30,13 @@ export const routeIcons = Object.freeze({
   CLOCK_WITH_THREE_DOTS:
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" fill="currentColor"><path d="M128 16a112 112 0 1 0 112 112A112.13 112.13 0 0 0 128 16Zm0 200a88 88 0 1 1 88-88 88.1 88.1 0 0 1-88 88Zm12-148v54.6l30.9 18.5a12 12 0 1 1-12.4 20.6l-36.7-22A12 12 0 0 1 116 128V68a12 12 0 0 1 24 0Z"/><circle cx="84" cy="196" r="10"/><circle cx="128" cy="206" r="10"/><circle cx="172" cy="196" r="10"/></svg>',
 })
+
+/**
+ * The markup a route's `icon` stands for: the drawing of that name, or the markup itself where a record gives
+ * one; empty for none or an unknown name.
+ */
+export function routeIconMarkup(icon: string | undefined): string {
+  if (!icon) return ''
+  if (icon.startsWith('<')) return icon
+  return Object.hasOwn(routeIcons, icon) ? routeIcons[icon as keyof typeof routeIcons] : ''
+}

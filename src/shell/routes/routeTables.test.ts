@@ -1,8 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
-import { routeIcons } from '@/shell/routes/routeIcons'
+import { routeIconMarkup, routeIcons } from '@/shell/routes/routeIcons'
 import * as roleLists from '@/core/roles/roleLists'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
@@ -63,9 +65,11 @@ async function flatten(
   return rows
 }
 
-function iconName(markup: unknown): IconName | undefined {
-  if (markup === undefined) return undefined
-  if (markup === '') return 'none'
+/** The drawing a record's `icon` shows, by the markup it stands for. */
+function iconName(icon: unknown): IconName | undefined {
+  if (icon === undefined) return undefined
+  if (icon === '') return 'none'
+  const markup = routeIconMarkup(String(icon))
   return (Object.keys(routeIcons) as Array<keyof typeof routeIcons>).find((k) => routeIcons[k] === markup)
 }
 
@@ -1157,5 +1161,43 @@ describe('route tables', () => {
       expect(roleLists.ROLES_INCIDENT_MANAGE).not.toBe(roleLists.PERMISSION_CHAT)
       expect(roleLists.ROLES_NEWS).not.toBe(roleLists.ROLES_USER)
     })
+  })
+})
+
+describe('the route drawings', () => {
+  it.each([
+    ['a drawing by its name', 'HOUSE', routeIcons.HOUSE],
+    ['markup a record gives itself', '<svg viewBox="0 0 1 1"></svg>', '<svg viewBox="0 0 1 1"></svg>'],
+    ['an unknown name', 'NO_SUCH_DRAWING', ''],
+    ['a name of the object prototype', 'toString', ''],
+    ['none', '', ''],
+    ['a record without one', undefined, ''],
+  ])('draw the markup of %s', (_what, icon, markup) => {
+    expect(routeIconMarkup(icon)).toBe(markup)
+  })
+
+  it('come with the frames: nothing start-up loads imports their markup', () => {
+    const src = join(import.meta.dirname, '../..')
+    const file = (specifier: string) =>
+      ['.ts', '.vue', '']
+        .map((end) => join(src, specifier.slice(2)) + end)
+        .find((path) => existsSync(path) && /\.(ts|vue)$/.test(path))
+    // Static imports only, types left out: what the entry chunk holds.
+    const loaded = new Set<string>()
+    const queue = [join(src, 'main.ts')]
+    while (queue.length > 0) {
+      const path = queue.pop()!
+      if (loaded.has(path)) continue
+      loaded.add(path)
+      const text = readFileSync(path, 'utf8')
+      for (const [, specifier] of text.matchAll(/^\s*import\s+(?!type\b)[^'";]*?from\s*'(@\/[^']+)'/gm)) {
+        const found = file(specifier)
+        if (found) queue.push(found)
+      }
+    }
+    const relative = [...loaded].map((path) => path.slice(src.length + 1))
+    expect(relative).toContain('shell/routes/vazarirRoutes.ts')
+    expect(relative).toContain('shell/routes/zerezuvRoutes.ts')
+    expect(relative).not.toContain('shell/routes/routeIcons.ts')
   })
 })

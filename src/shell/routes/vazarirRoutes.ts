@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
-import { routeIcons as icons } from '@/shell/routes/routeIcons'
+import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
 import {
   PERMISSION_CHAT,
   ROLES_ACCEPTED_INCIDENT,

@@ -2,7 +2,7 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
 import { pendingView } from '@/shell/routes/pendingView'
-import { routeIcons as icons } from '@/shell/routes/routeIcons'
+import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 
 const MainLayoutView = () => import('@/shell/guest-frame/MainLayoutView.vue').then((m) => m.default)
