@@ -1,25 +1,12 @@
-import type { Component } from 'vue'
-import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
-import { pendingView } from '@/shell/routes/pendingView'
 import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
+import { screensIn } from '@/shell/routes/screensIn'
 
-// The phone frame, loaded with the first framed page.
-const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)
-
-// The officer screens that are built, loaded lazily; the others are still placeholders.
-const officerScreens: Record<string, () => Promise<Component>> = {
-  IncidentListView: () => import('@/officer/incident-lists/IncidentListView.vue').then((m) => m.default),
-  HistoryView: () => import('@/officer/incident-lists/HistoryView.vue').then((m) => m.default),
-  ProfileView: () => import('@/officer/profile/ProfileView.vue').then((m) => m.default),
-  IncidentDetailView: () => import('@/officer/incident-detail/IncidentDetailView.vue').then((m) => m.default),
-  NewsInternalView: () => import('@/officer/news/NewsInternalView.vue').then((m) => m.default),
-  NewsInternalDetailView: () => import('@/officer/news/NewsInternalDetailView.vue').then((m) => m.default),
-  AppraisalList: () => import('@/officer/appraisal/AppraisalList.vue').then((m) => m.default),
-  AppraisalResult: () => import('@/officer/appraisal/AppraisalResult.vue').then((m) => m.default),
-  AppraisalForm: () => import('@/officer/appraisal/AppraisalForm.vue').then((m) => m.default),
-}
+// The phone frame and the officer screens come with the first of them; a screen not built yet is a
+// placeholder.
+const lazyScreen = screensIn(() => import('@/shell/routes/officerScreens').then((m) => m.officerScreens))
 
 const meta = (m: AppRouteMeta): AppRouteMeta => ({ getProjectType: 'agent', ...m })
 
@@ -36,7 +23,7 @@ function page(
   return {
     path,
     name,
-    component: officerScreens[screen] ?? pendingView(screen),
+    component: lazyScreen(screen),
     meta: meta({
       title,
       i18n,
@@ -61,7 +48,7 @@ function section(
   return {
     path,
     name,
-    component: AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({ title, i18n, ...(requiresAuth ? { requiresAuth } : {}), isMenu: true, icon }),
     children,
   } satisfies RouteRecordRaw
@@ -114,20 +101,17 @@ export const agentRoutes: RouteRecordRaw[] = [
       ['ProfileView'],
       true,
     ),
-    {
-      ...(page(
-        'setting',
-        'PasswordSettingView',
-        'PasswordSettingView',
-        'User',
-        'layout.menu.PasswordSettingView',
-        icons.PERSON,
-        ['PasswordSettingView'],
-        true,
-      ) as RouteRecordSingleView),
-      // The console's password page serves the officer app as well.
-      component: () => import('@/admin/profile/PasswordSettingView.vue').then((m) => m.default),
-    },
+    // The console's password page serves the officer app as well.
+    page(
+      'setting',
+      'PasswordSettingView',
+      'PasswordSettingView',
+      'User',
+      'layout.menu.PasswordSettingView',
+      icons.PERSON,
+      ['PasswordSettingView'],
+      true,
+    ),
   ]),
   section('/agent/news', 'NewsTitle', 'NewsTitle', 'layout.menu_head.NewsTitle', [
     page(

@@ -1176,7 +1176,7 @@ describe('the route drawings', () => {
     expect(routeIconMarkup(icon)).toBe(markup)
   })
 
-  it('come with the frames: nothing start-up loads imports their markup', () => {
+  it('come with the frames: nothing start-up loads imports their markup or the screens\' loaders', () => {
     const src = join(import.meta.dirname, '../..')
     const file = (specifier: string) =>
       ['.ts', '.vue', '']
@@ -1199,5 +1199,8 @@ describe('the route drawings', () => {
     expect(relative).toContain('shell/routes/vazarirRoutes.ts')
     expect(relative).toContain('shell/routes/zerezuvRoutes.ts')
     expect(relative).not.toContain('shell/routes/routeIcons.ts')
+    // Nor the loaders of the screens past the sign-in pages, which come with the first of them.
+    for (const screens of ['vazarirScreens', 'touristScreens', 'officerScreens', 'zerezuvGuestScreens'])
+      expect(relative).not.toContain(`shell/routes/${screens}.ts`)
   })
 })

@@ -1,43 +1,11 @@
-import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
-import { pendingView } from '@/shell/routes/pendingView'
 import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
+import { screensIn } from '@/shell/routes/screensIn'
 
-// The phone frame, loaded with the first framed page.
-const AdminLayoutView = () => import('@/shell/phone-frame/AdminLayoutView.vue').then((m) => m.default)
-
-// Screens that are built, by screen name; the others are still placeholders.
-const SCREENS: Record<string, () => Promise<Component>> = {
-  PreChatView: () => import('@/reporting/start-report/PreChatView.vue').then((m) => m.default),
-  ChatManageView: () => import('@/reporting/chat-room/ChatManageView.vue').then((m) => m.default),
-  MessageView: () => import('@/reporting/message-list/MessageView.vue').then((m) => m.default),
-  SettingMenuView: () => import('@/account/settings-menu/SettingMenuView.vue').then((m) => m.default),
-  SettingContactUsView: () => import('@/account/settings-menu/SettingContactUsView.vue').then((m) => m.default),
-  SettingLanguageView: () => import('@/account/language/SettingLanguageView.vue').then((m) => m.default),
-  SettingSecurityPrivacyView: () =>
-    import('@/account/device-permissions/SettingSecurityPrivacyView.vue').then((m) => m.default),
-  SettingNotificationView: () =>
-    import('@/account/device-permissions/SettingNotificationView.vue').then((m) => m.default),
-  SettingSecurityPrivacyChangePasswordView: () =>
-    import('@/account/change-password/SettingSecurityPrivacyChangePasswordView.vue').then((m) => m.default),
-  ProfileMenuView: () => import('@/account/profile-edit/ProfileMenuView.vue').then((m) => m.default),
-  ProfileEditTouristView: () => import('@/account/profile-edit/ProfileEditTouristView.vue').then((m) => m.default),
-  ProfileSocialMediaAccountView: () =>
-    import('@/account/linked-accounts/ProfileSocialMediaAccountView.vue').then((m) => m.default),
-  ProfileUnlinkView: () => import('@/account/linked-accounts/ProfileUnlinkView.vue').then((m) => m.default),
-  HistoryZerezuvView: () => import('@/tourist/history/HistoryZerezuvView.vue').then((m) => m.default),
-  HistoryDetailZerezuvView: () => import('@/tourist/history/HistoryDetailZerezuvView.vue').then((m) => m.default),
-  HomeView: () => import('@/tourist/home/HomeView.vue').then((m) => m.default),
-  NewsView: () => import('@/tourist/news/NewsView.vue').then((m) => m.default),
-  NewsDetailView: () => import('@/tourist/news/NewsDetailView.vue').then((m) => m.default),
-  AlertDetailView: () => import('@/tourist/alerts/AlertDetailView.vue').then((m) => m.default),
-  NotificationView: () => import('@/tourist/notifications/NotificationView.vue').then((m) => m.default),
-  PopularPlaceView: () => import('@/tourist/places/PopularPlaceView.vue').then((m) => m.default),
-  PopularPlaceDetailView: () => import('@/tourist/places/PopularPlaceDetailView.vue').then((m) => m.default),
-  ActivityDetailView: () => import('@/tourist/places/ActivityDetailView.vue').then((m) => m.default),
-}
+// The phone frame and the screens come with the first of them; a screen not built yet is a placeholder.
+const lazyScreen = screensIn(() => import('@/shell/routes/touristScreens').then((m) => m.touristScreens))
 
 const SETTINGS_GROUP = [
   'SettingMenuView',
@@ -74,7 +42,7 @@ function page(
   return {
     path,
     name,
-    component: SCREENS[screen] ?? pendingView(screen),
+    component: lazyScreen(screen),
     meta: meta({ title, i18n, isIcon: true, ...flags, icon, activeMenu }),
   }
 }
@@ -99,7 +67,7 @@ export const touristRoutes: RouteRecordRaw[] = [
   {
     path: '/tourist',
     name: 'Tourist',
-    component: AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({ title: 'Tourist', i18n: '', isMenu: true, icon: icons.CLOCK }),
     children: [
       // Named apart from the officer's redirect record: both live in the phone table.

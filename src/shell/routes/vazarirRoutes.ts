@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
+import { screensIn } from '@/shell/routes/screensIn'
 import {
   PERMISSION_CHAT,
   ROLES_ACCEPTED_INCIDENT,
@@ -28,31 +29,15 @@ import {
   ROLES_WAITING_INCIDENT,
 } from '@/core/roles/roleLists'
 
-// The console frames, loaded lazily like every screen; every section of one frame gets the same component.
+// The guest frame and its pages, loaded lazily like every screen.
 const consoleFrame = {
-  AdminLayoutView: () => import('@/shell/console-frame/AdminLayoutView.vue').then((m) => m.default),
-  Layout: () => import('@/shell/console-frame/Layout.vue').then((m) => m.default),
   MainLayoutView: () => import('@/shell/guest-frame/MainLayoutView.vue').then((m) => m.default),
   NotFoundView: () => import('@/shell/guest-frame/NotFoundView.vue').then((m) => m.default),
   MaintenanceView: () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default),
 }
 
-// The incident screens, loaded lazily.
-const incidentScreens = {
-  IncidentView: () => import('@/incidents/incident-lists/IncidentView.vue').then((m) => m.default),
-  OverviewView: () => import('@/incidents/overview/OverviewView.vue').then((m) => m.default),
-  DashboardView: () => import('@/incidents/dashboard/DashboardView.vue').then((m) => m.default),
-  VideoWallView: () => import('@/incidents/dashboard/VideoWallView.vue').then((m) => m.default),
-  DashboardIncidentTypeView: () =>
-    import('@/incidents/dashboard/DashboardIncidentTypeView.vue').then((m) => m.default),
-  IncidentManageView: () =>
-    import('@/incidents/incident-manage/IncidentManageView.vue').then((m) => m.default),
-  IncidentNoticeView: () =>
-    import('@/incidents/case-sheet/IncidentNoticeView.vue').then((m) => m.default),
-  IncidentReportView: () =>
-    import('@/incidents/report-sheet/IncidentReportView.vue').then((m) => m.default),
-  ChatView: () => import('@/incidents/incident-chat/ChatView.vue').then((m) => m.default),
-}
+// The frames and screens for signed-in staff come with the first of them.
+const lazyScreen = screensIn(() => import('@/shell/routes/vazarirScreens').then((m) => m.vazarirScreens))
 
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
 const ForgotPasswordVazarirView = () =>
@@ -105,7 +90,7 @@ function incidentList(
   return {
     path,
     name,
-    component: incidentScreens.IncidentView,
+    component: lazyScreen('IncidentView'),
     meta: meta({
       title: 'Incident',
       i18n,
@@ -189,7 +174,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/overview',
     name: 'OverviewTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'OverviewTitle',
       i18n: 'layout.menu_head.OverviewTitle',
@@ -201,7 +186,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'OverviewView',
-        component: incidentScreens.OverviewView,
+        component: lazyScreen('OverviewView'),
         meta: meta({
           title: 'Overview',
           i18n: 'layout.menu.OverviewView',
@@ -218,7 +203,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/dashboard',
     name: 'Dashboard',
-    component: consoleFrame.Layout,
+    component: lazyScreen('Layout'),
     meta: meta({
       i18n: 'layout.menu_head.DashboardTitle',
       requiresAuth: true,
@@ -231,7 +216,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       ...PERIODS.map((period): RouteRecordRaw => ({
         path: period,
         name: `DashboardView_${period}`,
-        component: incidentScreens.DashboardView,
+        component: lazyScreen('DashboardView'),
         meta: meta({
           title: 'Dashboard',
           i18n: `layout.menu.DashboardView_${period}`,
@@ -248,7 +233,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'video-wall',
         name: 'VideoWallView',
-        component: incidentScreens.VideoWallView,
+        component: lazyScreen('VideoWallView'),
         meta: meta({
           title: 'Dashboard',
           i18n: 'layout.menu.VideoWallView',
@@ -264,7 +249,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'video-wall/fullscreen',
         name: 'VideoWallViewFullScreen',
-        component: incidentScreens.VideoWallView,
+        component: lazyScreen('VideoWallView'),
         meta: meta({
           title: 'Dashboard',
           i18n: 'layout.menu.VideoWallView',
@@ -280,7 +265,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'incident-type',
         name: 'DashboardIncidentTypeView',
-        component: incidentScreens.DashboardIncidentTypeView,
+        component: lazyScreen('DashboardIncidentTypeView'),
         meta: meta({
           title: 'Incident Type / Dashboard',
           i18n: 'layout.menu.DashboardIncidentTypeView',
@@ -298,7 +283,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/news-management',
     name: 'NewsManagementTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'NewsTitle',
       i18n: 'layout.menu_head.NewsTitle',
@@ -311,7 +296,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'NewsView',
-        component: () => import('@/admin/news/NewsView.vue').then((m) => m.default),
+        component: lazyScreen('NewsView'),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.NewsView',
@@ -324,7 +309,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'NewsManageView',
-        component: () => import('@/admin/news/NewsManageView.vue').then((m) => m.default),
+        component: lazyScreen('NewsManageView'),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.NewsManageView',
@@ -343,7 +328,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/alert-management',
     name: 'AlertManagementTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'AlertTitle',
       i18n: 'layout.menu_head.AlertTitle',
@@ -356,7 +341,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'AlertView',
-        component: () => import('@/admin/alerts/AlertView.vue').then((m) => m.default),
+        component: lazyScreen('AlertView'),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.AlertView',
@@ -369,7 +354,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'AlertManageView',
-        component: () => import('@/admin/alerts/AlertManageView.vue').then((m) => m.default),
+        component: lazyScreen('AlertManageView'),
         meta: meta({
           title: 'Announcement',
           i18n: 'layout.menu.AlertManageView',
@@ -388,7 +373,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/user-management',
     name: 'UserTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'UserTitle',
       i18n: 'layout.menu_head.UserTitle',
@@ -401,7 +386,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'UserView',
-        component: () => import('@/admin/users/UserView.vue').then((m) => m.default),
+        component: lazyScreen('UserView'),
         meta: meta({
           title: 'User',
           i18n: 'layout.menu.UserView',
@@ -414,7 +399,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'UserManageView',
-        component: () => import('@/admin/users/UserManageView.vue').then((m) => m.default),
+        component: lazyScreen('UserManageView'),
         meta: meta({
           title: 'Manage User',
           i18n: 'layout.menu.UserManageView',
@@ -433,7 +418,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/tourist-user-management',
     name: 'TouristTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'TouristTitle',
       i18n: 'layout.menu_head.TouristTitle',
@@ -446,7 +431,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'TouristView',
-        component: () => import('@/admin/tourists/TouristView.vue').then((m) => m.default),
+        component: lazyScreen('TouristView'),
         meta: meta({
           title: 'Tourist User',
           i18n: 'layout.menu.TouristView',
@@ -459,7 +444,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'TouristManageView',
-        component: () => import('@/admin/tourists/TouristManageView.vue').then((m) => m.default),
+        component: lazyScreen('TouristManageView'),
         meta: meta({
           title: 'Manage Tourist User',
           i18n: 'layout.menu.TouristManageView',
@@ -476,7 +461,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/incident-management',
     name: 'IncidentTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'IncidentTitle',
       i18n: 'layout.menu_head.IncidentTitle',
@@ -544,7 +529,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'manage/:id?',
         name: 'IncidentManageView',
-        component: incidentScreens.IncidentManageView,
+        component: lazyScreen('IncidentManageView'),
         meta: meta({
           title: 'Incident',
           i18n: 'layout.menu.IncidentManageView',
@@ -560,7 +545,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'notice/:id?',
         name: 'IncidentNoticeView',
-        component: incidentScreens.IncidentNoticeView,
+        component: lazyScreen('IncidentNoticeView'),
         meta: meta({
           title: 'Incident',
           i18n: 'layout.menu.IncidentNoticeView',
@@ -575,7 +560,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'report/:id?',
         name: 'IncidentReportView',
-        component: incidentScreens.IncidentReportView,
+        component: lazyScreen('IncidentReportView'),
         meta: meta({
           title: 'Incident',
           i18n: 'layout.menu.IncidentReportView',
@@ -591,7 +576,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/incident-management',
     name: 'OtherTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'OtherTitle',
       i18n: 'layout.menu_head.OtherTitle',
@@ -604,7 +589,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'chat',
         name: 'ChatView',
-        component: incidentScreens.ChatView,
+        component: lazyScreen('ChatView'),
         meta: meta({
           title: 'Chat',
           i18n: 'layout.menu.ChatView',
@@ -617,7 +602,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'chat/:id?',
         name: 'ChatManageView',
-        component: incidentScreens.ChatView,
+        component: lazyScreen('ChatView'),
         // The router ranks this path above the plain chat page even without an id; that page is `ChatView`.
         beforeEnter: (to) => (to.params.id ? true : { name: 'ChatView', query: to.query, hash: to.hash }),
         meta: meta({
@@ -637,7 +622,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
   {
     path: '/profile',
     name: 'ProfileTitle',
-    component: consoleFrame.AdminLayoutView,
+    component: lazyScreen('AdminLayoutView'),
     meta: meta({
       title: 'Profile',
       i18n: 'layout.menu_head.ProfileTitle',
@@ -648,7 +633,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: '',
         name: 'ProfileEditView',
-        component: () => import('@/admin/profile/ProfileEditView.vue').then((m) => m.default),
+        component: lazyScreen('ProfileEditView'),
         meta: meta({
           title: 'User',
           i18n: 'layout.menu.ProfileEditView',
@@ -664,7 +649,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
       {
         path: 'setting',
         name: 'PasswordSettingView',
-        component: () => import('@/admin/profile/PasswordSettingView.vue').then((m) => m.default),
+        component: lazyScreen('PasswordSettingView'),
         meta: meta({
           title: 'User',
           i18n: 'layout.menu.PasswordSettingView',

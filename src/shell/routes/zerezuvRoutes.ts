@@ -3,6 +3,7 @@ import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
 import { pendingView } from '@/shell/routes/pendingView'
 import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
+import { screensIn } from '@/shell/routes/screensIn'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 
 const MainLayoutView = () => import('@/shell/guest-frame/MainLayoutView.vue').then((m) => m.default)
@@ -10,20 +11,11 @@ const NotFoundView = () => import('@/shell/guest-frame/NotFoundView.vue').then((
 const MaintenanceView = () => import('@/shell/guest-frame/MaintenanceView.vue').then((m) => m.default)
 const LoginView = () => import('@/account/sign-in/LoginView.vue').then((m) => m.default)
 const LoginVazarirView = () => import('@/account/officer-sign-in/LoginVazarirView.vue').then((m) => m.default)
-const RegisterView = () => import('@/account/registration/RegisterView.vue').then((m) => m.default)
-const RegisterInformationView = () =>
-  import('@/account/registration/RegisterInformationView.vue').then((m) => m.default)
-const TermConditionsView = () => import('@/account/registration/TermConditionsView.vue').then((m) => m.default)
-const RegisterSuccessView = () => import('@/account/registration/RegisterSuccessView.vue').then((m) => m.default)
-const RegisterOTPView = () => import('@/account/registration/RegisterOTPView.vue').then((m) => m.default)
-const PrivacyPolicyView = () => import('@/account/privacy/PrivacyPolicyView.vue').then((m) => m.default)
-const ForgotPasswordVazarirView = () =>
-  import('@/account/officer-sign-in/ForgotPasswordVazarirView.vue').then((m) => m.default)
-const ForgotPasswordView = () => import('@/account/recovery/ForgotPasswordView.vue').then((m) => m.default)
-const ForgotPasswordOTPView = () => import('@/account/recovery/ForgotPasswordOTPView.vue').then((m) => m.default)
-const ForgotPasswordNewPasswordView = () =>
-  import('@/account/recovery/ForgotPasswordNewPasswordView.vue').then((m) => m.default)
-const ResetPasswordView = () => import('@/account/recovery/ResetPasswordView.vue').then((m) => m.default)
+
+// The registration, recovery and notice pages come with the first of them.
+const guestScreen = screensIn(() =>
+  import('@/shell/routes/zerezuvGuestScreens').then((m) => m.zerezuvGuestScreens),
+)
 
 // Every record of the guest frame belongs to the tourist app by its meta, sits in no menu and highlights
 // nothing; the officer sign-in pages are still officer paths by their "/agent/" prefix.
@@ -94,17 +86,24 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Forgot Password',
         'layout.menu.ForgotPasswordView',
         {},
-        ForgotPasswordVazarirView,
+        guestScreen('ForgotPasswordVazarirView'),
       ),
       guestPage('/login', 'LoginView', 'Login', 'layout.menu.LoginView', {}, LoginView),
-      guestPage('/register', 'RegisterView', 'Register', 'layout.menu.RegisterView', {}, RegisterView),
+      guestPage(
+        '/register',
+        'RegisterView',
+        'Register',
+        'layout.menu.RegisterView',
+        {},
+        guestScreen('RegisterView'),
+      ),
       guestPage(
         '/register/info',
         'RegisterInformationView',
         'Register',
         'layout.menu.RegisterView',
         {},
-        RegisterInformationView,
+        guestScreen('RegisterInformationView'),
       ),
       guestPage(
         '/register/success',
@@ -112,7 +111,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Register',
         'layout.menu.RegisterView',
         SIGNED_IN,
-        RegisterSuccessView,
+        guestScreen('RegisterSuccessView'),
       ),
       guestPage(
         '/register/otp',
@@ -120,7 +119,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Create / OTP',
         'layout.menu.CreateAccountOTPView',
         SIGNED_IN,
-        RegisterOTPView,
+        guestScreen('RegisterOTPView'),
       ),
       guestPage(
         '/register/term-conditions',
@@ -128,7 +127,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Create / Term & Conditions',
         'layout.menu.TermConditionsView',
         {},
-        TermConditionsView,
+        guestScreen('TermConditionsView'),
       ),
       guestPage(
         '/forgot-password',
@@ -136,7 +135,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Forgot Password',
         'layout.menu.ForgotPasswordView',
         {},
-        ForgotPasswordView,
+        guestScreen('ForgotPasswordView'),
       ),
       guestPage(
         '/forgot-password/otp',
@@ -144,7 +143,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Forgot Password / OTP',
         'layout.menu.ForgotPasswordOTPView',
         {},
-        ForgotPasswordOTPView,
+        guestScreen('ForgotPasswordOTPView'),
       ),
       guestPage(
         '/forgot-password/new-password',
@@ -152,7 +151,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Forgot Password / New Password',
         'layout.menu.ForgotPasswordNewPasswordView',
         SIGNED_IN,
-        ForgotPasswordNewPasswordView,
+        guestScreen('ForgotPasswordNewPasswordView'),
       ),
       guestPage(
         '/reset-password',
@@ -160,7 +159,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Account / Reset Password',
         'layout.menu.ResetPasswordView',
         SIGNED_IN,
-        ResetPasswordView,
+        guestScreen('ResetPasswordView'),
       ),
       guestPage(
         '/privacy-policy',
@@ -168,7 +167,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         'Privacy Policy',
         'layout.menu.PrivacyPolicyView',
         {},
-        PrivacyPolicyView,
+        guestScreen('PrivacyPolicyView'),
       ),
     ],
   },
