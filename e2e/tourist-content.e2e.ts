@@ -74,6 +74,64 @@ describe('tourist content', () => {
     await context.close()
   })
 
+  type Alert = { id: string; thumbnail?: unknown; translations?: Record<string, unknown>[] }
+  const shortAlert = (seeded: Alert): Alert => ({
+    ...seeded,
+    id: 'short-alert',
+    thumbnail: null,
+    translations: seeded.translations?.map((t) => ({ ...t, title: 'Road closed', detail: 'Use Soi 5' })),
+  })
+  // The alerts are answered in this page alone, from the stand-in's own answer, so no journey beside it sees them.
+  it.each<[string, (seeded: Alert[]) => Alert[]]>([
+    ['the seeded alert with its picture', (seeded) => seeded],
+    ['a single short alert', (seeded) => [shortAlert(seeded[0])]],
+    ['a short alert before the seeded one', (seeded) => [shortAlert(seeded[0]), ...seeded]],
+  ])('keeps the alert carousel as tall as the card in view, without a band beneath it: %s', async (name, edit) => {
+    const { page, context } = await touristAt(PATONG)
+    await page.route(
+      (url) => url.pathname === '/v1/alerts',
+      async (route) => {
+        const response = await route.fetch()
+        const items = edit(((await response.json()) as { items: Alert[] }).items)
+        await route.fulfill({ response, json: { items, total: items.length } })
+      },
+    )
+    await page.goto(phone() + '/tourist/home')
+    const carousel = page.getByRole('region', { name: 'Alert' })
+    await carousel.getByRole('link').first().waitFor()
+    // Pictures are in, so they have had their say on the heights.
+    await expect
+      .poll(() => carousel.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true)
+    const boxes = await carousel.evaluate((region) => {
+      const height = (el: Element) => el.getBoundingClientRect().height
+      const cards = [...region.querySelectorAll('[aria-roledescription="slide"] > a')]
+      return {
+        carousel: height(region.firstElementChild!),
+        cards: cards.map((card) => {
+          const text = card.lastElementChild!
+          const style = getComputedStyle(card)
+          const inner = getComputedStyle(text)
+          // What the card's words need: from the first line's top to the last line's bottom, with the padding
+          // and border around them, or the card's least height when they need less.
+          const words = text.lastElementChild!.getBoundingClientRect().bottom - text.firstElementChild!.getBoundingClientRect().top
+          const frame = [inner.paddingTop, inner.paddingBottom, style.borderTopWidth, style.borderBottomWidth]
+            .map(parseFloat)
+            .reduce((a, b) => a + b, 0)
+          return { height: height(card), needs: Math.max(words + frame, parseFloat(style.minHeight) || 0) }
+        }),
+      }
+    })
+    const file = name.replace(/\W+/g, '-')
+    await picture(page, SHOTS, `home-alerts-${file}`)
+    expect(await seriousViolations(page)).toEqual([])
+    // Every card fills its slide, so no card leaves empty room beneath it.
+    for (const card of boxes.cards) expect(Math.abs(boxes.carousel - card.height)).toBeLessThanOrEqual(1)
+    // And the words set the height, never a picture: no taller than the wordiest card needs.
+    expect(boxes.carousel).toBeLessThanOrEqual(Math.max(...boxes.cards.map((c) => c.needs)) + 1)
+    await context.close()
+  })
+
   it('widens the nearby search until it finds places', async () => {
     const { page, context, uid } = await touristAt(HUA_HIN)
     const mark = await journalMark('tourist')
