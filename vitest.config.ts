@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { catalogueParts } from './app/precompiledCatalogues.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  // The catalogues are cut into their parts as in the apps (the tests' vue-i18n compiles texts itself).
+  plugins: [vue(), catalogueParts()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

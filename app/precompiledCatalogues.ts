@@ -4,6 +4,7 @@
 // compiler for texts that need none, and no text is compiled in the visitor's browser.
 import { baseCompile } from '@intlify/message-compiler'
 import type { Plugin } from 'vite'
+import { cataloguePart, type CataloguePart } from '../src/locales/cataloguePart.ts'
 
 /**
  * vue-i18n's build flags: composition mode only (the legacy API is never used), no global components or
@@ -73,29 +74,71 @@ function isMessageTree(value: unknown): boolean {
   return value !== null && typeof value === 'object' && Object.values(value).every(isMessageTree)
 }
 
+/** The part a catalogue import asks for (`MESSAGES_TH.ts?catalogue=start`), or null for the whole one. */
+export function requestedPart(id: string): CataloguePart | null {
+  const query = new URLSearchParams(id.split('?')[1] ?? '')
+  const part = query.get('catalogue')
+  return part === 'start' || part === 'rest' ? part : null
+}
+
 /**
- * Rewrites each message module as its precompiled data. A `…Messages.ts` module that is not plain message
- * data (one about chat messages, say) is left as it is; a catalogue that is not stops the build.
+ * Message modules as data: a catalogue asked for by part becomes that part alone, as its default export;
+ * with `compile`, every text with message syntax is compiled too.
  */
-export function precompiledCatalogues(): Plugin {
+function messageModules(name: string, compile: boolean): Plugin {
   return {
-    name: 'durezod-precompiled-catalogues',
+    name,
     // After the type annotations are gone.
     enforce: 'post',
     async transform(code, id) {
       const path = id.split('?')[0]
       if (!CATALOGUE_MODULE.test(path)) return null
+      const part = LOCALE_CATALOGUE.test(path) ? requestedPart(id) : null
+      if (!compile && !part) return null
       const exports = await moduleExports(code)
       const data = exports !== null && Object.values(exports).every(isMessageTree)
       if (!data) {
         if (LOCALE_CATALOGUE.test(path)) throw new Error(`the catalogue ${path} must be plain message data`)
         return null
       }
-      const lines = Object.entries(exports).map(([name, value]) => {
-        const compiled = JSON.stringify(precompileCatalogue(value))
-        return name === 'default' ? `export default ${compiled}` : `export const ${name} = ${compiled}`
-      })
+      const out = (value: unknown) => JSON.stringify(compile ? precompileCatalogue(value) : value)
+      if (part) {
+        const trees = Object.values(exports)
+        if (trees.length !== 1) throw new Error(`the catalogue ${path} must export one catalogue`)
+        return { code: `export default ${out(cataloguePart(trees[0] as object, part))}`, map: null }
+      }
+      const lines = Object.entries(exports).map(([name, value]) =>
+        name === 'default' ? `export default ${out(value)}` : `export const ${name} = ${out(value)}`,
+      )
       return { code: lines.join('\n'), map: null }
     },
   }
+}
+
+/**
+ * Rewrites each message module as its precompiled data. A `…Messages.ts` module that is not plain message
+ * data (one about chat messages, say) is left as it is; a catalogue that is not stops the build.
+ */
+export function precompiledCatalogues(): Plugin {
+  return {
+    ...messageModules('durezod-precompiled-catalogues', true),
+    // Each part's chunk says which part it is ("MESSAGES_TH-start-….js"); both would be "MESSAGES_TH" else.
+    outputOptions(options) {
+      const named = options.chunkFileNames ?? 'assets/[name]-[hash].js'
+      return {
+        ...options,
+        chunkFileNames: (chunk) => {
+          const module = chunk.facadeModuleId ?? ''
+          const part = LOCALE_CATALOGUE.test(module.split('?')[0]) ? requestedPart(module) : null
+          const name = typeof named === 'function' ? named(chunk) : named
+          return part ? name.replace('[name]', `${chunk.name}-${part}`) : name
+        },
+      }
+    },
+  }
+}
+
+/** The catalogue parts alone, for the unit tests, whose vue-i18n compiles texts itself. */
+export function catalogueParts(): Plugin {
+  return messageModules('durezod-catalogue-parts', false)
 }

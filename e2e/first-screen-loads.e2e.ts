@@ -1,7 +1,11 @@
-// What the sign-in pages load and what comes only with the first page past them: every screen's style sheet
-// is not fetched by a sign-in page, and is in force when the next page is first drawn.
+// What the sign-in pages load and what comes only with the first page past them: a sign-in page fetches the
+// start parts of the catalogues and the first style sheet, nothing more; the next page is drawn only once
+// the whole catalogues and every screen's style sheet are in, and shows the chosen language's texts.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Route } from 'playwright-core'
+import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
+import { seriousViolations } from './support/accessibility'
+import { picture } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText } from './support/catalogueText'
 import { seededAccount } from './support/signInAs'
@@ -15,76 +19,169 @@ afterAll(async () => {
   await browser?.close()
 })
 
-// Set before any script of the page runs: notes, when the first thing past the sign-in page is drawn (the
-// frame of the next page), which style sheets apply.
+// Set before any script of the page runs: when the first page past the sign-in page is drawn (its frame
+// first), notes which style sheets apply and what the visitor reads.
 const WATCH_FIRST_PAGE = `
   window.__firstPage = null
+  const read = (root) => [root.innerText, ...[...root.querySelectorAll('[placeholder],[aria-label],[title],[alt]')]
+    .flatMap((el) => ['placeholder', 'aria-label', 'title', 'alt'].map((name) => el.getAttribute(name) ?? ''))].join('\\n')
   let signIn = false
   new MutationObserver((_, observer) => {
     const app = document.querySelector('#app')
     if (!app || app.children.length === 0) return
     if (app.querySelector('[data-screen^="Login"]')) return void (signIn = true)
-    if (!signIn) return
+    if (!signIn || !app.querySelector('[data-screen]')) return
     observer.disconnect()
-    const sheets = [...document.styleSheets].map((sheet) => sheet.href ?? '')
-    window.__firstPage = { html: app.innerHTML.slice(0, 200), sheets }
+    window.__firstPage = { text: read(app), sheets: [...document.styleSheets].map((sheet) => sheet.href ?? '') }
   }).observe(document, { childList: true, subtree: true })
+  window.__readPage = () => read(document.querySelector('#app'))
 `
 
 interface FirstPage {
-  html: string
+  text: string
   sheets: string[]
 }
 
+/** A key shown as such: a catalogue namespace, a dot and a name. */
+const RAW_KEY =
+  /\b(?:layout|divider|page|btn|popup|form|error|caution|role|incident_status|lang|progress|sos|errorMessage|account|chat_room)\.[A-Za-z_]+/
+
+const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? ''
+const SCREEN_SHEET = /^screenStyles-.+\.css$/
+const CATALOGUE = /^MESSAGES_([A-Z]+)-(start|rest)-.+\.js$/
+
 async function openWatched(url: string, width: number, height: number) {
   const watched = await openPage(browser, { width, height })
-  const styles: string[] = []
+  const fetched: string[] = []
   watched.page.on('request', (request) => {
-    if (request.url().endsWith('.css')) styles.push(new URL(request.url()).pathname)
+    if (/\.(css|js)$/.test(new URL(request.url()).pathname)) fetched.push(fileOf(request.url()))
   })
   await watched.context.addInitScript(WATCH_FIRST_PAGE)
   await watched.page.goto(url)
-  return { ...watched, styles }
+  return { ...watched, fetched }
 }
 
-const screenSheet = (paths: readonly string[]) => paths.filter((path) => /\/screenStyles-[^/]+\.css$/.test(path))
+/** The catalogue parts among the fetched files, as "TH start". */
+const catalogueParts = (files: readonly string[]) =>
+  files.flatMap((file) => {
+    const found = CATALOGUE.exec(file)
+    return found ? [`${found[1]} ${found[2]}`] : []
+  })
+
+const readPage = (page: Page) => page.evaluate(() => (window as unknown as { __readPage(): string }).__readPage())
 
 async function firstPage(page: Page): Promise<FirstPage> {
   await page.waitForFunction(() => (window as unknown as { __firstPage: unknown }).__firstPage !== null)
   return page.evaluate(() => (window as unknown as { __firstPage: FirstPage }).__firstPage)
 }
 
-describe('the first screen', () => {
-  it.each([
-    { build: 'console', url: () => inject('consoleUrl') + '/login', width: 1280, height: 800 },
-    { build: 'phone', url: () => inject('phoneUrl') + '/agent/login', width: 390, height: 844 },
-  ])('of the $build build leaves every screen\'s styles to the first page past it', async (b) => {
-    const { page, context, styles, errors } = await openWatched(b.url(), b.width, b.height)
-    await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
-    await settled(page)
-    expect(styles.length).toBeGreaterThan(0)
-    expect(screenSheet(styles)).toEqual([])
-
-    // Every screen's styles are held back: the next page must wait for them, though all else has come.
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/screenStyles-[^/]+\.css$/, async (route) => {
+/** Holds back every request for a matching file until released. */
+async function holdBack(page: Page, file: RegExp) {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => file.test(fileOf(url.href)),
+    async (route: Route) => {
       await held
       await route.continue()
-    })
-    const helpers = page.waitForEvent('requestfinished', (request) => /\/globalProperties-[^/]+\.js$/.test(request.url()))
-    const user = seededAccount(b.build === 'console' ? 'console-supervisor' : 'officer')
-    await page.getByRole('textbox', { name: catalogueText('form.idCard.label') }).fill(user.signInName!)
-    await page.locator('input[name="password"]').fill(user.password)
-    await page.getByRole('button', { name: catalogueText('btn.btn_sign_in') }).click()
-    await helpers
-    await animationsDone(page)
-    expect(await page.locator('[data-screen^="Login"]').count()).toBe(1)
-    release()
+    },
+  )
+  return release
+}
+
+async function policeSignIn(page: Page, key: string) {
+  const user = seededAccount(key)
+  await page.getByRole('textbox', { name: catalogueText('form.idCard.label') }).fill(user.signInName!)
+  await page.locator('input[name="password"]').fill(user.password)
+  await page.getByRole('button', { name: catalogueText('btn.btn_sign_in') }).click()
+}
+
+describe('the first screen', () => {
+  it.each([
+    // The console starts in Thai; the phone app starts in English, and its police page speaks Thai.
+    { build: 'console', url: () => inject('consoleUrl') + '/login', width: 1280, height: 800, user: 'console-supervisor', landing: 'OverviewView', languages: ['TH'] },
+    { build: 'phone', url: () => inject('phoneUrl') + '/agent/login', width: 390, height: 844, user: 'officer', landing: 'IncidentView', languages: ['EN', 'TH'] },
+  ])(
+    'of the $build build fetches only the start of the catalogue; the next page waits for the rest and every screen\'s styles',
+    async (b) => {
+      const { page, context, fetched, errors } = await openWatched(b.url(), b.width, b.height)
+      await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
+      await settled(page)
+      expect(fetched.filter((file) => SCREEN_SHEET.test(file))).toEqual([])
+      const parts = (part: string) => b.languages.map((code) => `${code} ${part}`)
+      expect(catalogueParts(fetched).sort()).toEqual(parts('start'))
+      expect(await readPage(page)).not.toMatch(RAW_KEY)
+
+      // Both are held back: the next page must wait for them, though all else has come.
+      const releaseStyles = await holdBack(page, SCREEN_SHEET)
+      const releaseTexts = await holdBack(page, /^MESSAGES_[A-Z]+-rest-/)
+      const helpers = page.waitForEvent('requestfinished', (request) => /^globalProperties-/.test(fileOf(request.url())))
+      await policeSignIn(page, b.user)
+      await helpers
+      await animationsDone(page)
+      expect(await page.locator('[data-screen^="Login"]').count()).toBe(1)
+      releaseStyles()
+      await animationsDone(page)
+      expect(await page.locator('[data-screen^="Login"]').count()).toBe(1)
+      releaseTexts()
+
+      const first = await firstPage(page)
+      expect(first.sheets.filter((href) => SCREEN_SHEET.test(href ? fileOf(href) : ''))).toHaveLength(1)
+      expect(first.text).not.toMatch(RAW_KEY)
+      expect(first.text).toContain(catalogueText(`layout.menu.${b.landing}`))
+      expect(catalogueParts(fetched).sort()).toEqual([...parts('rest'), ...parts('start')].sort())
+      expect(errors).toEqual([])
+      await context.close()
+    },
+  )
+
+  it('of the tourist speaks the language chosen on the sign-in form, and so does the first page past it', async () => {
+    const { page, context, fetched, errors } = await openWatched(inject('phoneUrl') + '/login', 390, 844)
+    await page.getByRole('button', { name: 'English', exact: true }).click()
+    await page.getByRole('button', { name: 'Select' }).click()
+    await page.getByRole('heading', { name: MESSAGES_EN.page.LoginView.title }).waitFor()
+    // The form's own language box, past the language step.
+    await page.locator('.multiselect').first().click()
+    await page.getByRole('option', { name: catalogueText('lang.th') }).click()
+    await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
+    await settled(page)
+    expect(await readPage(page)).not.toMatch(RAW_KEY)
+    expect(catalogueParts(fetched).sort()).toEqual(['EN start', 'TH start'])
+    await picture(page, 'first-screen', 'tourist-form-switched-to-thai')
+    expect(await seriousViolations(page)).toEqual([])
+
+    const tourist = seededAccount('tourist-consent')
+    await page.locator('input[name="email"]').fill(tourist.email)
+    await page.locator('input[name="password"]').fill(tourist.password)
+    await page.locator('form').getByRole('button', { name: catalogueText('btn.btn_sign_in') }).click()
     const first = await firstPage(page)
-    expect(screenSheet(first.sheets.map((href) => (href ? new URL(href).pathname : '')))).toHaveLength(1)
-    expect(screenSheet(styles)).toHaveLength(1)
+    await page.locator('[data-screen="HomeView"]').waitFor()
+    expect(first.text).not.toMatch(RAW_KEY)
+    // Thai where Thai has the text, from the first draw on; not the English fall-back.
+    expect(first.text).toContain(catalogueText('layout.menu_bottom.home_title'))
+    expect(first.text).not.toContain(MESSAGES_EN.layout.menu_bottom.home_title)
+    expect(catalogueParts(fetched).sort()).toEqual(['EN rest', 'EN start', 'TH rest', 'TH start'])
+    await settled(page)
+    await picture(page, 'first-screen', 'tourist-home-in-thai')
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('says so when what the next page needs cannot be fetched, and a second press goes on', async () => {
+    const { page, context } = await openWatched(inject('consoleUrl') + '/login', 1280, 800)
+    await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
+    let refused = 0
+    await page.route(
+      (url) => /^MESSAGES_TH-rest-/.test(fileOf(url.href)),
+      async (route) => (refused++ === 0 ? route.abort() : route.continue()),
+    )
+    await policeSignIn(page, 'console-supervisor')
+    await page.getByRole('alert').filter({ hasText: catalogueText('account.reference_data_failed') }).waitFor()
+    expect(await page.locator('[data-screen="LoginVazarirView"]').count()).toBe(1)
+    await page.locator('input[name="password"]').fill(seededAccount('console-supervisor').password)
+    await page.getByRole('button', { name: catalogueText('btn.btn_sign_in') }).click()
+    await page.locator('[data-screen="OverviewView"]').waitFor()
+    expect(await readPage(page)).not.toMatch(RAW_KEY)
     await context.close()
   })
 })

@@ -5,3 +5,13 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// One part of a message catalogue, cut from it when the bundle is built.
+declare module '*?catalogue=start' {
+  const part: { [key: string]: unknown }
+  export default part
+}
+declare module '*?catalogue=rest' {
+  const part: { [key: string]: unknown }
+  export default part
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   createAppI18n,
-  loadCatalogue,
+  loadWholeCatalogues,
   setCatalogueLanguage,
   START_LANGUAGE,
   type AppI18n,
@@ -11,7 +11,8 @@ import { CATALOGUES, CODES, leaves, type Code } from '@/locales/catalogue.fixtur
 // The unit tests run with the console's settings: Thai is the start and fall-back language.
 async function consoleI18n(language: string): Promise<AppI18n> {
   const i18n = createAppI18n()
-  await loadCatalogue(i18n, START_LANGUAGE)
+  // As on every page past the sign-in pages: the catalogues come whole.
+  await loadWholeCatalogues(i18n)
   await setCatalogueLanguage(i18n, language)
   return i18n
 }

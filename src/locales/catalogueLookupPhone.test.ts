@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   createAppI18n,
-  loadCatalogue,
+  loadWholeCatalogues,
   setCatalogueLanguage,
   START_LANGUAGE,
   type AppI18n,
@@ -13,7 +13,8 @@ vi.mock('@/core/config/appConfig', () => ({ isCommandCenterApp: false }))
 
 async function phoneI18n(language: string): Promise<AppI18n> {
   const i18n = createAppI18n()
-  await loadCatalogue(i18n, START_LANGUAGE)
+  // As on every page past the sign-in pages: the catalogues come whole.
+  await loadWholeCatalogues(i18n)
   await setCatalogueLanguage(i18n, language)
   return i18n
 }

@@ -99,7 +99,7 @@ describe('AppView', () => {
       useSharedStoreVazarir().locale = 'EN'
       await mountAppView()
       await vi.waitFor(() => expect(i18n.global.locale.value).toBe('en'))
-      expect(i18n.global.t('layout.appName')).not.toBe('layout.appName')
+      expect(i18n.global.t('btn.btn_sign_in')).toBe('Sign in')
     })
 
     it('shows only the screen the router chose when the page has no link', async () => {

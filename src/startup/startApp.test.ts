@@ -2,7 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, toRaw } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { setCatalogueLanguage, type CatalogueCode } from '@/core/i18n/appI18n'
+import { cataloguePart } from '@/locales/cataloguePart'
+import { CATALOGUES, CODES } from '@/locales/catalogue.fixture'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
 import { globalProperties, type StartupHandles } from '@/startup/globalProperties'
 import { PAGES_BEFORE_GLOBAL_PROPERTIES, startApp, STARTUP_STEPS } from '@/startup/startApp'
@@ -201,6 +205,57 @@ describe('the pages drawn before the global properties', () => {
 
   it('are pages the route tables hold', () => {
     for (const page of PAGES_BEFORE_GLOBAL_PROPERTIES) expect(tableNames.has(page), page).toBe(true)
+  })
+
+  /**
+   * Opens a page of the given name as the first past a sign-in page, in a fresh app whose language the
+   * visitor set on the sign-in page, and notes which catalogues the page found when it was drawn.
+   */
+  async function catalogueAtFirstDraw(name: string, language: CatalogueCode) {
+    document.body.innerHTML = '<div id="app"></div>'
+    let found: Record<string, unknown> | null = null
+    const PAGE = defineComponent({
+      name,
+      setup() {
+        const { getLocaleMessage } = useI18n()
+        found = Object.fromEntries(CODES.map((code) => [code, structuredClone(toRaw(getLocaleMessage(code)))]))
+        return () => h('p', name)
+      },
+    })
+    const signIn = PAGES_BEFORE_GLOBAL_PROPERTIES.has(name)
+    const history = createMemoryHistory()
+    history.replace(signIn ? '/page' : '/sign-in')
+    const router = createRouter({
+      history,
+      routes: [
+        { path: '/page', name, component: PAGE },
+        ...(signIn ? [] : [{ path: '/sign-in', name: 'LoginVazarirView', component: HOME }]),
+      ],
+    })
+    const ctx = startApp(router)
+    await ctx.mounted
+    if (!signIn) {
+      await setCatalogueLanguage(ctx.i18n!, language)
+      await router.push('/page')
+    }
+    ctx.app?.unmount()
+    return found as Record<string, unknown> | null
+  }
+
+  it('draw with the start parts of the catalogues; every other page only once they are whole', async () => {
+    const whole = (code: CatalogueCode) => CATALOGUES[code]
+    const start = (code: CatalogueCode) => cataloguePart(CATALOGUES[code], 'start')
+    for (const name of tableNames) {
+      const found = await catalogueAtFirstDraw(name, 'en')
+      // The console starts and falls back in Thai; the visitor chose English.
+      if (PAGES_BEFORE_GLOBAL_PROPERTIES.has(name)) {
+        expect(found?.th, name).toEqual(start('th'))
+      } else {
+        expect(found?.th, name).toEqual(whole('th'))
+        expect(found?.en, name).toEqual(whole('en'))
+      }
+      for (const code of ['jp', 'kr', 'ru', 'cn'] as const) expect(found?.[code], `${name} ${code}`).toEqual({})
+    }
   })
 
   it('read none of the global properties, nor does anything they draw or import', () => {

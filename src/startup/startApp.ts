@@ -8,7 +8,7 @@ import AppView from '@/startup/AppView.vue'
 import { datePlugin } from '@/startup/datePlugin'
 import { registerChartParts } from '@/core/charts/registerChartParts'
 import { setupDates } from '@/core/dates/setupDates'
-import { createAppI18n, loadCatalogue, START_LANGUAGE, type AppI18n } from '@/core/i18n/appI18n'
+import { createAppI18n, loadCatalogue, loadWholeCatalogues, START_LANGUAGE, type AppI18n } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
@@ -37,9 +37,10 @@ export interface StartupContext {
 type Step = readonly [name: string, run: (ctx: StartupContext) => void]
 
 /**
- * The pages drawn before the global properties are on the application and every screen's styles are in:
- * the sign-in pages, which read none of the helpers and draw only what the first style sheet holds. Every
- * other page waits for both, so a signed-out visitor's first screen carries neither.
+ * The pages drawn before the global properties are on the application, the catalogues are whole and every
+ * screen's styles are in: the sign-in pages, which read none of the helpers, only texts of the catalogues'
+ * start parts and only utilities of the first style sheet. Every other page waits for all three, so a
+ * signed-out visitor's first screen carries none of them.
  */
 export const PAGES_BEFORE_GLOBAL_PROPERTIES: ReadonlySet<string> = new Set(['LoginView', 'LoginVazarirView'])
 
@@ -124,10 +125,11 @@ export const STARTUP_STEPS: readonly Step[] = [
     'prepareAppPages',
     (ctx) => {
       const register = need(ctx.globalPropertiesRegistered, 'the global properties')
-      // Both come in parallel, once, before the first page past the sign-in pages.
+      const i18n = need(ctx.i18n, 'the catalogues')
+      // All three come in parallel, once, before the first page past the sign-in pages.
       ctx.router.beforeResolve(async (to) => {
         if (typeof to.name === 'string' && PAGES_BEFORE_GLOBAL_PROPERTIES.has(to.name)) return
-        await Promise.all([register(), loadScreenStyles()])
+        await Promise.all([register(), loadWholeCatalogues(i18n), loadScreenStyles()])
       })
     },
   ],

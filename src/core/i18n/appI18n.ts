@@ -1,5 +1,6 @@
 import { createI18n } from 'vue-i18n'
 import { isCommandCenterApp } from '@/core/config/appConfig'
+import type { CataloguePart } from '@/locales/cataloguePart'
 
 /** Catalogue codes: the lower-cased language codes of the data, not standard language tags. */
 export const CATALOGUE_CODES = ['th', 'en', 'jp', 'kr', 'ru', 'cn'] as const
@@ -10,14 +11,35 @@ export type MessageTree = { [key: string]: string | string[] | MessageTree }
 /** The build's start and fall-back language. */
 export const START_LANGUAGE: CatalogueCode = isCommandCenterApp ? 'th' : 'en'
 
-// Each catalogue is its own chunk: only the languages in use are fetched.
-const CATALOGUE_LOADERS: Record<CatalogueCode, () => Promise<MessageTree>> = {
-  th: () => import('@/locales/MESSAGES_TH').then((m) => m.MESSAGES_TH),
-  en: () => import('@/locales/MESSAGES_EN').then((m) => m.MESSAGES_EN),
-  jp: () => import('@/locales/MESSAGES_JP').then((m) => m.MESSAGES_JP),
-  kr: () => import('@/locales/MESSAGES_KR').then((m) => m.MESSAGES_KR),
-  ru: () => import('@/locales/MESSAGES_RU').then((m) => m.MESSAGES_RU),
-  cn: () => import('@/locales/MESSAGES_CN').then((m) => m.MESSAGES_CN),
+type PartModule = Promise<{ default: { [key: string]: unknown } }>
+
+// Each part of each catalogue is its own chunk: only the languages in use are fetched, and the first screen
+// fetches only start parts.
+const CATALOGUE_PARTS: Record<CatalogueCode, Record<CataloguePart, () => PartModule>> = {
+  th: {
+    start: () => import('@/locales/MESSAGES_TH?catalogue=start'),
+    rest: () => import('@/locales/MESSAGES_TH?catalogue=rest'),
+  },
+  en: {
+    start: () => import('@/locales/MESSAGES_EN?catalogue=start'),
+    rest: () => import('@/locales/MESSAGES_EN?catalogue=rest'),
+  },
+  jp: {
+    start: () => import('@/locales/MESSAGES_JP?catalogue=start'),
+    rest: () => import('@/locales/MESSAGES_JP?catalogue=rest'),
+  },
+  kr: {
+    start: () => import('@/locales/MESSAGES_KR?catalogue=start'),
+    rest: () => import('@/locales/MESSAGES_KR?catalogue=rest'),
+  },
+  ru: {
+    start: () => import('@/locales/MESSAGES_RU?catalogue=start'),
+    rest: () => import('@/locales/MESSAGES_RU?catalogue=rest'),
+  },
+  cn: {
+    start: () => import('@/locales/MESSAGES_CN?catalogue=start'),
+    rest: () => import('@/locales/MESSAGES_CN?catalogue=rest'),
+  },
 }
 
 export function isCatalogueCode(code: string): code is CatalogueCode {
@@ -40,21 +62,56 @@ export function createAppI18n() {
 
 export type AppI18n = ReturnType<typeof createAppI18n>
 
-const loaded = new WeakMap<AppI18n, Map<CatalogueCode, Promise<void>>>()
+interface Loaded {
+  /** Each part fetched or on its way, by "code:part". */
+  parts: Map<string, Promise<void>>
+  /** Past the sign-in pages: every catalogue comes whole. */
+  whole: boolean
+}
 
-/** Fetches a catalogue once and adds it to the instance. */
-export function loadCatalogue(i18n: AppI18n, code: CatalogueCode): Promise<void> {
-  let perInstance = loaded.get(i18n)
-  if (!perInstance) loaded.set(i18n, (perInstance = new Map()))
-  let pending = perInstance.get(code)
+const loaded = new WeakMap<AppI18n, Loaded>()
+
+function loadedOf(i18n: AppI18n): Loaded {
+  let state = loaded.get(i18n)
+  if (!state) loaded.set(i18n, (state = { parts: new Map(), whole: false }))
+  return state
+}
+
+/** Fetches one part once and adds it to the instance; a failed fetch is tried again by the next call. */
+function loadPart(i18n: AppI18n, code: CatalogueCode, part: CataloguePart): Promise<void> {
+  const { parts } = loadedOf(i18n)
+  const key = `${code}:${part}`
+  let pending = parts.get(key)
   if (!pending) {
-    pending = CATALOGUE_LOADERS[code]().then((messages) => {
-      i18n.global.setLocaleMessage(code, messages as never)
+    pending = CATALOGUE_PARTS[code][part]().then((module) => {
+      i18n.global.mergeLocaleMessage(code, module.default as never)
     })
-    pending.catch(() => perInstance.delete(code))
-    perInstance.set(code, pending)
+    pending.catch(() => parts.delete(key))
+    parts.set(key, pending)
   }
   return pending
+}
+
+/**
+ * Fetches a catalogue once and adds it to the instance: its start part on the sign-in pages, the whole
+ * catalogue once `loadWholeCatalogues` has been called.
+ */
+export async function loadCatalogue(i18n: AppI18n, code: CatalogueCode): Promise<void> {
+  const parts: CataloguePart[] = loadedOf(i18n).whole ? ['start', 'rest'] : ['start']
+  await Promise.all(parts.map((part) => loadPart(i18n, code, part)))
+}
+
+/**
+ * From now on every catalogue comes whole: fetches the rest of the current and the fall-back language, and
+ * of every language fetched before. Settled when they are in, so a page waiting for it shows no key as such
+ * and no fall-back text where its language has one.
+ */
+export async function loadWholeCatalogues(i18n: AppI18n): Promise<void> {
+  const state = loadedOf(i18n)
+  state.whole = true
+  const codes = new Set<string>([i18n.global.locale.value, START_LANGUAGE])
+  for (const key of state.parts.keys()) codes.add(key.split(':')[0])
+  await Promise.all([...codes].filter(isCatalogueCode).map((code) => loadCatalogue(i18n, code)))
 }
 
 /**
