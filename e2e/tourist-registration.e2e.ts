@@ -4,7 +4,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
 import { pageIdToken } from './support/pageIdentity'
-import { failNext, journal, journalMark, picture } from './support/accountJourney'
+import { journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
 
 const SHOTS = 'tourist-registration'
 const phone = () => inject('phoneUrl')
@@ -57,6 +57,10 @@ async function recordOf(page: Page) {
   return (await fetch(`${touristApi()}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })).json()
 }
 
+/** Whether a stand-in request is the registration of this address. */
+const isRegistrationOf = (e: JournalEntry, email: string) =>
+  e.method === 'POST' && e.path === '/v2/register' && (e.body as { email?: string } | null)?.email === email
+
 describe('tourist registration', () => {
   it('registers a new tourist through both steps and the terms, and lands him on the home page', async () => {
     const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
@@ -94,7 +98,8 @@ describe('tourist registration', () => {
       locale: 'EN',
       consent: true,
     })
-    const mine = (await journal('tourist', since)).filter((e) => e.uid === record.id || e.path === '/v2/register')
+    // Journeys beside this one register tourists too: only this account's calls and this address's registration count.
+    const mine = (await journal('tourist', since)).filter((e) => e.uid === record.id || isRegistrationOf(e, email))
     // What the registration writes; the reads of the frame and the home screen it lands on are theirs.
     const calls = mine.map((e) => `${e.method} ${e.path}`).filter((c) => !c.startsWith('GET '))
     expect(calls).toEqual(['POST /v2/register', 'PUT /v2/me', 'PUT /v2/me'])
@@ -119,23 +124,52 @@ describe('tourist registration', () => {
     await next(page)
     await page.waitForURL((url) => url.pathname === '/register/term-conditions')
 
+    // The account is made only by the acceptance, so no identity can name the failure beforehand: this page's
+    // own consent save is answered with a failure, once, before it reaches the stand-in, and no other
+    // journey's save can take it.
+    let failures = 0
+    let consentFailed!: () => void
+    const failed = new Promise<void>((resolve) => (consentFailed = resolve))
+    await page.route(
+      (url) => url.pathname === '/v2/me',
+      async (route) => {
+        const request = route.request()
+        const saves = request.method() === 'PUT' ? (request.postDataJSON() as { consent?: unknown } | null) : null
+        if (failures > 0 || saves?.consent !== true) return route.fallback()
+        failures++
+        await route.fulfill({
+          status: 503,
+          headers: { 'access-control-allow-origin': new URL(phone()).origin },
+          json: { error: { code: 'TEST_FAILURE' } },
+        })
+        consentFailed()
+      },
+    )
+
     const since = await journalMark('tourist')
-    await failNext('tourist', 'PUT', '/v2/me', 503)
     const accept = page.getByRole('button', { name: 'Accept' })
     await accept.click()
-    await expect.poll(async () => (await journal('tourist', since)).some((e) => e.path === '/v2/me')).toBe(true)
+    await failed
     await expect.poll(() => accept.isEnabled()).toBe(true)
     expect(new URL(page.url()).pathname).toBe('/register/term-conditions')
+    // The account and its profile were saved before the failure; the consent was not.
+    expect(await recordOf(page)).toMatchObject({ email, name: 'Carla Retry', consent: false })
 
     await accept.click()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     const record = await recordOf(page)
     expect(record).toMatchObject({ email, name: 'Carla Retry', consent: true })
-    // Other journeys register tourists of their own beside this one: only this address counts.
-    const registers = (await journal('tourist', since)).filter(
-      (e) => e.method === 'POST' && e.path === '/v2/register' && (e.body as { email?: string } | null)?.email === email,
-    )
-    expect(registers.map((e) => e.status)).toEqual([201])
+    expect(failures).toBe(1)
+    const answered = await journal('tourist', since)
+    expect(answered.filter((e) => isRegistrationOf(e, email)).map((e) => e.status)).toEqual([201])
+    // The retry resumed at the consent: the profile was sent once, the consent once more, both saved.
+    const saves = answered
+      .filter((e) => e.uid === record.id && e.method === 'PUT' && e.path === '/v2/me')
+      .map((e) => [(e.body as { consent?: unknown }).consent === true ? 'consent' : 'profile', e.status])
+    expect(saves).toEqual([
+      ['profile', 200],
+      ['consent', 200],
+    ])
     await context.close()
   })
 
