@@ -11,8 +11,8 @@ export type AppRouteMeta = {
   /** Catalogue key of the record's label; empty means no label. */
   i18n?: string
   /**
-   * The drawing before the label: a name of the route drawings (`routeIconNames`), whose markup the frames
-   * that draw it hold, or complete inline markup; empty means none.
+   * The drawing before the label: the name of one of `routeIcons`, whose markup the frames that draw it
+   * hold, or complete inline markup; empty means none.
    */
   icon?: string
   isIcon?: boolean

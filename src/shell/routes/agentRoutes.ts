@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
-import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
 import { screensIn } from '@/shell/routes/screensIn'
 
 // The phone frame and the officer screens come with the first of them; a screen not built yet is a
@@ -44,7 +43,7 @@ function section(
   children: RouteRecordRaw[],
   requiresAuth = false,
 ) {
-  const icon = name === 'Incident' ? icons.HOUSE : icons.PERSON_IN_CIRCLE
+  const icon = name === 'Incident' ? 'HOUSE' : 'PERSON_IN_CIRCLE'
   return {
     path,
     name,
@@ -72,7 +71,7 @@ export const agentRoutes: RouteRecordRaw[] = [
         'IncidentListView',
         'Home',
         'layout.menu.IncidentView',
-        icons.HOUSE,
+        'HOUSE',
         ['IncidentListView'],
         true,
       ),
@@ -82,7 +81,7 @@ export const agentRoutes: RouteRecordRaw[] = [
         'IncidentDetailView',
         'IncidentDetail',
         'layout.menu.IncidentDetailView',
-        icons.HOUSE,
+        'HOUSE',
         ['IncidentListView'],
       ),
     ],
@@ -97,7 +96,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'ProfileView',
       'User',
       'layout.menu.ProfileView',
-      icons.PERSON,
+      'PERSON',
       ['ProfileView'],
       true,
     ),
@@ -108,7 +107,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'PasswordSettingView',
       'User',
       'layout.menu.PasswordSettingView',
-      icons.PERSON,
+      'PERSON',
       ['PasswordSettingView'],
       true,
     ),
@@ -120,7 +119,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'NewsInternalView',
       'NewsInternalView',
       'layout.menu.NewsInternalView',
-      icons.NEWSPAPER,
+      'NEWSPAPER',
       NEWS_ACTIVE,
       true,
     ),
@@ -130,7 +129,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'NewsInternalDetailView',
       'NewsInternalView',
       'layout.menu.NewsInternalView',
-      icons.NEWSPAPER,
+      'NEWSPAPER',
       NEWS_ACTIVE,
     ),
   ]),
@@ -141,7 +140,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'HistoryView',
       'History',
       'layout.menu.HistoryView',
-      icons.CLOCK_WITH_THREE_DOTS,
+      'CLOCK_WITH_THREE_DOTS',
       HISTORY_ACTIVE,
       true,
     ),
@@ -151,7 +150,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'IncidentDetailView',
       'Incident',
       'layout.menu.HistoryNoticeView',
-      icons.CLOCK_WITH_THREE_DOTS,
+      'CLOCK_WITH_THREE_DOTS',
       HISTORY_ACTIVE,
     ),
   ]),
@@ -162,15 +161,15 @@ export const agentRoutes: RouteRecordRaw[] = [
       'AppraisalList',
       'AppraisalList',
       APPRAISAL,
-      icons.NEWSPAPER,
+      'NEWSPAPER',
       ['Appraisal', 'AppraisalList'],
       true,
     ),
-    page(':appraisal', 'AppraisalResult', 'AppraisalResult', 'AppraisalResult', APPRAISAL, icons.NEWSPAPER, [
+    page(':appraisal', 'AppraisalResult', 'AppraisalResult', 'AppraisalResult', APPRAISAL, 'NEWSPAPER', [
       'Appraisal',
       'AppraisalResult',
     ]),
-    page(':appraisal/form', 'AppraisalForm', 'AppraisalForm', 'AppraisalForm', APPRAISAL, icons.NEWSPAPER, [
+    page(':appraisal/form', 'AppraisalForm', 'AppraisalForm', 'AppraisalForm', APPRAISAL, 'NEWSPAPER', [
       'Appraisal',
       'AppraisalForm',
     ]),
@@ -180,7 +179,7 @@ export const agentRoutes: RouteRecordRaw[] = [
       'AppraisalForm',
       'AppraisalResultDetail',
       APPRAISAL,
-      icons.NEWSPAPER,
+      'NEWSPAPER',
       ['Appraisal', 'AppraisalResultDetail'],
     ),
   ]),

@@ -1,5 +1,6 @@
-// Inline drawings shown before route labels, by subject; the route tables name them (`routeIconNames`). Outline drawings are on a 24-unit square, the filled
-// ones on a 20-unit square, and the officer history's clock on a 256-unit square.
+// Inline drawings shown before route labels, by subject. The route tables hold only their names; the frames
+// that draw them import this module (`routeIconMarkup`). Outline drawings are on a 24-unit square, the
+// filled ones on a 20-unit square, and the officer history's clock on a 256-unit square.
 
 export const routeIcons = Object.freeze({
   HOUSE:

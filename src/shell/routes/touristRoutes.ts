@@ -1,7 +1,6 @@
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
-import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
 import { screensIn } from '@/shell/routes/screensIn'
 
 // The phone frame and the screens come with the first of them; a screen not built yet is a placeholder.
@@ -54,7 +53,7 @@ function setting(path: string, name: string, flags: AppRouteMeta = {}): RouteRec
     name,
     'Profile',
     `layout.menu.${name}`,
-    icons.PRESENTATION_BOARD,
+    'PRESENTATION_BOARD',
     SETTINGS_GROUP,
     flags,
   )
@@ -68,18 +67,18 @@ export const touristRoutes: RouteRecordRaw[] = [
     path: '/tourist',
     name: 'Tourist',
     component: lazyScreen('AdminLayoutView'),
-    meta: meta({ title: 'Tourist', i18n: '', isMenu: true, icon: icons.CLOCK }),
+    meta: meta({ title: 'Tourist', i18n: '', isMenu: true, icon: 'CLOCK' }),
     children: [
       // Named apart from the officer's redirect record: both live in the phone table.
       { path: 'redirect', name: 'TouristRedirectView', redirect: notificationRedirect('/') },
-      page('home', 'HomeView', 'HomeView', 'Home', 'layout.menu.HomeView', icons.HOUSE, ['HomeView'], MENU),
+      page('home', 'HomeView', 'HomeView', 'Home', 'layout.menu.HomeView', 'HOUSE', ['HomeView'], MENU),
       page(
         'news',
         'NewsView',
         'NewsView',
         'Announcement',
         'layout.menu.NewsManageView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['NewsView', 'NewsDetailView'],
         MENU,
       ),
@@ -89,7 +88,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'NewsDetailView',
         'News',
         'layout.menu.NewsDetailView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['NewsView', 'NewsDetailView'],
       ),
       page(
@@ -98,7 +97,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'AlertDetailView',
         'Alert',
         'layout.menu.AlertDetailView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['AlertDetailView'],
       ),
       page(
@@ -107,7 +106,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'PopularPlaceView',
         'Popular Places',
         'layout.menu.PopularPlaceView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['PopularPlaceView', 'PopularPlaceDetailView'],
         MENU,
       ),
@@ -117,7 +116,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'PopularPlaceDetailView',
         'Popular Places',
         'layout.menu.PopularPlaceDetailView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['PopularPlaceView'],
       ),
       page(
@@ -126,7 +125,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'ActivityDetailView',
         'Activity',
         'layout.menu.PopularPlaceDetailView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['PopularPlaceView'],
       ),
       page(
@@ -135,7 +134,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'PreChatView',
         'Incident Report',
         'layout.menu.ReportIncidentView',
-        icons.STAR,
+        'STAR',
         ['ReportIncidentView', 'PreChatView', 'ChatManageView'],
         MENU,
       ),
@@ -145,7 +144,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'HistoryZerezuvView',
         'Incident Report',
         'layout.menu.HistoryView',
-        icons.CLOCK,
+        'CLOCK',
         HISTORY_GROUP,
         MENU,
       ),
@@ -155,7 +154,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'HistoryDetailZerezuvView',
         'Incident Report : Detail',
         'layout.menu.HistoryDetailZerezuvView',
-        icons.CLOCK,
+        'CLOCK',
         HISTORY_GROUP,
       ),
       setting('setting', 'SettingMenuView', MENU),
@@ -174,7 +173,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'ChatManageView',
         'Chat',
         'layout.menu.ChatView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         ['ChatManageView'],
         { hideFooter: true },
       ),
@@ -184,7 +183,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'PreChatView',
         'Pre Chat',
         'layout.menu.PreChatView',
-        icons.STAR,
+        'STAR',
         ['PreChatView', 'ReportIncidentView'],
         { hideFooter: false },
       ),
@@ -194,7 +193,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'MessageView',
         'Message',
         'layout.menu.MessageView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         HISTORY_GROUP,
       ),
       page(
@@ -203,7 +202,7 @@ export const touristRoutes: RouteRecordRaw[] = [
         'NotificationView',
         'Notification',
         'layout.menu.NotificationView',
-        icons.PRESENTATION_BOARD,
+        'PRESENTATION_BOARD',
         HISTORY_GROUP,
       ),
     ],

@@ -2,7 +2,6 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { agentRoutes } from '@/shell/routes/agentRoutes'
 import { pendingView } from '@/shell/routes/pendingView'
-import { routeIconNames as icons } from '@/shell/routes/routeIconNames'
 import { screensIn } from '@/shell/routes/screensIn'
 import { touristRoutes } from '@/shell/routes/touristRoutes'
 
@@ -33,7 +32,7 @@ function guestPage(
     path,
     name,
     component,
-    meta: meta({ title, i18n, isIcon: true, icon: icons.HOUSE, ...flags }),
+    meta: meta({ title, i18n, isIcon: true, icon: 'HOUSE', ...flags }),
   }
 }
 
@@ -51,7 +50,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
       title: 'MainLayoutVazarirView',
       i18n: 'layout.menu.MainLayoutVazarirView',
       guestOnly: true,
-      icon: icons.HOUSE,
+      icon: 'HOUSE',
     }),
     children: [
       { path: '/', redirect: '/login' },
@@ -63,7 +62,7 @@ export const zerezuvRoutes: RouteRecordRaw[] = [
         {
           isIcon: false,
           isBackground: true,
-          icon: icons.CROSS_IN_FILLED_CIRCLE,
+          icon: 'CROSS_IN_FILLED_CIRCLE',
         },
         NotFoundView,
       ),
