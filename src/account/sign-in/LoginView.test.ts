@@ -55,6 +55,7 @@ beforeAll(async () => {
     import('@/account/artwork/DesktopHeaderComponent.vue'),
     import('@/account/artwork/MobileHeaderComponent.vue'),
     import('@/startup/headlessMenuParts'),
+    import('@/startup/laterComponents'),
   ])
   const { createAppI18n } = await import('@/core/i18n/appI18n')
   const { setAppI18n } = await import('@/core/i18n/currentI18n')

@@ -32,6 +32,12 @@ function globalComponentFiles(): Map<string, string> {
     const file = moduleFile(specifier)
     if (file) files.set(name, file)
   }
+  // The ones registered through `later` name their files in the later components' table.
+  const later = readFileSync(join(SRC, 'startup/laterComponents.ts'), 'utf8')
+  for (const [, name, specifier] of later.matchAll(/^\s*(\w+): \(\) => import\('([^']+)'\)/gm)) {
+    const file = moduleFile(specifier)
+    if (file && table.includes(`['${name}', later('${name}')]`)) files.set(name, file)
+  }
   return files
 }
 
