@@ -54,7 +54,10 @@ describe('police sign-in', () => {
     await page
       .getByText(b.build === 'phone' ? text('page.LoginView.agent_subtitle') : text('page.LoginView.subtitle'))
       .waitFor()
-    expect(await page.getByRole('button', { name: 'Sign-in pages' }).count()).toBe(b.build === 'phone' ? 1 : 0)
+    // The menu between the two sign-in pages is the phone's alone, and comes with a fetch of its own.
+    const menu = page.getByRole('button', { name: 'Sign-in pages' })
+    if (b.build === 'phone') await menu.waitFor()
+    expect(await menu.count()).toBe(b.build === 'phone' ? 1 : 0)
     await picture(page, SHOTS, `${b.build}-page`)
     expect(await seriousViolations(page)).toEqual([])
 
