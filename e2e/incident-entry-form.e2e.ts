@@ -206,7 +206,7 @@ describe('incident entry form', () => {
     await animationsDone(page)
     await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-progress-failed.png') })
     // Its cross leads back to the note, from which the save is confirmed again.
-    await page.getByTestId('popup-cross').last().click()
+    await page.getByTestId('popup-caution').getByTestId('popup-cross').click()
     const retried = page.waitForResponse(answers('POST', /\/progress$/))
     await page
       .getByTestId('popup-reason')
