@@ -104,6 +104,11 @@ export async function signInPage(
     apiKey,
     appName: '[DEFAULT]',
   }
+  // The app's identity handle, while it starts, clears the stored session it did not find at load; a record
+  // written beside a page still starting could be cleared after the write. So it is written from a file of the
+  // same origin, where no app runs, and the app is then opened afresh.
+  const appPage = page.url()
+  await page.goto(new URL('/favicon-32x32.png', appPage).href)
   await page.evaluate(
     async ({ key, value }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -125,7 +130,7 @@ export async function signInPage(
     },
     { key: `firebase:authUser:${apiKey}:[DEFAULT]`, value: user },
   )
-  await page.reload()
+  await page.goto(appPage)
   await page.locator('#app > *').first().waitFor()
   return { uid: signedIn.localId, email: signedIn.email, emailVerified: false, idToken: signedIn.idToken }
 }
