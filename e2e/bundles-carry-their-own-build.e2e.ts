@@ -1,6 +1,6 @@
-// What each built app carries, read from the files the journeys serve: its own route tables and frame and
-// not the other build's, its first screen in one chunk, and a push worker with the cloud settings and the
-// redirect base and no other setting.
+// What each built app carries, read from the files the journeys serve: the production bundle, its own route
+// tables and frame and not the other build's, its first screen in one chunk, and a push worker with the
+// cloud settings and the redirect base and no other setting.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
@@ -52,6 +52,10 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
     const bundled = code(build)
     for (const text of OWN_TEXTS[build]) expect(bundled, text).toContain(text)
     for (const text of OWN_TEXTS[other]) expect(bundled, text).not.toContain(text)
+  })
+
+  it('is the production bundle that ships, without the framework development warnings', () => {
+    expect(code(build)).not.toContain('[Vue warn]')
   })
 
   it('puts the modules of its first screen in one chunk', () => {

@@ -7,6 +7,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { commandApi, text, tokenOf } from './support/consoleApi'
 import { signInAs } from './support/signInAs'
+import { animationsDone } from './support/settle'
 
 const SHOTS_DIR = 'test-results/incidents'
 
@@ -145,7 +146,8 @@ describe('incident lists', () => {
     await page.locator('.dp--menu').waitFor({ state: 'detached' })
     await field.click()
     await cell(second).waitFor()
-    // Drawn as a calendar: the weekdays stand side by side in one row.
+    // Drawn as a calendar: the weekdays stand side by side in one row, once the menu has slid into place.
+    await animationsDone(page)
     const weekdays = page.locator('.dp--menu .dp--calendar-header-item')
     const [sunday, monday] = await Promise.all([weekdays.nth(0).boundingBox(), weekdays.nth(1).boundingBox()])
     expect(monday?.y).toBe(sunday?.y)
