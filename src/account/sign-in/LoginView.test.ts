@@ -104,6 +104,20 @@ describe('LoginView provider sign-in', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('RegisterView'), { timeout: 10_000 })
   })
 
+  it('goes on to the registration when the account read fails after the provider sign-in', async () => {
+    plugin.signInWithGoogle.mockResolvedValue({
+      credential: { providerId: 'google.com', idToken: googleToken('g-login-503', 'login.503@example.com') },
+    })
+    await fetch(`${stack.urls.tourist}/__standin/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/v1/me', status: 503 }),
+    })
+    const { router, pressGoogle } = await openSignIn()
+    await pressGoogle()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('RegisterView'), { timeout: 10_000 })
+  })
+
   it('loads the reference lists and opens the home page for a known tourist', async () => {
     // A provider identity with a consenting tourist record, made through the APIs first.
     plugin.signInWithGoogle.mockResolvedValue({

@@ -4,6 +4,7 @@ import {
   FacebookAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
+  PhoneAuthProvider,
   RecaptchaVerifier,
   browserLocalPersistence,
   browserSessionPersistence,
@@ -115,7 +116,9 @@ export async function unlinkProvider(provider: SocialProvider): Promise<User> {
 
 /**
  * Phone-code sign-in: asks for the number, then, when the service has sent a code, for the code. Ends once:
- * with the signed-in account, or with the service's refusal.
+ * with the signed-in account, or with the service's refusal. On a phone the plugin only checks the number
+ * and the code; the handle then signs in with the credential made of the verification id and the code, as
+ * the provider sign-ins do.
  */
 export async function signInWithPhone(ask: (question: string) => Promise<string | null>): Promise<User> {
   if (!isNativePlatform()) {
@@ -124,29 +127,36 @@ export async function signInWithPhone(ask: (question: string) => Promise<string 
   }
   const handles: PluginListenerHandle[] = []
   try {
-    const finished = new Promise<void>((resolve, reject) => {
+    const verified = new Promise<AuthCredential>((resolve, reject) => {
+      let verificationId: string | null = null
       void (async () => {
         handles.push(
           await identityPlugin.addListener('phoneCodeSent', (event) => {
+            verificationId = event.verificationId
             ask(PHONE_CODE_PROMPT)
-              .then((code) =>
-                identityPlugin.confirmVerificationCode({
-                  verificationId: event.verificationId,
-                  verificationCode: code ?? '',
-                }),
-              )
-              .then(() => resolve(), reject)
+              .then(async (answer) => {
+                const code = answer ?? ''
+                await identityPlugin.confirmVerificationCode({ verificationId: event.verificationId, verificationCode: code })
+                return PhoneAuthProvider.credential(event.verificationId, code)
+              })
+              .then(resolve, reject)
           }),
-          await identityPlugin.addListener('phoneVerificationCompleted', () => resolve()),
+          await identityPlugin.addListener('phoneVerificationCompleted', (event) => {
+            // The phone read the code from the message itself; an instant check hands over no code at all,
+            // and without one the handle has nothing to sign in with.
+            if (verificationId && event.verificationCode)
+              resolve(PhoneAuthProvider.credential(verificationId, event.verificationCode))
+            else reject(new Error('The phone number was verified without a code to sign in with'))
+          }),
           // Not one of the two designed events, but without it a refused number would leave the attempt open.
           await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
         )
         const phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
-        await identityPlugin.signInWithPhoneNumber({ phoneNumber })
+        await identityPlugin.signInWithPhoneNumber({ phoneNumber, skipNativeAuth: true })
       })().catch(reject)
     })
-    await finished
-    return requireUser()
+    const credential = await verified
+    return (await signInWithCredential(webAuth, credential)).user
   } finally {
     await Promise.all(handles.map((h) => h.remove()))
   }

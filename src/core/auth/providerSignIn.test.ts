@@ -5,12 +5,23 @@ import { describe, expect, it, vi } from 'vitest'
 
 // The ports of this file's own stack, found free below before the modules that read the settings load.
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
-const plugin = vi.hoisted(() => ({
-  signInWithGoogle: vi.fn(),
-  signInWithApple: vi.fn(),
-  linkWithGoogle: vi.fn(),
-  signOut: vi.fn(async () => {}),
-}))
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>()
+  return {
+    listeners,
+    signInWithGoogle: vi.fn(),
+    signInWithApple: vi.fn(),
+    linkWithGoogle: vi.fn(),
+    signOut: vi.fn(async () => {}),
+    addListener: vi.fn(async (name: string, handler: (event: unknown) => void) => {
+      listeners.set(name, handler)
+      return { remove: async () => void listeners.delete(name) }
+    }),
+    signInWithPhoneNumber: vi.fn(),
+    confirmVerificationCode: vi.fn(async () => ({ user: null, credential: null })),
+  }
+})
+const ask = vi.hoisted(() => vi.fn<(question: string) => Promise<string | null>>())
 
 vi.mock('@/core/config/appConfig', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/config/appConfig')>()
@@ -35,6 +46,8 @@ vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
 }))
 // The device's provider dialogs, which cannot run here.
 vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
+// The user's answers to the phone prompts.
+vi.mock('@/core/auth/askUser', () => ({ askUser: ask }))
 
 const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
 const standin = await startStackOnFreePorts()
@@ -42,12 +55,20 @@ Object.assign(PORTS, standin.ports)
 const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
+const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
 
 const { stack, account } = useSignInStack(standin, '/login')
 
 /** A provider ID token as the emulator accepts it. */
 const googleToken = (sub: string, email: string) =>
   JSON.stringify({ sub, email, email_verified: true, name: 'Provider Person' })
+
+const failNext = (path: string, status: number) =>
+  fetch(`${stack.urls.tourist}/__standin/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path, status }),
+  })
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`)
 
@@ -66,18 +87,33 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ email: 'new.person@example.com', provider: 'GOOGLE' })
   })
 
-  it('reports a back-end failure other than "not registered" to the screen', async () => {
+  it('goes on with the user left empty when the account read fails after the sign-in', async () => {
     plugin.signInWithGoogle.mockResolvedValue({
       credential: { providerId: 'google.com', idToken: googleToken('g-new-2', 'other.person@example.com') },
     })
-    await fetch(`${stack.urls.tourist}/__standin/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/v1/me', status: 503 }),
-    })
+    await failNext('/v1/me', 503)
     const store = useAuthStoreZerezuv()
-    await expect(store.loginWithThirdParty('GOOGLE')).rejects.toMatchObject({ response: { status: 503 } })
+    await store.loginWithThirdParty('GOOGLE')
     expect(store.user).toBeNull()
+    expect(stored('authToken-Zerezuv')).toBe(store.token)
+    expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ email: 'other.person@example.com', provider: 'GOOGLE' })
+  })
+
+  it('keeps the user it held when the account read fails after a link', async () => {
+    const tourist = account('tourist-jp')
+    const store = useAuthStoreZerezuv()
+    await store.login({ email: tourist.email, password: tourist.password })
+    const held = store.user
+    plugin.signInWithGoogle.mockResolvedValue({
+      credential: { providerId: 'google.com', idToken: googleToken('g-link-2', tourist.email) },
+    })
+    await failNext('/v1/me', 503)
+
+    await store.linkWithThirdParty('GOOGLE')
+
+    expect(store.user).toBe(held)
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password'])
+    expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('GOOGLE')
   })
 
   it('links a provider to the signed-in tourist and keeps him signed in', async () => {
@@ -127,5 +163,75 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     const store = useAuthStoreZerezuv()
     await expect(store.loginWithThirdParty('APPLE')).rejects.toThrow('The user cancelled')
     expect([store.token, stored('authToken-Zerezuv')]).toEqual([null, null])
+  })
+
+  describe('phone code', () => {
+    const emulatorCall = (path: string, body: unknown) =>
+      fetch(`${stack.urls.emulator}/identitytoolkit.googleapis.com/v1/${path}?key=fake-key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<Record<string, string>>)
+    const sentCode = async (phoneNumber: string) => {
+      const codes = await fetch(`${stack.urls.emulator}/emulator/v1/projects/demo-durezod/verificationCodes`)
+      const { verificationCodes } = (await codes.json()) as { verificationCodes: { phoneNumber: string; code: string }[] }
+      return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code ?? null
+    }
+    // The device checks the number as the plugin does: the service sends a code and the plugin announces
+    // the verification id that goes with it.
+    const pluginSendsCode = () =>
+      plugin.signInWithPhoneNumber.mockImplementation(async ({ phoneNumber }: { phoneNumber: string }) => {
+        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'x' })
+        plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
+      })
+
+    it('signs the tourist in at the handle with the code confirmed on the device', async () => {
+      const phoneNumber = '+66855556666'
+      pluginSendsCode()
+      let code: string | null = null
+      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? phoneNumber : (code = await sentCode(phoneNumber))))
+      const store = useAuthStoreZerezuv()
+
+      await store.loginWithThirdParty('PHONE')
+
+      expect(ask.mock.calls.map(([q]) => q)).toEqual([PHONE_NUMBER_PROMPT, PHONE_CODE_PROMPT])
+      expect(plugin.signInWithPhoneNumber).toHaveBeenCalledWith({ phoneNumber, skipNativeAuth: true })
+      expect(plugin.confirmVerificationCode).toHaveBeenCalledWith({
+        verificationId: expect.any(String),
+        verificationCode: code,
+      })
+      expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+      expect(store.token).toBe(await webAuth.currentUser!.getIdToken())
+      expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ phoneNumber, provider: 'PHONE' })
+      // The listeners of the attempt are gone.
+      expect(plugin.listeners.size).toBe(0)
+    })
+
+    it('signs in with the code the phone read itself, without asking for it', async () => {
+      const phoneNumber = '+66877778888'
+      plugin.signInWithPhoneNumber.mockImplementation(async () => {
+        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'x' })
+        const verificationCode = await sentCode(phoneNumber)
+        // The message is read while the code prompt is still open.
+        ask.mockImplementation(() => new Promise(() => {}))
+        plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
+        plugin.listeners.get('phoneVerificationCompleted')!({ user: null, credential: null, verificationCode })
+      })
+      ask.mockResolvedValueOnce(phoneNumber)
+      const store = useAuthStoreZerezuv()
+
+      await store.loginWithThirdParty('PHONE')
+
+      expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+      expect(store.token).toBeTruthy()
+    })
+
+    it('ends with the refusal of a wrong code and stores nothing', async () => {
+      pluginSendsCode()
+      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? '+66899990000' : '000000'))
+      const store = useAuthStoreZerezuv()
+      await expect(store.loginWithThirdParty('PHONE')).rejects.toThrow()
+      expect([store.token, stored('authToken-Zerezuv'), webAuth.currentUser]).toEqual([null, null, null])
+    })
   })
 })

@@ -18,7 +18,6 @@ import {
   type SignInProvider,
   type SocialProvider,
 } from '@/core/auth/identityGateway'
-import { isNotRegistered } from '@/core/api/isNotRegistered'
 import { failureSummary } from '@/core/api/failureSummary'
 import { askUser } from '@/core/auth/askUser'
 import { getPreference, setPreference } from '@/core/preferences/preferences'
@@ -87,18 +86,19 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
       return this.finishSignIn('loginWithCustomToken')
     },
     /**
-     * After a provider sign-in or link: keep the token and profile, then fetch the user. A tourist the
-     * back end does not know yet leaves `user` empty (the screen opens the registration); any other
-     * failure reaches the screen.
+     * After a provider sign-in or link: keep the token and profile, then fetch the user. A failed read is
+     * absorbed and `user` stays as it was: on the sign-in page a tourist the back end cannot answer for goes
+     * on to the registration, and a link goes on with the account already held.
      */
     async finishProviderSignIn(provider: SocialProvider | 'PHONE'): Promise<void> {
       this.token = await idToken()
       await setPreference(AUTH_KEYS_ZEREZUV.token, this.token ?? '')
-      await setPreference(AUTH_KEYS_ZEREZUV.profile, JSON.stringify(signInProfile(provider)))
+      const profile = JSON.stringify(signInProfile(provider))
+      await setPreference(AUTH_KEYS_ZEREZUV.profile, profile)
       try {
         await this.get()
-      } catch (error) {
-        if (!isNotRegistered(error)) throw error
+      } catch {
+        await setPreference(AUTH_KEYS_ZEREZUV.profile, profile)
       }
     },
     async loginWithThirdParty(provider: string): Promise<void> {
