@@ -12,16 +12,19 @@ function recordingSteps(failing: AcceptanceStep | null) {
       throw new Error(`${name} failed`)
     }
   }
-  return { calls, steps: { register: step('register'), profile: step('profile'), consent: step('consent') } }
+  return {
+    calls,
+    steps: { register: step('register'), signIn: step('signIn'), profile: step('profile'), consent: step('consent') },
+  }
 }
 
 describe('acceptRegistration', () => {
-  it('runs register, profile and consent in that order', async () => {
+  it('runs register, sign-in, profile and consent in that order', async () => {
     const { calls, steps } = recordingSteps(null)
     const done: AcceptanceStep[] = []
     await acceptRegistration(steps, done)
-    expect(calls).toEqual(['register', 'profile', 'consent'])
-    expect(done).toEqual(['register', 'profile', 'consent'])
+    expect(calls).toEqual(['register', 'signIn', 'profile', 'consent'])
+    expect(done).toEqual(['register', 'signIn', 'profile', 'consent'])
   })
 
   it.each(ACCEPTANCE_STEPS.map((s, i) => [s, ACCEPTANCE_STEPS.slice(0, i + 1), ACCEPTANCE_STEPS.slice(i)] as const))(
@@ -35,13 +38,13 @@ describe('acceptRegistration', () => {
       calls.length = 0
       await acceptRegistration(steps, done)
       expect(calls).toEqual(retryCalls)
-      expect(done).toEqual(['register', 'profile', 'consent'])
+      expect(done).toEqual([...ACCEPTANCE_STEPS])
     },
   )
 
   it('skips registering for an account that exists already', async () => {
     const { calls, steps } = recordingSteps(null)
     await acceptRegistration(steps, ['register'])
-    expect(calls).toEqual(['profile', 'consent'])
+    expect(calls).toEqual(['signIn', 'profile', 'consent'])
   })
 })

@@ -1,5 +1,8 @@
-/** The acceptance's three calls, in the order they must run. */
-export const ACCEPTANCE_STEPS = ['register', 'profile', 'consent'] as const
+/**
+ * The acceptance's calls, in the order they must run. Creating the account and signing it in are apart: once
+ * the back end holds the account, a failed sign-in must not create it again.
+ */
+export const ACCEPTANCE_STEPS = ['register', 'signIn', 'profile', 'consent'] as const
 export type AcceptanceStep = (typeof ACCEPTANCE_STEPS)[number]
 
 /**

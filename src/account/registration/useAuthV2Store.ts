@@ -31,6 +31,8 @@ export const useAuthV2Store = defineStore(AUTH_V2_STORE_ID, {
     ownerUid: null as string | null,
     /** The acceptance's steps that went through, so a retry resumes where the last attempt stopped */
     doneSteps: [] as AcceptanceStep[],
+    /** The custom token the registration answered, until the new account is signed in with it */
+    signInToken: null as string | null,
     fetchAuth: new TouristAccountApi(),
   }),
   actions: {
@@ -39,6 +41,10 @@ export const useAuthV2Store = defineStore(AUTH_V2_STORE_ID, {
       if (uid === this.ownerUid) return
       this.$reset()
       this.ownerUid = uid
+    },
+    /** The signed-in identity has its record already: the acceptance only completes profile and consent. */
+    accountExists() {
+      for (const step of ['register', 'signIn'] as const) if (!this.doneSteps.includes(step)) this.doneSteps.push(step)
     },
     async checkDuplicateEmail(email: string): Promise<boolean> {
       return (await this.fetchAuth.CheckDuplicateEmail({ email })).duplicated === true
@@ -52,14 +58,19 @@ export const useAuthV2Store = defineStore(AUTH_V2_STORE_ID, {
       return this.profile
     },
     /**
-     * Creates the account and signs it in with the custom token answered; the session then keeps the
-     * identity service's own token. The password is dropped once it has been used.
+     * Creates the account; the custom token answered is kept for the sign-in that follows. The password is
+     * dropped once it has been used.
      */
-    async register(user: RegisterAccountBody): Promise<SessionUser> {
+    async register(user: RegisterAccountBody): Promise<void> {
       const answer = await this.fetchAuth.RegisterAccount({ ...user })
-      if (!answer.token) throw new Error('The registration answered no sign-in token')
       if (this.user) this.user.password = ''
-      const record = await useAuthStoreZerezuv().loginWithCustomToken(answer.token)
+      if (!answer.token) throw new Error('The registration answered no sign-in token')
+      this.signInToken = answer.token
+    },
+    /** Signs the new account in with the registration's token; the session then keeps the service's own. */
+    async signInRegistered(): Promise<SessionUser> {
+      if (!this.signInToken) throw new Error('No registration to sign in')
+      const record = await useAuthStoreZerezuv().loginWithCustomToken(this.signInToken)
       this.ownerUid = record.id
       return this.getProfile(true)
     },
@@ -72,7 +83,7 @@ export const useAuthV2Store = defineStore(AUTH_V2_STORE_ID, {
       this.updateUser = data
       this.doneSteps = this.doneSteps.filter((step) => step !== 'profile')
     },
-    /** The acceptance: register, profile, consent, each once. Answers false without the steps' data. */
+    /** The acceptance: register, sign-in, profile, consent, each once. Answers false without the steps' data. */
     async accept(): Promise<boolean> {
       const user = this.user
       const updateUser = this.updateUser
@@ -80,6 +91,7 @@ export const useAuthV2Store = defineStore(AUTH_V2_STORE_ID, {
       await acceptRegistration(
         {
           register: () => this.register(user),
+          signIn: () => this.signInRegistered(),
           profile: () => this.updateProfile(updateUser),
           consent: () => this.updateProfile({ consent: true }),
         },

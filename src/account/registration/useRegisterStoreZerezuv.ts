@@ -1,5 +1,10 @@
 import { defineStore } from 'pinia'
+import { identitySignIn } from '@/core/auth/identityGateway'
+import { useAuthStoreZerezuv } from '@/core/auth/useAuthStoreZerezuv'
 import { formStoreState } from '@/core/forms/formStoreState'
+import { reloadPage } from '@/core/helpers/reloadPage'
+import { removePreference } from '@/core/preferences/preferences'
+import { AUTH_KEYS_ZEREZUV } from '@/core/preferences/preferenceKeys'
 
 export const REGISTER_STORE_ZEREZUV_ID = 'useRegisterStore-1.1.0-Zerezuv'
 
@@ -21,4 +26,15 @@ export const useRegisterStoreZerezuv = defineStore(REGISTER_STORE_ZEREZUV_ID, {
       repeatPassword: entry('repeatPassword'),
       locale: entry('locale'),
     }),
+  actions: {
+    /** The earlier flow's way out: signs the identity handle out, drops the session token and starts afresh. */
+    async logout() {
+      await (await identitySignIn()).signOutHandle()
+      const auth = useAuthStoreZerezuv()
+      auth.token = null
+      auth.user = null
+      await removePreference(AUTH_KEYS_ZEREZUV.token)
+      reloadPage()
+    },
+  },
 })

@@ -184,6 +184,11 @@ export async function rememberSession(remember: boolean): Promise<void> {
   await setPersistence(webAuth, remember ? browserLocalPersistence : browserSessionPersistence)
 }
 
+/** Signs the web handle out and leaves the plugin's own session alone. */
+export async function signOutHandle(): Promise<void> {
+  await signOut(webAuth)
+}
+
 /** Signs out of the plugin and then of the handle, waiting for each. */
 export async function signOutEverywhere(): Promise<void> {
   if (isNativePlatform()) await identityPlugin.signOut()

@@ -1,0 +1,69 @@
+// The registration's acceptance against the stand-in back end and the identity emulator.
+import { describe, expect, it, vi } from 'vitest'
+
+const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
+
+vi.mock('@/core/config/appConfig', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/config/appConfig')>()
+  const at = (port: number) => `http://127.0.0.1:${port}`
+  return {
+    ...real,
+    isCommandCenterApp: false,
+    appConfig: {
+      ...real.appConfig,
+      commandApiUrl: at(PORTS.command),
+      agentApiUrl: at(PORTS.agent),
+      touristApiUrl: at(PORTS.tourist),
+      authEmulatorUrl: at(PORTS.emulator),
+      cloudApp: { ...real.appConfig.cloudApp, projectId: 'demo-durezod' },
+    },
+  }
+})
+
+const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
+const standin = await startStackOnFreePorts()
+Object.assign(PORTS, standin.ports)
+const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
+const { useAuthV2Store } = await import('@/account/registration/useAuthV2Store')
+const { webAuth } = await import('@/core/firebase/cloudApp')
+
+const { stack } = useSignInStack(standin, '/register/term-conditions')
+
+const failNext = (method: string, path: string) =>
+  fetch(`${stack.urls.tourist}/__standin/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, status: 503 }),
+  })
+
+async function registrations(email: string) {
+  const answer = await fetch(`${stack.urls.tourist}/__standin/journal`)
+  const { entries } = (await answer.json()) as { entries: { method: string; path: string; status: number; body?: { email?: string } }[] }
+  return entries.filter((e) => e.method === 'POST' && e.path === '/v2/register' && e.body?.email === email)
+}
+
+function filledRegistration(email: string) {
+  const store = useAuthV2Store()
+  store.user = { email, password: 'Travel-2024x', contactNumberCountryCode: 'TH', contactNumber: '0891234567' }
+  store.updateUser = { name: 'Retry Person', nationality: 'JP', country: 'JP', gender: 'NONE', locale: 'EN' }
+  return store
+}
+
+describe('useAuthV2Store accept', () => {
+  it.each([
+    ['the sign-in with the registration token', 'GET', '/v1/me'],
+    ['the profile step', 'PUT', '/v2/me'],
+  ])('after a failure in %s, a retry goes on without registering again', async (_, method, path) => {
+    const email = `retry.${method.toLowerCase()}@example.com`
+    const store = filledRegistration(email)
+    await failNext(method, path)
+
+    await expect(store.accept()).rejects.toMatchObject({ response: { status: 503 } })
+    expect(store.user?.password).toBe('')
+
+    await expect(store.accept()).resolves.toBe(true)
+    expect((await registrations(email)).map((e) => e.status)).toEqual([201])
+    expect(webAuth.currentUser?.email).toBe(email)
+    expect(store.profile).toMatchObject({ email, name: 'Retry Person', consent: true })
+  })
+})
