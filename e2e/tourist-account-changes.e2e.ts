@@ -71,6 +71,14 @@ describe('tourist account changes', () => {
     await page.getByRole('link', { name: 'Change Password' }).click()
     await page.getByRole('heading', { name: EN.page.SettingSecurityPrivacyChangePasswordView.title }).waitFor()
     await page.getByText(EN.account.new_password_hint).waitFor()
+    // Each box is named by its label, which carries the required mark.
+    for (const [id, label] of [
+      ['newPassword', EN.form.newPassword.label],
+      ['repeatPassword', EN.form.repeatPassword.label],
+    ] as const) {
+      expect(await page.getByLabel(new RegExp(`^${label}\\*?$`)).getAttribute('id')).toBe(id)
+      expect(await page.locator(`label[for="${id}"]`).innerText()).toBe(`${label}*`)
+    }
     await picture(page, SHOTS, 'change-password')
     expect(await seriousViolations(page)).toEqual([])
 
