@@ -34,6 +34,13 @@ describe('officer profile', () => {
     await settled(page)
     await picture(page, 'officer-profile', 'profile')
     expect(await seriousViolations(page)).toEqual([])
+    // The picture opens in the photo viewer, not in a new window.
+    await screen.getByRole('img', { name: 'รูปโปรไฟล์' }).click()
+    const lightbox = page.getByRole('dialog', { name: 'Gallery' })
+    await lightbox.waitFor()
+    expect(context.pages()).toHaveLength(1)
+    await lightbox.getByRole('button', { name: /^Close/ }).click()
+    await lightbox.waitFor({ state: 'detached' })
     expect(errors).toEqual([])
     await context.close()
   })
