@@ -76,8 +76,11 @@ describe('tourist account changes', () => {
       ['newPassword', EN.form.newPassword.label],
       ['repeatPassword', EN.form.repeatPassword.label],
     ] as const) {
-      expect(await page.getByLabel(new RegExp(`^${label}\\*?$`)).getAttribute('id')).toBe(id)
-      expect(await page.locator(`label[for="${id}"]`).innerText()).toBe(`${label}*`)
+      const labels = await page
+        .locator(`#${id}`)
+        .evaluate((box: HTMLInputElement) => [...(box.labels ?? [])].map((l) => l.textContent?.trim()))
+      expect(labels).toEqual([`${label}*`])
+      expect(await page.locator(`label[for="${id}"] [aria-hidden="true"]`).textContent()).toBe('*')
     }
     await picture(page, SHOTS, 'change-password')
     expect(await seriousViolations(page)).toEqual([])
