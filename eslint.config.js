@@ -61,7 +61,8 @@ const OUTSIDE_THE_BUNDLE = [
 const TEST_SUPPORT = ['**/*.test.ts', '**/testing/**/*.ts', '**/*.fixture.ts']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'dev/.tmp/**', 'test-results/**'] },
+  // The native projects carry a copy of the phone build after each sync; the build is linted as source.
+  { ignores: ['dist/**', 'node_modules/**', 'dev/.tmp/**', 'test-results/**', 'app/zerezuv/android/**', 'app/zerezuv/ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -23,6 +23,8 @@ export default defineConfig({
       VITE_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9',
     },
     include: ['src/**/*.test.ts', 'app/**/*.test.ts', 'dev/**/*.test.ts'],
+    // The native shell's check builds the phone app and syncs a copy of the projects: a step of its own.
+    exclude: ['dev/scripts/capSync.test.ts', '**/node_modules/**'],
     environment: 'jsdom',
     restoreMocks: true,
     setupFiles: ['src/core/testing/unmountAfterEach.ts'],

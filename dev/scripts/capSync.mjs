@@ -18,11 +18,19 @@ function run(what, args, options) {
 }
 
 // The web files the shell carries are the phone build itself, written where the configuration's webDir says.
-const environment = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST')))
+const environment = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST')),
+)
 run(
   'the phone build',
-  [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'zerezuv', '--outDir', join(project, 'dist/phone')]
-    .concat(project === root ? [] : ['--bypass-lock'], ['--logLevel', 'warn']),
+  [
+    join(root, 'node_modules/vite/bin/vite.js'),
+    'build',
+    '--mode',
+    'zerezuv',
+    '--outDir',
+    join(project, 'dist/phone'),
+  ].concat(project === root ? [] : ['--bypass-lock'], ['--logLevel', 'warn']),
   { cwd: root, env: { ...environment, NODE_ENV: 'production' } },
 )
-run('cap sync', [join(root, 'dev/scripts/capacitorCli.cjs'), 'sync'], { cwd: project })
+run('cap sync', [join(root, 'dev/scripts/capacitorCli.mjs'), 'sync'], { cwd: project })

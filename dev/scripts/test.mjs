@@ -79,6 +79,7 @@ step(
 step('lint', run('lint (eslint)', join(root, 'node_modules/.bin/eslint'), ['.']))
 vitestRun('unit tests (TZ=Asia/Bangkok)', null, 'unit-bangkok', { TZ: 'Asia/Bangkok' })
 vitestRun('unit tests (TZ=America/New_York)', null, 'unit-new-york', { TZ: 'America/New_York' })
+vitestRun('native shell (phone build, cap sync, permissions)', 'vitest.native.config.ts', 'native-shell')
 if (failedSteps.includes('chromium')) {
   total.failed += 1
 } else {
