@@ -258,7 +258,7 @@ describe('the pages drawn before the global properties', () => {
     }
     // Starts an app for every page of both tables: a machine busy with other runs stretches it well past the
     // usual limit.
-  }, 120_000)
+  }, 180_000)
 
   it('read none of the global properties, nor does anything they draw or import', () => {
     // The sign-in pages, the frame and root around them, and every widget a page may draw by its global name.

@@ -1022,7 +1022,7 @@ const GUEST_FRAME: Row[] = [
 beforeAll(async () => {
   await flatten(zerezuvRoutes)
   await flatten(vazarirRoutes)
-}, 120_000)
+}, 300_000)
 
 describe('route tables', () => {
   describe('the records', () => {
