@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
-import { answerPositionAt } from './support/answerPositionAt'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { settled } from './support/settle'
@@ -37,7 +36,6 @@ async function phoneAt(position: { latitude: number; longitude: number }, touris
     height: 844,
     context: { geolocation: position, permissions: ['geolocation'] },
   })
-  await answerPositionAt(watched.page, position)
   await signInAs(watched.page, tourist)
   return watched
 }

@@ -3,7 +3,6 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
-import { answerPositionAt } from './support/answerPositionAt'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
 import { seriousViolations } from './support/seriousViolations'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
@@ -28,6 +27,14 @@ const TIMER = /^\d{2,}:\d{2}:\d{2} น\.$/
 
 /** How the page's microphone behaves: as the device gives it, refused, or open once and then failing. */
 type MicrophoneMode = 'device' | 'refused' | 'failsAfterFirst'
+/** What the browser's own position service does: answers the place, is allowed but finds nothing, or is refused. */
+type LocationMode = 'here' | 'unknown' | 'refused'
+
+const LOCATION_CONTEXTS = {
+  here: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
+  unknown: { permissions: ['geolocation', 'microphone'] },
+  refused: { permissions: ['microphone'] },
+} as const
 
 let browser: Browser
 const opened: WatchedPage[] = []
@@ -99,13 +106,18 @@ afterAll(async () => {
 })
 
 /** Every capture the page opens is kept in `window.__captured`, so a journey can tell whether it stopped. */
-async function open(width: number, height: number, microphone: MicrophoneMode = 'device') {
+async function open(
+  width: number,
+  height: number,
+  microphone: MicrophoneMode = 'device',
+  location: LocationMode = 'here',
+) {
+  const { permissions, ...rest } = LOCATION_CONTEXTS[location]
   const watched = await openPage(browser, {
     width,
     height,
-    context: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
+    context: { ...rest, permissions: [...permissions] },
   })
-  await answerPositionAt(watched.page, POSITION)
   await watched.page.addInitScript((mode: MicrophoneMode) => {
     const captured: MediaStreamTrack[] = []
     Object.assign(window, { __captured: captured })
@@ -127,8 +139,8 @@ async function open(width: number, height: number, microphone: MicrophoneMode = 
   return watched
 }
 
-async function touristAt(microphone: MicrophoneMode = 'device') {
-  const tourist = await open(390, 844, microphone)
+async function touristAt(microphone: MicrophoneMode = 'device', location: LocationMode = 'here') {
+  const tourist = await open(390, 844, microphone, location)
   await signInAs(tourist.page, 'tourist-consent')
   await tourist.page.goto(inject('phoneUrl') + '/tourist/home')
   await tourist.page.getByTestId('sos-button').waitFor()
@@ -312,6 +324,64 @@ describe('SOS call', { timeout: 120_000 }, () => {
     expect(await remoteTracks(tourist.page)).toEqual(['live'])
   })
 
+  describe('without a position', () => {
+    it.each([
+      ['allowed, though no position comes', 'unknown', []],
+      ['refused', 'refused', ['Location']],
+    ] as const)(
+      'with the location %s opens the confirmation on the press and places the call without a position',
+      async (_n, location, missing) => {
+        const tourist = await touristAt('device', location)
+        const { page } = tourist
+        const before = (await voiceJournal()).at(-1)?.seq ?? 0
+        await page.getByTestId('sos-button').click()
+        const confirm = page.getByRole('dialog', { name: MESSAGES_EN.sos.title })
+        await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).waitFor()
+        const panel = page.getByTestId('permission-panel')
+        if (missing.length === 0) {
+          // The position is still being looked for: a location that is only slow is not named as missing.
+          expect(await panel.isVisible()).toBe(false)
+        } else {
+          await panel.waitFor()
+          expect(await page.getByTestId('permission-list').textContent()).toContain('Location')
+        }
+        await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).click()
+        const id = await lastCreateAfter(before)
+        await poll(() => callStatus(page).textContent()).toBe('Ringing...')
+        const incident = await api<{ type: string; information: object }>(
+          'tourist',
+          await seededToken('tourist-consent'),
+          'GET',
+          `/v1/incidents/${id}`,
+        )
+        expect(incident).toMatchObject({ type: 'SOS', information: {} })
+        expect(incident.information).not.toHaveProperty('latitude')
+        await poll(() => confirm.count()).toBe(0)
+        expect(tourist.errors).toEqual([])
+      },
+    )
+
+    it('shows that the call is being placed while it waits a few seconds for the position', async () => {
+      const tourist = await touristAt('device', 'unknown')
+      const { page } = tourist
+      await page.getByTestId('sos-button').click()
+      const confirm = page.getByRole('dialog', { name: MESSAGES_EN.sos.title })
+      const button = confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm })
+      await button.click()
+      // The incident waits for the position for a few seconds after the press; the dialog says it is busy.
+      if (await confirm.isVisible()) {
+        expect(await button.getAttribute('aria-busy')).toBe('true')
+        expect(await button.getByTestId('loading-indicator').isVisible()).toBe(true)
+        expect(await button.isDisabled()).toBe(true)
+        expect(await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.cancel }).isDisabled()).toBe(true)
+        await page.screenshot({ path: join(SHOTS_DIR, 'sos-placing-phone.png') })
+        expect(await seriousViolations(page)).toEqual([])
+      }
+      await poll(() => callStatus(page).textContent()).toBe('Ringing...')
+      await poll(() => confirm.count()).toBe(0)
+    })
+  })
+
   describe('when the call cannot go on', () => {
     it('with the microphone refused keeps the permission panel, sends nothing and offers the hotline', async () => {
       const tourist = await touristAt('refused')
@@ -365,7 +435,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       expect(await createHeardFor(incidentId)).toBe(true)
     })
 
-    it('with a peer that never answers gives up in a set time and stops the microphone', async () => {
+    it('with a peer that joins and never connects gives up in a set time and stops the microphone', async () => {
       const tourist = await touristAt()
       const quiet = await voiceClient(await idTokenOf(silent.email, silent.password))
       clients.push(quiet)
@@ -375,7 +445,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       )
       await pressSos(tourist.page)
       await callScreen(tourist.page)
-        .getByText('Nobody could take your call in time.')
+        .getByText('Your call was taken, but the voice could not be connected.')
         .waitFor({ timeout: 45_000 })
       expect(await capturedTracks(tourist.page)).not.toContain('live')
       await tourist.page

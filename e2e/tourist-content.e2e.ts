@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
+import { HOME_LOCATION_MESSAGES } from '../src/tourist/home/homeLocationMessages'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
-import { answerPositionAt } from './support/answerPositionAt'
 import { signInAs, signInWith } from './support/signInAs'
 
 const SHOTS = 'tourist-content'
@@ -21,10 +21,20 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** A phone at a place, with the location permission given. */
-async function touristAt(geolocation: { latitude: number; longitude: number }, seeded?: string) {
-  const watched = await openPage(browser, { ...PHONE, context: { geolocation, permissions: ['geolocation'] } })
-  await answerPositionAt(watched.page, geolocation)
+type Place = { latitude: number; longitude: number }
+
+/**
+ * A phone at a place, with the location permission given; or one whose location is allowed but never found,
+ * or refused.
+ */
+async function touristAt(geolocation: Place | 'unknown' | 'refused', seeded?: string) {
+  const context =
+    geolocation === 'refused'
+      ? {}
+      : geolocation === 'unknown'
+        ? { permissions: ['geolocation'] }
+        : { geolocation, permissions: ['geolocation'] }
+  const watched = await openPage(browser, { ...PHONE, context })
   if (seeded) {
     await signInAs(watched.page, seeded)
     return { ...watched, uid: '' }
@@ -129,6 +139,42 @@ describe('tourist content', () => {
     for (const card of boxes.cards) expect(Math.abs(boxes.carousel - card.height)).toBeLessThanOrEqual(1)
     // And the words set the height, never a picture: no taller than the wordiest card needs.
     expect(boxes.carousel).toBeLessThanOrEqual(Math.max(...boxes.cards.map((c) => c.needs)) + 1)
+    await context.close()
+  })
+
+  it.each([
+    ['refused', 'refused', HOME_LOCATION_MESSAGES.en.homeLocation.refused],
+    ['allowed, though no position comes in time', 'unknown', HOME_LOCATION_MESSAGES.en.homeLocation.notFound],
+  ] as const)('with the location %s says so in place of the places near the tourist', async (_n, where, text) => {
+    const { page, context, errors, uid } = await touristAt(where)
+    const mark = await journalMark('tourist')
+    await page.goto(phone() + '/tourist/home')
+    const notice = page.getByTestId('home-position-missing')
+    await notice.getByText(text).waitFor()
+    const places = page.locator('section[aria-labelledby="home-places"]')
+    expect(await places.getByText(EN.layout.loading).count()).toBe(0)
+    // The news need no position and still come.
+    await page.locator('a[href^="/tourist/news/"]').nth(2).waitFor()
+    await picture(page, SHOTS, `home-position-${where}`)
+    expect(await seriousViolations(page)).toEqual([])
+    // Scrolled to, the way to ask again is in view and nothing is drawn over it, the tab bar included.
+    const retry = notice.getByRole('button', { name: HOME_LOCATION_MESSAGES.en.homeLocation.retry })
+    await retry.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+    await page.mouse.wheel(0, 2000)
+    await page.screenshot({ path: `test-results/${SHOTS}/home-position-${where}-end.png` })
+    expect(
+      await retry.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+      }),
+    ).toBe(true)
+    expect(await requests(mark, '/v1/alerts', uid)).toEqual([])
+    expect(await requests(mark, '/v1/attractions', uid)).toEqual([])
+
+    // Asking again, with nothing changed, ends in the same notice.
+    await retry.click()
+    await notice.getByText(text).waitFor()
+    expect(cleanErrors(errors)).toEqual([])
     await context.close()
   })
 

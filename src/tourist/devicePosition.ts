@@ -1,40 +1,40 @@
+import { isPositionRefused } from '@/core/native/browserMedia'
 import type { Coordinates } from '@/core/permissions/usePermissionStore'
 
 interface PositionSource {
   readonly hasLocationPermission: boolean
   requestGeolocationPermission(): Promise<void>
   getGeolocation(): Promise<Coordinates>
+  positionAfterRequest(): Promise<Coordinates | null>
 }
 
-// A position that never comes must not hold a screen up for good.
-export const POSITION_WAIT_MS = 15_000
+/** A position, or why there is none: the location may not be used, or no position came in time. */
+export type PositionAnswer =
+  | { position: Coordinates; missing: null }
+  | { position: null; missing: 'refused' | 'notFound' }
 
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('No position in time')), ms)
-    work.then(
-      (value) => {
-        clearTimeout(timer)
-        resolve(value)
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(error)
-      },
-    )
-  })
-}
+const found = (position: Coordinates): PositionAnswer => ({ position, missing: null })
+const none = (missing: 'refused' | 'notFound'): PositionAnswer => ({ position: null, missing })
 
 /**
- * The device's position for the tourist's content screens: asks for the permission when it is not given, then
- * reads one fix. Null when the permission is refused, the fix fails or does not come in time.
+ * The device's position for the tourist's content screens: asks for the permission when it is not given and
+ * takes the position that request read, else reads one. Every read ends on its own in a set time, so the
+ * answer always comes.
  */
-export async function devicePosition(source: PositionSource, limitMs = POSITION_WAIT_MS): Promise<Coordinates | null> {
+export async function devicePosition(source: PositionSource): Promise<PositionAnswer> {
+  if (!source.hasLocationPermission) {
+    try {
+      await source.requestGeolocationPermission()
+    } catch {
+      return none('refused')
+    }
+    if (!source.hasLocationPermission) return none('refused')
+    const position = await source.positionAfterRequest()
+    return position ? found(position) : none('notFound')
+  }
   try {
-    if (!source.hasLocationPermission) await within(source.requestGeolocationPermission(), limitMs)
-    if (!source.hasLocationPermission) return null
-    return await within(source.getGeolocation(), limitMs)
-  } catch {
-    return null
+    return found(await source.getGeolocation())
+  } catch (error) {
+    return none(isPositionRefused(error) ? 'refused' : 'notFound')
   }
 }

@@ -7,13 +7,33 @@ export async function probeCapture(constraints: MediaStreamConstraints): Promise
   stream.getTracks().forEach((track) => track.stop())
 }
 
-/** The browser's current position with its default options; fails when refused or unknown. */
+/** How long one position read may take once it is allowed; past it the read fails instead of staying open. */
+export const POSITION_READ_LIMIT_MS = 10_000
+
+const PERMISSION_DENIED = 1
+
+/** Whether a failed position read means the position may not be used, rather than that none came. */
+export function isPositionRefused(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  // A browser without a position service, or any failure that is not a position error, counts as refused.
+  return typeof code !== 'number' || code === PERMISSION_DENIED
+}
+
+/**
+ * The browser's current position; fails when refused, unknown or not found in time. Each read starts on a
+ * task of its own: Chromium never answers a read started inside another read's answer (as the code after an
+ * awaited read runs there), since it joins the request just answered, which then waits for the device to
+ * move; every later read of the page joins it and waits too.
+ */
 export function browserPosition(): Promise<{ latitude: number; longitude: number }> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject(new Error('This browser offers no position'))
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      reject,
+    setTimeout(() =>
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        reject,
+        { timeout: POSITION_READ_LIMIT_MS },
+      ),
     )
   })
 }

@@ -132,8 +132,27 @@ describe('usePermissionStore', () => {
       await expect(store.getGeolocation()).resolves.toEqual({ latitude: 7.89, longitude: 98.3 })
     })
 
+    it('keeps the position the location request read, so nothing reads it a second time', async () => {
+      const read = browserGeolocation({ latitude: 7.89, longitude: 98.3 })
+      const store = usePermissionStore()
+      await store.requestGeolocationPermission()
+      await expect(store.positionAfterRequest()).resolves.toEqual({ latitude: 7.89, longitude: 98.3 })
+      expect(read).toHaveBeenCalledOnce()
+    })
+
+    it.each([
+      ['no position in time', 3],
+      ['no position known', 2],
+    ])('grants the location when the browser finds %s, without a position', async (_n, code) => {
+      browserGeolocation(Object.assign(new Error('no fix'), { code }))
+      const store = usePermissionStore()
+      await store.requestGeolocationPermission()
+      expect(store.hasLocationPermission).toBe(true)
+      await expect(store.positionAfterRequest()).resolves.toBeNull()
+    })
+
     it('fails the location request and the position when the browser refuses', async () => {
-      const refusal = new Error('User denied Geolocation')
+      const refusal = Object.assign(new Error('User denied Geolocation'), { code: 1 })
       browserGeolocation(refusal)
       const store = usePermissionStore()
       await expect(store.requestGeolocationPermission()).rejects.toBe(refusal)
@@ -175,7 +194,18 @@ describe('usePermissionStore', () => {
     it('reads the position with high accuracy', async () => {
       device.geolocation.getCurrentPosition = vi.fn(async () => ({ coords: { latitude: 13.7, longitude: 100.5, accuracy: 5 } }))
       await expect(usePermissionStore().getGeolocation()).resolves.toEqual({ latitude: 13.7, longitude: 100.5 })
-      expect(device.geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true })
+      expect(device.geolocation.getCurrentPosition).toHaveBeenCalledWith(
+        expect.objectContaining({ enableHighAccuracy: true }),
+      )
+    })
+
+    it('reads the position once after the location request, which reads none', async () => {
+      device.geolocation.requestPermissions = vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' }))
+      device.geolocation.getCurrentPosition = vi.fn(async () => ({ coords: { latitude: 13.7, longitude: 100.5 } }))
+      const store = usePermissionStore()
+      await store.requestGeolocationPermission()
+      await expect(store.positionAfterRequest()).resolves.toEqual({ latitude: 13.7, longitude: 100.5 })
+      expect(device.geolocation.getCurrentPosition).toHaveBeenCalledOnce()
     })
 
     it('probes the microphone through the web view as a browser does', async () => {

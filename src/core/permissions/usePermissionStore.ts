@@ -3,7 +3,7 @@ import { isNativePlatform } from '@/core/native/nativePlatform'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
 import { FirebaseMessaging } from '@capacitor-firebase/messaging'
-import { browserPosition, probeCapture } from '@/core/native/browserMedia'
+import { browserPosition, isPositionRefused, POSITION_READ_LIMIT_MS, probeCapture } from '@/core/native/browserMedia'
 // Registered with the store so the native shell finds its recorder plugin.
 import '@/core/native/MicrophonePlugin'
 
@@ -37,6 +37,8 @@ export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
     photoPermission: 'denied' as DevicePermissionState,
     pushNotificationPermission: 'denied' as DevicePermissionState,
     microphonePermission: 'denied' as DevicePermissionState,
+    /** The last position read, by the location request in a browser or by a read of its own. */
+    position: null as Coordinates | null,
   }),
   getters: {
     hasCameraPermission: (state) => hasAccess(state.cameraPermission),
@@ -63,7 +65,13 @@ export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
         this.geolocationPermission = { location, coarseLocation }
         return
       }
-      await browserPosition()
+      try {
+        this.position = await browserPosition()
+      } catch (error) {
+        if (isPositionRefused(error)) throw error
+        // Allowed, though no position came: only a refusal keeps the location closed.
+        this.position = null
+      }
       this.geolocationPermission = { location: GRANTED, coarseLocation: GRANTED }
     },
     /** The web view's own capture answers on both platforms. */
@@ -78,10 +86,25 @@ export const usePermissionStore = defineStore(PERMISSION_STORE_ID, {
     /** Asked only once location is granted; fails when no position can be had. */
     async getGeolocation(): Promise<Coordinates> {
       if (isNativePlatform()) {
-        const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true })
-        return { latitude: coords.latitude, longitude: coords.longitude }
+        const { coords } = await Geolocation.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: POSITION_READ_LIMIT_MS,
+        })
+        this.position = { latitude: coords.latitude, longitude: coords.longitude }
+      } else {
+        this.position = await browserPosition()
       }
-      return browserPosition()
+      return this.position
+    },
+    /**
+     * The position right after `requestGeolocationPermission`: in a browser the one that request read, so no
+     * second read follows it; on a phone, whose request reads none, one read. Null without permission or
+     * position.
+     */
+    async positionAfterRequest(): Promise<Coordinates | null> {
+      if (!this.hasLocationPermission) return null
+      if (!isNativePlatform()) return this.position
+      return this.getGeolocation().catch(() => null)
     },
   },
 })

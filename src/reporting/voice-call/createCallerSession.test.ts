@@ -40,7 +40,7 @@ function callerOf(
     outputs,
     onHungUp: (payload) => void hungUp.push(payload),
     media: kit.media,
-    limits: { ringingMs: 60_000, connectingMs: 20_000 },
+    limits: { connectingMs: 20_000 },
   }
   const session = createCallerSession(state, boundary)
   session.listen()
@@ -252,18 +252,29 @@ describe('createCallerSession', () => {
       },
     )
 
-    it.each([
-      ['nobody takes the call', false, 60_000],
-      ['the peer never answers the offer', true, 20_000],
-    ])('gives up with "noAnswer" when %s', async (_n, ready, limit) => {
+    it('rings on with no time limit until someone takes the call', async () => {
       vi.useFakeTimers()
       const caller = callerOf()
       await caller.session.start(incident())
-      if (ready) {
-        caller.deliver('ready', 'peer-9')
-        await settle(10)
-        caller.kit.peers[0].gatheringComplete()
-      }
+      vi.advanceTimersByTime(10 * 60_000)
+      expect(caller.state.callState).toBe(CALL_STATE.RINGING)
+      expect(caller.state.failure).toBeNull()
+      expect(caller.sentOf('hangup')).toEqual([])
+      expect(caller.kit.tracksOf(0)[0].readyState).toBe('live')
+      // Taken at last, the call goes on as any other.
+      caller.deliver('ready', 'peer-9')
+      await vi.advanceTimersByTimeAsync(10)
+      expect(caller.state.callState).toBe(CALL_STATE.CONNECTING)
+    })
+
+    it('gives up with "noAnswer" when the peer that took the call never connects', async () => {
+      vi.useFakeTimers()
+      const caller = callerOf()
+      await caller.session.start(incident())
+      caller.deliver('ready', 'peer-9')
+      await vi.advanceTimersByTimeAsync(10)
+      caller.kit.peers[0].gatheringComplete()
+      const limit = 20_000 - 10
       vi.advanceTimersByTime(limit - 1)
       expect(caller.state.failure).toBeNull()
       vi.advanceTimersByTime(1)

@@ -44,8 +44,11 @@ export function initialCallerState(): CallerState {
   }
 }
 
-/** How long the caller waits for someone to take the call, and then for the voice to connect. */
-export const CALLER_LIMITS = Object.freeze({ ringingMs: 60_000, connectingMs: 20_000 })
+/**
+ * How long the voice may take to connect once someone has taken the call. Ringing has no limit: the call
+ * rings until either side hangs up.
+ */
+export const CALLER_LIMITS = Object.freeze({ connectingMs: 20_000 })
 
 export interface CallerBoundary {
   signalling: CallSignalling
@@ -56,7 +59,7 @@ export interface CallerBoundary {
   outputs: { play(local: MediaStream | null, remote: MediaStream | null): void; start(): void }
   onHungUp(payload: HungUpPayload): void
   media?: CallMedia
-  limits?: { ringingMs: number; connectingMs: number }
+  limits?: { connectingMs: number }
 }
 
 /** What `start` did: a new call, the running call shown again, or no call for want of a microphone. */
@@ -171,7 +174,6 @@ export function createCallerSession(state: CallerState, boundary: CallerBoundary
     signalling.emit('create', String(incident.id), swallow)
     outputs.start()
     void Promise.resolve(sounds.startCall()).catch(swallow)
-    setLimit(limits.ringingMs, 'noAnswer')
     return 'calling'
   }
 
