@@ -46,6 +46,9 @@ describe('officer incident lists', () => {
     expect(waiting).toBeGreaterThan(0)
     const panel = page.getByRole('tabpanel')
     await expect.poll(() => panel.getByRole('listitem').count()).toBe(Math.min(waiting, 20))
+    // Each badge reads as the status's text, never as its wire value.
+    await panel.getByText('รอดำเนินการ').first().waitFor()
+    expect(await panel.getByText(/^(WAITING|ACCEPTED)$/).count()).toBe(0)
     await expect.poll(() => page.getByText(`ทั้งหมด ${waiting} เคส`).count()).toBe(1)
     await settled(page)
     await picture(page, SHOTS, 'new-tab')
@@ -58,7 +61,13 @@ describe('officer incident lists', () => {
     await expect
       .poll(() => page.getByRole('tabpanel').getByRole('listitem').count())
       .toBe(Math.min(inProgress, 20))
-    if (inProgress > 0) await page.getByRole('tabpanel').getByText('IN PROGRESS').first().waitFor()
+    if (inProgress > 0)
+      await page
+        .getByRole('tabpanel')
+        .getByText(/^อยู่ระหว่าง(เดินทาง|ดำเนินการ)เข้าระงับเหตุ$/)
+        .first()
+        .waitFor()
+    expect(await page.getByRole('tabpanel').getByText(/^IN[ _]PROGRESS$/).count()).toBe(0)
     await settled(page)
     await picture(page, SHOTS, 'in-progress-tab')
 

@@ -12,6 +12,7 @@ import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 
 const SHOTS = 'officer-incident-workflow'
+const LONG_EMAIL = 'somebody.with.a.rather.long.mailbox.name@a-long-hotel-domain-of-the-island.example.com'
 const [PATONG] = STANDIN_PLACES
 
 // A 1×1 PNG, twice under different names: the officer picks both for his report.
@@ -48,7 +49,7 @@ async function commandApi<T>(method: string, path: string, body?: unknown): Prom
 async function dispatchedCase(officerId: string): Promise<string> {
   const saved = await commandApi<{ id: string }>('POST', '/v1/incidents', {
     informerType: 'GUEST',
-    guest: { name: `Workflow ${Date.now().toString(36)}`, contactNumber: '0812345678' },
+    guest: { name: `Workflow ${Date.now().toString(36)}`, contactNumber: '0812345678', email: LONG_EMAIL },
     information: {
       detail: 'Lost passport at the pier',
       incidentCode: '0101',
@@ -84,6 +85,43 @@ async function closeDialog(page: Page, title: string) {
 }
 
 describe('officer incident workflow', () => {
+  it('tells an officer who opens a case that is not his that it is not, instead of an empty sheet', async () => {
+    const other = seededAccount('officer-phuket')
+    const id = await dispatchedCase(other.uid)
+    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    await signInAs(page, 'officer')
+    // A case of another officer is reached only by its address, as a shared link would bring him there.
+    await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
+    const notice = page.getByTestId('incident-load-failure')
+    await notice.getByText('เหตุนี้ไม่ได้อยู่ในความรับผิดชอบของคุณ').waitFor()
+    expect(await page.getByText('ข้อมูลนักท่องเที่ยว').count()).toBe(0)
+    expect(await page.getByText(/^(Anonymous|ไม่ประสงค์ออกนาม)$/).count()).toBe(0)
+    expect(await page.locator('footer').count()).toBe(0)
+    await settled(page)
+    await picture(page, SHOTS, 'not-his')
+    expect(await seriousViolations(page)).toEqual([])
+    await notice.getByRole('link', { name: 'กลับไปที่รายการเหตุ' }).click()
+    await page.waitForURL((url) => url.pathname === '/agent/incidents')
+    expect(errors.filter((e) => !e.includes('403'))).toEqual([])
+    await context.close()
+  })
+
+  it('says a sheet that failed to load failed, and loads it on a second try', async () => {
+    const officer = seededAccount('officer')
+    const id = await dispatchedCase(officer.uid)
+    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    await signInAs(page, 'officer')
+    await failNext('agent', 'GET', `/v1/incidents/${id}`, 503, officer.uid)
+    await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
+    const notice = page.getByTestId('incident-load-failure')
+    await notice.getByText('ไม่สามารถโหลดข้อมูลเหตุได้').waitFor()
+    await notice.getByRole('button', { name: 'ลองอีกครั้ง' }).click()
+    await page.getByText('Lost passport at the pier').waitFor()
+    expect(await notice.count()).toBe(0)
+    expect(errors.filter((e) => !e.includes('503'))).toEqual([])
+    await context.close()
+  })
+
   it('accepts, arrives, resolves and files a report whose retry sends the pictures once, and the console sees it', async () => {
     const officer = seededAccount('officer')
     const id = await dispatchedCase(officer.uid)
@@ -102,6 +140,15 @@ describe('officer incident workflow', () => {
     await settled(page)
     await picture(page, SHOTS, 'waiting')
     expect(await seriousViolations(page)).toEqual([])
+    // A long e-mail wraps inside its card rather than running past its edge.
+    const email = page.getByText(LONG_EMAIL)
+    const overflow = await email.evaluate((el) => {
+      const card = el.closest('section')?.getBoundingClientRect()
+      const own = el.getBoundingClientRect()
+      return { beyond: own.right - (card?.right ?? 0), wider: el.scrollWidth - el.clientWidth }
+    })
+    expect(overflow.beyond).toBeLessThanOrEqual(0)
+    expect(overflow.wider).toBeLessThanOrEqual(0)
 
     // He drags the marker to where the case really is; the step sends that position.
     await page.getByRole('button', { name: 'หมุดสถานที่:' }).click()
@@ -148,14 +195,33 @@ describe('officer incident workflow', () => {
     await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
     await stepButton(page, 'ส่งรายงาน').waitFor()
 
-    // An empty report is refused before anything is sent.
+    // An empty report is refused before any confirmation: the box is marked, in view above the fixed step
+    // button, and takes the typing.
     const beforeReport = await journalMark('agent')
-    await confirmStep(page, 'ส่งรายงาน')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await stepButton(page, 'ส่งรายงาน').click()
+    const box = page.getByRole('textbox', { name: 'รายงาน' })
+    await expect.poll(() => box.getAttribute('aria-invalid')).toBe('true')
     await page.getByText('กรุณากรอกรายงาน และบันทึกอีกครั้ง').waitFor()
-    await closeDialog(page, 'ไม่สามารถบันทึกข้อมูลได้')
+    expect(await page.getByRole('dialog', { name: 'ยืนยันการทำรายการ' }).count()).toBe(0)
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
+    await expect
+      .poll(() =>
+        box.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          const footer = document.querySelector('footer')?.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+          return r.top >= 0 && footer !== undefined && r.bottom <= footer.top && hit === el
+        }),
+      )
+      .toBe(true)
+    await settled(page)
+    await page.screenshot({ path: `test-results/${SHOTS}/report-missing.png` })
+    expect(await seriousViolations(page)).toEqual([])
     expect(mine(await journal('agent', beforeReport)).filter((e) => e.method !== 'GET')).toEqual([])
 
-    await page.getByRole('textbox', { name: 'รายงาน' }).fill('Victim: J. Doe, passport returned at the pier.')
+    await box.fill('Victim: J. Doe, passport returned at the pier.')
+    expect(await box.getAttribute('aria-invalid')).toBe('false')
     await page.locator('input[type="file"]').setInputFiles([
       { name: 'one.png', mimeType: 'image/png', buffer: PNG },
       { name: 'two.png', mimeType: 'image/png', buffer: PNG },
@@ -171,7 +237,7 @@ describe('officer incident workflow', () => {
     await closeDialog(page, 'ไม่สามารถบันทึกข้อมูลได้')
     await confirmStep(page, 'ส่งรายงาน')
     await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
-    await page.getByText('IN REVIEW').first().waitFor()
+    await page.getByText('ตรวจสอบรายงาน').first().waitFor()
     expect(await page.locator('footer').count()).toBe(0)
 
     const sent = mine(await journal('agent', beforeReport))

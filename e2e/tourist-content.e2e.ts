@@ -159,8 +159,7 @@ describe('tourist content', () => {
     expect(await seriousViolations(page)).toEqual([])
     // Scrolled to, the way to ask again is in view and nothing is drawn over it, the tab bar included.
     const retry = notice.getByRole('button', { name: HOME_LOCATION_MESSAGES.en.homeLocation.retry })
-    await retry.evaluate((el) => el.scrollIntoView({ block: 'end' }))
-    await page.mouse.wheel(0, 2000)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.screenshot({ path: `test-results/${SHOTS}/home-position-${where}-end.png` })
     expect(
       await retry.evaluate((el) => {
