@@ -95,6 +95,20 @@ describe('userRoutes', () => {
       await expect(s.stack.emulator.signIn(email, 'Another-Pass-9')).resolves.toEqual(expect.any(String))
     })
 
+    it.each([
+      ['cleared', { organizationCode: null }, ''],
+      ['emptied', { organizationCode: '' }, ''],
+      ['not sent', {}, 'TPB_D2_S1'],
+    ])('an organisation %s on an update is saved as such', async (_, change, code) => {
+      const created = (await admin('POST', '/v1/users', newUser())).body
+      const { organizationCode: _kept, organization: _shown, ...rest } = created
+      const res = await admin('PUT', `/v1/users/${created.id}`, { ...rest, ...change })
+      expect(res.status).toBe(200)
+      const stored = (await admin('GET', `/v1/users/${created.id}`)).body
+      expect(stored.organizationCode).toBe(code)
+      expect(stored.organization.code).toBe(code)
+    })
+
     it('deletes an account and its identity', async () => {
       const { uid, email, password } = s.account('console-reporter')
       expect((await admin('DELETE', `/v1/users/${uid}`)).status).toBe(204)

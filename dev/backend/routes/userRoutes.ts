@@ -121,7 +121,11 @@ function applyForm(
     user.responsibleAreaCodes = areaCodes
   }
   const organizationCode = optionalText(body, 'organizationCode')
-  if (organizationCode) {
+  if ('organizationCode' in body && !organizationCode) {
+    // A division cleared on the form: the officer belongs to no organisation any more.
+    user.organizationCode = ''
+    user.organization = { code: '', content: [] }
+  } else if (organizationCode) {
     const organization = organizationByCode(data.master, organizationCode)
     if (!organization)
       throw new HttpError(400, 'INVALID_FIELD', `Unknown organisation "${organizationCode}"`, {

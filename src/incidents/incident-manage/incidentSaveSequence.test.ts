@@ -13,21 +13,25 @@ function setUp({ id = null as string | null, status = null as string | null, fai
   const progress = useIncidentAssigneeFormStore()
   const sent: Array<[Step | 'announce', unknown]> = []
   const failures = new Set(failing)
-  const answer = (step: Step, body: unknown) => {
+  let created = 8
+  const answer = (step: Step, body: unknown, id: unknown) => {
     sent.push([step, body])
     if (failures.has(step)) {
       failures.delete(step)
       return Promise.reject(new Error(`${step} failed`))
     }
-    return Promise.resolve({ id: 'inc-9', ...(body as object) })
+    return Promise.resolve({ ...(body as object), id })
   }
   Object.assign(form.fetchIncident, {
-    Create: vi.fn((body: unknown) => answer('create', body)),
-    Update: vi.fn((_id: unknown, body: unknown) => answer('update', body)),
+    // Each create makes an incident of its own.
+    Create: vi.fn((body: unknown) => answer('create', body, `inc-${++created}`)),
+    Update: vi.fn((target: unknown, body: unknown) =>
+      answer('update', { target, ...(body as object) }, target),
+    ),
   })
   Object.assign(progress.fetchIncident, {
     ProgressUpdate: vi.fn((target: unknown, body: unknown) =>
-      answer('progress', { target, ...(body as object) }),
+      answer('progress', { target, ...(body as object) }, target),
     ),
   })
   // A record every rule accepts.
@@ -125,6 +129,58 @@ describe('the entry form save', () => {
     expect(await save.save()).toBe('SAVED')
     expect(sent.map(([step]) => step)).toEqual(['create', 'progress', 'progress', 'announce'])
     expect(sent[2][1]).toMatchObject({ target: 'inc-9', status: 'WAITING' })
+  })
+
+  it.each([
+    { name: 'an existing record', setup: { id: 'inc-1', status: 'WAITING' }, target: 'inc-1' },
+    { name: 'a new record', setup: { status: 'WAITING' }, target: 'inc-9' },
+  ])('$name edited after a failed step is stored again, to $target, before the step', async ({ setup: options, target }) => {
+    const { save, sent, progress, form } = setUp({ ...options, failing: ['progress'] })
+    await save.validate()
+    progress.result.detail = 'Try'
+    expect(await save.save()).toBe('PROGRESS_FAILED')
+    // The caution popup's cross, an edit, then save and confirm again.
+    form.result.information.detail = 'Lost wallet and phone'
+    await save.validate()
+    expect(await save.save()).toBe('SAVED')
+    expect(sent.map(([step]) => step)).toEqual([
+      options.id ? 'update' : 'create',
+      'progress',
+      'update',
+      'progress',
+      'announce',
+    ])
+    expect(sent[2][1]).toMatchObject({ target, information: { detail: 'Lost wallet and phone' } })
+    expect(sent[3][1]).toMatchObject({ target, status: 'WAITING' })
+  })
+
+  it('an existing record reloaded after a failed step sends its edits again', async () => {
+    const { save, sent, progress, form } = setUp({ id: 'inc-1', status: 'WAITING', failing: ['progress'] })
+    await save.validate()
+    progress.result.detail = 'Try'
+    expect(await save.save()).toBe('PROGRESS_FAILED')
+    // The caution popup's button loads the form again; the officer types the same edit once more.
+    save.forget()
+    await save.validate()
+    progress.result.detail = 'Again'
+    expect(await save.save()).toBe('SAVED')
+    expect(sent.map(([step]) => step)).toEqual(['update', 'progress', 'update', 'progress', 'announce'])
+  })
+
+  it('a second new incident typed after a reload is created, and its step goes to it', async () => {
+    const { save, sent, progress, form } = setUp({ status: 'CLOSED', failing: ['progress'] })
+    await save.validate()
+    progress.result.detail = 'Closed at once'
+    expect(await save.save()).toBe('PROGRESS_FAILED')
+    save.forget()
+    form.id = null
+    form.result.guest.name = 'Greta'
+    await save.validate()
+    expect(await save.save()).toBe('SAVED')
+    expect(sent.map(([step]) => step)).toEqual(['create', 'progress', 'create', 'progress', 'announce'])
+    expect(sent[2][1]).toMatchObject({ guest: { name: 'Greta' } })
+    expect(sent[3][1]).toMatchObject({ target: 'inc-10', status: 'CLOSED' })
+    expect(form.id).toBe('inc-10')
   })
 
   it('retries the record after it failed, then goes on', async () => {

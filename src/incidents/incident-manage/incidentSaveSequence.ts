@@ -56,15 +56,28 @@ export function pictureIds(images: unknown, unresolved: readonly string[]): unkn
 
 /**
  * The entry form's save, in its fixed order: record, progress step, announcement. A step that fails stops
- * those after it. What already went through is remembered for this visit, so confirming again after a
- * failed step sends only what failed: a created incident is never created a second time.
+ * those after it. What already went through is remembered until the form is loaded again (`forget`), so
+ * confirming again after a failed step sends only what failed: a created incident is never created a
+ * second time. A record whose form changed since it was stored is sent again, to the record it became.
  */
 export function createIncidentSave(deps: SaveDependencies) {
   const { form, progress } = deps
+  /** The answer of the last record step that went through */
   let stored: IncidentRecord | null = null
+  /** The body that record step sent, to tell whether the form changed since */
+  let storedBody: string | null = null
+  /** The id of the incident this visit created */
+  let createdId: string | null = null
   let stepPosted = false
 
   const isNew = () => deps.routeId() === null
+
+  function forget(): void {
+    stored = null
+    storedBody = null
+    createdId = null
+    stepPosted = false
+  }
 
   /** The checks before the detail popup; true when it opens. */
   async function validate(event?: Event | null): Promise<boolean> {
@@ -90,14 +103,18 @@ export function createIncidentSave(deps: SaveDependencies) {
   async function save(event?: Event | null): Promise<SaveOutcome> {
     if (!(await progress.onSubmit(event))) return 'INVALID'
 
-    if (!stored) {
-      form.sendResult.images = pictureIds(form.sendResult.images, deps.unresolvedImages())
-      const id = deps.routeId()
+    form.sendResult.images = pictureIds(form.sendResult.images, deps.unresolvedImages())
+    const body = JSON.stringify(form.sendResult)
+    if (!stored || body !== storedBody) {
+      // An incident created earlier in this visit is updated, not created again.
+      const id = deps.routeId() ?? createdId
       try {
         stored = id === null ? await form.create(form.sendResult) : await form.update(id, form.sendResult)
       } catch {
         return 'RECORD_FAILED'
       }
+      storedBody = body
+      if (id === null) createdId = form.id ?? (stored?.id == null ? null : String(stored.id))
     }
 
     const step = progressStep('ENTRY_SAVE', {
@@ -108,7 +125,7 @@ export function createIncidentSave(deps: SaveDependencies) {
       detail: progress.result.detail ?? null,
     })
     if (step && !stepPosted) {
-      const target = deps.routeId() ?? form.id ?? stored?.id
+      const target = deps.routeId() ?? createdId
       try {
         await progress.updateProgress(target as RecordId, { ...step })
         stepPosted = true
@@ -124,6 +141,8 @@ export function createIncidentSave(deps: SaveDependencies) {
   return {
     validate,
     save,
+    /** Drops what this visit stored: every load of the form starts a save afresh */
+    forget,
     /** The record as the last successful record step answered it */
     stored: () => stored,
   }
