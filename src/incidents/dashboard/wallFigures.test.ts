@@ -58,6 +58,28 @@ describe('wallFigures', () => {
     expect(chart.datasets).toEqual([{ label: 'status', data: [0, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3] }])
   })
 
+  it("reads period keys that name their zone as the host's months and days, whatever the browser's zone", () => {
+    // Midnight at the host (+07:00) is 17:00 UTC of the day before.
+    const { from, to } = wallWindows(dayjs('2026-03-15T10:00:00')).monthly
+    const monthly = monthlyChart(
+      { '2026-02-28T17:00:00.000Z': { NEW: 2, CLOSED: 1 }, '2025-04-30T17:00:00Z': { NEW: 4 } },
+      from,
+      to,
+      'status',
+      '+07:00',
+    )
+    expect(monthly.datasets[0]?.data).toEqual([0, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 3])
+    const days = newUserChart(
+      { '2026-03-02T17:00:00Z': { GBR: 1 }, '2026-02-28T17:00:00+00:00': { CHN: 2 } },
+      '+07:00',
+    )
+    expect(days.labels).toEqual(['1 Mar 2026', '3 Mar 2026'])
+    expect(days.datasets).toEqual([
+      { label: 'GBR', data: [0, 1] },
+      { label: 'CHN', data: [2, 0] },
+    ])
+  })
+
   it('counts tourists in the six languages, a missing one as 0', () => {
     expect(localeChart({ EN: 3, TH: 1, XX: 9 }).datasets[0]?.data).toEqual([1, 3, 0, 0, 0, 0])
   })

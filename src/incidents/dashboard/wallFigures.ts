@@ -1,4 +1,6 @@
-import dayjs, { type Dayjs } from 'dayjs'
+import type { Dayjs } from 'dayjs'
+import { appConfig } from '@/core/config/appConfig'
+import { inHostZone } from '@/core/master-data/inHostZone'
 import type { GroupCounts, PeriodCounts } from '@/incidents/ReportApi'
 import { reportKeys } from '@/incidents/dashboard/reportKeys'
 import { PROVINCE_MAP_REGIONS } from '@/incidents/dashboard/provinceTables'
@@ -51,14 +53,20 @@ export function statusChart(answer: GroupCounts | null | undefined): WallChart {
   }
 }
 
-/** New tourists per day, stacked by group value; days ascending, values in the order first met. */
-export function newUserChart(answer: PeriodCounts | null | undefined): WallChart {
+/**
+ * New tourists per day, stacked by group value; days ascending, values in the order first met. The days are
+ * the host's, as the dashboards read them, whichever zone the browser is in.
+ */
+export function newUserChart(
+  answer: PeriodCounts | null | undefined,
+  hostOffset: string = appConfig.hostTimeZone,
+): WallChart {
   const keys = reportKeys(answer)
   const values: string[] = []
   for (const day of keys)
     for (const value of reportKeys(answer?.[day])) if (!values.includes(value)) values.push(value)
   const days = keys
-    .map((key) => ({ key, at: dayjs(key).startOf('day') }))
+    .map((key) => ({ key, at: inHostZone(key, hostOffset) }))
     .sort((a, b) => a.at.valueOf() - b.at.valueOf())
   return {
     labels: days.map((day) => day.at.format('D MMM YYYY')),
@@ -69,12 +77,16 @@ export function newUserChart(answer: PeriodCounts | null | undefined): WallChart
   }
 }
 
-/** One column per month from `from` to `to`; each the sum of the first period labelled as that month. */
+/**
+ * One column per month from `from` to `to`; each the sum of the first period labelled as that month, the
+ * period read as the host's month.
+ */
 export function monthlyChart(
   answer: PeriodCounts | null | undefined,
   from: Dayjs,
   to: Dayjs,
   label: string,
+  hostOffset: string = appConfig.hostTimeZone,
 ): WallChart {
   const months = to.startOf('month').diff(from.startOf('month'), 'month') + 1
   const labels = Array.from({ length: Math.max(months, 0) }, (_, i) =>
@@ -82,7 +94,7 @@ export function monthlyChart(
   )
   const keys = reportKeys(answer)
   const data = labels.map((month) => {
-    const period = keys.find((key) => dayjs(key).format('MMM YYYY') === month)
+    const period = keys.find((key) => inHostZone(key, hostOffset).format('MMM YYYY') === month)
     return period === undefined
       ? 0
       : Object.values(answer?.[period] ?? {}).reduce((a: number, b) => a + Number(b ?? 0), 0)
