@@ -50,6 +50,8 @@ export interface ChatMessage {
     content?: unknown
     ruleName?: string | null
     datetime?: string
+    /** Only on this device: the file ids a picture message came with, once they are looked up */
+    pictureIds?: string[]
   } | null
   options?: unknown
   /** Shown in place of the message content when present. */

@@ -4,6 +4,7 @@ import { isNativePlatform } from '@/core/native/nativePlatform'
 import type { IncidentRecord } from '@/core/api/incidents/IncidentRecord'
 import { useAuthStore } from '@/core/auth/useAuthStore'
 import type { BotQuestion, ChatMessage, LocationContent } from '@/core/chat/chatMessageTypes'
+import { resolveChatPictures } from '@/core/chat/chatPictures'
 import { mergeChatMessages, questionOf } from '@/core/chat/chatText'
 import type { useChatFormStore } from '@/core/chat/useChatFormStore'
 import type { useChatFormStoreComponent } from '@/core/chat/useChatFormStoreComponent'
@@ -124,11 +125,8 @@ export function useConsoleChat(options: ConsoleChatOptions) {
     scrollBottom(100)
   }
 
-  async function resolvePictures(record: ChatMessage): Promise<void> {
-    const content = record.message?.content
-    if (!record.message || !Array.isArray(content) || content.length === 0) return
-    if (!content.every((id) => typeof id === 'string')) return
-    record.message.content = await composer.fetchFile.Get(content as string[])
+  function resolvePictures(record: ChatMessage): Promise<void> {
+    return resolveChatPictures(record, (ids) => composer.fetchFile.Get(ids))
   }
 
   function addStaticMap(record: ChatMessage): void {

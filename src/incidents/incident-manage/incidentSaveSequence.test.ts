@@ -134,28 +134,31 @@ describe('the entry form save', () => {
   it.each([
     { name: 'an existing record', setup: { id: 'inc-1', status: 'WAITING' }, target: 'inc-1' },
     { name: 'a new record', setup: { status: 'WAITING' }, target: 'inc-9' },
-  ])('$name edited after a failed step is stored again, to $target, before the step', async ({ setup: options, target }) => {
-    const { save, sent, progress, form } = setUp({ ...options, failing: ['progress'] })
-    await save.validate()
-    progress.result.detail = 'Try'
-    expect(await save.save()).toBe('PROGRESS_FAILED')
-    // The caution popup's cross, an edit, then save and confirm again.
-    form.result.information.detail = 'Lost wallet and phone'
-    await save.validate()
-    expect(await save.save()).toBe('SAVED')
-    expect(sent.map(([step]) => step)).toEqual([
-      options.id ? 'update' : 'create',
-      'progress',
-      'update',
-      'progress',
-      'announce',
-    ])
-    expect(sent[2][1]).toMatchObject({ target, information: { detail: 'Lost wallet and phone' } })
-    expect(sent[3][1]).toMatchObject({ target, status: 'WAITING' })
-  })
+  ])(
+    '$name edited after a failed step is stored again, to $target, before the step',
+    async ({ setup: options, target }) => {
+      const { save, sent, progress, form } = setUp({ ...options, failing: ['progress'] })
+      await save.validate()
+      progress.result.detail = 'Try'
+      expect(await save.save()).toBe('PROGRESS_FAILED')
+      // The caution popup's cross, an edit, then save and confirm again.
+      form.result.information.detail = 'Lost wallet and phone'
+      await save.validate()
+      expect(await save.save()).toBe('SAVED')
+      expect(sent.map(([step]) => step)).toEqual([
+        options.id ? 'update' : 'create',
+        'progress',
+        'update',
+        'progress',
+        'announce',
+      ])
+      expect(sent[2][1]).toMatchObject({ target, information: { detail: 'Lost wallet and phone' } })
+      expect(sent[3][1]).toMatchObject({ target, status: 'WAITING' })
+    },
+  )
 
   it('an existing record reloaded after a failed step sends its edits again', async () => {
-    const { save, sent, progress, form } = setUp({ id: 'inc-1', status: 'WAITING', failing: ['progress'] })
+    const { save, sent, progress } = setUp({ id: 'inc-1', status: 'WAITING', failing: ['progress'] })
     await save.validate()
     progress.result.detail = 'Try'
     expect(await save.save()).toBe('PROGRESS_FAILED')

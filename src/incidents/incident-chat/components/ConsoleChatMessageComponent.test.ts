@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { ChatMessage } from '@/core/chat/chatMessageTypes'
+import { resolveChatPictures } from '@/core/chat/chatPictures'
 import type { AppI18n } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { testCatalogue } from '@/widgets/testing/testCatalogue'
@@ -63,6 +64,23 @@ describe('ConsoleChatMessageComponent', () => {
     expect(wrapper.text()).toContain('Select picture')
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
   })
+
+  it.each([
+    ['a tourist', 'TOURIST', 'Select picture'],
+    ['an officer', 'USER', 'Response by Police'],
+  ])(
+    'shows a picture message of %s whose pictures cannot be looked up without thumbnails',
+    async (_, sender, shown) => {
+      const item = record(sender, 'IMAGES', ['f-1', 'f-2'])
+      // The file look-up answers an empty list when it fails.
+      await resolveChatPictures(item, () => Promise.resolve([]))
+      const wrapper = bubble(item)
+      expect(wrapper.text()).toContain(shown)
+      expect(wrapper.text()).not.toContain("No, I don't")
+      expect(wrapper.find('img').exists()).toBe(false)
+      expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    },
+  )
 
   it('draws nothing for an unknown sender', () => {
     expect(
