@@ -23,7 +23,7 @@ const STAMP = String(Date.now()).slice(-6)
 const SCRIPTED =
   '<p>before</p><script>window.ran.push("script")</script><img src="x" alt="" onerror="window.ran.push(\'img\');alert(\'img\')">' +
   '<p onclick="window.ran.push(\'click\')">after</p><svg onload="window.ran.push(\'svg\')"></svg>' +
-  '<p><a href="javascript:window.ran.push(\'link\');alert(\'link\')">link</a></p>'
+  "<p><a href=\"javascript:window.ran.push('link');alert('link')\">link</a></p>"
 const TITLE = { TH: `เรือข้ามฟาก ${STAMP}`, EN: `Ferry timetable ${STAMP}`, JP: `フェリー時刻表 ${STAMP}` }
 
 let browser: Browser
@@ -201,8 +201,19 @@ describe('news administration', () => {
     const mine = rows(page).filter({ hasText: TITLE.TH })
     await mine.waitFor()
     await mine.getByRole('img').waitFor()
-    mark = await quietMark(page)
     const select = mine.getByTestId(/^select-ordering-/)
+    // Positions run across all news: the new item stands behind every older one, further down than
+    // today's list has rows, and its select shows that position.
+    const id = ((await select.getAttribute('data-testid')) ?? '').replace('select-ordering-', '')
+    const { ordering } = await api<{ ordering: number }>(
+      'command',
+      await seededToken('console-admin'),
+      'GET',
+      `/v1/news/${id}`,
+    )
+    expect(ordering).toBeGreaterThan(await rows(page).count())
+    await expect.poll(() => select.innerText()).toContain(String(ordering))
+    mark = await quietMark(page)
     await select.click()
     await select.getByRole('listbox').getByText('1', { exact: true }).click()
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
@@ -338,7 +349,9 @@ describe('news administration', () => {
     await article.getByText('link', { exact: true }).click()
     await settled(phone.page)
     expect(await phone.page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
-    expect(await article.locator('script, [onerror], [onclick], [onload], [href^="javascript:" i]').count()).toBe(0)
+    expect(
+      await article.locator('script, [onerror], [onclick], [onload], [href^="javascript:" i]').count(),
+    ).toBe(0)
     await phone.page.screenshot({ path: join(SHOTS_DIR, 'phone-news-scripted.png'), fullPage: true })
     expect(await seriousViolations(phone.page)).toEqual([])
     expect(phoneDialogs).toEqual([])

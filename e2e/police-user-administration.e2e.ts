@@ -7,6 +7,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
+import { api, seededToken } from './support/voiceParticipants'
 
 const SHOTS_DIR = 'test-results/police-user-administration'
 
@@ -115,7 +116,8 @@ describe('police user administration', () => {
     await field(form, text('form.phone.label')).pressSequentially('08a1-234')
     await choose(page, 'role', 'เจ้าหน้าที่ภาคสนาม')
     await field(form, text('form.idCard.label')).fill(ID_CARD)
-    await field(form, text('form.password.label')).fill(PASSWORD)
+    // A password the identity service would refuse is told as weak before anything is sent.
+    await field(form, text('form.password.label')).fill('harbour2468')
     await form.getByRole('checkbox', { name: 'ไทย' }).check()
     await form.getByRole('checkbox', { name: 'อังกฤษ' }).check()
     await choose(page, 'division', 'กองบังคับการตำรวจท่องเที่ยว 2')
@@ -124,6 +126,17 @@ describe('police user administration', () => {
     await form.getByRole('switch', { name: text('form.isOpenAgent.label') }).check({ force: true })
     await page.screenshot({ path: join(SHOTS_DIR, 'user-form-create.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
+
+    mark = await quietMark(page)
+    await form.getByRole('button', { name: text('btn.btn_save') }).click()
+    await expect
+      .poll(() => form.locator('[data-error-for="password"]').innerText())
+      .toBe(text('account.new_password_hint'))
+    expect(
+      (await commandJournal(mark, admin())).filter((e) => e.method === 'POST' && e.path === '/v1/users'),
+    ).toEqual([])
+    await field(form, text('form.password.label')).fill(PASSWORD)
+    await form.locator('[data-error-for="password"]').waitFor({ state: 'detached' })
 
     mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
@@ -188,13 +201,28 @@ describe('police user administration', () => {
     expect(syncs).toHaveLength(1)
 
     await field(form, `${text('form.lastName.label')} (TH)`).fill('ใจกล้า')
+    // He leaves his division: the cleared organisation is saved as cleared.
+    await form.getByRole('button', { name: `${text('form.division.label')} ✕` }).click()
     mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
     const [updated] = (await commandJournal(mark, admin())).filter(
       (e) => e.method === 'PUT' && e.path.startsWith('/v1/users/'),
     )
-    expect(updated.body).toMatchObject({ idCard: ID_CARD, email, content: [{ lastName: 'ใจกล้า' }, {}] })
+    expect(updated.body).toMatchObject({
+      idCard: ID_CARD,
+      email,
+      content: [{ lastName: 'ใจกล้า' }, {}],
+      organizationCode: null,
+    })
+    expect(updated.status).toBe(200)
+    const stored = await api<{ organizationCode: string }>(
+      'command',
+      await seededToken('console-admin'),
+      'GET',
+      updated.path,
+    )
+    expect(stored.organizationCode).toBe('')
     await dialog(page)
       .getByRole('button', { name: text('btn.btn_submit') })
       .click()

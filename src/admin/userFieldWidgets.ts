@@ -4,6 +4,7 @@ import { ENUM_TOGGLE_CLASS } from '@/core/enums/enums'
 import type { SelectOption } from '@/core/helpers/SelectOption'
 import { chooseOrganisationLevel, type OrganisationLevels } from '@/admin/organisationLevels'
 import { userFormFields } from '@/admin/users/userFormFields'
+import { WEAK_PASSWORD } from '@/admin/users/userFormSchema'
 import FormCheckBoxDefaultComponent from '@/widgets/form-checkbox/FormCheckBoxDefaultComponent.vue'
 import FormCheckBoxToggleComponent from '@/widgets/form-checkbox/FormCheckBoxToggleComponent.vue'
 import FormInputDefaultComponent from '@/widgets/form-input/FormInputDefaultComponent.vue'
@@ -167,7 +168,11 @@ export function userFieldWidgets(source: UserFieldSource): UserFieldWidgets {
     },
     password: {
       component: FormInputDefaultComponent,
-      props: props(fields.password, 'password', { type: 'password' }),
+      props: props(fields.password, 'password', {
+        type: 'password',
+        // A weak password is told as such, not as a missing one.
+        ...(store.error.password === WEAK_PASSWORD ? { textError: t(WEAK_PASSWORD) } : {}),
+      }),
       onUpdateValue: write('password'),
     },
     email: {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { collectValidationErrors } from '@/core/forms/collectValidationErrors'
 import { extractFieldValues } from '@/core/forms/extractFieldValues'
 import { userFormFields } from '@/admin/users/userFormFields'
-import { userFormSchema } from '@/admin/users/userFormSchema'
+import { isStrongPassword, userFormSchema, WEAK_PASSWORD } from '@/admin/users/userFormSchema'
+import { passwordWeakness } from '../../../dev/backend/auth/IdentityAdmin'
 
 /** A new account that passes, with the changes of one case. */
 function user(changes: Record<string, unknown> = {}) {
@@ -35,7 +36,16 @@ describe('userFormSchema', () => {
       { password: 'form.password.placeholder' },
     ],
     ['a stored account without a password', editing({ password: null }), {}],
-    ['a stored account with a typed password', editing({ password: 'x' }), {}],
+    ['a stored account with a strong typed password', editing({ password: 'Harbour-77' }), {}],
+    ...[
+      ['short', 'Ab1'],
+      ['without upper case', 'station-pass-1'],
+      ['without lower case', 'STATION-PASS-1'],
+      ['without a digit', 'Station-Pass'],
+    ].flatMap(([weakness, password]): Array<[string, Record<string, unknown>, Record<string, string>]> => [
+      [`a new account with a password ${weakness}`, user({ password }), { password: WEAK_PASSWORD }],
+      [`a stored account with a password ${weakness}`, editing({ password }), { password: WEAK_PASSWORD }],
+    ]),
     [
       'no title, role, ID card or e-mail',
       user({ titleCode: '', role: null, idCard: null, email: '' }),
@@ -78,4 +88,11 @@ describe('userFormSchema', () => {
   ])('%s', async (_case, record, errors) => {
     expect(await collectValidationErrors(schema, record)).toEqual(errors)
   })
+
+  it.each(['Ab1', 'station-pass-1', 'STATION-PASS-1', 'Station-Pass', 'Harbour-77', 'Secret-2468'])(
+    'judges %s as the identity service does',
+    (password) => {
+      expect(isStrongPassword(password)).toBe(passwordWeakness(password) === null)
+    },
+  )
 })
