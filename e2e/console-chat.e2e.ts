@@ -166,11 +166,25 @@ describe('console chat', () => {
       .toBe('true')
     expect(await consoleThread(consolePage).getByRole('listitem').count()).toBe(bubbles)
 
-    // Collapsing closes the panel; opening it again loads the whole conversation afresh.
+    // Collapsing closes the panel; opening it again loads the whole conversation afresh, the next page of
+    // the officer's conversation list, and no call room is taken over from before.
+    const listPages: string[] = []
+    consolePage.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname === '/v1/chats') listPages.push(url.searchParams.get('page') ?? '')
+    })
     await panel(consolePage)
       .getByRole('button', { name: text('chat_room.collapse') })
       .click()
+    await panel(consolePage).waitFor({ state: 'detached' })
+    await consolePage.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.roomId', 'room-of-an-earlier-call'),
+    )
     await consolePage.getByTestId('chat-tab').click()
+    await expect.poll(() => listPages).toEqual(['2'])
+    await expect
+      .poll(() => consolePage.evaluate(() => localStorage.getItem('CapacitorStorage.roomId')))
+      .toBe('')
     await shownOnce(consoleThread(consolePage), fromConsole)
     await shownOnce(consoleThread(consolePage), fromTourist)
     expect(await consoleThread(consolePage).locator('.swipe-photo').count()).toBe(2)

@@ -137,7 +137,9 @@ describe('incident lists', () => {
     const [first, second] = [1, 2].map((d) => new Date(yearAgo.getFullYear(), yearAgo.getMonth(), d))
     const pad = (n: number) => String(n).padStart(2, '0')
     const cell = (day: Date) =>
-      page.locator(`.dp--menu [id="dp-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}"]`).first()
+      page
+        .locator(`.dp--menu [id="dp-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}"]`)
+        .first()
     const label = (day: Date) => day.toLocaleDateString('en-GB')
     // A first day alone is a range open to the present; picked again, the second day closes it.
     await field.click()
@@ -161,7 +163,10 @@ describe('incident lists', () => {
     const query = new URL((await asked).url()).searchParams
     const endOfSecond = new Date(second)
     endOfSecond.setHours(23, 59, 59, 999)
-    expect([query.get('startAt'), query.get('endAt')]).toEqual([first.toISOString(), endOfSecond.toISOString()])
+    expect([query.get('startAt'), query.get('endAt')]).toEqual([
+      first.toISOString(),
+      endOfSecond.toISOString(),
+    ])
     await tableSettled(page)
     expect(errors).toEqual([])
     await context.close()
@@ -276,12 +281,12 @@ describe('overview', () => {
       expect(await page.getByRole('link', { name: 'ดูทั้งหมด' }).count()).toBe(canOpenList ? 2 : 0)
       // A tab press shows the other tab.
       await page
-        .getByRole('tab', { name: text('page.OverviewView.tab_right') })
+        .getByRole('tab', { name: text('page.OverviewView.tab.ACCEPTED') })
         .first()
         .click()
       await expect
         .poll(() => page.getByRole('tab', { selected: true }).first().innerText())
-        .toContain(text('page.OverviewView.tab_right'))
+        .toContain(text('page.OverviewView.tab.ACCEPTED'))
       expect(errors).toEqual([])
       await context.close()
     },

@@ -8,7 +8,7 @@ import { text } from './support/consoleApi'
 import { caseInReview, uniqueMark } from './support/incidentCases'
 import { serveMapsStandin } from './support/mapsStandin'
 import { animationsDone } from './support/settle'
-import { signInAs } from './support/signInAs'
+import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, journalMark } from './support/standinJournal'
 
 const SHOTS_DIR = 'test-results/incidents'
@@ -99,6 +99,23 @@ describe('incident report sheet', () => {
     expect([...duty.errors, ...supervisor.errors]).toEqual([])
     await duty.context.close()
     await supervisor.context.close()
+  })
+
+  it('opened without an id asks the back end for nothing of its own', async () => {
+    const since = await journalMark()
+    const { page, context } = await openPage(browser)
+    await serveMapsStandin(context)
+    await signInAs(page, 'console-supervisor')
+    await page.goto(`${inject('consoleUrl')}/incident-management/report`)
+    await page.getByRole('heading', { name: text('layout.menu.HistoryReportView') }).waitFor()
+    await page.waitForLoadState('networkidle')
+    // The frame loads its own reference lists; the sheet adds no record, no report and no list of its own.
+    const asked = (await commandJournal(since, seededAccount('console-supervisor').uid)).map((e) => e.path)
+    expect(asked.filter((path) => path.startsWith('/v1/incidents') || path.startsWith('/v1/files'))).toEqual(
+      [],
+    )
+    expect(asked).not.toContain('/v1/master-data/countries')
+    await context.close()
   })
 
   it('a report edit whose report update fails after its step shows the failure, never success', async () => {

@@ -201,6 +201,11 @@ describe('news administration', () => {
     const mine = rows(page).filter({ hasText: TITLE.TH })
     await mine.waitFor()
     await mine.getByRole('img').waitFor()
+    // The cover, drawn after its page, opens in the photo viewer in place.
+    await mine.getByRole('img').click()
+    await page.locator('.pswp--open').waitFor()
+    await page.keyboard.press('Escape')
+    await page.locator('.pswp--open').waitFor({ state: 'detached' })
     const select = mine.getByTestId(/^select-ordering-/)
     // Positions run across all news: the new item stands behind every older one, further down than
     // today's list has rows, and its select shows that position.

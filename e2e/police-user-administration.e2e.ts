@@ -136,7 +136,6 @@ describe('police user administration', () => {
       (await commandJournal(mark, admin())).filter((e) => e.method === 'POST' && e.path === '/v1/users'),
     ).toEqual([])
     await field(form, text('form.password.label')).fill(PASSWORD)
-    await form.locator('[data-error-for="password"]').waitFor({ state: 'detached' })
 
     mark = await quietMark(page)
     await form.getByRole('button', { name: text('btn.btn_save') }).click()

@@ -109,6 +109,18 @@ describe('tourist registry', () => {
       journal.filter((e) => e.path.startsWith('/v1/tourists/')).map((e) => `${e.method} ${e.path}`),
     ).toEqual([`GET ${record}`])
     expect(journal.filter((e) => e.path.startsWith('/v1/tourists') && e.method !== 'GET')).toEqual([])
+
+    // Reloaded, the sheet still names the tourist's country.
+    const country = sheet.getByTestId('select-guest.country')
+    const countryName = (await country.innerText()).trim()
+    expect(countryName).not.toBe('')
+    await page.reload()
+    await page.waitForFunction(
+      (wanted) =>
+        (document.querySelector('input[name="guest.name"]') as HTMLInputElement | null)?.value === wanted,
+      name,
+    )
+    await expect.poll(async () => (await country.innerText()).trim()).toBe(countryName)
     await context.close()
   })
 })

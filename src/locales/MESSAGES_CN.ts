@@ -982,4 +982,8 @@ export const MESSAGES_CN = {
     load_failed: '无法加载对话',
     call_check: '检查通话设备',
   },
+  // Texts of our own on the incident entry form.
+  incident_form: {
+    close_title: '结案',
+  },
 } satisfies MessageCatalogue

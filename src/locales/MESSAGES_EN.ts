@@ -964,8 +964,10 @@ export const MESSAGES_EN = {
   // Texts of our own beyond the designed ones: the sign-in pages' notices.
   account: {
     reference_data_failed: "You are signed in, but the app's data could not be loaded. Please try again.",
-    police_password_help: 'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have your password reset.',
-    new_password_hint: 'Your password must be at least 8 characters, including uppercase letters, lowercase letters, and numbers.',
+    police_password_help:
+      'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have your password reset.',
+    new_password_hint:
+      'Your password must be at least 8 characters, including uppercase letters, lowercase letters, and numbers.',
     profile_load_failed: 'Your profile could not be loaded.',
     try_again: 'Try again',
     unlink_only_sign_in: 'This is the only way you sign in, so it cannot be removed.',
@@ -987,5 +989,9 @@ export const MESSAGES_EN = {
     search: 'Search conversations',
     load_failed: 'The conversation could not be loaded',
     call_check: 'Check the devices for a call',
+  },
+  // Texts of our own on the incident entry form.
+  incident_form: {
+    close_title: 'Close the case',
   },
 } satisfies MessageCatalogue

@@ -961,8 +961,10 @@ export const MESSAGES_JP = {
   },
   // Texts of our own beyond the designed ones: the sign-in pages' notices.
   account: {
-    reference_data_failed: 'サインインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
-    police_password_help: '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
+    reference_data_failed:
+      'サインインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
+    police_password_help:
+      '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
     new_password_hint: 'パスワードは8文字以上で、大文字・小文字・数字を含めてください。',
     profile_load_failed: 'プロフィールを読み込めませんでした。',
     try_again: 'もう一度試す',
@@ -985,5 +987,9 @@ export const MESSAGES_JP = {
     search: '会話を検索',
     load_failed: '会話を読み込めませんでした',
     call_check: '通話用の端末を確認',
+  },
+  // Texts of our own on the incident entry form.
+  incident_form: {
+    close_title: 'ケースの終了',
   },
 } satisfies MessageCatalogue

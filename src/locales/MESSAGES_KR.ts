@@ -961,7 +961,8 @@ export const MESSAGES_KR = {
   // Texts of our own beyond the designed ones: the sign-in pages' notices.
   account: {
     reference_data_failed: '로그인되었지만 앱 데이터를 불러오지 못했습니다. 다시 시도해 주세요.',
-    police_password_help: '경찰 및 지휘 센터 계정은 시스템 관리자가 관리합니다. 비밀번호 재설정은 관리자에게 문의하세요.',
+    police_password_help:
+      '경찰 및 지휘 센터 계정은 시스템 관리자가 관리합니다. 비밀번호 재설정은 관리자에게 문의하세요.',
     new_password_hint: '비밀번호는 대문자, 소문자, 숫자를 포함하여 8자 이상이어야 합니다.',
     profile_load_failed: '프로필을 불러오지 못했습니다.',
     try_again: '다시 시도',
@@ -984,5 +985,9 @@ export const MESSAGES_KR = {
     search: '대화 검색',
     load_failed: '대화를 불러올 수 없습니다',
     call_check: '통화 기기 확인',
+  },
+  // Texts of our own on the incident entry form.
+  incident_form: {
+    close_title: '사건 종결',
   },
 } satisfies MessageCatalogue

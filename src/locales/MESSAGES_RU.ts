@@ -961,8 +961,10 @@ export const MESSAGES_RU = {
   // Texts of our own beyond the designed ones: the sign-in pages' notices.
   account: {
     reference_data_failed: 'Вы вошли в систему, но данные приложения не загрузились. Попробуйте ещё раз.',
-    police_password_help: 'Учётными записями полиции и командного центра управляет системный администратор. Чтобы сбросить пароль, обратитесь к администратору.',
-    new_password_hint: 'Пароль должен содержать не менее 8 символов, включая заглавные и строчные буквы и цифры.',
+    police_password_help:
+      'Учётными записями полиции и командного центра управляет системный администратор. Чтобы сбросить пароль, обратитесь к администратору.',
+    new_password_hint:
+      'Пароль должен содержать не менее 8 символов, включая заглавные и строчные буквы и цифры.',
     profile_load_failed: 'Не удалось загрузить профиль.',
     try_again: 'Повторить',
     unlink_only_sign_in: 'Это ваш единственный способ входа, поэтому его нельзя отключить.',
@@ -984,5 +986,9 @@ export const MESSAGES_RU = {
     search: 'Поиск разговоров',
     load_failed: 'Не удалось загрузить разговор',
     call_check: 'Проверить устройства для звонка',
+  },
+  // Texts of our own on the incident entry form.
+  incident_form: {
+    close_title: 'Закрытие дела',
   },
 } satisfies MessageCatalogue

@@ -1037,4 +1037,8 @@ export const MESSAGES_TH = {
     load_failed: 'ไม่สามารถโหลดบทสนทนาได้',
     call_check: 'ตรวจสอบอุปกรณ์สำหรับการโทร',
   },
+  // Texts of our own on the incident entry form.
+  incident_form: {
+    close_title: 'ปิดเคสงาน',
+  },
 } satisfies MessageCatalogue

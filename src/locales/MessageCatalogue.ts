@@ -1,6 +1,6 @@
 type MessageGroup = { [key: string]: string | MessageGroup }
 
-/** The shape every catalogue shares: fifteen designed namespaces and two of our own, text leaves, and one list. */
+/** The shape every catalogue shares: fifteen designed namespaces and three of our own, text leaves, and one list. */
 export interface MessageCatalogue {
   layout: MessageGroup
   divider: MessageGroup
@@ -25,4 +25,5 @@ export interface MessageCatalogue {
   /** Our own texts beyond the designed namespaces */
   account: MessageGroup
   chat_room: MessageGroup
+  incident_form: MessageGroup
 }

@@ -60,6 +60,14 @@ describe('message catalogue lookup (console build)', () => {
       expect(t('btn.btn_save')).toBe('Save')
     })
 
+    it.each(CODES)('titles the note of a closing case in %s itself', async (code) => {
+      const { t } = (await consoleI18n(code)).global
+      const title = t('incident_form.close_title')
+      expect(title).not.toBe('incident_form.close_title')
+      expect(title).not.toBe(t('popup.textarea.process_title'))
+      if (code !== 'th') expect(title).not.toBe(CATALOGUES.th.incident_form.close_title)
+    })
+
     it('uses the Thai catalogue for a language that has no catalogue', async () => {
       const { t } = (await consoleI18n('de')).global
       expect(t('btn.btn_save')).toBe('บันทึก')

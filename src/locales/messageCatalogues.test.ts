@@ -19,18 +19,19 @@ const NAMESPACES = [
   'errorMessage',
   'account',
   'chat_room',
+  'incident_form',
 ]
 
 // Leaf keys per namespace, in the order of NAMESPACES.
 const COUNTS: Record<Code, number[]> = {
-  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 6, 15],
-  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15],
-  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15],
-  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15],
-  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15],
-  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15],
+  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 6, 15, 1],
+  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15, 1],
+  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15, 1],
+  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15, 1],
+  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15, 1],
+  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 6, 15, 1],
 }
-const TOTALS: Record<Code, number> = { th: 657, en: 615, jp: 617, kr: 617, ru: 617, cn: 617 }
+const TOTALS: Record<Code, number> = { th: 658, en: 616, jp: 618, kr: 618, ru: 618, cn: 618 }
 
 // Keys of console and officer screens that only the Thai catalogue holds.
 const THAI_ONLY = [
@@ -293,7 +294,7 @@ const minus = (a: Set<string>, b: Set<string>) => sorted([...a].filter((k) => !b
 
 describe('message catalogues', () => {
   describe('shape', () => {
-    it.each(CODES)('%s has the fifteen namespaces and our own two in order', (code) => {
+    it.each(CODES)('%s has the fifteen namespaces and our own three in order', (code) => {
       expect(Object.keys(CATALOGUES[code])).toEqual(NAMESPACES)
     })
 

@@ -15,6 +15,7 @@ describe('consoleRoles', () => {
     'ROLES_USER',
     'ROLES_NEWS',
     'ROLES_ALERT',
+    'ROLES_TOURIST',
   ] as const)('grants %s to the roles the console offers it to', (name) => {
     expect([...standin[name]].sort()).toEqual([...console[name]].sort())
   })

@@ -17,6 +17,15 @@ export const ROLES_USER = ['ADMIN'] as const
 /** The news and safety-alert pages. */
 export const ROLES_NEWS = ['ADMIN'] as const
 export const ROLES_ALERT = ['ADMIN'] as const
+/** The tourist registry's pages. */
+export const ROLES_TOURIST = [
+  'ADMIN',
+  'SUPERVISOR',
+  'INTEPETOR',
+  'DUTY_OFFICER',
+  'CENTRAL_OFFICER',
+  'OFFICER',
+] as const
 
 export function hasRole(user: { role: string }, roles: readonly string[]): boolean {
   return roles.includes(user.role)

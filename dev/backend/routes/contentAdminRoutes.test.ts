@@ -113,6 +113,11 @@ describe('newsAdminRoutes', () => {
 })
 
 describe('alertAdminRoutes', () => {
+  it('is the administrators’ alone', async () => {
+    expect((await as('console-supervisor', 'GET', '/v1/alerts')).status).toBe(403)
+    expect((await as('console-duty-officer', 'POST', '/v1/alerts', {})).status).toBe(403)
+  })
+
   it('lists the alerts shown at some time within the day range, newest first', async () => {
     const all = await admin('GET', '/v1/alerts?size=100')
     expect(shapeProblems(all.body, pagedListShape(ALERT))).toEqual([])

@@ -1,21 +1,12 @@
+import { hasRole, ROLES_TOURIST } from '../auth/consoleRoles.ts'
 import type { TouristAccountRecord } from '../data/TouristAccountRecord.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import { notFound, pageOf, requirePoliceUser } from './requestValues.ts'
 
-// The console roles that may read the tourist registry.
-const REGISTRY_ROLES = new Set([
-  'ADMIN',
-  'SUPERVISOR',
-  'INTEPETOR',
-  'DUTY_OFFICER',
-  'CENTRAL_OFFICER',
-  'OFFICER',
-])
-
 function requireRegistryReader(request: RouteRequest): void {
   const user = requirePoliceUser(request)
-  if (!REGISTRY_ROLES.has(user.role))
+  if (!hasRole(user, ROLES_TOURIST))
     throw new HttpError(403, 'FORBIDDEN', 'This role may not read the tourist registry')
 }
 

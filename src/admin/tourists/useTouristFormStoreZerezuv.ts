@@ -1,6 +1,6 @@
 import { mixed } from 'yup'
 import { defineAdminStore } from '@/admin/defineAdminStore'
-import { CommandCenterTouristApi } from '@/admin/tourists/CommandCenterTouristApi'
+import { CommandCenterTouristApi } from '@/core/api/tourists/CommandCenterTouristApi'
 import { touristFormFields } from '@/admin/tourists/touristFormFields'
 import { buildValidationSchema } from '@/core/forms/buildValidationSchema'
 import { ENUM_GENDER } from '@/core/enums/enums'

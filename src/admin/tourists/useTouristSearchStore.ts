@@ -1,6 +1,6 @@
 import { object, string } from 'yup'
 import { defineAdminStore } from '@/admin/defineAdminStore'
-import { CommandCenterTouristApi } from '@/admin/tourists/CommandCenterTouristApi'
+import { CommandCenterTouristApi } from '@/core/api/tourists/CommandCenterTouristApi'
 import { touristSearchFields } from '@/admin/tourists/touristSearchFields'
 import { LIST_PAGE_SIZE } from '@/core/forms/listStoreState'
 

@@ -306,10 +306,15 @@ export function useConsoleChat(options: ConsoleChatOptions) {
     }
   }
 
+  /** No call room is current until a message of this chat names one. */
+  function clearRoomId(): void {
+    void setPreference(ROOM_ID_KEY, '')
+  }
+
   function reset(): void {
     composer.$reset()
     incidentStore.$reset()
-    void setPreference(ROOM_ID_KEY, '')
+    clearRoomId()
   }
 
   /** Leaving: timers stopped, stores back to their first state, connections closed. */
@@ -323,6 +328,7 @@ export function useConsoleChat(options: ConsoleChatOptions) {
   }
 
   return {
+    clearRoomId,
     messageEntry,
     incident,
     touristName,

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { CommandCenterTouristApi } from '@/core/api/tourists/CommandCenterTouristApi'
+import { GuestApi } from '@/incidents/informer-incidents/GuestApi'
 import { useIncidentFormStore } from '@/incidents/incident-record/useIncidentFormStore'
 import { useIncidentShareSearchStore } from '@/incidents/informer-incidents/useIncidentShareSearchStore'
 
@@ -15,6 +17,21 @@ function listCalls() {
 
 describe('useIncidentShareSearchStore', () => {
   beforeEach(() => setActivePinia(createPinia()))
+
+  it('holds the guest and tourist endpoints without calling them: pages come through the record form', async () => {
+    const List = listCalls()
+    const store = useIncidentShareSearchStore()
+    expect(store.fetchGuest).toBeInstanceOf(GuestApi)
+    expect(store.fetchTourist).toBeInstanceOf(CommandCenterTouristApi)
+    const untouched = [store.fetchGuest, store.fetchTourist].flatMap((api) =>
+      (['List', 'Get', 'ListIncident'] as const).map((name) =>
+        vi.spyOn(api, name).mockRejectedValue(new Error(`${name} is not for this card`)),
+      ),
+    )
+    await store.onUpdateCurrentPage(1, { ignore: '7', touristID: 'uid-t' })
+    expect(List).toHaveBeenCalledTimes(1)
+    for (const call of untouched) expect(call).not.toHaveBeenCalled()
+  })
 
   describe('onUpdateCurrentPage', () => {
     it.each([

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import type { QueryParams } from '@/core/api/ApiEndpoint'
 import { IncidentApi } from '@/core/api/incidents/IncidentApi'
+import { CommandCenterTouristApi } from '@/core/api/tourists/CommandCenterTouristApi'
 import type { IncidentListRow } from '@/core/api/incidents/IncidentRecord'
 import { buildValidationSchema } from '@/core/forms/buildValidationSchema'
 import { LIST_PAGE_SIZE, listStoreState, type PagedAnswer } from '@/core/forms/listStoreState'
@@ -37,6 +38,8 @@ export const useIncidentShareSearchStore = defineStore(INCIDENT_SHARE_SEARCH_STO
       ...listStoreState<IncidentListRow, typeof fields>(fields, buildValidationSchema(fields)),
       fetchIncident: markRaw(new IncidentApi()),
       fetchGuest: markRaw(new GuestApi()),
+      // Held for the informer's tourist record; the card reads nothing through it yet.
+      fetchTourist: markRaw(new CommandCenterTouristApi()),
       filter: {} as InformerFilter,
       isOpenDefault: false,
       isOpenComplete: false,

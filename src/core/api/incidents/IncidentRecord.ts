@@ -87,6 +87,9 @@ export interface IncidentProgress {
   detail?: string | null
   createdAt: string
   createdBy?: PoliceUserRef | null
+  /** The field officer the step named, when it named one */
+  assigneeID?: RecordId | null
+  assignee?: PoliceUserRef | null
   metadata?: { eta?: string | null; arrived?: string | null } | null
 }
 

@@ -1,7 +1,7 @@
 import { ApiEndpoint, segment, type QueryParams } from '@/core/api/ApiEndpoint'
 import type { PagedList } from '@/core/api/pagedList'
 import { ENUM_APP_NAME } from '@/core/enums/enums'
-import type { TouristRecord } from '@/admin/tourists/TouristRecord'
+import type { TouristRecord } from '@/core/api/tourists/TouristRecord'
 
 /** The registered tourists, read-only, on the command-centre API. */
 export class CommandCenterTouristApi extends ApiEndpoint {
