@@ -227,6 +227,66 @@ describe('incident entry form', () => {
     await context.close()
   })
 
+  it('after a failed progress post and a reload, creates the next incident typed and posts its step to it', async () => {
+    const first = uniqueMark('Reload')
+    const second = uniqueMark('Next')
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    let failed = false
+    await page.route('**/v1/incidents/*/progress', async (route) => {
+      if (!failed) {
+        failed = true
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+      } else await route.continue()
+    })
+    const creates: Request[] = []
+    page.on('request', (r) => {
+      if (isCall('POST', /^\/v1\/incidents$/)(r)) creates.push(r)
+    })
+    await page.goto(formUrl())
+    await formReady(page)
+    await page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' }).fill(first)
+    await fillIncident(page)
+    await sendToChiangMai(page)
+    await confirmWithNote(page, 'First try')
+    await page.getByText(text('popup.caution.error_detail')).waitFor()
+
+    // The caution's button loads the form afresh; the officer types another incident.
+    await page
+      .getByTestId('popup-caution')
+      .getByRole('button', { name: text('btn.btn_submit') })
+      .click()
+    await expect.poll(() => page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' }).inputValue()).toBe('')
+    await formReady(page)
+    await page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' }).fill(second)
+    await fillIncident(page)
+    await sendToChiangMai(page)
+    const created = page.waitForResponse(answers('POST', /^\/v1\/incidents$/))
+    const stepped = page.waitForResponse(answers('POST', /\/progress$/))
+    await confirmWithNote(page, 'Second incident')
+    const { id } = (await (await created).json()) as { id: string }
+    expect(new URL((await stepped).url()).pathname).toBe(`/v1/incidents/${id}/progress`)
+    await page.getByText(text('popup.success.waiting_title')).waitFor()
+    expect(creates).toHaveLength(2)
+
+    const token = await tokenOf('console-supervisor')
+    const statusOf = async (mark: string) =>
+      (
+        await commandApi<{ items: Array<{ status: string }> }>(
+          token,
+          'GET',
+          `/v1/incidents:all?keyword=${mark}&size=50`,
+        )
+      ).items.map((item) => item.status)
+    expect(await statusOf(first)).toEqual(['NEW'])
+    expect(await statusOf(second)).toEqual(['WAITING'])
+    // Its success leads to the case sheet of the incident just created.
+    await page.getByRole('button', { name: text('btn.btn_submit') }).click()
+    await page.waitForURL(`**/incident-management/notice/${id}`)
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([])
+    await context.close()
+  })
+
   it('keeps the picture id of a record whose picture cannot be read', async () => {
     const token = await tokenOf('console-supervisor')
     const picture = await uploadPicture(token)
