@@ -109,11 +109,10 @@ describe('incident report sheet', () => {
     await page.goto(`${inject('consoleUrl')}/incident-management/report`)
     await page.getByRole('heading', { name: text('layout.menu.HistoryReportView') }).waitFor()
     await page.waitForLoadState('networkidle')
-    // The frame loads its own reference lists; the sheet adds no record, no report and no list of its own.
+    // The frame loads its own reference lists and the header its picture; the sheet adds no record, no
+    // report and no list of its own.
     const asked = (await commandJournal(since, seededAccount('console-supervisor').uid)).map((e) => e.path)
-    expect(asked.filter((path) => path.startsWith('/v1/incidents') || path.startsWith('/v1/files'))).toEqual(
-      [],
-    )
+    expect(asked.filter((path) => path.startsWith('/v1/incidents'))).toEqual([])
     expect(asked).not.toContain('/v1/master-data/countries')
     await context.close()
   })
