@@ -293,6 +293,53 @@ describe('SOS call', { timeout: 120_000 }, () => {
     expect(creates).toEqual([])
   })
 
+  it("keeps a call placed from the chat room while the tourist looks at his history; the room's phone button brings it back", async () => {
+    const officer = await consoleOf()
+    const tourist = await touristAt()
+    const token = await seededToken('tourist-consent')
+    const { id: incidentId } = await api<{ id: string }>('tourist', token, 'POST', '/v1/incidents', {
+      type: 'DEFAULT',
+      information: {},
+    })
+    await tourist.page.goto(inject('phoneUrl') + `/tourist/chat/${incidentId}`)
+    const phoneButton = tourist.page.getByRole('button', { name: MESSAGES_EN.page.ChatView.make_a_call })
+    await phoneButton.waitFor()
+    expect(await phoneButton.getAttribute('class')).not.toContain('on-call')
+    const before = (await voiceJournal()).at(-1)?.seq ?? 0
+    await phoneButton.click()
+    const panel = incomingCall(officer.page)
+    await panel.getByText('Alice Traveller').waitFor()
+    await panel.getByRole('button', { name: 'รับสาย' }).click()
+    await poll(() => callStatus(tourist.page).textContent()).toMatch(TIMER)
+    await poll(() => remoteTracks(tourist.page)).toEqual(['live'])
+
+    // The call screen steps aside; the room's phone button shows the call, and the tourist opens his history.
+    await callScreen(tourist.page).getByRole('button', { name: MESSAGES_EN.go_to_chat }).click()
+    await poll(() => callScreen(tourist.page).count()).toBe(0)
+    expect(await phoneButton.getAttribute('class')).toContain('on-call')
+    await tourist.page.screenshot({ path: join(SHOTS_DIR, 'room-on-call-phone.png') })
+    expect(await seriousViolations(tourist.page)).toEqual([])
+    await tourist.page.getByRole('link', { name: MESSAGES_EN.chat_room.history }).click()
+    await tourist.page.waitForURL((url) => url.pathname === '/tourist/report/history')
+    await tourist.page.getByRole('tab').first().waitFor()
+    expect(await remoteTracks(tourist.page)).toEqual(['live'])
+    expect(await panel.getByRole('timer').textContent()).toMatch(TIMER)
+
+    await tourist.page.goBack()
+    await tourist.page.waitForURL((url) => url.pathname === `/tourist/chat/${incidentId}`)
+    await phoneButton.click()
+    await poll(() => callStatus(tourist.page).textContent()).toMatch(TIMER)
+    const events = (await voiceJournal()).filter((e) => e.seq > before)
+    expect(events.filter((e) => e.event?.name === 'create')).toHaveLength(1)
+    expect(events.filter((e) => e.event?.name === 'hangup')).toEqual([])
+    expect(await remoteTracks(officer.page)).toEqual(['live'])
+
+    // It ends as a call from the room does: without the after-call summary.
+    await callScreen(tourist.page).getByRole('button', { name: MESSAGES_EN.page.ChatView.hang_up }).click()
+    await poll(() => incomingCall(officer.page).count()).toBe(0)
+    expect(await tourist.page.getByRole('dialog', { name: MESSAGES_EN.page.VoiceCallView.hungUp.hero }).count()).toBe(0)
+  })
+
   it('rings no console user of another language, and ignores a second caller during a call', async () => {
     const japaneseConsole = await voiceClient(await idTokenOf(japanese.email, japanese.password))
     clients.push(japaneseConsole)
