@@ -112,9 +112,22 @@ describe('tourist incident history', () => {
     const { page, context, errors } = await openPage(browser, PHONE)
     await serveMapsStandin(context)
     await signInAs(page, 'tourist-consent')
+    // The picture look-ups wait until the page has shown the incident with the pictures' spinner.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.origin === new URL(touristApi()).origin && url.pathname.startsWith('/v1/files/'),
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
     await page.goto(phone() + `/tourist/report/history/${SEED_INCIDENT_IDS.newDefault}`)
     await page.getByText('Tha Chang pier').waitFor()
+    await page.getByRole('status').getByText(EN.layout.loading).waitFor()
+    release()
     await page.getByRole('img', { name: 'รูปภาพ' }).first().waitFor()
+    expect(await page.getByText(EN.layout.loading).count()).toBe(0)
     await page.getByRole('button', { name: EN.btn.btn_map }).click()
     await page.locator('[data-maps-standin="map"]').waitFor()
     expect(await page.getByText('ไม่พบพิกัดสถานที่').count()).toBe(0)
