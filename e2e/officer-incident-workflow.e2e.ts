@@ -59,6 +59,8 @@ async function dispatchedCase(officerId: string): Promise<string> {
       longitude: 98.3923,
     },
   })
+  // Taken first, so the sheet names a responsible officer with his picture.
+  await commandApi('PATCH', `/v1/incidents/${saved.id}/responsible`)
   await commandApi('POST', `/v1/incidents/${saved.id}/progress`, {
     status: 'WAITING',
     detail: 'Go to the pier',
@@ -149,6 +151,14 @@ describe('officer incident workflow', () => {
     })
     expect(overflow.beyond).toBeLessThanOrEqual(0)
     expect(overflow.wider).toBeLessThanOrEqual(0)
+    // The header names the screen by its catalogue text; the responsible officer's picture opens in the viewer.
+    expect(await page.locator('header h1').textContent()).toBe('จัดการเหตุการณ์')
+    await page.getByRole('img', { name: 'รูปผู้ดำเนินการ' }).click()
+    const viewer = page.getByRole('dialog', { name: 'Gallery' })
+    await viewer.waitFor()
+    expect(context.pages()).toHaveLength(1)
+    await viewer.getByRole('button', { name: /^Close/ }).click()
+    await viewer.waitFor({ state: 'detached' })
 
     // He drags the marker to where the case really is; the step sends that position.
     await page.getByRole('button', { name: 'หมุดสถานที่:' }).click()
@@ -279,6 +289,29 @@ describe('officer incident workflow', () => {
     await expect.poll(() => centre.page.getByTestId('report-pictures').getByRole('link').count()).toBe(2)
     expect(centre.errors).toEqual([])
     await centre.context.close()
+
+    // The command centre hands the case back for a new report. The refiled report starts from the text; the
+    // pictures filed before are not sent again without being shown.
+    await page.keyboard.press('Escape')
+    await history.waitFor({ state: 'detached' })
+    await commandApi('POST', `/v1/incidents/${id}/progress`, { status: 'COMPLETED', assigneeID: officer.uid })
+    await page.getByRole('button', { name: 'refresh' }).click()
+    await stepButton(page, 'ส่งรายงาน').waitFor()
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'รายงาน' }).inputValue())
+      .toBe('Victim: J. Doe, passport returned at the pier.')
+    expect(await page.getByRole('button', { name: 'ลบรูปภาพ' }).count()).toBe(0)
+    await page.locator('input[type="file"]').setInputFiles([{ name: 'three.png', mimeType: 'image/png', buffer: PNG }])
+    const beforeRefile = await journalMark('agent')
+    await confirmStep(page, 'ส่งรายงาน')
+    await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
+    const refiled = mine(await journal('agent', beforeRefile)).filter(
+      (e) => e.method === 'PUT' && e.path === `/v1/incidents/${id}/report`,
+    )
+    expect(refiled).toHaveLength(1)
+    const refiledImages = (refiled[0].body as { images: string[] }).images
+    expect(refiledImages).toHaveLength(1)
+    expect(first.some((image) => refiledImages.includes(image))).toBe(false)
 
     // The one failure is the progress post this journey made fail.
     expect(errors.filter((e) => !e.includes('503'))).toEqual([])
