@@ -32,6 +32,39 @@ async function choose(page: Page, field: string, typed: string) {
   await page.keyboard.press('Enter')
 }
 
+/** What an open drop-down shows, and whether it is what a press on each of its options would reach. */
+async function openList(page: Page, field: string) {
+  await page.getByTestId(`select-${field}`).click()
+  const list = page.getByRole('listbox', { includeHidden: false }).and(page.locator(`[id="listbox-${field}"]`))
+  await list.waitFor()
+  await animationsDone(page)
+  return list.evaluate((ul) => {
+    const wrapper = ul.parentElement as HTMLElement
+    const rows = [...ul.querySelectorAll<HTMLElement>(':scope > li')].filter((li) => li.offsetParent !== null)
+    const onTop = rows.every((li) => {
+      const box = li.getBoundingClientRect()
+      if (box.bottom <= wrapper.getBoundingClientRect().top || box.top >= innerHeight) return true
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return !!hit && li.contains(hit)
+    })
+    return {
+      background: getComputedStyle(wrapper).backgroundColor,
+      rows: rows.map((li) => li.innerText.trim()),
+      onTop,
+    }
+  })
+}
+
+/** Picks an option with the mouse, as people do. */
+async function pickWithMouse(page: Page, field: string, label: string) {
+  const shown = await openList(page, field)
+  expect(shown, field).toMatchObject({ background: 'rgb(255, 255, 255)', onTop: true })
+  expect(shown.rows, field).toContain(label)
+  expect(shown.rows.filter((row) => row === '' || row === '-'), field).toEqual([])
+  await page.locator(`[id="listbox-${field}"]`).getByRole('option', { name: label, exact: true }).click()
+  await expect.poll(() => page.getByTestId(`select-${field}`).innerText()).toContain(label)
+}
+
 const isCall = (method: string, path: RegExp) => (r: Request) =>
   r.method() === method && path.test(new URL(r.url()).pathname)
 const answers = (method: string, path: RegExp) => (r: Response) => isCall(method, path)(r.request())
@@ -178,6 +211,70 @@ describe('incident entry form', () => {
     expect(errors).toEqual([])
     await context.close()
     await watcher.context.close()
+  })
+
+  it('picks every choice of a taken case with the mouse; a district without a station says so', async () => {
+    const token = await tokenOf('console-supervisor')
+    const created = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+      informerType: 'GUEST',
+      guest: { name: uniqueMark('Mouse'), contactNumber: '0812345678' },
+      information: { detail: 'Wallet gone', incidentCode: '0101', categoryCode: '01' },
+    })
+    await commandApi(token, 'PATCH', `/v1/incidents/${created.id}/responsible`)
+    const { incidentNumber } = await commandApi<{ incidentNumber: string }>(
+      token,
+      'GET',
+      `/v1/incidents/${created.id}`,
+    )
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    // From the list to the case's form, by the list's own menu.
+    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(incidentNumber)
+    await page.getByRole('button', { name: text('btn.btn_search') }).click()
+    await page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}` }).click()
+    await page.getByRole('menu').getByRole('menuitem', { name: text('btn.btn_manage') }).click()
+    await page.waitForURL(`**/incident-management/manage/${created.id}`)
+    await formReady(page)
+    // No maps service answers here: the opened pin-location section says so, and the form still works.
+    await context.route('https://maps.googleapis.com/**', () => undefined)
+    await page.getByRole('button', { name: text('form.pin_location.label') }).click()
+    await page.getByRole('status').getByText('ไม่สามารถแสดงแผนที่ได้ในขณะนี้').waitFor()
+    await pickWithMouse(page, 'information.priority', 'มาก')
+    expect((await openList(page, 'information.priority')).rows).toHaveLength(4)
+    await page.keyboard.press('Escape')
+
+    // Under the station list lie the map bar and the status choices: the list is drawn over them.
+    await pickWithMouse(page, 'information.provinceID', 'เชียงใหม่')
+    await expect.poll(() => page.getByTestId('select-responsibleAreaCode').innerText()).toContain('เมืองเชียงใหม่')
+    await pickWithMouse(page, 'information.districtID', 'แม่ริม')
+    await expect.poll(() => page.getByTestId('select-responsibleAreaCode').innerText()).not.toContain('เมือง')
+    await page.getByRole('status').getByText(text('account.no_station')).waitFor()
+    await pickWithMouse(page, 'information.provinceID', 'กรุงเทพมหานคร')
+    expect(await page.getByText(text('account.no_station')).count()).toBe(0)
+    const stations = await openList(page, 'responsibleAreaCode')
+    expect(stations).toMatchObject({ background: 'rgb(255, 255, 255)', onTop: true })
+    expect([...stations.rows].sort()).toEqual(['สภ.ท่องเที่ยว ปทุมวัน', 'สภ.ท่องเที่ยว พระนคร'])
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-entry-station-list.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    await page.locator('[id="listbox-responsibleAreaCode"]').getByRole('option', { name: 'สภ.ท่องเที่ยว ปทุมวัน' }).click()
+    await expect.poll(() => page.getByTestId('select-responsibleAreaCode').innerText()).toContain('ปทุมวัน')
+
+    // The search field is named by its field's label.
+    const named = (name: string | RegExp) =>
+      page.getByRole('textbox', { name, exact: true, includeHidden: true }).count()
+    expect(await named(text('form.story_type.label'))).toBe(1)
+    expect(await named(/searchbox/)).toBe(0)
+    const put = page.waitForRequest(isCall('PUT', new RegExp(`/v1/incidents/${created.id}$`)))
+    await confirmWithNote(page, 'Picked with the mouse')
+    const body = (await put).postDataJSON() as {
+      responsibleAreaCode: string
+      information: { priority: string; provinceID: number }
+    }
+    expect(body).toMatchObject({ responsibleAreaCode: 'A_01_02', information: { priority: 'HIGH', provinceID: 10 } })
+    await page.getByText(text('popup.success.title')).waitFor()
+    expect(errors).toEqual([])
+    await context.close()
   })
 
   it('retries only the failed progress post: one incident is created', async () => {
@@ -387,10 +484,25 @@ describe('incident entry form', () => {
       information: { detail: 'Prank', incidentCode: '0401', categoryCode: '04', priority: 'LOW' },
     })
     await commandApi(token, 'PATCH', `/v1/incidents/${created.id}/responsible`)
+    const { incidentNumber } = await commandApi<{ incidentNumber: string }>(
+      token,
+      'GET',
+      `/v1/incidents/${created.id}`,
+    )
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
-    await page.goto(formUrl(created.id))
+    // From the list to the case's form, by the list's own menu.
+    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(incidentNumber)
+    await page.getByRole('button', { name: text('btn.btn_search') }).click()
+    await page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}` }).click()
+    await page.getByRole('menu').getByRole('menuitem', { name: text('btn.btn_manage') }).click()
+    await page.waitForURL(`**/incident-management/manage/${created.id}`)
     await formReady(page)
+    // No maps service answers here: the opened pin-location section says so, and the form still works.
+    await context.route('https://maps.googleapis.com/**', () => undefined)
+    await page.getByRole('button', { name: text('form.pin_location.label') }).click()
+    await page.getByRole('status').getByText('ไม่สามารถแสดงแผนที่ได้ในขณะนี้').waitFor()
     await page.getByRole('button', { name: text('btn.btn_reject') }).click()
     const popup = page.getByTestId('popup-reason')
     await popup.getByText(text('popup.textarea.reject_title')).waitFor()

@@ -137,4 +137,16 @@ describe('police sign-in', () => {
     expect(new URL(page.url()).pathname).toBe('/agent/login')
     await context.close()
   })
+
+  it('tells a disabled console account that it is disabled, not that the data could not load', async () => {
+    const { page, context } = await openSignIn(BUILDS[1].url(), 1280, 800)
+    const disabled = seededAccount('console-inactive')
+    await signIn(page, disabled.signInName!, disabled.password)
+    await page.getByText(text('account.account_disabled')).waitFor()
+    expect(await page.getByText(text('account.reference_data_failed')).count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/login')
+    await picture(page, SHOTS, 'console-disabled')
+    expect(await seriousViolations(page)).toEqual([])
+    await context.close()
+  })
 })

@@ -7,6 +7,7 @@ import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
 import { STANDIN_API_KEY } from '../dev/stack'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { brokenPictures } from './support/picturesLoaded'
 import { seededAccount, signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/dashboards'
@@ -64,7 +65,9 @@ describe('statistics dashboard', () => {
       .poll(() => page.getByRole('heading', { name: 'การรับแจ้งเหตุทั้งหมด แยกตามช่องทาง' }).count())
       .toBe(1)
     await chartsDrawn(page, 2)
+    // The nationality ranking shows each nationality's flag.
     await page.locator('img[alt]').first().waitFor()
+    expect(await brokenPictures(page)).toEqual([])
     await page.screenshot({ path: join(SHOTS_DIR, 'dashboard-year.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
     expect(errors).toEqual([])
@@ -84,12 +87,14 @@ describe('statistics dashboard', () => {
     await page.getByRole('option').first().click()
     expect(new URL((await topics).url()).searchParams.get('categoryCode')).toBeTruthy()
     await page.getByRole('columnheader', { name: 'หัวเรื่อง' }).waitFor()
+    expect(await brokenPictures(page)).toEqual([])
     await page.screenshot({ path: join(SHOTS_DIR, 'dashboard-day.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
     // Another period kind starts again from its default range, without a chosen category.
     await page.getByRole('link', { name: 'รายเดือน' }).first().click()
     await page.getByRole('heading', { name: 'การรับแจ้งเหตุทั้งหมด แยกตามช่องทาง' }).waitFor()
     await page.getByText('เพื่อดูหัวเรื่องย่อยที่ต้องการ').waitFor()
+    expect(await brokenPictures(page)).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -40,7 +40,6 @@ export async function openPage(
     ...options.context,
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   })
-  await serveFlagPictures(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -48,14 +47,4 @@ export async function openPage(
     if (message.type() === 'error') errors.push(message.text())
   })
   return { page, context, errors } satisfies WatchedPage
-}
-
-// A plain flag for every picture of the flag-picture service, which has no stand-in of its own here.
-const FLAG_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3 2"><rect width="3" height="2" fill="#ddd"/></svg>'
-
-export async function serveFlagPictures(context: BrowserContext): Promise<void> {
-  await context.route('**/flags/*.svg', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/svg+xml', body: FLAG_SVG }),
-  )
 }

@@ -962,6 +962,9 @@ export const MESSAGES_CN = {
     new_password_hint: '密码至少需要 8 个字符，并包含大写字母、小写字母和数字。',
     profile_load_failed: '无法加载您的个人资料。',
     try_again: '重试',
+    account_disabled: '此账户已被停用。请联系系统管理员。',
+    list_load_failed: '无法加载数据。',
+    no_station: '该地区没有负责的警署。',
     unlink_only_sign_in: '这是您唯一的登录方式，因此无法解除。',
   },
   // Labels of the chat room's own controls.

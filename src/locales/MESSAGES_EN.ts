@@ -970,6 +970,9 @@ export const MESSAGES_EN = {
       'Your password must be at least 8 characters, including uppercase letters, lowercase letters, and numbers.',
     profile_load_failed: 'Your profile could not be loaded.',
     try_again: 'Try again',
+    account_disabled: 'This account has been disabled. Please contact your system administrator.',
+    list_load_failed: 'The data could not be loaded.',
+    no_station: 'No station covers this area.',
     unlink_only_sign_in: 'This is the only way you sign in, so it cannot be removed.',
   },
   // Labels of the chat room's own controls.

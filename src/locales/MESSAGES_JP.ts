@@ -968,6 +968,9 @@ export const MESSAGES_JP = {
     new_password_hint: 'パスワードは8文字以上で、大文字・小文字・数字を含めてください。',
     profile_load_failed: 'プロフィールを読み込めませんでした。',
     try_again: 'もう一度試す',
+    account_disabled: 'このアカウントは無効になっています。システム管理者にお問い合わせください。',
+    list_load_failed: 'データを読み込めませんでした。',
+    no_station: 'この地域を担当する署はありません。',
     unlink_only_sign_in: 'これが唯一のサインイン方法のため、解除できません。',
   },
   // Labels of the chat room's own controls.

@@ -966,6 +966,9 @@ export const MESSAGES_KR = {
     new_password_hint: '비밀번호는 대문자, 소문자, 숫자를 포함하여 8자 이상이어야 합니다.',
     profile_load_failed: '프로필을 불러오지 못했습니다.',
     try_again: '다시 시도',
+    account_disabled: '이 계정은 비활성화되었습니다. 시스템 관리자에게 문의하세요.',
+    list_load_failed: '데이터를 불러올 수 없습니다.',
+    no_station: '이 지역을 담당하는 경찰서가 없습니다.',
     unlink_only_sign_in: '유일한 로그인 방법이므로 해제할 수 없습니다.',
   },
   // Labels of the chat room's own controls.

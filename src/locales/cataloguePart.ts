@@ -23,6 +23,7 @@ export const START_CATALOGUE_KEYS: readonly string[] = [
   'lang',
   'error.invalid_credential',
   'account.reference_data_failed',
+  'account.account_disabled',
 ]
 
 type Tree = { [key: string]: unknown }

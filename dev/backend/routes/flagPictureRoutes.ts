@@ -1,7 +1,7 @@
 import type { RouteTable } from '../http/RouteTable.ts'
 import { notFound } from './requestValues.ts'
 
-/** A plain two-colour flag per picture name the console asks for; the real pictures are an outside service's. */
+/** A plain two-colour flag per picture name; the real pictures are an outside service's. */
 const FLAGS: Readonly<Record<string, [string, string]>> = {
   'th.svg': ['#a51931', '#2d2a4a'],
   'gb-eng.svg': ['#ffffff', '#ce1124'],
@@ -11,14 +11,15 @@ const FLAGS: Readonly<Record<string, [string, string]>> = {
   'ru.svg': ['#ffffff', '#0039a6'],
 }
 
-/** The flag-picture service, so the console's call panel shows its flags without reaching outside. */
+/** The flag-picture service, so the console's flags show without reaching outside. */
 export function flagPictureRoutes(routes: RouteTable): void {
   routes.get(
     '/flags/:file',
     (request) => {
-      const colours = FLAGS[request.params.file]
-      if (!colours) throw notFound('flag', request.params.file)
-      const [field, mark] = colours
+      const file = request.params.file
+      // The service's files: two-letter country codes, and a few subdivisions such as "gb-eng".
+      if (!FLAGS[file] && !/^[a-z]{2}\.svg$/.test(file)) throw notFound('flag', file)
+      const [field, mark] = FLAGS[file] ?? ['#e5e7eb', '#6b7280']
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 20"><rect width="30" height="20" fill="${field}"/><rect y="8" width="30" height="4" fill="${mark}"/></svg>`
       return {
         body: Buffer.from(svg),
