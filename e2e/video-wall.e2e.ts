@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { text } from './support/consoleApi'
 import { signInAs } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/dashboards'
@@ -32,7 +33,51 @@ async function wallDrawn(page: Page) {
   await page.locator('.heat-map path[class*="level-"]').first().waitFor()
 }
 
+/** How each chart of the wall sits in its card: its share of the card body's height, and whether it is cut. */
+async function chartFit(page: Page) {
+  return page.$$eval('[data-testid="video-wall"] canvas[role="img"]', (canvases) =>
+    canvases.map((canvas) => {
+      const card = canvas.closest('.rounded-lg') as HTMLElement
+      const body = card.lastElementChild as HTMLElement
+      const [c, k, b] = [canvas, card, body].map((el) => el.getBoundingClientRect())
+      const padding =
+        parseFloat(getComputedStyle(body).paddingTop) + parseFloat(getComputedStyle(body).paddingBottom)
+      return {
+        chart: canvas.getAttribute('aria-label'),
+        fills: Math.round((c.height / (b.height - padding)) * 100) / 100,
+        inside: c.top >= k.top - 0.5 && c.bottom <= k.bottom + 0.5 && c.right <= k.right + 0.5,
+      }
+    }),
+  )
+}
+
+/** The names of the rows of both top-five tables. */
+const rowNames = (page: Page) =>
+  page.$$eval('[data-testid="video-wall"] tbody tr', (rows) =>
+    rows.map((row) => (row.firstElementChild as HTMLElement).innerText.trim()),
+  )
+
 describe('video wall', () => {
+  it('fills every card with its chart on a console screen and names every top-five row', async () => {
+    const { page, context, errors } = await openPage(browser, { context: { timezoneId: 'Asia/Bangkok' } })
+    await signInAs(page, 'console-manager')
+    await page.goto(`${inject('consoleUrl')}/overview`)
+    await page.getByRole('link', { name: text('layout.menu.VideoWallView') }).click()
+    await wallDrawn(page)
+    await page.getByRole('cell', { name: 'กรุงเทพมหานคร' }).waitFor()
+    const fit = await chartFit(page)
+    expect(fit).toHaveLength(8)
+    expect(fit.filter((chart) => !chart.inside || chart.fills < 0.95)).toEqual([])
+    // Incidents without a category or a province are counted under a name of their own.
+    const names = await rowNames(page)
+    expect(names.filter((name) => name === '' || name === 'null')).toEqual([])
+    expect(names).toContain('ไม่ระบุ')
+    await page.screenshot({ path: join(SHOTS_DIR, 'video-wall-1280.png'), fullPage: true })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('draws eleven cards, reloads each every two minutes with the same windows and opens full screen', async () => {
     const { page, context, errors } = await openPage(browser, {
       width: 1920,
@@ -69,6 +114,8 @@ describe('video wall', () => {
     // The same wall stays: its cards load nothing anew on the way.
     expect(asked).toHaveLength(22)
     await wallDrawn(page)
+    const fit = await chartFit(page)
+    expect(fit.filter((chart) => !chart.inside || chart.fills < 0.95)).toEqual([])
     await page.screenshot({ path: join(SHOTS_DIR, 'video-wall-fullscreen.png') })
     expect(await seriousViolations(page)).toEqual([])
     expect(errors).toEqual([])

@@ -97,6 +97,7 @@ async function main() {
   const { startStack, buildEnv, stackUrls, DEFAULT_STACK_PORTS } = await load('../stack.ts')
   const { serveStatic } = await load('../static/serveStatic.ts')
   const { seedSummary } = await load('../seed/seedSummary.ts')
+  const { accountTable } = await load('../seed/accountTable.ts')
   const { checkSettings } = await load('../../app/settingsSchema.ts')
   const { loadEnv } = await import('vite')
 
@@ -165,18 +166,7 @@ async function main() {
   )
   lines.push(`  Chat server        ${stack.urls.chat} (paths /socket.io, /voice, /incident)`)
   lines.push('', 'Seeded accounts (test values of the local emulator only):', '')
-  lines.push(`  ${'key'.padEnd(26)}${'app'.padEnd(9)}${'sign in with'.padEnd(62)}password`)
-  for (const a of stack.accounts) {
-    const name = a.signInName ? `${a.signInName} (${a.email})` : a.email
-    const note = a.role
-      ? ` ${a.role}`
-      : a.consent === undefined
-        ? ' (no record: not registered)'
-        : a.consent
-          ? ' (consent)'
-          : ' (no consent)'
-    lines.push(`  ${a.key.padEnd(26)}${a.app.padEnd(9)}${name.padEnd(62)}${a.password}${note}`)
-  }
+  lines.push(...accountTable(stack.accounts))
   lines.push('', 'Seeded records (put back by POST /__standin/reset on any API port):', '')
   lines.push(...seedSummary(stack.backend.data))
   lines.push('', 'Press Ctrl-C to stop everything.')

@@ -12,6 +12,8 @@ export type OverviewTabKey = 'NEW' | 'ACCEPTED'
 export interface OverviewTab {
   key: OverviewTabKey
   loading: boolean
+  /** The latest request failed: the tab says so rather than showing an empty list */
+  failed: boolean
   data: PagedAnswer<IncidentListRow>
   /** The request whose answer the tab waits for; older answers are dropped. */
   requestToken: number
@@ -33,6 +35,7 @@ const emptyPage = (): PagedAnswer<IncidentListRow> => ({
 const tab = (key: OverviewTabKey): OverviewTab => ({
   key,
   loading: false,
+  failed: false,
   data: emptyPage(),
   requestToken: 0,
 })
@@ -60,9 +63,13 @@ export const useOverviewStore = defineStore(OVERVIEW_STORE_ID, {
       target.loading = true
       try {
         const answer = await new IncidentApi().ListOverview({ type, status, page, size: LIST_PAGE_SIZE })
-        if (target.requestToken === token) target.data = answer
+        if (target.requestToken === token) {
+          target.data = answer
+          target.failed = false
+        }
       } catch {
-        // The tab keeps what it showed.
+        // The tab keeps what it showed, and says that the latest request failed.
+        if (target.requestToken === token) target.failed = true
       } finally {
         if (target.requestToken === token) target.loading = false
       }

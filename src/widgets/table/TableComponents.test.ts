@@ -15,7 +15,12 @@ async function routerAt(url: string) {
   return router
 }
 
-const incident = (over: Record<string, unknown> = {}) => ({ id: 'i1', status: 'NEW', createdAt: '2026-05-01', ...over })
+const incident = (over: Record<string, unknown> = {}) => ({
+  id: 'i1',
+  status: 'NEW',
+  createdAt: '2026-05-01',
+  ...over,
+})
 const HEADERS = [
   { label: 'Number', key: 'id' },
   { label: 'Status', key: 'status', className: 'text-center' },
@@ -50,6 +55,22 @@ describe('TableComponent', () => {
       expect(cell.attributes('colspan')).toBe(String(span))
     })
 
+    it.each([
+      ['no rows', [], 0],
+      ['the rows of an earlier answer', [incident()], 1],
+    ])(
+      'a failed request with %s says so above them, with a way to ask again, and no empty row',
+      async (_c, content, rows) => {
+        const wrapper = await table({ content, failed: true })
+        const failure = wrapper.get('[data-testid="table-failed"] [role="alert"]')
+        expect(failure.text()).toContain('The data could not be loaded.')
+        expect(wrapper.find('[data-testid="table-empty"]').exists()).toBe(false)
+        expect(wrapper.findAll('[data-testid="table-row"]')).toHaveLength(rows)
+        await failure.get('button').trigger('click')
+        expect(wrapper.emitted('retry')).toHaveLength(1)
+      },
+    )
+
     it('shows the loading row even when records are there', async () => {
       const wrapper = await table({ content: [incident()], loading: true })
       expect(wrapper.get('[data-testid="table-loading"]').text()).toBe('Loading')
@@ -59,7 +80,12 @@ describe('TableComponent', () => {
     it('a filled column slot wins over the parser and gets the value and the row', async () => {
       const wrapper = await table(
         { content: [incident()] },
-        { slots: { 'body-createdAt': '<template #body-createdAt="{ value, item }"><b>{{ value }}|{{ item.id }}</b></template>' } },
+        {
+          slots: {
+            'body-createdAt':
+              '<template #body-createdAt="{ value, item }"><b>{{ value }}|{{ item.id }}</b></template>',
+          },
+        },
       )
       expect(wrapper.get('b').text()).toBe('2026-05-01|i1')
     })
@@ -67,7 +93,11 @@ describe('TableComponent', () => {
     it('gives a column without a key the empty value', async () => {
       const wrapper = await table(
         { headers: [{ label: '' }], content: [incident()] },
-        { slots: { 'body-undefined': '<template #body-undefined="{ value }"><i>[{{ value }}]</i></template>' } },
+        {
+          slots: {
+            'body-undefined': '<template #body-undefined="{ value }"><i>[{{ value }}]</i></template>',
+          },
+        },
       )
       expect(wrapper.get('[data-testid="table-row"] td').text()).toBe('[]')
     })
@@ -85,7 +115,10 @@ describe('TableComponent', () => {
       ['/incidents?page=2', 0, [21, 22]],
       ['/incidents?page=3', 5, [46, 47]],
     ])('on %s starting from %i numbers the rows %o', async (url, counterInital, numbers) => {
-      const wrapper = await table({ content: [incident(), incident()], counter: true, counterInital }, { url })
+      const wrapper = await table(
+        { content: [incident(), incident()], counter: true, counterInital },
+        { url },
+      )
       expect(wrapper.findAll('[data-testid="table-counter"]').map((c) => Number(c.text()))).toEqual(numbers)
     })
 
@@ -107,17 +140,26 @@ describe('pagerWindow', () => {
     [17, 25, 12, 22, true, true, 16, 18],
     [19, 25, 14, 24, true, false, 18, 20],
     [25, 25, 20, 25, true, false, 24, null],
-  ])('page %i of %i links %i to %i, gaps %s/%s, arrows to %o and %o', (page, total, first, last, leading, trailing, previous, next) => {
-    const shape = pagerWindow(page, total)
-    expect(shape.pages[0]).toBe(first)
-    expect(shape.pages.at(-1)).toBe(last)
-    expect(shape.pages).toHaveLength(last - first + 1)
-    expect([shape.leadingGap, shape.trailingGap]).toEqual([leading, trailing])
-    expect([shape.previous, shape.next]).toEqual([previous, next])
-  })
+  ])(
+    'page %i of %i links %i to %i, gaps %s/%s, arrows to %o and %o',
+    (page, total, first, last, leading, trailing, previous, next) => {
+      const shape = pagerWindow(page, total)
+      expect(shape.pages[0]).toBe(first)
+      expect(shape.pages.at(-1)).toBe(last)
+      expect(shape.pages).toHaveLength(last - first + 1)
+      expect([shape.leadingGap, shape.trailingGap]).toEqual([leading, trailing])
+      expect([shape.previous, shape.next]).toEqual([previous, next])
+    },
+  )
 
   it('has no links and no arrows when there are no pages', () => {
-    expect(pagerWindow(1, 0)).toEqual({ pages: [], leadingGap: false, trailingGap: false, previous: null, next: null })
+    expect(pagerWindow(1, 0)).toEqual({
+      pages: [],
+      leadingGap: false,
+      trailingGap: false,
+      previous: null,
+      next: null,
+    })
   })
 })
 
@@ -147,16 +189,24 @@ describe('PaginationComponent', () => {
     [5, 8, ['1', '2', '3', '4', '5', '6', '7', '8'], 1],
   ])('page %i of %i draws the links %o and %i markers', async (currentPage, totalPage, links, markers) => {
     const { full } = await pager({ currentPage, totalPage, totalItem: 100 })
-    expect(full().findAll('[data-testid="pagination-page"]').map((a) => a.text())).toEqual(links)
+    expect(
+      full()
+        .findAll('[data-testid="pagination-page"]')
+        .map((a) => a.text()),
+    ).toEqual(links)
     expect(full().findAll('[data-testid="pagination-gap"]')).toHaveLength(markers)
     expect(full().get('[aria-current="page"]').text()).toBe(String(currentPage))
   })
 
   it('links keep the given query members and replace only the page; others are dropped', async () => {
     const { full } = await pager({ currentPage: 2, totalPage: 5, query: { status: 'NEW' } })
-    expect(full().get('[data-testid="pagination-next"]').attributes('href')).toBe('/incidents?status=NEW&page=3')
+    expect(full().get('[data-testid="pagination-next"]').attributes('href')).toBe(
+      '/incidents?status=NEW&page=3',
+    )
     const bare = await pager({ currentPage: 2, totalPage: 5 })
-    expect(bare.full().get('[data-testid="pagination-previous"]').attributes('href')).toBe('/incidents?page=1')
+    expect(bare.full().get('[data-testid="pagination-previous"]').attributes('href')).toBe(
+      '/incidents?page=1',
+    )
   })
 
   it('moves by changing the route query when a link is pressed', async () => {

@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { seriousViolations } from './support/accessibility'
+import { launchBrowser, openPage } from './support/browser'
+import { commandApi, text, tokenOf } from './support/consoleApi'
+import { animationsDone } from './support/settle'
+import { signInAs } from './support/signInAs'
+
+const SHOTS_DIR = 'test-results/lists'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  mkdirSync(SHOTS_DIR, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('a console list whose request fails', () => {
+  it.each([
+    {
+      list: 'incident list',
+      account: 'console-supervisor',
+      path: '/incident-management/all',
+      api: '/v1/incidents:all',
+    },
+    { list: 'user list', account: 'console-admin', path: '/user-management', api: '/v1/users' },
+    {
+      list: 'tourist registry',
+      account: 'console-admin',
+      path: '/tourist-user-management',
+      api: '/v1/tourists',
+    },
+  ])('says the $list could not be loaded, not that it is empty, and loads it on a second try', async (c) => {
+    const { page, context } = await openPage(browser)
+    await signInAs(page, c.account)
+    let failing = true
+    await page.route(
+      (url) => url.pathname === c.api,
+      (route) =>
+        failing
+          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' })
+          : route.continue(),
+    )
+    await page.goto(`${inject('consoleUrl')}${c.path}`)
+    const failure = page.getByTestId('table-failed').getByRole('alert')
+    await failure.getByText(text('account.list_load_failed')).waitFor()
+    expect(await page.getByText(text('layout.not_found')).count()).toBe(0)
+    expect(await page.getByTestId('pagination-summary').count()).toBe(0)
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, `${c.list.replace(/ /g, '-')}-failed.png`) })
+    expect(await seriousViolations(page)).toEqual([])
+
+    failing = false
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === c.api)
+    await failure.getByRole('button', { name: text('account.try_again') }).click()
+    expect((await asked).status()).toBe(200)
+    await page.getByTestId('table-row').first().waitFor()
+    expect(await page.getByTestId('table-failed').count()).toBe(0)
+    await context.close()
+  })
+})
+
+describe('a console sheet whose request fails', () => {
+  it('says the case could not be loaded, and shows it on a second try', async () => {
+    const token = await tokenOf('console-supervisor')
+    const { items } = await commandApi<{ items: Array<{ id: string; incidentNumber: string }> }>(
+      token,
+      'GET',
+      '/v1/incidents:all?size=1',
+    )
+    const [incident] = items
+    const { page, context } = await openPage(browser)
+    await signInAs(page, 'console-supervisor')
+    let failing = true
+    await page.route(
+      (url) => url.pathname === `/v1/incidents/${incident.id}`,
+      (route) =>
+        failing && route.request().method() === 'GET'
+          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' })
+          : route.continue(),
+    )
+    await page.goto(`${inject('consoleUrl')}/incident-management/notice/${incident.id}`)
+    const failure = page.getByTestId('load-failed')
+    await failure.getByText(text('account.list_load_failed')).waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'case-sheet-failed.png') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    failing = false
+    await failure.getByRole('button', { name: text('account.try_again') }).click()
+    await page.getByText(incident.incidentNumber).first().waitFor()
+    expect(await page.getByTestId('load-failed').count()).toBe(0)
+    await context.close()
+  })
+})
