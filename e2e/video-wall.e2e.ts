@@ -78,6 +78,28 @@ describe('video wall', () => {
     await context.close()
   })
 
+  it('fills every card with its chart on a 1920 × 1080 wall in full screen', async () => {
+    const { page, context, errors } = await openPage(browser, {
+      width: 1920,
+      height: 1080,
+      context: { timezoneId: 'Asia/Bangkok' },
+    })
+    await signInAs(page, 'console-manager')
+    await page.goto(`${inject('consoleUrl')}/overview`)
+    await page.getByRole('link', { name: text('layout.menu.VideoWallView') }).click()
+    await wallDrawn(page)
+    await page.getByRole('link', { name: 'เปิดแบบเต็มจอ' }).click()
+    await page.waitForURL('**/dashboard/video-wall/fullscreen')
+    // The charts follow their cards' new size.
+    await expect
+      .poll(async () => (await chartFit(page)).filter((chart) => !chart.inside || chart.fills < 0.95))
+      .toEqual([])
+    await page.screenshot({ path: join(SHOTS_DIR, 'video-wall-fullscreen-fit.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('draws eleven cards, reloads each every two minutes with the same windows and opens full screen', async () => {
     const { page, context, errors } = await openPage(browser, {
       width: 1920,
@@ -114,8 +136,6 @@ describe('video wall', () => {
     // The same wall stays: its cards load nothing anew on the way.
     expect(asked).toHaveLength(22)
     await wallDrawn(page)
-    const fit = await chartFit(page)
-    expect(fit.filter((chart) => !chart.inside || chart.fills < 0.95)).toEqual([])
     await page.screenshot({ path: join(SHOTS_DIR, 'video-wall-fullscreen.png') })
     expect(await seriousViolations(page)).toEqual([])
     expect(errors).toEqual([])
