@@ -50,14 +50,17 @@ describe('useOverviewStore', () => {
     expect(store.incidentGroup.map((g) => g.activeTab)).toEqual(['NEW', 'NEW'])
   })
 
-  it('keeps the rows when a load fails and ends the spinner', async () => {
+  it('keeps the rows when a load fails, flags the failure and ends the spinner; the next answer clears it', async () => {
     const store = useOverviewStore()
     vi.spyOn(IncidentApi.prototype, 'ListOverview')
       .mockResolvedValueOnce(answer([1, 2]) as never)
       .mockRejectedValueOnce(new Error('503'))
+      .mockResolvedValueOnce(answer([3]) as never)
     await store.fetch('DEFAULT', 'NEW', 1)
     await store.fetch('DEFAULT', 'NEW', 1)
-    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ loading: false, data: { total: 2 } })
+    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ loading: false, failed: true, data: { total: 2 } })
+    await store.fetch('DEFAULT', 'NEW', 1)
+    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ failed: false, data: { total: 1 } })
   })
 
   it('shows the answer of the latest load of a tab, not of an older one that answers later', async () => {
