@@ -24,7 +24,7 @@ describe('a console list whose request fails', () => {
   it.each([
     {
       list: 'incident list',
-      account: 'console-supervisor',
+      account: 'console-supervisor-jp',
       path: '/incident-management/all',
       api: '/v1/incidents:all',
     },
@@ -67,7 +67,7 @@ describe('a console list whose request fails', () => {
 
 describe('a console sheet whose request fails', () => {
   it('says the case could not be loaded, and shows it on a second try', async () => {
-    const token = await tokenOf('console-supervisor')
+    const token = await tokenOf('console-supervisor-jp')
     const { items } = await commandApi<{ items: Array<{ id: string; incidentNumber: string }> }>(
       token,
       'GET',
@@ -75,7 +75,7 @@ describe('a console sheet whose request fails', () => {
     )
     const [incident] = items
     const { page, context } = await openPage(browser)
-    await signInAs(page, 'console-supervisor')
+    await signInAs(page, 'console-supervisor-jp')
     let failing = true
     await page.route(
       (url) => url.pathname === `/v1/incidents/${incident.id}`,

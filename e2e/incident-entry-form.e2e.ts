@@ -214,7 +214,7 @@ describe('incident entry form', () => {
   })
 
   it('picks every choice of a taken case with the mouse; a district without a station says so', async () => {
-    const token = await tokenOf('console-supervisor')
+    const token = await tokenOf('console-supervisor-jp')
     const created = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
       informerType: 'GUEST',
       guest: { name: uniqueMark('Mouse'), contactNumber: '0812345678' },
@@ -227,7 +227,7 @@ describe('incident entry form', () => {
       `/v1/incidents/${created.id}`,
     )
     const { page, context, errors } = await openPage(browser)
-    await signInAs(page, 'console-supervisor')
+    await signInAs(page, 'console-supervisor-jp')
     // From the list to the case's form, by the list's own menu.
     await page.goto(`${inject('consoleUrl')}/incident-management/all`)
     await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(incidentNumber)
