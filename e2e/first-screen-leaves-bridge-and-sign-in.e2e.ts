@@ -74,11 +74,13 @@ describe('on first use', () => {
     expect(asked.filter((file) => kit.includes(file))).toEqual([])
 
     const prompt = page.waitForEvent('dialog')
-    await page.getByRole('button', { name: 'Continue with Phone number' }).click()
+    // The prompt may open before the press has settled, and holds the press until it is answered.
+    const pressed = page.getByRole('button', { name: 'Continue with Phone number' }).click()
     const dialog = await prompt
     expect(dialog.message()).toBe('Please add your phone number')
     expect(asked.filter((file) => kit.includes(file))).not.toEqual([])
     await dialog.dismiss()
+    await pressed
     await context.close()
   })
 

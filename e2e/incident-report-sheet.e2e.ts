@@ -102,16 +102,19 @@ describe('incident report sheet', () => {
   })
 
   it('opened without an id asks the back end for nothing of its own', async () => {
+    // An account no other journey signs in with, so the journal holds only this page's requests.
     const since = await journalMark()
     const { page, context } = await openPage(browser)
     await serveMapsStandin(context)
-    await signInAs(page, 'console-supervisor')
+    await signInAs(page, 'console-duty-officer-phuket')
     await page.goto(`${inject('consoleUrl')}/incident-management/report`)
     await page.getByRole('heading', { name: text('layout.menu.HistoryReportView') }).waitFor()
     await page.waitForLoadState('networkidle')
     // The frame loads its own reference lists and the header its picture; the sheet adds no record, no
     // report and no list of its own.
-    const asked = (await commandJournal(since, seededAccount('console-supervisor').uid)).map((e) => e.path)
+    const asked = (await commandJournal(since, seededAccount('console-duty-officer-phuket').uid)).map(
+      (e) => e.path,
+    )
     expect(asked.filter((path) => path.startsWith('/v1/incidents'))).toEqual([])
     expect(asked).not.toContain('/v1/master-data/countries')
     await context.close()
