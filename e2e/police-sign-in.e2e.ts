@@ -138,14 +138,16 @@ describe('police sign-in', () => {
     await context.close()
   })
 
-  it('tells a disabled console account that it is disabled, not that the data could not load', async () => {
-    const { page, context } = await openSignIn(BUILDS[1].url(), 1280, 800)
+  it.each(BUILDS)('tells a disabled account on the $build page that it is disabled', async (b) => {
+    const { page, context } = await openSignIn(b.url(), b.width, b.height)
     const disabled = seededAccount('console-inactive')
     await signIn(page, disabled.signInName!, disabled.password)
     await page.getByText(text('account.account_disabled')).waitFor()
+    // Neither a wrong password nor data that failed to load: trying again changes nothing.
     expect(await page.getByText(text('account.reference_data_failed')).count()).toBe(0)
-    expect(new URL(page.url()).pathname).toBe('/login')
-    await picture(page, SHOTS, 'console-disabled')
+    expect(await page.getByText(text('error.invalid_credential')).count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe(new URL(b.url()).pathname)
+    await picture(page, SHOTS, `${b.build}-disabled`)
     expect(await seriousViolations(page)).toEqual([])
     await context.close()
   })
