@@ -1,10 +1,11 @@
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { build, defineConfig, loadEnv, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import tailwindcss from '@tailwindcss/vite'
 import { checkSettings } from './app/settingsSchema.ts'
 import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
+import { buildSettings, settingsDir } from './app/buildSettings.ts'
 import { I18N_BUILD_FLAGS, precompiledCatalogues } from './app/precompiledCatalogues.ts'
 import { firstScreenChunks } from './app/firstScreenChunk.ts'
 
@@ -93,8 +94,8 @@ export default defineConfig(({ mode }) => {
   if (!outDir) {
     throw new Error(`Unknown build mode "${mode}": use --mode vazarir (console) or --mode zerezuv (phone)`)
   }
-  const envDir = fileURLToPath(new URL(`./app/${mode}`, import.meta.url))
-  const settings = loadEnv(mode, envDir, 'VITE_')
+  const envDir = settingsDir(mode)
+  const settings = buildSettings(mode)
   const problems = checkSettings(settings)
   if (problems.length > 0) {
     throw new Error(`Settings of the "${mode}" build are not usable:\n  - ${problems.join('\n  - ')}`)

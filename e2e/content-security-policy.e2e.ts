@@ -18,36 +18,49 @@ const builds = [
 ] as const
 
 describe.each(builds)('the $build build under its content-security policy', ({ url, account, screen }) => {
-  it('signs in and lands cleanly, while plugins, a foreign base address and frames from other hosts are refused', async () => {
+  it('signs in and lands cleanly, while plugins, a foreign base address, frames and pictures from other hosts are refused', async () => {
     const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
     await signInAs(page, account)
-    await page.goto(url() + '/')
+    const answer = await page.goto(url() + '/')
+    // The server sends the whole policy, with what only a header can carry.
+    const header = answer?.headers()['content-security-policy'] ?? ''
+    expect(header).toContain("frame-ancestors 'none'")
+    expect(header).toMatch(/img-src 'self' /)
+    expect(header).toMatch(/form-action 'self'/)
     await page.locator(`[data-screen="${screen}"]`).waitFor()
     expect(errors).toEqual([])
 
     const refused = await page.evaluate(async () => {
-      const seen: Array<{ directive: string; blocked: string }> = []
+      // The meta tag and the header each report a refusal: count each once.
+      const seen = new Set<string>()
       document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+        seen.add(`${event.effectiveDirective} ${event.blockedURI}`),
       )
       const add = (html: string) => document.body.insertAdjacentHTML('beforeend', html)
       add('<iframe src="https://www.youtube.com/embed/abc" title="allowed"></iframe>')
       add('<iframe src="https://frames.example.org/fake-sign-in" title="foreign"></iframe>')
       add('<object data="https://plugins.example.org/x.swf"></object>')
+      // Pictures in stored markup would tell an outside server who read what, and when.
+      add('<img alt="" src="https://pixel.example.org/read.png">')
+      add('<img alt="" srcset="https://srcset.example.org/a.png 1x">')
+      add('<video poster="https://poster.example.org/p.png"></video>')
       const base = document.createElement('base')
       base.href = 'https://assets.example.org/'
       document.head.append(base)
-      // The last of the three refusals is the base address; wait for all three.
+      // Wait for all six refusals, whatever order they come in.
       await new Promise<void>((resolve) => {
-        const check = () => (seen.length >= 3 ? resolve() : setTimeout(check, 20))
+        const check = () => (seen.size >= 6 ? resolve() : setTimeout(check, 20))
         check()
       })
-      return seen.map((s) => `${s.directive} ${s.blocked}`).sort()
+      return [...seen].sort()
     })
     expect(refused).toEqual([
       'base-uri https://assets.example.org/',
       // A refused address of another origin is reported by its origin only.
       'frame-src https://frames.example.org',
+      'img-src https://pixel.example.org/read.png',
+      'img-src https://poster.example.org/p.png',
+      'img-src https://srcset.example.org/a.png',
       'object-src https://plugins.example.org',
     ])
     await context.close()

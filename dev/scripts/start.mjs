@@ -99,7 +99,8 @@ async function main() {
   const { seedSummary } = await load('../seed/seedSummary.ts')
   const { accountTable } = await load('../seed/accountTable.ts')
   const { checkSettings } = await load('../../app/settingsSchema.ts')
-  const { loadEnv } = await import('vite')
+  const { buildSettings } = await load('../../app/buildSettings.ts')
+  const { securityHeaders } = await load('../static/securityHeaders.ts')
 
   // Every port is checked before the long builds, so a busy one is named at once.
   const ports = [
@@ -124,7 +125,7 @@ async function main() {
   // Check the settings here as well as in the build, so a missing or malformed one is named plainly.
   let broken = false
   for (const app of APPS) {
-    const settings = { ...loadEnv(app.mode, join(ROOT, 'app', app.mode), 'VITE_'), ...overrides }
+    const settings = buildSettings(app.mode, overrides)
     const problems = checkSettings(settings)
     if (problems.length > 0) {
       broken = true
@@ -150,7 +151,9 @@ async function main() {
 
   const served = []
   for (const app of APPS) {
-    const server = await serveStatic(join(ROOT, app.dist), app.port)
+    // The server sends the policy the build was made with, and what only a header can say.
+    const headers = securityHeaders(buildSettings(app.mode, overrides))
+    const server = await serveStatic(join(ROOT, app.dist), app.port, { headers })
     cleanups.push(() => server.stop())
     served.push({ ...app, url: server.url })
   }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync, realpathSync } from 'node:fs'
-import { request } from 'node:http'
+import { request, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { resolveStaticPath, serveStatic, type StaticServer } from './serveStatic.ts'
+import { securityHeaders } from './securityHeaders.ts'
 
 let base: string
 let root: string
@@ -30,13 +31,22 @@ afterAll(async () => {
 })
 
 /** A GET with the path sent exactly as written (fetch would tidy away the dots). */
-function rawGet(path: string, accept = '*/*'): Promise<{ status: number; type: string; body: string }> {
+function rawGet(
+  path: string,
+  accept = '*/*',
+  at: StaticServer = server,
+): Promise<{ status: number; type: string; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, headers: { accept } }, (res) => {
+    const req = request({ host: '127.0.0.1', port: at.port, path, headers: { accept } }, (res) => {
       let body = ''
       res.on('data', (c) => (body += c))
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body,
+          headers: res.headers,
+        }),
       )
     })
     req.on('error', reject)
@@ -89,6 +99,28 @@ describe('serveStatic', () => {
     it('answers 404 to a path that climbs out of the folder', async () => {
       expect(await rawGet('/../secret.txt')).toMatchObject({ status: 404, body: 'Not found' })
       expect(await rawGet('/../app-private/key.txt', 'text/html')).toMatchObject({ status: 404 })
+    })
+  })
+
+  describe('security headers', () => {
+    it.each([
+      ['the page', '/overview', 'text/html', 200],
+      ['an asset', '/assets/main.js', '*/*', 200],
+      ['a refusal', '/../secret.txt', '*/*', 404],
+    ])('sends the whole policy with frame-ancestors on %s', async (_what, path, accept, status) => {
+      const guarded = await serveStatic(root, 0, {
+        headers: securityHeaders({ VITE_COMMAND_API_URL: 'http://127.0.0.1:4011', VITE_EMBED_FRAME_HOSTS: '' }),
+      })
+      try {
+        const answer = await rawGet(path, accept, guarded)
+        expect(answer.status).toBe(status)
+        const policy = String(answer.headers['content-security-policy'])
+        expect(policy).toContain("frame-ancestors 'none'")
+        expect(policy).toMatch(/img-src 'self' [^;]*http:\/\/127\.0\.0\.1:4011/)
+        expect(answer.headers['x-content-type-options']).toBe('nosniff')
+      } finally {
+        await guarded.stop()
+      }
     })
   })
 })

@@ -3,6 +3,7 @@ import { realpath, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 import { closeServer, listenOnLoopback } from '../backend/http/httpIo.ts'
+import type { HeaderHook } from './securityHeaders.ts'
 
 export interface StaticServer {
   url: string
@@ -86,13 +87,21 @@ function answer(res: ServerResponse, status: number, text: string): void {
   res.end(text)
 }
 
-/** Serves a built app from `dir` on a loopback port, with the single-page fall-back to index.html. */
-export async function serveStatic(dir: string, port: number): Promise<StaticServer> {
+/**
+ * Serves a built app from `dir` on a loopback port, with the single-page fall-back to index.html; `headers`
+ * sets the headers every answer carries (the security policy).
+ */
+export async function serveStatic(
+  dir: string,
+  port: number,
+  { headers }: { headers?: HeaderHook } = {},
+): Promise<StaticServer> {
   const root = resolve(dir)
   const indexFile = await existingFile(resolve(root, 'index.html'))
   if (!indexFile) throw new Error(`${root} holds no index.html; build the app first`)
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    headers?.(res)
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('allow', 'GET, HEAD')
       return answer(res, 405, 'Method not allowed')

@@ -5,6 +5,8 @@ import type { TestProject } from 'vitest/node'
 import { buildEnv, type SeededAccount, type Stack } from '../../dev/stack'
 import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts'
 import { serveStatic } from '../../dev/static/serveStatic'
+import { securityHeaders } from '../../dev/static/securityHeaders'
+import { buildSettings } from '../../app/buildSettings'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -74,13 +76,14 @@ export default async function setup(project: TestProject) {
     rmSync(runDir, { recursive: true, force: true })
   }
   try {
-    await Promise.all([
-      buildApp('vazarir', consoleDir, buildEnv(stack)),
-      buildApp('zerezuv', phoneDir, buildEnv(stack)),
-    ])
-    const consoleServer = await serveStatic(consoleDir, 0)
+    const env = buildEnv(stack)
+    await Promise.all([buildApp('vazarir', consoleDir, env), buildApp('zerezuv', phoneDir, env)])
+    // The journeys run under the headers `npm start` sends.
+    const consoleServer = await serveStatic(consoleDir, 0, {
+      headers: securityHeaders(buildSettings('vazarir', env)),
+    })
     servers.push(consoleServer)
-    const phoneServer = await serveStatic(phoneDir, 0)
+    const phoneServer = await serveStatic(phoneDir, 0, { headers: securityHeaders(buildSettings('zerezuv', env)) })
     servers.push(phoneServer)
     project.provide('runDir', runDir)
     project.provide('consoleDir', consoleDir)
