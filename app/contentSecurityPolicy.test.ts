@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from './contentSecurityPolicy'
 
 const directives = (policy: string) =>
-  Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
+  Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  )
 
 const SETTINGS = {
   VITE_COMMAND_API_URL: 'https://command.durezod.example/api',

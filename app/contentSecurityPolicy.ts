@@ -12,7 +12,11 @@
 const IDENTITY_CHECK_FRAMES = ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/']
 
 /** Scripts of the identity service's sign-in helper and phone-code check. */
-const IDENTITY_SCRIPTS = ['https://apis.google.com', 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']
+const IDENTITY_SCRIPTS = [
+  'https://apis.google.com',
+  'https://www.google.com/recaptcha/',
+  'https://www.gstatic.com/recaptcha/',
+]
 
 /**
  * The identity and push services of the cloud app (sign-in, token refresh, installations, push
@@ -73,7 +77,13 @@ export function policyDirectives(
   // Pictures the apps draw from services of their own: static maps beside a place, flags beside a language.
   const pictureServices = present([origin(env.VITE_STATIC_MAP_URL), origin(env.VITE_FLAG_PICTURE_URL)])
   // The place screens frame the embedded map page.
-  const frames = present([...embedded, origin(env.VITE_EMBED_MAP_URL), authDomain, emulator, ...IDENTITY_CHECK_FRAMES])
+  const frames = present([
+    ...embedded,
+    origin(env.VITE_EMBED_MAP_URL),
+    authDomain,
+    emulator,
+    ...IDENTITY_CHECK_FRAMES,
+  ])
 
   const self = "'self'"
   const directives: Array<[string, string[]]> = [
@@ -89,6 +99,9 @@ export function policyDirectives(
       'connect-src',
       present([
         self,
+        // Chosen pictures are read back from the data and object addresses the page itself made.
+        'data:',
+        'blob:',
         ...apis,
         ...socketOrigins(env.VITE_CHAT_SERVER_URL),
         ...socketOrigins(env.VITE_INCIDENT_SOCKET_URL),

@@ -33,7 +33,8 @@ const GRAPH: Record<string, string[]> = {
 }
 
 const context: Rolldown.ChunkingContext = {
-  getModuleInfo: (id) => (id in GRAPH ? ({ id, importedIds: GRAPH[id] } as unknown as Rolldown.ModuleInfo) : null),
+  getModuleInfo: (id) =>
+    id in GRAPH ? ({ id, importedIds: GRAPH[id] } as unknown as Rolldown.ModuleInfo) : null,
 }
 
 function chunkOf(id: string): unknown {

@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Rolldown } from 'vite'
 
-
 /** The chunk that holds a build's first screen. */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
 
@@ -56,7 +55,11 @@ function staticClosure(from: readonly string[], ctx: Rolldown.ChunkingContext): 
  * are kept together as one group as well, or the bundler would split them wherever the first screen shares
  * one.
  */
-export function firstScreenChunks(mode: string, srcDir: string, entry: string): Rolldown.CodeSplittingGroup[] {
+export function firstScreenChunks(
+  mode: string,
+  srcDir: string,
+  entry: string,
+): Rolldown.CodeSplittingGroup[] {
   const roots = (FIRST_SCREEN_ROOTS[mode] ?? []).map((path) => resolve(srcDir, path))
   const missing = roots.filter((root) => !existsSync(root))
   if (missing.length > 0) throw new Error(`First-screen modules not found: ${missing.join(', ')}`)

@@ -3,7 +3,12 @@ import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { compile, type MessageCompiler } from '@intlify/core-base'
 import { createI18n } from 'vue-i18n'
-import { CATALOGUE_MODULE, catalogueParts, precompileCatalogue, precompiledCatalogues } from './precompiledCatalogues'
+import {
+  CATALOGUE_MODULE,
+  catalogueParts,
+  precompileCatalogue,
+  precompiledCatalogues,
+} from './precompiledCatalogues'
 import { MESSAGES_CN } from '@/locales/MESSAGES_CN'
 import { MESSAGES_EN } from '@/locales/MESSAGES_EN'
 import { MESSAGES_JP } from '@/locales/MESSAGES_JP'
@@ -131,13 +136,17 @@ describe('catalogues compiled when the bundle is built', () => {
   })
 
   it('cuts a catalogue asked for by part into that part, compiled for the apps and as written for the tests', async () => {
-    const catalogue = { page: { LoginView: { title: 'Hello {name}' }, HomeView: { news: 'News' } }, lang: { en: 'English' } }
+    const catalogue = {
+      page: { LoginView: { title: 'Hello {name}' }, HomeView: { news: 'News' } },
+      lang: { en: 'English' },
+    }
     const code = `export const MESSAGES_XX = ${JSON.stringify(catalogue)}`
     const id = (part: string) => `/repo/src/locales/MESSAGES_XX.ts?catalogue=${part}`
     const read = async (plugin: ReturnType<typeof precompiledCatalogues>, part: string) => {
       const transform = plugin.transform as (code: string, id: string) => Promise<{ code: string } | null>
       const out = await transform.call({}, code, id(part))
-      return ((await import(`data:text/javascript,${encodeURIComponent(out!.code)}`)) as { default: Tree }).default
+      return ((await import(`data:text/javascript,${encodeURIComponent(out!.code)}`)) as { default: Tree })
+        .default
     }
     const start = { page: { LoginView: catalogue.page.LoginView }, lang: catalogue.lang }
     expect(await read(precompiledCatalogues(), 'start')).toEqual(precompileCatalogue(start))
@@ -147,7 +156,9 @@ describe('catalogues compiled when the bundle is built', () => {
     const whole = catalogueParts().transform as (code: string, id: string) => Promise<unknown>
     expect(await whole.call({}, code, '/repo/src/locales/MESSAGES_XX.ts')).toBeNull()
     const two = precompiledCatalogues().transform as (code: string, id: string) => Promise<unknown>
-    await expect(two.call({}, `${code}\nexport const MORE = {}`, id('start'))).rejects.toThrow(/one catalogue/)
+    await expect(two.call({}, `${code}\nexport const MORE = {}`, id('start'))).rejects.toThrow(
+      /one catalogue/,
+    )
   })
 
   it("compiles a component's own message scope and leaves other 'Messages' modules alone", async () => {

@@ -6,7 +6,9 @@ import { checkSetting, checkSettings, SETTINGS } from './settingsSchema'
 function envFile(mode: string): Record<string, string> {
   const lines = readFileSync(resolve(import.meta.dirname, mode, '.env'), 'utf8').split('\n')
   return Object.fromEntries(
-    lines.filter((l) => l.trim() && !l.startsWith('#')).map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+    lines
+      .filter((l) => l.trim() && !l.startsWith('#'))
+      .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
   )
 }
 

@@ -29,7 +29,11 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_FIREBASE_AUTH_DOMAIN', what: 'cloud app auth domain', kind: { type: 'text' } },
   { name: 'VITE_FIREBASE_PROJECT_ID', what: 'cloud app project id', kind: { type: 'text' } },
   { name: 'VITE_FIREBASE_STORAGE_BUCKET', what: 'cloud app storage bucket', kind: { type: 'text' } },
-  { name: 'VITE_FIREBASE_MESSAGING_SENDER_ID', what: 'cloud app messaging sender id', kind: { type: 'text' } },
+  {
+    name: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    what: 'cloud app messaging sender id',
+    kind: { type: 'text' },
+  },
   { name: 'VITE_FIREBASE_APP_ID', what: 'cloud app id', kind: { type: 'text' } },
   {
     name: 'VITE_FIREBASE_AUTH_EMULATOR_URL',
@@ -43,7 +47,11 @@ export const SETTINGS: readonly SettingRule[] = [
   },
   { name: 'VITE_MAPS_API_KEY', what: 'maps API key', kind: { type: 'text', length: 39 } },
   { name: 'VITE_MAP_STYLE_ID', what: 'map style id', kind: { type: 'text' } },
-  { name: 'VITE_MAP_DEFAULT_LAT', what: 'default map centre latitude', kind: { type: 'number', min: -90, max: 90 } },
+  {
+    name: 'VITE_MAP_DEFAULT_LAT',
+    what: 'default map centre latitude',
+    kind: { type: 'number', min: -90, max: 90 },
+  },
   {
     name: 'VITE_MAP_DEFAULT_LNG',
     what: 'default map centre longitude',
@@ -73,7 +81,11 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_CONFERENCE_URL', what: 'video-conference site', kind: { type: 'url' } },
   { name: 'VITE_OPERATOR_WEBSITE_URL', what: "operator's web site", kind: { type: 'url' } },
   { name: 'VITE_OPERATOR_SOCIAL_URL', what: "operator's social-network page", kind: { type: 'url' } },
-  { name: 'VITE_ROLE_DOWNLOAD_URL', what: 'spreadsheet of the police roles offered on the user form', kind: { type: 'url' } },
+  {
+    name: 'VITE_ROLE_DOWNLOAD_URL',
+    what: 'spreadsheet of the police roles offered on the user form',
+    kind: { type: 'url' },
+  },
   { name: 'VITE_OFFICE_APP_SERVER', what: 'office application server address', kind: { type: 'url' } },
   {
     name: 'VITE_OFFICE_APP_AGREED_TEXT',
@@ -101,7 +113,7 @@ export function checkSetting(rule: SettingRule, value: string | undefined): stri
   if (value === undefined) return `${label} is not set`
   const kind = rule.kind
   if (value === '') {
-    return ('allowEmpty' in kind && kind.allowEmpty) ? null : `${label} is empty`
+    return 'allowEmpty' in kind && kind.allowEmpty ? null : `${label} is empty`
   }
   switch (kind.type) {
     case 'url': {
@@ -135,7 +147,12 @@ export function checkSetting(rule: SettingRule, value: string | undefined): stri
 }
 
 // The addresses that tell a deployment (https) from a build for the local stand-ins.
-const SERVICE_URLS = ['VITE_COMMAND_API_URL', 'VITE_AGENT_API_URL', 'VITE_TOURIST_API_URL', 'VITE_CHAT_SERVER_URL']
+const SERVICE_URLS = [
+  'VITE_COMMAND_API_URL',
+  'VITE_AGENT_API_URL',
+  'VITE_TOURIST_API_URL',
+  'VITE_CHAT_SERVER_URL',
+]
 
 /** An emulator in a build for real services would send every sign-in to a test server. */
 function emulatorInDeployment(env: Record<string, string | undefined>): string | null {

@@ -10,6 +10,7 @@ import type { StandinData } from './data/StandinData.ts'
 import { CONTROL_PREFIX, handleControlRequest } from './http/handleControlRequest.ts'
 import { corsHeaders } from './http/corsHeaders.ts'
 import { HttpError } from './http/HttpError.ts'
+import { checkBodyTexts } from './http/textLimits.ts'
 import { closeServer, isLoopback, listenOnLoopback, readBody, sendBytes, sendJson } from './http/httpIo.ts'
 import { maskSecrets, RequestJournal, type FailNextRule, type JournalEntry } from './http/RequestJournal.ts'
 import { RouteTable, type HttpMethod, type ResourceRoutes } from './http/RouteTable.ts'
@@ -129,6 +130,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       if (identity && data.policeUsers.get(identity.uid)?.status === 'INACTIVE')
         throw new HttpError(403, 'ACCOUNT_INACTIVE', 'This account is disabled')
       if (!match) throw notImplemented(method, path)
+      checkBodyTexts(body.json)
 
       const result = await match.route.handler({
         identity,

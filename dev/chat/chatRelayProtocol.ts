@@ -1,9 +1,13 @@
 // The chat relay on "/socket.io". A connection names its room in the handshake `auth`
 // ({incidentID, userType, userID}, beside the identity token the server has already verified); it is
 // admitted only when that identity may take part in the incident's conversation: the tourist who reported
-// it, or a police user. "message.sent" is stored with the server's id and time and reaches the room's other
+// it, or a console user of the chat roles. "message.sent" is checked (each type carries its own kind of
+// content, texts fit their columns, pictures name stored files) and stored with the server's id and time and reaches the room's other
 // members as "message.received"; a tourist's answer to the open question brings the next one.
 import type { Socket } from 'socket.io'
+import { hasRole, PERMISSION_CHAT } from '../backend/auth/consoleRoles.ts'
+import { HttpError } from '../backend/http/HttpError.ts'
+import { checkBodyTexts } from '../backend/http/textLimits.ts'
 import type { ChatMessageRecord } from '../backend/data/IncidentRecord.ts'
 import type { StandinData } from '../backend/data/StandinData.ts'
 import type { ChannelContext } from './channelProtocols.ts'
@@ -13,7 +17,7 @@ import type { ChannelSocketData } from './startChatServer.ts'
 
 const SENDABLE_TYPES = ['TEXT', 'IMAGES', 'LOCATION', 'SELECTED'] as const
 
-interface Member {
+export interface Member {
   incidentID: string
   sender: 'TOURIST' | 'USER'
   language: ChatLanguage
@@ -34,6 +38,7 @@ export function admitMember(data: StandinData, uid: string, auth: Record<string,
   const police = data.policeUsers.get(uid)
   if (police) {
     if (auth.userType !== 'USER') return 'A police user joins as "USER"'
+    if (!hasRole(police, PERMISSION_CHAT)) return "Only the console's chat roles talk with tourists"
     return { incidentID, sender: 'USER', language: chatLanguage(police.locales?.[0] ?? 'TH') }
   }
   const tourist = data.tourists.get(uid)
@@ -42,25 +47,65 @@ export function admitMember(data: StandinData, uid: string, auth: Record<string,
     if (incident.touristID !== uid) return 'This incident was reported by someone else'
     return { incidentID, sender: 'TOURIST', language: chatLanguage(tourist.locale) }
   }
-  return 'Only the reporting tourist and police users take part in a conversation'
+  return "Only the reporting tourist and the console's chat roles take part in a conversation"
+}
+
+/** The most pictures one message carries. */
+export const PICTURES_PER_MESSAGE = 20
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+const inDegrees = (value: unknown, bound: number) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= bound
+
+/** Why a message's content does not suit its type, or null when it does. A skipped answer has none. */
+function contentProblem(type: unknown, content: unknown, data: StandinData): string | null {
+  if (content === null || content === undefined) return null
+  switch (type) {
+    case 'TEXT':
+      return typeof content === 'string' ? null : 'TEXT content is the text itself'
+    case 'SELECTED':
+      return isRecord(content) &&
+        ['string', 'number'].includes(typeof (content.value ?? '')) &&
+        typeof (content.name ?? '') === 'string'
+        ? null
+        : 'SELECTED content is the chosen {name, value}'
+    case 'IMAGES':
+      if (!Array.isArray(content) || !content.every((id) => typeof id === 'string'))
+        return 'IMAGES content is a list of file ids'
+      if (content.length > PICTURES_PER_MESSAGE)
+        return `A message carries at most ${PICTURES_PER_MESSAGE} pictures`
+      return content.every((id) => data.files.has(id))
+        ? null
+        : 'IMAGES content names a file that was never uploaded'
+    case 'LOCATION':
+      if (!isRecord(content)) return 'LOCATION content is a place {name, latitude, longitude}'
+      return inDegrees(content.latitude, 90) && inDegrees(content.longitude, 180)
+        ? null
+        : 'A LOCATION needs a latitude and a longitude in degrees'
+    default:
+      return null
+  }
 }
 
 /** Why a payload cannot be stored, or null when it can. */
-function payloadProblem(payload: unknown, member: Member): string | null {
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload))
-    return 'The payload must be an object'
-  const p = payload as Record<string, unknown>
+export function payloadProblem(payload: unknown, member: Member, data: StandinData): string | null {
+  if (!isRecord(payload)) return 'The payload must be an object'
+  const p = payload
   if (typeof p.refID !== 'string' || p.refID === '') return '"refID" is required'
   if (String(p.to) !== member.incidentID) return '"to" must be the incident of this connection'
   if (!(SENDABLE_TYPES as readonly unknown[]).includes(p.type))
     return `"type" must be one of ${SENDABLE_TYPES.join(', ')}`
-  if (
-    p.type === 'IMAGES' &&
-    p.content !== null &&
-    !(Array.isArray(p.content) && p.content.every((i) => typeof i === 'string'))
-  )
-    return 'IMAGES content is a list of file ids'
-  return null
+  if (p.datetime !== undefined && (typeof p.datetime !== 'string' || Number.isNaN(Date.parse(p.datetime))))
+    return '"datetime" must be a date-time'
+  try {
+    checkBodyTexts(p)
+  } catch (error) {
+    if (error instanceof HttpError) return error.message
+    throw error
+  }
+  return contentProblem(p.type, p.content, data)
 }
 
 async function sendToRoom(
@@ -102,7 +147,7 @@ export function chatRelayProtocol({ io, data, journal }: ChannelContext): void {
     if (!member) return
     void socket.join(roomOf(member.incidentID))
     socket.on('message.sent', async (payload: unknown) => {
-      const problem = payloadProblem(payload, member)
+      const problem = payloadProblem(payload, member, data)
       if (problem) {
         socket.emit('message.refused', { reason: problem })
         return

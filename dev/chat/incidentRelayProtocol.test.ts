@@ -46,6 +46,21 @@ describe('incident relay', () => {
     expect(heardByA).toEqual([expect.objectContaining({ id: '1002' })])
   })
 
+  it.each(['tourist-consent', 'unregistered'])(
+    'refuses %s, who neither sends nor hears, while the consoles go on',
+    async (key) => {
+      const [a, b] = await Promise.all(
+        ['console-supervisor', 'console-intepetor'].map(async (k) =>
+          consoleClient({ token: await standin.tokenOf(k) }),
+        ),
+      )
+      await expect(consoleClient({ token: await standin.tokenOf(key) })).rejects.toThrow(/Only console users/)
+      const atB = new Promise((resolve) => b.once('updated', resolve))
+      a.emit('update', { id: 1001 })
+      expect(await atB).toMatchObject({ id: '1001' })
+    },
+  )
+
   it('refuses a connection without a valid identity token', async () => {
     await expect(consoleClient({})).rejects.toThrow(/identity token/)
     await expect(consoleClient({ token: 'not-a-token' })).rejects.toThrow(/not accepted|could not be checked/)

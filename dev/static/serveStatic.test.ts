@@ -109,7 +109,10 @@ describe('serveStatic', () => {
       ['a refusal', '/../secret.txt', '*/*', 404],
     ])('sends the whole policy with frame-ancestors on %s', async (_what, path, accept, status) => {
       const guarded = await serveStatic(root, 0, {
-        headers: securityHeaders({ VITE_COMMAND_API_URL: 'http://127.0.0.1:4011', VITE_EMBED_FRAME_HOSTS: '' }),
+        headers: securityHeaders({
+          VITE_COMMAND_API_URL: 'http://127.0.0.1:4011',
+          VITE_EMBED_FRAME_HOSTS: '',
+        }),
       })
       try {
         const answer = await rawGet(path, accept, guarded)

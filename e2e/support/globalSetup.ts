@@ -83,7 +83,9 @@ export default async function setup(project: TestProject) {
       headers: securityHeaders(buildSettings('vazarir', env)),
     })
     servers.push(consoleServer)
-    const phoneServer = await serveStatic(phoneDir, 0, { headers: securityHeaders(buildSettings('zerezuv', env)) })
+    const phoneServer = await serveStatic(phoneDir, 0, {
+      headers: securityHeaders(buildSettings('zerezuv', env)),
+    })
     servers.push(phoneServer)
     project.provide('runDir', runDir)
     project.provide('consoleDir', consoleDir)

@@ -13,7 +13,8 @@ interface AxeViolation {
 
 /** Serious and critical findings of the accessibility checker on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE })
+  // Evaluated by the driver rather than added as an inline script, which the page's policy refuses.
+  await page.evaluate(AXE)
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }

@@ -16,6 +16,7 @@ describe('consoleRoles', () => {
     'ROLES_NEWS',
     'ROLES_ALERT',
     'ROLES_TOURIST',
+    'PERMISSION_CHAT',
   ] as const)('grants %s to the roles the console offers it to', (name) => {
     expect([...standin[name]].sort()).toEqual([...console[name]].sort())
   })

@@ -27,6 +27,9 @@ export const ROLES_TOURIST = [
   'OFFICER',
 ] as const
 
+/** The console's chat pages and panels: only these roles talk with tourists, on the relay or its history. */
+export const PERMISSION_CHAT = ['SUPERVISOR', 'INTEPETOR', 'DUTY_OFFICER'] as const
+
 export function hasRole(user: { role: string }, roles: readonly string[]): boolean {
   return roles.includes(user.role)
 }

@@ -26,15 +26,24 @@ function alertOf(request: RouteRequest): AlertRecord {
   return alert
 }
 
+/** The widest radius that means anything: half the Earth's circumference covers the whole globe. */
+export const ALERT_AREA_LIMIT = 20_000_000
+
 /** The members a save sets; the id, the picture and the creation time stay the server's. */
 function readAlert(body: Record<string, unknown>): Omit<AlertRecord, 'id' | 'thumbnail' | 'createdAt'> {
+  const publishedAt = dateText(body, 'publishedAt')
+  const expiryAt = dateText(body, 'expiryAt')
+  if (Date.parse(expiryAt) < Date.parse(publishedAt))
+    throw new HttpError(400, 'INVALID_FIELD', '"expiryAt" must not come before "publishedAt"', {
+      field: 'expiryAt',
+    })
   return {
-    publishedAt: dateText(body, 'publishedAt'),
-    expiryAt: dateText(body, 'expiryAt'),
+    publishedAt,
+    expiryAt,
     published: flag(body, 'published'),
     latitude: optionalNumber(body, 'latitude', -90, 90),
     longitude: optionalNumber(body, 'longitude', -180, 180),
-    area: optionalNumber(body, 'area', 0),
+    area: optionalNumber(body, 'area', 0, ALERT_AREA_LIMIT),
     translations: translations(body, { TH: ['title', 'description'] }),
   }
 }

@@ -500,6 +500,17 @@ describe('incidentRoutes', () => {
       expect(byName.body.items.length).toBeGreaterThan(0)
       for (const row of byName.body.items) expect(row.incident.tourist.name).toBe('Olga Ivanova')
     })
+
+    it.each([
+      ['console-reporter', 403],
+      ['console-manager', 403],
+      ['console-agent', 403],
+      ['console-intepetor', 200],
+      ['console-supervisor', 200],
+    ])('answers the rooms and a room to the chat roles only (%s: %i)', async (key, status) => {
+      expect((await get('/v1/chats', key)).status).toBe(status)
+      expect((await get(`/v1/incidents/${IDS.accepted}/chats`, key)).status).toBe(status)
+    })
   })
 
   describe('POST /v1/incidents/export', () => {

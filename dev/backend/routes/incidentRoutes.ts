@@ -11,7 +11,7 @@ import type { ContentLocale } from '../data/MasterDataRecords.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
-import { hasRole, ROLES_INCIDENT_MANAGE } from '../auth/consoleRoles.ts'
+import { hasRole, PERMISSION_CHAT, ROLES_INCIDENT_MANAGE } from '../auth/consoleRoles.ts'
 import { guestInformer, touristInformer } from '../data/informers.ts'
 import { policeUserSummary } from '../data/resolveReferences.ts'
 import { incidentOf, postProgress, putReport } from './incidentSteps.ts'
@@ -29,6 +29,8 @@ const INFORMATION_TEXTS = [
   'location',
 ] as const
 const INFORMATION_NUMBERS = ['latitude', 'longitude', 'provinceID', 'districtID', 'subDistrictID'] as const
+/** A position on the Earth, as the tourist and officer APIs hold it too. */
+const DEGREE_BOUNDS = { latitude: 90, longitude: 180 } as const
 const PARTICULAR_TEXTS = [
   'name',
   'contactNumber',
@@ -161,6 +163,12 @@ function requireManager(request: RouteRequest) {
   return user
 }
 
+/** The console users who talk with tourists, and only they, read the rooms. */
+function requireChatUser(request: RouteRequest) {
+  if (!hasRole(requirePoliceUser(request), PERMISSION_CHAT))
+    throw new HttpError(403, 'FORBIDDEN', 'Only the chat roles read the conversations')
+}
+
 /** A new case holds at least who reported and what happened. */
 function requireNewContent(body: Record<string, unknown>): void {
   const information = body.information
@@ -230,6 +238,16 @@ function readInformation(data: StandinData, value: unknown): IncidentInformation
       throw new HttpError(400, 'INVALID_FIELD', `"information.${key}" must be a number`, {
         field: `information.${key}`,
       })
+    const bound = DEGREE_BOUNDS[key as keyof typeof DEGREE_BOUNDS]
+    if (bound !== undefined && Math.abs(raw) > bound)
+      throw new HttpError(
+        400,
+        'INVALID_FIELD',
+        `"information.${key}" must be from -${bound} to ${bound} degrees`,
+        {
+          field: `information.${key}`,
+        },
+      )
     info[key] = raw
   }
   const priority = optionalChoice(source, 'priority', PRIORITIES)
@@ -497,13 +515,13 @@ export function incidentRoutes(routes: RouteTable): void {
   })
 
   routes.get('/v1/incidents/:id/chats', (request) => {
-    requirePoliceUser(request)
+    requireChatUser(request)
     return { body: localizedChat(request, incidentOf(request).id) }
   })
 
   // The latest message of each room, newest room first.
   routes.get('/v1/chats', (request) => {
-    requirePoliceUser(request)
+    requireChatUser(request)
     const keyword = (request.query.get('keyword') ?? '').trim().toLowerCase()
     const latest = new Map<string, ReturnType<typeof localizedChat>[number]>()
     for (const message of localizedChat(request, null)) latest.set(message.incidentID, message)

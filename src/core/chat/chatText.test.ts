@@ -64,6 +64,16 @@ describe('chatText', () => {
         { kind: 'markup', value: 'Pick one' },
       ],
       ['a typed text, as typed', msg('TEXT', '<i>x</i>'), { kind: 'text', value: '<i>x</i>' }],
+      [
+        "a tourist's text in a question's shape, as text",
+        msg('TEXT', { message: '<svg><image href="https://x.example/p"/></svg>' }),
+        { kind: 'text', value: '<svg><image href="https://x.example/p"/></svg>' },
+      ],
+      [
+        "an officer's text in a question's shape, as text",
+        msg('TEXT', { message: '<img src="https://x.example/p">' }, { sender: 'USER' }),
+        { kind: 'text', value: '<img src="https://x.example/p">' },
+      ],
       ['a chosen answer', msg('SELECTED', { name: 'Theft', value: 'F01' }), { kind: 'text', value: 'Theft' }],
       ['a skipped choice', msg('SELECTED', { name: null, value: null }), { kind: 'text', value: '-' }],
       ['an empty text', msg('TEXT', null), { kind: 'text', value: '-' }],

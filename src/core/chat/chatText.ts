@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { ENUM_CHAT_TYPE } from '@/core/enums/enums'
+import { ENUM_CHAT_SENDER, ENUM_CHAT_TYPE } from '@/core/enums/enums'
 import { findPlaceholder } from '@/core/helpers/findPlaceholder'
 import { hasNameAndValue } from '@/core/helpers/hasNameAndValue'
 import { escapeHtml } from '@/core/sanitize/escapeHtml'
@@ -67,8 +67,8 @@ const CALL_KEYS: Record<string, string> = {
 }
 
 /**
- * The one line a list of rooms shows for its latest message. A question shows its formatted text; a
- * person's text and a chosen answer show as typed; pictures as "Attach File"; a place by its name; a call
+ * The one line a list of rooms shows for its latest message. The server's question shows its formatted
+ * text; a person's text and a chosen answer show as typed, as text; pictures as "Attach File"; a place by its name; a call
  * event by its catalogue text.
  */
 export function chatPreview(item: ChatMessage, readerName?: string | null): ChatPreview {
@@ -81,11 +81,15 @@ export function chatPreview(item: ChatMessage, readerName?: string | null): Chat
   }
   if (type && CALL_KEYS[type]) return { kind: 'key', value: CALL_KEYS[type] }
   const question = questionOf(item)
-  if (question?.message) return { kind: 'markup', value: questionMarkup(item, readerName) }
+  // Only the server asks questions: whatever a person sends, even in a question's shape, stays text.
+  if (question?.message && item.sender === ENUM_CHAT_SENDER.SYSTEM)
+    return { kind: 'markup', value: questionMarkup(item, readerName) }
   if (question && hasNameAndValue(item.message)) {
     const name = (content as { name?: unknown }).name
     return { kind: 'text', value: isEmpty(name) ? '-' : String(name) }
   }
+  if (typeof question?.message === 'string' && question.message !== '')
+    return { kind: 'text', value: question.message }
   if (typeof content === 'string' && content !== '') return { kind: 'text', value: content }
   return { kind: 'text', value: '-' }
 }
