@@ -49,7 +49,10 @@ type Entry = Awaited<ReturnType<typeof journal>>[number] & { query?: Record<stri
 const requests = async (since: number, path: string, uid: string) =>
   ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path && e.uid === uid)
 
-const cleanErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
+// The seeded article carries a pasted handler: the sanitiser's parser sees it, and the page policy reports
+// refusing it, though nothing ever runs it (the article's own check below says so).
+const cleanErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('Executing inline event handler'))
 
 /** Scrolls a list area to its end. */
 const scrollToEnd = (page: Page, screen: string) =>

@@ -4,7 +4,13 @@ import { createI18n } from 'vue-i18n'
 import { MESSAGES_EN } from '@/locales/MESSAGES_EN'
 import type { AppI18n } from '@/core/i18n/appI18n'
 import type { ChatMessage } from '@/core/chat/chatMessageTypes'
-import { chatMessageText, chatPreview, mergeChatMessages, questionMarkup } from '@/core/chat/chatText'
+import {
+  chatMessageText,
+  chatPreview,
+  mergeChatMessages,
+  messageTime,
+  questionMarkup,
+} from '@/core/chat/chatText'
 
 beforeAll(() =>
   setAppI18n(
@@ -35,6 +41,24 @@ describe('chatText', () => {
       ['the place placeholder for a skipped location', msg('LOCATION', null), "Don't want to share location"],
     ])('shows %s', (_case, record, text) => {
       expect(chatMessageText(record)).toBe(text)
+    })
+  })
+
+  describe('messageTime', () => {
+    it.each([
+      [
+        'when it was written',
+        { datetime: '2026-03-01 10:15:00', createdAt: '2026-03-01T03:20:00.000Z' },
+        '10:15',
+      ],
+      [
+        'when it was stored, for a time the app cannot read',
+        { datetime: 'not a date', createdAt: '2026-03-01 11:05:00' },
+        '11:05',
+      ],
+      ['"-" when no time can be read', { datetime: 'not a date', createdAt: 'never' }, '-'],
+    ])('shows %s', (_case, times, shown) => {
+      expect(messageTime(msg('TEXT', 'x', times))).toBe(shown)
     })
   })
 

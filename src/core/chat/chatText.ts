@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { formatDate } from '@/core/dates/formatDate'
 import { ENUM_CHAT_SENDER, ENUM_CHAT_TYPE } from '@/core/enums/enums'
 import { findPlaceholder } from '@/core/helpers/findPlaceholder'
 import { hasNameAndValue } from '@/core/helpers/hasNameAndValue'
@@ -8,10 +9,14 @@ import type { BotQuestion, ChatMessage } from '@/core/chat/chatMessageTypes'
 // How the chat screens word a message. People's texts stay plain text; only the bot's question texts are
 // markup, and they go through the one sanitiser where they are drawn.
 
-/** The bubble's time: when it was written, else when it was stored, else now (a local echo). */
+/**
+ * The bubble's time: when it was written, else when it was stored, else now (a local echo). A time the app
+ * cannot read gives way to the next; when none can be read the bubble shows "-".
+ */
 export function messageTime(record: ChatMessage): string {
-  const at = record.datetime ?? record.createdAt
-  return (at ? dayjs(at) : dayjs()).format('HH:mm')
+  if (!record.datetime && !record.createdAt) return dayjs().format('HH:mm')
+  const written = formatDate(record.datetime, 'HH:mm', { fallback: '' })
+  return written || formatDate(record.createdAt, 'HH:mm')
 }
 
 function isEmpty(value: unknown): boolean {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { formatDate } from '@/core/dates/formatDate'
 import 'dayjs/locale/th'
 import 'dayjs/locale/zh'
 import 'dayjs/locale/ja'
@@ -30,8 +31,10 @@ export function setDayjsLanguage(locale: string | null | undefined): void {
  * that passes the locale in force re-renders its dates when the language changes, which the library's own
  * global setting cannot make it do. An unknown locale falls back to the library's language.
  */
-export function formatInLanguage(at: string | number | Date, pattern: string, locale: string | null | undefined): string {
-  const language = dayjsLanguageOf(locale)
-  const date = dayjs(at)
-  return (language ? date.locale(language) : date).format(pattern)
+export function formatInLanguage(
+  at: string | number | Date,
+  pattern: string,
+  locale: string | null | undefined,
+): string {
+  return formatDate(at, pattern, { language: dayjsLanguageOf(locale) })
 }

@@ -1,11 +1,16 @@
 import DOMPurify from 'dompurify'
 import { ALLOWED_CLASSES } from '@/core/sanitize/editorClasses'
-import { EMBED_FRAME_REFERRER_POLICY, EMBED_FRAME_SANDBOX, isEmbeddableFrame } from '@/core/sanitize/embedFrames'
+import {
+  EMBED_FRAME_REFERRER_POLICY,
+  EMBED_FRAME_SANDBOX,
+  isEmbeddableFrame,
+} from '@/core/sanitize/embedFrames'
 
 // Markup from outside (icons given as text, bot prompts, news, alerts, notifications, editor documents) is
 // cleaned here and only here before it is drawn. Scripts, event handlers, forms, styles, dialogs, pop-overs,
-// roles and unsafe addresses go; classes other than the editor's go; embedded pages stay only when they come
-// over https from a host the deployment names.
+// roles and unsafe addresses go; classes other than the editor's go; a drawing loses what would let it paint
+// outside its own box (a one-pixel drawing could otherwise lay a link over the whole screen); embedded pages
+// stay only when they come over https from a host the deployment names. The markup's holder clips as well.
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg'
 
@@ -41,7 +46,7 @@ const CONFIG = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['target', 'allowfullscreen', 'frameborder'],
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog'],
-  FORBID_ATTR: ['style', 'role', 'popover', 'popovertarget', 'popovertargetaction'],
+  FORBID_ATTR: ['style', 'role', 'popover', 'popovertarget', 'popovertargetaction', 'overflow'],
 }
 
 /** The markup with everything that could run code, leave the page or change the page's look removed. */

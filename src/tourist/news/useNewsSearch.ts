@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import dayjs from 'dayjs'
+import { formatDate } from '@/core/dates/formatDate'
 import { convertString } from '@/core/helpers/convertString'
 import { filterNewsByLocale } from '@/core/helpers/filterNewsByLocale'
 import { LOGO_IMAGE_PATH } from '@/core/helpers/logoImagePath'
@@ -28,8 +28,10 @@ export function useNewsSearch(store: ReturnType<typeof useNewsSearchStoreZerezuv
       id: item.id,
       to: { name: 'NewsDetailView', params: { id: item.id } },
       picture: typeof item.thumbnail === 'string' ? undefined : (thumbnailUrl(item) ?? LOGO_IMAGE_PATH),
-      title: String(convertString(filterNewsByLocale(item.translations, masterDataStore.lang())?.title ?? '')),
-      date: item.contentAt ? dayjs(item.contentAt).locale('en').format('DD MMMM YYYY') : '-',
+      title: String(
+        convertString(filterNewsByLocale(item.translations, masterDataStore.lang())?.title ?? ''),
+      ),
+      date: formatDate(item.contentAt, 'DD MMMM YYYY', { language: 'en' }),
     }))
   })
 

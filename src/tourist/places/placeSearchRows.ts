@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { formatDate } from '@/core/dates/formatDate'
 import { convertString } from '@/core/helpers/convertString'
 import { LOGO_IMAGE_PATH } from '@/core/helpers/logoImagePath'
 import type { SearchRow } from '@/tourist/TouristSearchHeader.vue'
@@ -12,6 +12,6 @@ export function placeSearchRows(answer: PlacePage | null): SearchRow[] | null {
     to: { name: 'PopularPlaceDetailView', params: { id: place.id } },
     picture: place.images?.[0] ?? LOGO_IMAGE_PATH,
     title: String(convertString(place.name ?? '')),
-    date: place.refCreatedAt ? dayjs(place.refCreatedAt).format('DD MMMM YYYY') : '-',
+    date: formatDate(place.refCreatedAt, 'DD MMMM YYYY'),
   }))
 }
