@@ -3,7 +3,6 @@ import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { ownTourist, picture } from './support/accountJourney'
-import { answerPositionAt } from './support/answerPositionAt'
 import { commandApi, tokenOf } from './support/consoleApi'
 import { signInWith } from './support/signInAs'
 
@@ -49,7 +48,6 @@ describe('stored markup stays in its box', () => {
       context: { geolocation: MAE_HONG_SON, permissions: ['geolocation'] },
     })
     try {
-      await answerPositionAt(page, MAE_HONG_SON)
       const tourist = await ownTourist()
       await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
       await page.goto(inject('phoneUrl') + '/tourist/home')
