@@ -16,12 +16,14 @@ vi.mock('@/core/api/currentIdToken', () => ({ currentIdToken: async () => 'offic
 type Server = Awaited<ReturnType<typeof startRecordingServer>>
 let server: Server
 let useIncidentStore: (typeof import('@/officer/useIncidentStore'))['useIncidentStore']
+let agentApiClient: (typeof import('@/officer/agentApiClient'))['agentApiClient']
 
 beforeAll(async () => {
   server = await startRecordingServer()
   // The client takes its base address when its module loads.
   state.config.agentApiUrl = server.url
   ;({ useIncidentStore } = await import('@/officer/useIncidentStore'))
+  ;({ agentApiClient } = await import('@/officer/agentApiClient'))
 })
 afterAll(() => server.close())
 beforeEach(() => {
@@ -106,13 +108,43 @@ describe('useIncidentStore', () => {
       expect(store.incident).toEqual({ id: '7', status: 'WAITING' })
     })
 
-    it('rejects and keeps the previous incident when the read fails', async () => {
+    it('shows no incident while the next one comes, nor after it failed', async () => {
       const store = useIncidentStore()
       server.answerWith(() => ({ body: { id: '7' } }))
       await store.findIncident('7')
       server.answerWith(() => ({ status: 500, body: {} }))
-      await expect(store.findIncident('8')).rejects.toMatchObject({ response: { status: 500 } })
-      expect(store.incident).toEqual({ id: '7' })
+      const next = store.findIncident('8')
+      expect(store.incident).toBeNull()
+      await expect(next).rejects.toMatchObject({ response: { status: 500 } })
+      expect(store.incident).toBeNull()
+    })
+
+    it('keeps only the latest read when an earlier one answers last', async () => {
+      const store = useIncidentStore()
+      const answers = new Map<string, (body: unknown) => void>()
+      vi.spyOn(agentApiClient, 'get').mockImplementation(
+        (path: string) => new Promise((resolve) => answers.set(path, (data) => resolve({ data }))) as never,
+      )
+      const first = store.findIncident('7')
+      const second = store.findIncident('8')
+      answers.get('v1/incidents/8')!({ id: '8' })
+      await second
+      answers.get('v1/incidents/7')!({ id: '7' })
+      await expect(first).resolves.toEqual({ id: '7' })
+      expect(store.incident).toEqual({ id: '8' })
+    })
+  })
+
+  describe('holds', () => {
+    it.each([
+      ['the incident read', '7', { id: '7' }, true],
+      ['the same id as a number', 7, { id: '7' }, true],
+      ['another incident', '8', { id: '7' }, false],
+      ['nothing read yet', '7', null, false],
+    ] as const)('answers for %s', (_, id, held, expected) => {
+      const store = useIncidentStore()
+      store.incident = held as never
+      expect(store.holds(id)).toBe(expected)
     })
   })
 

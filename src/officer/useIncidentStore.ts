@@ -21,6 +21,9 @@ function withoutEmpty<T extends object>(body: T): Partial<T> {
  * The officer's incident calls. It keeps no flags: each action makes one request, answers the body and lets
  * a failure reach the screen, which keeps its own loading state and dialogs.
  */
+// Counts the incident reads, so only the latest one fills `incident`.
+let reads = 0
+
 export const useIncidentStore = defineStore(INCIDENT_STORE_ID, {
   state: () => ({
     incident: null as OfficerIncident | null,
@@ -30,10 +33,22 @@ export const useIncidentStore = defineStore(INCIDENT_STORE_ID, {
       return (await agentApiClient.get<OfficerIncidentPage>('v1/incidents', { params })).data
     },
 
+    /**
+     * Reads one incident into `incident`, which is cleared first: a sheet never shows the incident it showed
+     * before while this one comes, nor after this one failed. An answer that comes after a later read began
+     * is answered to its caller but not kept.
+     */
     async findIncident(id: RecordId): Promise<OfficerIncident> {
+      const mine = ++reads
+      this.incident = null
       const { data } = await agentApiClient.get<OfficerIncident>(incidentPath(id))
-      this.incident = data
+      if (mine === reads) this.incident = data
       return data
+    },
+
+    /** Whether `incident` is the one with this id, the one a step may be taken on. */
+    holds(id: RecordId): boolean {
+      return this.incident !== null && String(this.incident.id) === String(id)
     },
 
     async updateProgress(

@@ -12,6 +12,7 @@ import type { FieldErrors } from '@/core/forms/FieldTable'
 import type { MutationStatus } from '@/core/forms/formStoreState'
 import { validateResult } from '@/core/forms/validateResult'
 import { configLightbox } from '@/core/helpers/configLightbox'
+import { createObjectUrls } from '@/core/helpers/createObjectUrls'
 import { findIndexById } from '@/core/helpers/findIndexById'
 import { getPreference } from '@/core/preferences/preferences'
 import { ROOM_ID_KEY } from '@/core/preferences/preferenceKeys'
@@ -118,6 +119,8 @@ type UpdateArgs<S extends ChatSide> = S extends 'phone'
 export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
   const phone = side === 'phone'
   const echoSender: ChatSender = phone ? ENUM_CHAT_SENDER.TOURIST : ENUM_CHAT_SENDER.USER
+  // The static-map pictures of the room on show; its screen releases them when it is left.
+  const staticMaps = createObjectUrls()
 
   const useStore = defineStore(id, {
     state: () => chatFormState(side),
@@ -219,8 +222,15 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
         this.markAnswered()
       },
 
-      getStaticMap(centre: string): Promise<string | undefined> {
-        return fetchStaticMap(centre)
+      /** The static-map picture of a centre; it lives until `releaseStaticMaps`. */
+      async getStaticMap(centre: string): Promise<string | undefined> {
+        const round = staticMaps.round()
+        return staticMaps.keep(await fetchStaticMap(centre), round)
+      },
+
+      /** Revokes the static-map pictures made so far; one still on its way is revoked when it comes. */
+      releaseStaticMaps(): void {
+        staticMaps.releaseAll()
       },
 
       ...(phone

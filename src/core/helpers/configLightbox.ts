@@ -27,6 +27,24 @@ export function configLightbox(): void {
     .catch(() => undefined)
 }
 
+/**
+ * Unbinds the lightbox from the galleries it holds, in order with the bindings asked for before: the frames
+ * call it when a screen is left, so the galleries of a screen that is gone are not kept.
+ */
+export function releaseLightbox(): void {
+  binding = binding
+    .then(() => {
+      current?.destroy()
+      current = null
+    })
+    .catch(() => undefined)
+}
+
+/** Whether the lightbox is bound now; for tests. */
+export function lightboxBound(): boolean {
+  return current !== null
+}
+
 function bind(PhotoSwipe: typeof PhotoSwipeLightbox): void {
   current?.destroy()
   const lightbox = new PhotoSwipe({

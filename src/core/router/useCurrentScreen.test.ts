@@ -1,9 +1,23 @@
 /* eslint-disable vue/one-component-per-file -- a screen and the frame that leaves it */
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import '@/core/testing/unmountAfterEach'
 import { useCurrentScreen, type CurrentScreen } from '@/core/router/useCurrentScreen'
+
+/** A screen that hands its record out, shown while `on` is true. */
+function host() {
+  let screen: CurrentScreen | null = null
+  const Screen = defineComponent({
+    setup() {
+      screen = useCurrentScreen()
+      return () => h('p', 'screen')
+    },
+  })
+  const on = ref(true)
+  const wrapper = mount(defineComponent({ setup: () => () => (on.value ? h(Screen) : null) }))
+  return { wrapper, on, screen: () => screen! }
+}
 
 describe('useCurrentScreen', () => {
   it('keeps only the latest load current', () => {
@@ -32,5 +46,63 @@ describe('useCurrentScreen', () => {
     await nextTick()
     expect([load(), screen!.isShown(), seen]).toEqual([false, false, [false]])
     wrapper.unmount()
+  })
+
+  it('is left before the next screen of a keyed view is set up', async () => {
+    const seen: boolean[] = []
+    let old: CurrentScreen | null = null
+    const Old = defineComponent({
+      setup() {
+        old = useCurrentScreen()
+        return () => h('p', 'old')
+      },
+    })
+    const New = defineComponent({
+      setup() {
+        seen.push(old!.isShown())
+        return () => h('p', 'new')
+      },
+    })
+    const which = ref<'old' | 'new'>('old')
+    mount(defineComponent({ setup: () => () => h(which.value === 'old' ? Old : New, { key: which.value }) }))
+    which.value = 'new'
+    await nextTick()
+    expect(seen).toEqual([false])
+  })
+
+  describe('onLeave', () => {
+    it('releases on leave, past one that fails, and at once what comes after the screen is gone', async () => {
+      const { on, screen } = host()
+      const early = vi.fn()
+      screen().onLeave(() => {
+        throw new Error('release failed')
+      })
+      screen().onLeave(early)
+      on.value = false
+      await nextTick()
+      expect(early).toHaveBeenCalledOnce()
+      const late = vi.fn()
+      screen().onLeave(late)
+      expect(late).toHaveBeenCalledOnce()
+    })
+  })
+
+  describe('run', () => {
+    it('ends the watchers made after an await with the screen, and runs nothing once it is gone', async () => {
+      const { on, screen } = host()
+      await Promise.resolve()
+      const source = ref(0)
+      const seen = vi.fn()
+      screen().run(() => watch(source, seen))
+      source.value = 1
+      await nextTick()
+      expect(seen).toHaveBeenCalledTimes(1)
+      on.value = false
+      await nextTick()
+      source.value = 2
+      await nextTick()
+      expect(seen).toHaveBeenCalledTimes(1)
+      expect(screen().run(() => 'ran')).toBeUndefined()
+    })
   })
 })

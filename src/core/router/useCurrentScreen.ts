@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, getCurrentScope, onBeforeUnmount } from 'vue'
 
 /** Whether a screen is still shown, and whether one of its loads is still the latest. */
 export interface CurrentScreen {
@@ -11,6 +11,13 @@ export interface CurrentScreen {
   isShown(): boolean
   /** Marks the screen left; done before unmount for a screen that called this in its setup. */
   leave(): void
+  /** Runs `release` when the screen is left; at once when it is already gone. Usable after an await. */
+  onLeave(release: () => void): void
+  /**
+   * Runs `work` in the screen's own scope, so the watchers, listeners and observers it makes end with the
+   * screen even when they are made after an await; nothing runs once the screen is gone.
+   */
+  run<T>(work: () => T): T | undefined
 }
 
 /**
@@ -19,8 +26,17 @@ export interface CurrentScreen {
  * shared state the next screen has already set.
  */
 export function useCurrentScreen(): CurrentScreen {
+  const scope = getCurrentScope()
   let latest = 0
   let shown = true
+  const releases: Array<() => void> = []
+  const release = (work: () => void) => {
+    try {
+      work()
+    } catch {
+      // One release that fails must not keep the others from running.
+    }
+  }
   const screen: CurrentScreen = {
     begin() {
       const mine = ++latest
@@ -30,6 +46,15 @@ export function useCurrentScreen(): CurrentScreen {
     leave() {
       shown = false
       latest++
+      for (const work of releases.splice(0)) release(work)
+    },
+    onLeave(work) {
+      if (shown) releases.push(work)
+      else release(work)
+    },
+    run(work) {
+      if (!shown || !scope?.active) return undefined
+      return scope.run(work)
     },
   }
   if (getCurrentInstance()) onBeforeUnmount(screen.leave)

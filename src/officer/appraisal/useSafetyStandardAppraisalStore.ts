@@ -7,6 +7,12 @@ export const SAFETY_STANDARD_APPRAISAL_STORE_ID = 'useSafetyStandardAppraisalSto
 
 const ROOT = '/v1/safety-standard-appraisals'
 const appraisalPath = (id: string) => `${ROOT}/${segment(id)}`
+const emptyResults = (): AppraisalResultPage => ({ items: [], page: 1, size: 20, totalPages: 1, total: 0 })
+
+// Only the latest read of a form, and of a results page, is kept: a screen left for another form must not
+// have its late answer shown there.
+const latest = { appraisal: 0, results: 0 }
+let resultsOf: string | null = null
 
 /**
  * The appraisal forms and their results on the officer API. It keeps its last answers for the life of the
@@ -15,7 +21,7 @@ const appraisalPath = (id: string) => `${ROOT}/${segment(id)}`
 export const useSafetyStandardAppraisalStore = defineStore(SAFETY_STANDARD_APPRAISAL_STORE_ID, {
   state: () => ({
     appraisals: [] as Appraisal[],
-    result: { items: [], page: 1, size: 20, totalPages: 1, total: 0 } as AppraisalResultPage,
+    result: emptyResults(),
     appraisal: null as Appraisal | null,
   }),
   actions: {
@@ -24,16 +30,25 @@ export const useSafetyStandardAppraisalStore = defineStore(SAFETY_STANDARD_APPRA
       return this.appraisals
     },
 
+    /** Reads one form; another form's copy is cleared first, so it never shows under this one's address. */
     async findAppraisal(id: string): Promise<Appraisal> {
-      this.appraisal = (await agentApiClient.get<Appraisal>(appraisalPath(id))).data
-      return this.appraisal
+      const mine = ++latest.appraisal
+      if (this.appraisal && String(this.appraisal.id) !== id) this.appraisal = null
+      const { data } = await agentApiClient.get<Appraisal>(appraisalPath(id))
+      if (mine === latest.appraisal) this.appraisal = data
+      return data
     },
 
+    /** One page of a form's results; another form's pages are cleared first. */
     async getAppraisalResults(id: string, page = 1): Promise<AppraisalResultPage> {
-      this.result = (
-        await agentApiClient.get<AppraisalResultPage>(`${appraisalPath(id)}/results`, { params: { page } })
-      ).data
-      return this.result
+      const mine = ++latest.results
+      if (resultsOf !== id) this.result = emptyResults()
+      resultsOf = id
+      const { data } = await agentApiClient.get<AppraisalResultPage>(`${appraisalPath(id)}/results`, {
+        params: { page },
+      })
+      if (mine === latest.results) this.result = data
+      return data
     },
 
     async findResult(id: string, resultId: string): Promise<AppraisalResult> {

@@ -29,6 +29,11 @@ export type AppRouteMeta = {
   timeGroup?: 'day' | 'month' | 'year'
   fullScreen?: boolean
   hideFooter?: boolean
+  /**
+   * Phone frame: the records of one screen that follows some of its parameters itself. Moves between records
+   * with the same `name` whose `params` stay the same keep the mounted screen; any other move mounts a new one.
+   */
+  keepScreen?: { name: string; params: readonly string[] }
 }
 
 declare module 'vue-router' {

@@ -53,6 +53,11 @@ function section(
   } satisfies RouteRecordRaw
 }
 
+const keepForm = (record: RouteRecordRaw): RouteRecordRaw => ({
+  ...record,
+  meta: { ...record.meta, keepScreen: { name: 'AppraisalForm', params: ['appraisal'] } },
+})
+
 const APPRAISAL = 'layout.menu.AppraisalList'
 const NEWS_ACTIVE = ['NewsInternalView', 'NewsInternalDetailView']
 const HISTORY_ACTIVE = ['HistoryView', 'HistoryNoticeView']
@@ -169,18 +174,23 @@ export const agentRoutes: RouteRecordRaw[] = [
       'Appraisal',
       'AppraisalResult',
     ]),
-    page(':appraisal/form', 'AppraisalForm', 'AppraisalForm', 'AppraisalForm', APPRAISAL, 'NEWSPAPER', [
-      'Appraisal',
-      'AppraisalForm',
-    ]),
-    page(
-      ':appraisal/results/:result',
-      'AppraisalResultDetail',
-      'AppraisalForm',
-      'AppraisalResultDetail',
-      APPRAISAL,
-      'NEWSPAPER',
-      ['Appraisal', 'AppraisalResultDetail'],
+    // One form across a new result and the results saved from it: saving moves on to the result's address.
+    keepForm(
+      page(':appraisal/form', 'AppraisalForm', 'AppraisalForm', 'AppraisalForm', APPRAISAL, 'NEWSPAPER', [
+        'Appraisal',
+        'AppraisalForm',
+      ]),
+    ),
+    keepForm(
+      page(
+        ':appraisal/results/:result',
+        'AppraisalResultDetail',
+        'AppraisalForm',
+        'AppraisalResultDetail',
+        APPRAISAL,
+        'NEWSPAPER',
+        ['Appraisal', 'AppraisalResultDetail'],
+      ),
     ),
   ]),
 ]

@@ -14,6 +14,8 @@ export interface NearbySearch<T> {
   busy?(on: boolean): void
   /** Told of each failed request. */
   failed?(error: unknown): void
+  /** True once nobody waits for the answer (its screen was left): the search then ends at once. */
+  gone?(): boolean
   /** The pause after a failure; a timer unless a test gives its own. */
   wait?(ms: number): Promise<void>
 }
@@ -29,11 +31,14 @@ export async function expandingRadiusSearch<T>(search: NearbySearch<T>): Promise
   const wait = search.wait ?? timer
   let radius = FIRST_RADIUS_M
   for (;;) {
+    if (search.gone?.()) return
     search.busy?.(true)
     let step: number
     let pause = 0
     try {
-      search.keep(await search.list(radius))
+      const answer = await search.list(radius)
+      if (search.gone?.()) return
+      search.keep(answer)
       step = 2 * radius
     } catch (error) {
       step = radius
@@ -43,6 +48,7 @@ export async function expandingRadiusSearch<T>(search: NearbySearch<T>): Promise
       search.busy?.(false)
     }
     if (pause > 0) await wait(pause)
+    if (search.gone?.()) return
     if ((search.kept()?.total ?? 0) > 0 || step >= RADIUS_LIMIT_M) return
     radius = 2 * step
   }

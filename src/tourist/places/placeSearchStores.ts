@@ -30,6 +30,9 @@ const KEYWORD_FIELDS = {
 }
 
 function placeSearchStore(id: string, endpoint: () => PlaceEndpointStore) {
+  // Each visit of the screen is a round of its own: an answer asked for in an earlier round is dropped, so a
+  // list left while a page was on its way does not write into the next visit's list.
+  let round = 0
   return defineStore(id, {
     state: () => ({
       isRequired: KEYWORD_FIELDS,
@@ -54,14 +57,24 @@ function placeSearchStore(id: string, endpoint: () => PlaceEndpointStore) {
       },
     },
     actions: {
+      /** Empties the store and drops every answer still on its way; the screen calls it on entry and on leave. */
+      restart(): void {
+        round++
+        this.$reset()
+      },
+
       /** The nearest entries for the carousel, by the expanding radius; never fails. */
       async onUpdateCurrentPage(latitude?: number, longitude?: number): Promise<void> {
+        const mine = round
         await expandingRadiusSearch({
           list: (distance) =>
             this.popularPlaceStore.list({ latitude, longitude, distance, page: 1, size: NEARBY_SIZE }, this.language),
           kept: () => this.tableResults,
           keep: (answer) => (this.tableResults = answer),
-          busy: (on) => (this.loadingList = on),
+          busy: (on) => {
+            if (mine === round) this.loadingList = on
+          },
+          gone: () => mine !== round,
           // eslint-disable-next-line no-console -- the failed attempt is logged before the next, wider one
           failed: (error) => console.error('list popular place failed', error),
         })
@@ -80,34 +93,41 @@ function placeSearchStore(id: string, endpoint: () => PlaceEndpointStore) {
       },
 
       async onUpdateSearchCurrentPage(latitude?: number, longitude?: number): Promise<void> {
+        const mine = round
         this.loadingSearch = true
         this.tableSearchResults = null
         try {
-          this.tableSearchResults = await this.popularPlaceStore.list(
+          const answer = await this.popularPlaceStore.list(
             { latitude, longitude, distance: LIST_DISTANCE_M, keyword: this.result.keyword },
             this.language,
           )
+          if (mine === round) this.tableSearchResults = answer
         } finally {
-          this.loadingSearch = false
+          if (mine === round) this.loadingSearch = false
         }
       },
 
       /**
        * The next list page merged into the list; with `skipCarousel` the entries the carousel shows at the time
-       * of the request are left out. A failed page leaves the list and the page number as they were.
+       * of the request are left out. A failed page leaves the list and the page number as they were, marks
+       * `actionStatus` and answers false, so the screen asks again after a pause rather than at once.
        */
-      async loadNextPage(position: Position, skipCarousel: boolean): Promise<void> {
-        if (this.loadingScroll) return
+      async loadNextPage(position: Position, skipCarousel: boolean): Promise<boolean> {
+        if (this.loadingScroll) return true
+        const mine = round
         const page = this.currentPage + 1
         const shown = new Set(skipCarousel ? (this.tableResults?.items ?? []).map((p) => p.id) : [])
         let answer: PlacePage
         try {
           answer = await this.onUpdateListCurrentPage(page, position.latitude, position.longitude)
         } catch {
+          if (mine !== round) return true
           this.currentPage = page - 1
           this.loadingScroll = false
-          return
+          this.actionStatus = ENUM_MUTATION_STATUS.ERROR
+          return false
         }
+        if (mine !== round) return true
         const items = answer.items.filter((p) => !shown.has(p.id))
         if (!this.tableScrollResults || !this.tableListResults) {
           this.tableListResults = { ...answer, items }
@@ -119,6 +139,7 @@ function placeSearchStore(id: string, endpoint: () => PlaceEndpointStore) {
         this.tableScrollResults.items = [...this.tableListResults.items]
         this.actionStatus = ENUM_MUTATION_STATUS.SUCCESS
         this.loadingScroll = false
+        return true
       },
     },
   })

@@ -1,4 +1,4 @@
-import { nextTick, onUnmounted, ref, watch } from 'vue'
+import { nextTick, onBeforeUnmount, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { configLightbox } from '@/core/helpers/configLightbox'
 import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
@@ -9,8 +9,9 @@ import type { PlaceRecord } from '@/tourist/places/TouristPlaceApi'
 import { computed } from 'vue'
 
 /**
- * What both place pages do: load the record of the route's id in the reader's language (again when the id
- * changes), search attractions without a position, and empty their stores as they are entered and left.
+ * What both place pages do: load the record of the route's id in the reader's language (the phone frame
+ * mounts the page afresh for another id), search attractions without a position, and empty their stores as
+ * they are entered and left.
  */
 export function usePlaceDetail(endpoint: PlaceEndpointStore) {
   const route = useRoute()
@@ -19,41 +20,32 @@ export function usePlaceDetail(endpoint: PlaceEndpointStore) {
   const isVisibleSearch = ref(false)
   const result = ref<PlaceRecord | null>(null)
   const rows = computed(() => placeSearchRows(searchStore.tableSearchResults))
-  let asked = ''
+  let left = false
 
   async function fetch(): Promise<void> {
     const id = String(route.params.id ?? '')
-    asked = id
     try {
       const place = await endpoint.get(id, masterDataStore.lang())
-      if (asked === id) result.value = place
+      if (!left) result.value = place
     } catch {
       // The page stays empty.
     }
     await nextTick()
-    configLightbox()
+    if (!left) configLightbox()
   }
 
   function reset(): void {
     endpoint.$reset()
-    searchStore.$reset()
+    searchStore.restart()
   }
 
   function searchFetch(): void {
     void searchStore.onUpdateSearchCurrentPage().catch(() => undefined)
   }
 
-  watch(
-    () => route.params.id,
-    (id, previous) => {
-      if (id === undefined || id === previous) return
-      isVisibleSearch.value = false
-      result.value = null
-      void fetch()
-    },
-  )
-  onUnmounted(() => {
-    asked = ''
+  // On leave, not after it: the next page has set the stores up by the time this one's unmounted hook runs.
+  onBeforeUnmount(() => {
+    left = true
     reset()
   })
   reset()
