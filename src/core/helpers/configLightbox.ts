@@ -40,11 +40,6 @@ export function releaseLightbox(): void {
     .catch(() => undefined)
 }
 
-/** Whether the lightbox is bound now; for tests. */
-export function lightboxBound(): boolean {
-  return current !== null
-}
-
 function bind(PhotoSwipe: typeof PhotoSwipeLightbox): void {
   current?.destroy()
   const lightbox = new PhotoSwipe({

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { useRoute, type RouteRecordRaw } from 'vue-router'
 import type { PermissionName } from '@/core/shared/createSharedStore'
 
 const platform = vi.hoisted(() => ({ native: false }))
@@ -9,6 +10,8 @@ vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
   isNativePlatform: () => platform.native,
   platformName: () => (platform.native ? 'ios' : 'web'),
 }))
+const lightbox = vi.hoisted(() => ({ releases: 0 }))
+vi.mock('@/core/helpers/configLightbox', () => ({ releaseLightbox: () => void lightbox.releases++ }))
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
   isCommandCenterApp: false,
@@ -17,9 +20,31 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 const { default: PageContentComponent } =
   await import('@/shell/phone-frame/components/PageContentComponent.vue')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
-const { mountAt, stubTable, strictPermissionsPlugin } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { mountAt, stubTable, strictPermissionsPlugin } =
+  await import('@/shell/phone-frame/testing/frameTestKit')
 
 const ROUTES = stubTable({ HomeView: '/tourist/home', IncidentListView: '/agent/incidents' })
+
+/** A screen that counts how often it was set up, on the record pages of the phone. */
+function countingTable() {
+  const setups: string[] = []
+  const Screen = defineComponent({
+    setup() {
+      const route = useRoute()
+      setups.push(String(route.params.id ?? route.params.result ?? ''))
+      return () => h('p', `screen ${String(route.params.id ?? '')}`)
+    },
+  })
+  const keepForm = { keepScreen: { name: 'AppraisalForm', params: ['appraisal'] } }
+  const routes: RouteRecordRaw[] = [
+    { path: '/tourist/chat/:id', component: Screen },
+    { path: '/agent/incidents/:id', component: Screen },
+    { path: '/agent/history/:id', component: Screen },
+    { path: '/agent/appraisal/:appraisal/form', component: Screen, meta: keepForm },
+    { path: '/agent/appraisal/:appraisal/results/:result', component: Screen, meta: keepForm },
+  ]
+  return { routes, setups }
+}
 
 async function openPanel(permissions: PermissionName[], plugin = strictPermissionsPlugin({})) {
   const mounted = await mountAt(PageContentComponent, '/tourist/home', ROUTES, plugin)
@@ -35,6 +60,30 @@ afterEach(() => {
 })
 
 describe('PageContentComponent', () => {
+  describe('the screen it shows', () => {
+    it.each([
+      ['another incident of the chat room', '/tourist/chat/1', '/tourist/chat/2', 2],
+      [
+        'the history record and the incident record of one sheet',
+        '/agent/history/7',
+        '/agent/incidents/7',
+        2,
+      ],
+      ['a query only', '/agent/incidents/7', '/agent/incidents/7?tab=done', 1],
+      ['a form and the result saved from it', '/agent/appraisal/a/form', '/agent/appraisal/a/results/r1', 1],
+      ['another form', '/agent/appraisal/a/form', '/agent/appraisal/b/form', 2],
+    ])('%s: the screen is set up %i time(s) in all', async (_, from, to, setups) => {
+      const table = countingTable()
+      const { router } = await mountAt(PageContentComponent, from, table.routes)
+      const releases = lightbox.releases
+      await router.push(to)
+      await flushPromises()
+      expect(table.setups).toHaveLength(setups)
+      // The lightbox lets go of the galleries of a screen that is left, and only then.
+      expect(lightbox.releases - releases).toBe(setups - 1)
+    })
+  })
+
   describe('mounting', () => {
     it('asks the permissions plugin nothing and shows no panel until one is asked for', async () => {
       // The strict plugin throws on any probe, so a probe on mount would fail here.
