@@ -18,6 +18,9 @@ export const NEWS_INTERNAL_SEARCH_STORE_ZEREZUV_ID = 'useNewsInternalSearchStore
  * The officers' news: the list, page after page as it is scrolled and grouped by day, and the one item the
  * detail shows. The list and the detail both reset it when they are shown and when they are left.
  */
+// Counts the item reads, so only the latest one fills the detail.
+let newsReads = 0
+
 export const useNewsInternalSearchStoreZerezuv = defineStore(NEWS_INTERNAL_SEARCH_STORE_ZEREZUV_ID, {
   state: () => {
     const isRequired = structuredClone(newsInternalSearchFieldsZerezuv)
@@ -105,18 +108,20 @@ export const useNewsInternalSearchStoreZerezuv = defineStore(NEWS_INTERNAL_SEARC
     },
 
     /** The item of the detail with its pictures' file records; the gallery is left out when any cannot be read. */
+    /** Reads one item into `getResult`; only the latest read is kept, so a page left late writes nothing. */
     async findNews(id: string | undefined): Promise<void> {
+      const mine = ++newsReads
       this.loading = true
       try {
         if (!id) return
         const item = await this.fetchNews.Get(id)
         const ids = (item.images ?? []).map(String)
-        if (ids.length > 0) item.images = await this.fetchFile.Get(ids)
-        this.getResult = item
+        if (ids.length > 0 && mine === newsReads) item.images = await this.fetchFile.Get(ids)
+        if (mine === newsReads) this.getResult = item
       } catch {
         // The detail shows "-" for what it could not read.
       } finally {
-        this.loading = false
+        if (mine === newsReads) this.loading = false
       }
     },
   },
