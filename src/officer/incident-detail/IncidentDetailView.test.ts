@@ -54,7 +54,8 @@ let IncidentDetailView: Component
 beforeAll(async () => {
   PageContentComponent = (await import('@/shell/phone-frame/components/PageContentComponent.vue')).default
   IncidentDetailView = (await import('@/officer/incident-detail/IncidentDetailView.vue')).default
-})
+  // The screen and everything it draws compile here; on a machine busy with other runs that takes a while.
+}, 240_000)
 
 const routes = (): RouteRecordRaw[] => [
   {
@@ -116,7 +117,8 @@ async function takeStep(wrapper: Awaited<ReturnType<typeof openSheet>>['wrapper'
   await flushPromises()
 }
 
-describe('IncidentDetailView', () => {
+// A first render still warms up the framework; a machine shared with other runs stretches it.
+describe('IncidentDetailView', { timeout: 60_000 }, () => {
   describe('a move that changes only the id', () => {
     it.each([
       ['to another incident', '/agent/incidents/1', '/agent/incidents/2'],

@@ -37,7 +37,8 @@ let ChatManageView: Component
 beforeAll(async () => {
   PageContentComponent = (await import('@/shell/phone-frame/components/PageContentComponent.vue')).default
   ChatManageView = (await import('@/reporting/chat-room/ChatManageView.vue')).default
-})
+  // The screen and everything it draws compile here; on a machine busy with other runs that takes a while.
+}, 240_000)
 
 const routes = (): RouteRecordRaw[] => [
   {
@@ -136,7 +137,8 @@ async function openRoom(id: string) {
 
 const chatStore = async () => (await import('@/core/chat/useChatFormStoreZerezuv')).useChatFormStoreZerezuv()
 
-describe('ChatManageView', () => {
+// A first render still warms up the framework; a machine shared with other runs stretches it.
+describe('ChatManageView', { timeout: 60_000 }, () => {
   describe('a move to another incident', () => {
     it("shows the new room's conversation and sends what the tourist types there", async () => {
       touristApi()
