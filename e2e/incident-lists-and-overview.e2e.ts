@@ -68,8 +68,11 @@ describe('incident lists', () => {
     await signInAs(page, 'console-central-officer')
     await page.goto(`${inject('consoleUrl')}/incident-management/${path}`)
     await tableSettled(page)
-    const shown = await rows(page).locator('td:nth-child(10)').allInnerTexts()
-    for (const status of shown) expect(statuses).toContain(status.trim())
+    // The status badge draws its text after its row, on a busy machine a moment later.
+    const statusTexts = async () =>
+      (await rows(page).locator('td:nth-child(10)').allInnerTexts()).map((t) => t.trim())
+    await expect.poll(async () => (await statusTexts()).every(Boolean)).toBe(true)
+    for (const status of await statusTexts()) expect(statuses).toContain(status)
     expect(errors).toEqual([])
     await context.close()
   })
