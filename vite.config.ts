@@ -1,17 +1,15 @@
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { build, defineConfig, type Plugin } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import tailwindcss from '@tailwindcss/vite'
+import { build, defineConfig, mergeConfig, type Plugin } from 'vite'
 import { checkSettings } from './app/settingsSchema.ts'
 import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
 import { buildSettings, settingsDir } from './app/buildSettings.ts'
-import { I18N_BUILD_FLAGS, precompiledCatalogues } from './app/precompiledCatalogues.ts'
 import { firstScreenChunks } from './app/firstScreenChunk.ts'
+import { commonBuildSettings, SRC_DIR } from './app/commonBuildSettings.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
 
-const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const SRC = SRC_DIR
 
 const PUSH_WORKER_FILE = 'firebase-messaging-sw.js'
 
@@ -100,23 +98,12 @@ export default defineConfig(({ mode }) => {
   if (problems.length > 0) {
     throw new Error(`Settings of the "${mode}" build are not usable:\n  - ${problems.join('\n  - ')}`)
   }
-  return {
+  return mergeConfig(commonBuildSettings(), {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [
-      vue(),
-      tailwindcss(),
-      precompiledCatalogues(),
-      securityPolicy(settings),
-      pushServiceWorker(mode, envDir),
-    ],
-    define: I18N_BUILD_FLAGS,
-    resolve: { alias: { '@': SRC } },
+    plugins: [securityPolicy(settings), pushServiceWorker(mode, envDir)],
     build: {
       outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         // The route tables are plain data: the table the build flag does not pick, and the frame only it
         // reaches, drop out of the bundle.
@@ -126,5 +113,5 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-  }
+  })
 })

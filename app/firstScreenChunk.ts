@@ -28,6 +28,10 @@ export const FIRST_SCREEN_ROOTS: Readonly<Record<string, readonly string[]>> = {
     'widgets/button/LoadingFormComponent.vue',
     'account/artwork/DesktopHeaderComponent.vue',
     'account/artwork/MobileHeaderComponent.vue',
+    // The officers' sign-in page of the phone comes with it, in one request rather than a dozen.
+    'account/officer-sign-in/LoginVazarirView.vue',
+    'widgets/form-input/FormInputDefaultComponent.vue',
+    'widgets/form-checkbox/FormCheckBoxDefaultComponent.vue',
   ],
 }
 
@@ -77,6 +81,25 @@ export function firstScreenChunks(
       // Only the modules named here: whatever else they import is in the entry already.
       includeDependenciesRecursively: false,
     },
+    ...startTextGroups(mode),
     { name: 'index', tags: ['$initial'] },
+  ]
+}
+
+/**
+ * The phone's start texts in English, its fall-back language that every page loads, and in Thai, the
+ * language of its officers' sign-in page, come as one chunk: a tourist who picks Thai, and an officer,
+ * wait for no second request.
+ */
+function startTextGroups(mode: string): Rolldown.CodeSplittingGroup[] {
+  if (mode !== 'zerezuv') return []
+  const START_TEXTS = /\/src\/locales\/MESSAGES_(?:EN|TH)\.ts\?catalogue=start$/
+  const name = 'MESSAGES_EN_TH-start'
+  return [
+    {
+      name: (id) => (START_TEXTS.test(id) ? name : null),
+      debugName: name,
+      includeDependenciesRecursively: false,
+    },
   ]
 }

@@ -1,13 +1,14 @@
 // What the first screen of each build loads (JavaScript and CSS, raw and gzip), beside two yardsticks built in
 // the same go: a bare app of the same framework packages, and the platform floor (the bare app plus what
-// start-up must run). Also the largest chunk each build loads later. Run with `npm run bench`.
+// start-up must run), all three built with the same settings. Also the largest chunk each build loads later.
+// Run with `npm run bench`.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import { serveStatic } from '../dev/static/serveStatic.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
+import { buildYardstick } from './support/benchApps.ts'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -90,17 +91,8 @@ async function buildAll(): Promise<Record<string, string>> {
     await build({ ...quiet, mode, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } })
     return outDir
   }
-  const yardstick = async (name: string) => {
-    const outDir = join(root, `dist/bench-${name}`)
-    await build({
-      ...quiet,
-      configFile: false,
-      root: join(root, `bench/${name}`),
-      plugins: [vue()],
-      build: { outDir, emptyOutDir: true },
-    })
-    return outDir
-  }
+  // The yardsticks with the apps' own build settings, so the ratios weigh code and not settings.
+  const yardstick = buildYardstick
   return {
     console: await app('vazarir', 'console'),
     phone: await app('zerezuv', 'phone'),

@@ -10,6 +10,7 @@ import { StandinData } from '../dev/backend/data/StandinData.ts'
 import { startChatServer } from '../dev/chat/startChatServer.ts'
 import { serveStatic } from '../dev/static/serveStatic.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
+import { ratioText, ratios } from './support/spread.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const TRIALS = 15
@@ -79,13 +80,15 @@ try {
   }
   const call = median(calls)
   const yardstick = median(bare)
-  console.log(`\nVoice call: "join" to connected, median of ${TRIALS} (loopback, stand-in relay)\n`)
+  console.log(
+    `\nVoice call: "join" to connected, median of ${TRIALS} trials, each beside its own bare pair (loopback, stand-in relay)\n`,
+  )
   console.log(['measure', 'median', 'ratio'].map((c) => c.padEnd(34)).join(''))
   console.log(
     ['two bare peer connections', `${yardstick.toFixed(1)} ms`, '1.00x'].map((c) => c.padEnd(34)).join(''),
   )
   console.log(
-    ['call over the relay', `${call.toFixed(1)} ms`, `${(call / yardstick).toFixed(2)}x`]
+    ['call over the relay', `${call.toFixed(1)} ms`, `per trial ${ratioText(ratios(calls, bare))}`]
       .map((c) => c.padEnd(34))
       .join(''),
   )

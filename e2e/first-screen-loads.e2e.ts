@@ -48,7 +48,8 @@ const RAW_KEY =
 
 const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? ''
 const SCREEN_SHEET = /^screenStyles-.+\.css$/
-const CATALOGUE = /^MESSAGES_([A-Z]+)-(start|rest)-.+\.js$/
+// A chunk may hold one part of several languages ("MESSAGES_EN_TH-start-….js").
+const CATALOGUE = /^MESSAGES_([A-Z]+(?:_[A-Z]+)*)-(start|rest)-.+\.js$/
 
 async function openWatched(url: string, width: number, height: number) {
   const watched = await openPage(browser, { width, height })
@@ -65,7 +66,7 @@ async function openWatched(url: string, width: number, height: number) {
 const catalogueParts = (files: readonly string[]) =>
   files.flatMap((file) => {
     const found = CATALOGUE.exec(file)
-    return found ? [`${found[1]} ${found[2]}`] : []
+    return found ? found[1].split('_').map((code) => `${code} ${found[2]}`) : []
   })
 
 const readPage = (page: Page) => page.evaluate(() => (window as unknown as { __readPage(): string }).__readPage())
@@ -183,5 +184,30 @@ describe('the first screen', () => {
     await page.locator('[data-screen="OverviewView"]').waitFor()
     expect(await readPage(page)).not.toMatch(RAW_KEY)
     await context.close()
+  })
+
+  it('of the officers on the phone comes in no more requests than the console\'s, compressed and kept for good', async () => {
+    const load = async (url: string) => {
+      const watched = await openPage(browser, { width: 390, height: 844 })
+      const asked: Array<{ path: string; encoding: string; cache: string }> = []
+      watched.page.on('response', (response) => {
+        const { origin, pathname } = new URL(response.url())
+        const headers = response.headers()
+        if (origin === new URL(url).origin)
+          asked.push({ path: pathname, encoding: headers['content-encoding'] ?? '', cache: headers['cache-control'] ?? '' })
+      })
+      await watched.page.goto(url)
+      await watched.page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
+      await settled(watched.page)
+      await watched.context.close()
+      return asked
+    }
+    const officer = await load(inject('phoneUrl') + '/agent/login')
+    const console = await load(inject('consoleUrl') + '/login')
+    expect(officer.length).toBeLessThanOrEqual(console.length)
+    for (const file of [...officer, ...console].filter((f) => /\.(js|css)$/.test(f.path))) {
+      expect(file, file.path).toMatchObject({ encoding: 'br', cache: expect.stringContaining('immutable') })
+    }
+    expect(officer.find((f) => f.path === '/agent/login')?.cache).toBe('no-cache')
   })
 })

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync, realpathSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, realpathSync } from 'node:fs'
 import { request, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { resolveStaticPath, serveStatic, type StaticServer } from './serveStatic.ts'
+import { precompressFolder } from '../../app/precompressedFiles.ts'
+import { insidePath, serveStatic, type StaticServer } from './serveStatic.ts'
 import { securityHeaders } from './securityHeaders.ts'
 
 let base: string
@@ -16,12 +18,13 @@ beforeAll(async () => {
   root = join(base, 'app')
   mkdirSync(join(root, 'assets'), { recursive: true })
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
-  writeFileSync(join(root, 'assets', 'main.js'), 'export {}')
+  writeFileSync(join(root, 'assets', 'main.js'), `export const text = ${JSON.stringify('durezod '.repeat(400))}`)
   writeFileSync(join(base, 'secret.txt'), 'secret')
   // A sibling whose name starts like the served folder must not count as inside it.
   mkdirSync(join(base, 'app-private'))
   writeFileSync(join(base, 'app-private', 'key.txt'), 'key')
   symlinkSync(join(base, 'secret.txt'), join(root, 'linked.txt'))
+  await precompressFolder(root)
   server = await serveStatic(root, 0)
 })
 
@@ -30,21 +33,29 @@ afterAll(async () => {
   rmSync(base, { recursive: true, force: true })
 })
 
+interface Answer {
+  status: number
+  type: string
+  encoding: string
+  cache: string
+  body: Buffer
+  headers: IncomingHttpHeaders
+}
+
 /** A GET with the path sent exactly as written (fetch would tidy away the dots). */
-function rawGet(
-  path: string,
-  accept = '*/*',
-  at: StaticServer = server,
-): Promise<{ status: number; type: string; body: string; headers: IncomingHttpHeaders }> {
+function rawGet(path: string, accept = '*/*', acceptEncoding = '', at: StaticServer = server): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: at.port, path, headers: { accept } }, (res) => {
-      let body = ''
-      res.on('data', (c) => (body += c))
+    const headers = { accept, 'accept-encoding': acceptEncoding }
+    const req = request({ host: '127.0.0.1', port: at.port, path, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () =>
         resolve({
           status: res.statusCode ?? 0,
           type: res.headers['content-type'] ?? '',
-          body,
+          encoding: res.headers['content-encoding'] ?? '',
+          cache: res.headers['cache-control'] ?? '',
+          body: Buffer.concat(chunks),
           headers: res.headers,
         }),
       )
@@ -55,15 +66,13 @@ function rawGet(
 }
 
 describe('serveStatic', () => {
-  describe('resolveStaticPath', () => {
-    it.each([
-      ['/', 'index.html'],
-      ['/assets/main.js', 'assets/main.js'],
-      ['/tourist/home', 'index.html'],
-      ['/agent/incidents/42', 'index.html'],
-    ])('answers %s with %s', async (path, file) => {
-      expect(await resolveStaticPath(root, path)).toBe(join(root, file))
-    })
+  describe('insidePath', () => {
+    it.each(['/', '/assets/main.js', '/tourist/home', '/news/v1.2', '/assets/../index.html'])(
+      'keeps %s',
+      (path) => {
+        expect(insidePath(path)).toBe(path)
+      },
+    )
 
     it.each([
       '/../secret.txt',
@@ -71,16 +80,10 @@ describe('serveStatic', () => {
       '/assets/..%2f..%2fsecret.txt',
       '/../app-private/key.txt',
       '/..%5csecret.txt',
-      '/linked.txt',
       '/index.html%00.js',
       '/%E0%A4%A',
-      '/assets/missing.js',
-    ])('refuses %s', async (path) => {
-      expect(await resolveStaticPath(root, path)).toBeNull()
-    })
-
-    it('falls back to the page for a missing path that the browser asks for as a page', async () => {
-      expect(await resolveStaticPath(root, '/news/v1.2', { page: true })).toBe(join(root, 'index.html'))
+    ])('refuses %s', (path) => {
+      expect(insidePath(path)).toBeNull()
     })
   })
 
@@ -90,18 +93,41 @@ describe('serveStatic', () => {
         status: 200,
         type: expect.stringContaining('javascript'),
       })
-      expect(await rawGet('/overview', 'text/html')).toMatchObject({
-        status: 200,
-        body: expect.stringContaining('<title>app'),
-      })
+      for (const [path, accept] of [
+        ['/overview', '*/*'],
+        ['/news/v1.2', 'text/html'],
+      ]) {
+        const page = await rawGet(path, accept)
+        expect(page.status).toBe(200)
+        expect(page.body.toString()).toContain('<title>app')
+      }
     })
 
-    it('answers 404 to a path that climbs out of the folder', async () => {
-      expect(await rawGet('/../secret.txt')).toMatchObject({ status: 404, body: 'Not found' })
-      expect(await rawGet('/../app-private/key.txt', 'text/html')).toMatchObject({ status: 404 })
+    it.each([
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['', '', (bytes: Buffer) => bytes],
+    ])('answers "%s" with the copy the build compressed that way', async (accepted, encoding, decode) => {
+      const answer = await rawGet('/assets/main.js', '*/*', accepted)
+      expect(answer.encoding).toBe(encoding)
+      expect(decode(answer.body).toString()).toBe(readFileSync(join(root, 'assets', 'main.js'), 'utf8'))
+    })
+
+    it('lets the browser keep hashed assets for good and asks it to check the page each time', async () => {
+      expect((await rawGet('/assets/main.js')).cache).toMatch(/immutable/)
+      for (const path of ['/', '/index.html', '/tourist/home']) expect((await rawGet(path, 'text/html')).cache).toBe('no-cache')
+    })
+
+    it.each([
+      ['/../secret.txt', '*/*'],
+      ['/../app-private/key.txt', 'text/html'],
+      ['/%2e%2e/secret.txt', 'text/html'],
+      ['/linked.txt', '*/*'],
+      ['/assets/missing.js', '*/*'],
+    ])('answers 404 to %s, a path outside the folder or naming no file', async (path, accept) => {
+      expect(await rawGet(path, accept)).toMatchObject({ status: 404 })
     })
   })
-
   describe('security headers', () => {
     it.each([
       ['the page', '/overview', 'text/html', 200],
@@ -115,7 +141,7 @@ describe('serveStatic', () => {
         }),
       })
       try {
-        const answer = await rawGet(path, accept, guarded)
+        const answer = await rawGet(path, accept, 'br', guarded)
         expect(answer.status).toBe(status)
         const policy = String(answer.headers['content-security-policy'])
         expect(policy).toContain("frame-ancestors 'none'")

@@ -1,7 +1,7 @@
-import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readdir, realpath, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { extname, resolve, sep } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
+import sirv from 'sirv'
 import { closeServer, listenOnLoopback } from '../backend/http/httpIo.ts'
 import type { HeaderHook } from './securityHeaders.ts'
 
@@ -11,41 +11,15 @@ export interface StaticServer {
   stop(): Promise<void>
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-}
+/** Built assets carry a hash of their content in their names, so a browser may keep them for good. */
+const HASHED = /^\/assets\//
+const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable'
 
 /**
- * Which file answers a request path inside `root`: the file itself, or index.html for a page request (a path
- * without a file extension, or one the browser asks for as a page) that names no file, so the app's router
- * sees deep links. Null when the path is refused (it would leave the folder, or holds a NUL or a backslash)
- * or names a missing asset.
+ * The path a request names, decoded, when it stays inside the served folder: null when it would leave it,
+ * holds a NUL or a backslash, or does not decode.
  */
-export async function resolveStaticPath(
-  root: string,
-  urlPath: string,
-  { page = false } = {},
-): Promise<string | null> {
+export function insidePath(urlPath: string): string | null {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
@@ -53,33 +27,27 @@ export async function resolveStaticPath(
     return null
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null
-  const rootReal = await realpath(root)
-  const inside = (p: string) => p === rootReal || p.startsWith(rootReal + sep)
-  const candidate = resolve(rootReal, '.' + (decoded.startsWith('/') ? decoded : `/${decoded}`))
-  if (!inside(candidate)) return null
-
-  const file = await existingFile(candidate)
-  if (file) {
-    // A link inside the folder must not lead out of it.
-    const real = await realpath(file)
-    return inside(real) ? real : null
-  }
-  if (page || extname(candidate) === '') return existingFile(resolve(rootReal, 'index.html'))
-  return null
+  const path = decoded.startsWith('/') ? decoded : `/${decoded}`
+  // Resolved below a folder of its own, so a climb past the top shows.
+  const base = resolve('/', 'served')
+  const resolved = resolve(base, '.' + path)
+  return resolved === base || resolved.startsWith(base + sep) ? path : null
 }
 
-async function existingFile(path: string): Promise<string | null> {
-  try {
-    const info = await stat(path)
-    if (info.isFile()) return path
-    if (info.isDirectory()) {
-      const index = resolve(path, 'index.html')
-      return (await stat(index).catch(() => null))?.isFile() ? index : null
+/** The request paths of the links in `root` that lead out of it, which are never served. */
+async function linksLeavingFolder(root: string, dir = root): Promise<Set<string>> {
+  const refused = new Set<string>()
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isSymbolicLink()) {
+      const target = await realpath(path).catch(() => null)
+      if (!target || (target !== root && !target.startsWith(root + sep)))
+        refused.add('/' + path.slice(root.length + 1).split(sep).join('/'))
+    } else if (entry.isDirectory()) {
+      for (const link of await linksLeavingFolder(root, path)) refused.add(link)
     }
-    return null
-  } catch {
-    return null
   }
+  return refused
 }
 
 function answer(res: ServerResponse, status: number, text: string): void {
@@ -88,45 +56,55 @@ function answer(res: ServerResponse, status: number, text: string): void {
 }
 
 /**
- * Serves a built app from `dir` on a loopback port, with the single-page fall-back to index.html; `headers`
- * sets the headers every answer carries (the security policy).
+ * Serves a built app from `dir` on a loopback port: the brotli or gzip copy the build wrote beside a file when
+ * the browser accepts it, hashed assets cached for good and everything else asked afresh, and index.html for
+ * a page request (a path without a file extension, or one the browser asks for as a page) that names no file,
+ * so the app's router sees deep links. The folder is read once, at start. `headers` sets the headers every
+ * answer carries (the security policy).
  */
 export async function serveStatic(
   dir: string,
   port: number,
   { headers }: { headers?: HeaderHook } = {},
 ): Promise<StaticServer> {
-  const root = resolve(dir)
-  const indexFile = await existingFile(resolve(root, 'index.html'))
-  if (!indexFile) throw new Error(`${root} holds no index.html; build the app first`)
+  const root = await realpath(resolve(dir)).catch(() => resolve(dir))
+  if (!(await stat(join(root, 'index.html')).catch(() => null))?.isFile())
+    throw new Error(`${root} holds no index.html; build the app first`)
+  const refused = await linksLeavingFolder(root)
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+  const files = sirv(root, {
+    dev: false,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: [],
+    setHeaders: (res, pathname) =>
+      res.setHeader('Cache-Control', HASHED.test(pathname) ? KEEP_FOR_GOOD : 'no-cache'),
+  })
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     headers?.(res)
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('allow', 'GET, HEAD')
       return answer(res, 405, 'Method not allowed')
     }
-    const rawPath = (req.url ?? '/').split('?')[0].split('#')[0]
-    const page = /\btext\/html\b/.test(req.headers.accept ?? '')
-    const file = await resolveStaticPath(root, rawPath, { page })
-    if (!file) return answer(res, 404, 'Not found')
-    const info = await stat(file)
-    const isIndex = file.endsWith(`${sep}index.html`)
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': info.size,
-      // Built assets carry a hash in their names; the page itself must always be fetched afresh.
-      'cache-control': isIndex ? 'no-cache' : 'public, max-age=3600',
+    const path = insidePath((req.url ?? '/').split('?')[0].split('#')[0])
+    if (!path || refused.has(path)) return answer(res, 404, 'Not found')
+    files(req, res, () => {
+      const page = /\btext\/html\b/.test(req.headers.accept ?? '') || extname(path) === ''
+      if (!page) return answer(res, 404, 'Not found')
+      req.url = '/index.html'
+      files(req, res, () => answer(res, 404, 'Not found'))
     })
-    if (req.method === 'HEAD') return res.end()
-    createReadStream(file).pipe(res)
   }
 
   const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
+    try {
+      handle(req, res)
+    } catch {
       if (!res.headersSent) answer(res, 500, 'Internal error')
       else res.destroy()
-    })
+    }
   })
   const bound = await listenOnLoopback(server, port)
   return { url: `http://127.0.0.1:${bound}`, port: bound, stop: () => closeServer(server) }

@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { buildEnv, type SeededAccount, type Stack } from '../../dev/stack'
+import { buildApp } from '../../dev/testing/buildApp'
 import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts'
 import { serveStatic } from '../../dev/static/serveStatic'
 import { securityHeaders } from '../../dev/static/securityHeaders'
@@ -22,45 +22,6 @@ declare module 'vitest' {
 }
 
 const SCRATCH = 'dev/.tmp'
-
-const VITE = resolve('node_modules/vite/bin/vite.js')
-
-/**
- * The environment of a journey build: this process's, less what Vitest set for itself (NODE_ENV=test would
- * make Vite build the development bundle), as a production build, with the stand-ins' addresses.
- */
-function productionEnv(env: Record<string, string>): NodeJS.ProcessEnv {
-  const own = Object.entries(process.env).filter(
-    ([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST'),
-  )
-  return { ...Object.fromEntries(own), ...env, NODE_ENV: 'production' }
-}
-
-/**
- * Builds an app as `npm run build:*` does, in a process of its own, so the journeys test the bundle that
- * ships and nothing of this process leaks into the build or back.
- */
-function buildApp(mode: string, outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    // Each run builds into its own folder, so another run's build of the same mode (a second `npm test` in
-    // this clone, the bench) is no conflict: Vite's one-build-per-mode lock would fail this one.
-    const args = [VITE, 'build', '--mode', mode, '--config', 'vite.config.ts', '--outDir', outDir]
-    args.push('--bypass-lock', '--logLevel', 'warn')
-    const child = spawn(process.execPath, args, {
-      env: productionEnv(env),
-      stdio: ['ignore', 'inherit', 'pipe'],
-    })
-    let errors = ''
-    child.stderr.on('data', (chunk: Buffer) => {
-      errors += chunk.toString()
-      process.stderr.write(chunk)
-    })
-    child.on('error', fail)
-    child.on('exit', (code, signal) =>
-      code === 0 ? done() : fail(new Error(`the ${mode} build failed (${signal ?? code}):\n${errors}`)),
-    )
-  })
-}
 
 export default async function setup(project: TestProject) {
   mkdirSync(SCRATCH, { recursive: true })

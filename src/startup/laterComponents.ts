@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 
 type Loaded = Component | { default: Component }
 
-const menuParts = () => import('@/startup/headlessMenuParts')
+const menuParts = () => import('@/widgets/menu/headlessMenuParts')
 
 /** The loaders of the global components the sign-in pages do not draw at once, by registered name. */
 export const laterComponents = {

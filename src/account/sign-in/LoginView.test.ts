@@ -54,7 +54,7 @@ beforeAll(async () => {
     import('@/widgets/form-select/FormSelectBoxDefaultComponent.vue'),
     import('@/account/artwork/DesktopHeaderComponent.vue'),
     import('@/account/artwork/MobileHeaderComponent.vue'),
-    import('@/startup/headlessMenuParts'),
+    import('@/widgets/menu/headlessMenuParts'),
     import('@/startup/laterComponents'),
   ])
   const { createAppI18n } = await import('@/core/i18n/appI18n')

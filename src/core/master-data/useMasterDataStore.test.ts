@@ -219,16 +219,50 @@ describe('useMasterDataStore', () => {
       },
     )
 
-    it('keeps the answer that arrives last for a list without choices', async () => {
+    it.each([
+      ['listTitle', 'titles'],
+      ['listLocale', 'locales'],
+      ['listRole', 'roles'],
+      ['listNationality', 'nationalities'],
+      ['listCountry', 'countries'],
+      ['listIncidentFriendlyCategory', 'incidentFriendlyCategories'],
+      ['listIncidentCategory', 'incidentCategories'],
+      ['listProvince', 'provinces'],
+      ['listOrganizations', 'organizations'],
+    ] as const)('%s shares a request under way with whoever asks meanwhile', async (action, list) => {
       const store = useMasterDataStore()
-      const first = deferred<unknown[]>()
-      const second = deferred<unknown[]>()
-      api.command.listTitle.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-      const loads = [store.listTitle(), store.listTitle()]
-      second.resolve([coded({ code: 'MRS' })])
-      first.resolve([coded({ code: 'MR' })])
+      const answer = deferred<unknown[]>()
+      api.command[action].mockReturnValueOnce(answer.promise)
+      const loads = [store[action](), store[action](), store[action]()]
+      answer.resolve([{ code: 'MR', id: 1 }])
       await Promise.all(loads)
-      expect(store.titles.map((t) => t.code)).toEqual(['MR'])
+      expect(api.command[action]).toHaveBeenCalledOnce()
+      expect(store[list]).toEqual([{ code: 'MR', id: 1 }])
+    })
+
+    it('hands a shared failure to every caller and asks afresh on the next call', async () => {
+      const store = useMasterDataStore()
+      const failure = new Error('Request failed with status code 503')
+      api.command.listNationality.mockRejectedValueOnce(failure).mockResolvedValueOnce([named('JP', { EN: 'Japanese' })])
+      const results = await Promise.allSettled([store.listNationality(), store.listNationality()])
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+      await store.listNationality()
+      expect(api.command.listNationality).toHaveBeenCalledTimes(2)
+      expect(store.nationalities.map((n) => n.code)).toEqual(['JP'])
+    })
+
+    it('shares no request between the back ends of two pages', async () => {
+      const store = useMasterDataStore()
+      const command = deferred<unknown[]>()
+      api.command.listNationality.mockReturnValueOnce(command.promise)
+      const fromConsole = store.listNationality()
+      openPage('/agent/incident', true)
+      api.agent.listNationality.mockResolvedValueOnce([named('KR', { EN: 'Korean' })])
+      await store.listNationality()
+      command.resolve([named('JP', { EN: 'Japanese' })])
+      await fromConsole
+      expect(api.agent.listNationality).toHaveBeenCalledOnce()
+      expect(api.command.listNationality).toHaveBeenCalledOnce()
     })
   })
 
@@ -652,7 +686,7 @@ describe('useMasterDataStore', () => {
       ])
     })
 
-    it('combines the nationalities and genders of each day, reloading the nationalities per day', async () => {
+    it('combines the nationalities and genders of each day, the days sharing one nationality request', async () => {
       setLang('EN')
       const store = useMasterDataStore()
       api.command.listNationality.mockResolvedValue([
@@ -676,7 +710,7 @@ describe('useMasterDataStore', () => {
           },
         },
       })
-      expect(api.command.listNationality).toHaveBeenCalledTimes(2)
+      expect(api.command.listNationality).toHaveBeenCalledOnce()
     })
   })
 })

@@ -154,6 +154,29 @@ async function loadChosen<K extends ChosenList>(
   if (requests.get(list) === ticket) state[list] = answer
 }
 
+/** Requests under way, by endpoint object and list: whoever asks for a list while it is on its way shares it. */
+const underWay = new WeakMap<object, Map<string, Promise<unknown>>>()
+
+/**
+ * The answer of a reference list from the back end of the current page: the request already under way for
+ * it when there is one, else a new one. Screens that ask at the same moment (the frame, a dialog, the list
+ * on screen) so make one request between them.
+ */
+function sharedList<K extends keyof MasterDataOperations>(
+  state: Pick<MasterDataState, ApiField>,
+  list: K,
+): Promise<Awaited<ReturnType<MasterDataOperations[K]>>> {
+  const api = endpointFor(state)
+  let lists = underWay.get(api)
+  if (!lists) underWay.set(api, (lists = new Map()))
+  type Answer = Awaited<ReturnType<MasterDataOperations[K]>>
+  const pending = lists.get(list) as Promise<Answer> | undefined
+  if (pending) return pending
+  const request = (api[list] as () => Promise<Answer>).call(api).finally(() => lists.delete(list))
+  lists.set(list, request)
+  return request
+}
+
 /** Reference data of both apps with its options, display texts and chart shapes. */
 export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
   state: masterDataState,
@@ -164,38 +187,39 @@ export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
     },
 
     // Loads: each replaces its list when the answer arrives; a failure reaches the caller and keeps the list.
+    // A list with no arguments shares a request already under way.
     async listTitle(): Promise<void> {
-      this.titles = await endpointFor(this).listTitle()
+      this.titles = await sharedList(this, 'listTitle')
     },
     async listStations(provinceId: Id = 0, districtId: Id = 0): Promise<void> {
       await loadChosen(this, 'stations', (api) => api.listStations(provinceId, districtId))
     },
     async listLocale(): Promise<void> {
-      this.locales = await endpointFor(this).listLocale()
+      this.locales = await sharedList(this, 'listLocale')
     },
     async listRole(): Promise<void> {
-      this.roles = await endpointFor(this).listRole()
+      this.roles = await sharedList(this, 'listRole')
     },
     async listNationality(): Promise<void> {
-      this.nationalities = await endpointFor(this).listNationality()
+      this.nationalities = await sharedList(this, 'listNationality')
     },
     async listCountry(): Promise<void> {
-      this.countries = await endpointFor(this).listCountry()
+      this.countries = await sharedList(this, 'listCountry')
     },
     async listExternalDepartments(provinceId: Id = 0): Promise<void> {
       await loadChosen(this, 'externalDepartments', (api) => api.listExternalDepartments(provinceId))
     },
     async listIncidentFriendlyCategory(): Promise<void> {
-      this.incidentFriendlyCategories = await endpointFor(this).listIncidentFriendlyCategory()
+      this.incidentFriendlyCategories = await sharedList(this, 'listIncidentFriendlyCategory')
     },
     async listIncidentCategory(): Promise<void> {
-      this.incidentCategories = await endpointFor(this).listIncidentCategory()
+      this.incidentCategories = await sharedList(this, 'listIncidentCategory')
     },
     async listInformer(query: QueryParams): Promise<void> {
       await loadChosen(this, 'informers', (api) => api.listInformer(query))
     },
     async listProvince(): Promise<void> {
-      this.provinces = await endpointFor(this).listProvince()
+      this.provinces = await sharedList(this, 'listProvince')
     },
     async listDistrict(provinceId: Id): Promise<void> {
       await loadChosen(this, 'districts', (api) => api.listDistrict(provinceId))
@@ -204,7 +228,7 @@ export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
       await loadChosen(this, 'subDistricts', (api) => api.listSubDistrict(provinceId, districtId))
     },
     async listOrganizations(): Promise<void> {
-      this.organizations = await endpointFor(this).listOrganizations()
+      this.organizations = await sharedList(this, 'listOrganizations')
     },
     /** The topics of the first loaded category whose code contains the given one; no request. */
     listIncidentTopic(code: string): void {

@@ -1,0 +1,61 @@
+// Both apps built as they ship, against a stand-in stack of their own, and the bare yardstick page built with
+// the same settings, each served as `npm start` serves them. Everything lives apart from what the journeys
+// build, so a bench may run beside the tests.
+import { join, resolve } from 'node:path'
+import { build, mergeConfig } from 'vite'
+import { commonBuildSettings } from '../../app/commonBuildSettings.ts'
+import { buildEnv, type Stack } from '../../dev/stack.ts'
+import { buildApp } from '../../dev/testing/buildApp.ts'
+import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts.ts'
+import { serveStatic, type StaticServer } from '../../dev/static/serveStatic.ts'
+
+const root = resolve(import.meta.dirname, '../..')
+
+export interface BenchApps {
+  stack: Stack
+  console: StaticServer
+  phone: StaticServer
+  /** The bare page of the same framework packages. */
+  bare: StaticServer
+  stop(): Promise<void>
+}
+
+/** A yardstick of `bench/<name>` built with the apps' own settings into `dist/bench-<name>`. */
+export async function buildYardstick(name: string): Promise<string> {
+  const outDir = join(root, `dist/bench-${name}`)
+  await build(
+    mergeConfig(commonBuildSettings(), {
+      logLevel: 'warn',
+      configFile: false,
+      envDir: false,
+      publicDir: false,
+      root: join(root, `bench/${name}`),
+      build: { outDir },
+    }),
+  )
+  return outDir
+}
+
+export async function startBenchApps(label: string): Promise<BenchApps> {
+  const stack = await startStackOnFreePorts()
+  const servers: StaticServer[] = []
+  const stop = async () => {
+    await Promise.all(servers.map((server) => server.stop()))
+    await stack.stop()
+  }
+  try {
+    const consoleDir = join(root, `dist/bench-${label}-console`)
+    const phoneDir = join(root, `dist/bench-${label}-phone`)
+    await Promise.all([
+      buildApp('vazarir', consoleDir, buildEnv(stack)),
+      buildApp('zerezuv', phoneDir, buildEnv(stack)),
+    ])
+    const bareDir = await buildYardstick('bare')
+    for (const dir of [consoleDir, phoneDir, bareDir]) servers.push(await serveStatic(dir, 0))
+    const [consoleServer, phone, bare] = servers
+    return { stack, console: consoleServer, phone, bare, stop }
+  } catch (error) {
+    await stop()
+    throw error
+  }
+}
