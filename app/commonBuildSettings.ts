@@ -14,6 +14,13 @@ export function commonBuildSettings(): UserConfig {
     plugins: [vue(), tailwindcss(), precompiledCatalogues(), precompressedFiles()],
     define: I18N_BUILD_FLAGS,
     resolve: { alias: { '@': SRC_DIR } },
-    build: { emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // Compressing every published file at its strongest takes a good share of a build, by design: no
+      // report of the plugins' timings for it.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
   }
 }
