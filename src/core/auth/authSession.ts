@@ -1,5 +1,5 @@
 import { appConfig } from '@/core/config/appConfig'
-import { signedInAccount, type SignInProvider } from '@/core/auth/identityGateway'
+import { identitySignIn, signedInAccount, type SignInProvider } from '@/core/auth/identityGateway'
 import { removePreference, setPreference } from '@/core/preferences/preferences'
 import {
   SHARED_KEYS_REMOVED_AT_SIGN_OUT,
@@ -78,4 +78,28 @@ export async function removeSessionKeys(keys: AuthKeys, sharedStoreName: SharedS
     removePreference(keys.user),
     ...SHARED_KEYS_REMOVED_AT_SIGN_OUT.map((name) => removePreference(sharedKey(sharedStoreName, name))),
   ])
+}
+
+const signingOut = new WeakMap<object, Promise<void>>()
+
+/**
+ * Ends a session: the identity handle signs out, the session keys go, the store forgets the user. A second
+ * call while one is under way (the press, and the identity handle reporting that its account is gone) joins
+ * it, so nothing is removed after the sign-in page that follows has written its own keys.
+ */
+export function endSession(
+  store: { token: unknown; user: unknown; registerProfile: unknown; sharedStoreName: SharedStoreId },
+  keys: AuthKeys,
+): Promise<void> {
+  const running = signingOut.get(store)
+  if (running) return running
+  const ending = (async () => {
+    await (await identitySignIn()).signOutEverywhere()
+    await removeSessionKeys(keys, store.sharedStoreName)
+    store.token = null
+    store.user = null
+    store.registerProfile = null
+  })().finally(() => signingOut.delete(store))
+  signingOut.set(store, ending)
+  return ending
 }

@@ -128,6 +128,22 @@ describe('useAuthStore (console)', () => {
     expect([store.user, store.token, store.registerProfile]).toEqual([null, null, null])
     expect(webAuth.currentUser).toBeNull()
   })
+
+  it('takes a second sign-out while one is under way as the same, so a key written after the first stays', async () => {
+    const admin = account('console-admin')
+    const store = useAuthStore()
+    await store.login({ email: admin.email, password: admin.password })
+    const projectType = 'CapacitorStorage.useSharedStore-1.1.0-Vazarir:getProjectType'
+    const pressed = store.logout()
+    // The identity handle reports its account gone while the first is still running.
+    const reported = store.logout()
+    await pressed
+    // The sign-in page that follows writes the project type it serves.
+    localStorage.setItem(projectType, 'command')
+    await reported
+    expect(localStorage.getItem(projectType)).toBe('command')
+    expect(webAuth.currentUser).toBeNull()
+  })
 })
 
 describe('useAuthStoreZerezuv (phone)', () => {

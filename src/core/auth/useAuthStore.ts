@@ -3,7 +3,7 @@ import type { UserCredential } from 'firebase/auth'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import { AgentAccountApi } from '@/core/api/account/AgentAccountApi'
 import { CommandCenterAccountApi } from '@/core/api/account/CommandCenterAccountApi'
-import { authGetters, authState, removeSessionKeys, signInMailbox, signInProfile, storeSignIn } from '@/core/auth/authSession'
+import { authGetters, authState, endSession, signInMailbox, signInProfile, storeSignIn } from '@/core/auth/authSession'
 import { idToken, identitySignIn } from '@/core/auth/identityGateway'
 import { setPreference } from '@/core/preferences/preferences'
 import { AUTH_KEYS_VAZARIR } from '@/core/preferences/preferenceKeys'
@@ -45,12 +45,8 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
     addToken(deviceToken: string) {
       return accountApi().AddDevice({ deviceToken })
     },
-    async logout() {
-      await (await identitySignIn()).signOutEverywhere()
-      await removeSessionKeys(AUTH_KEYS_VAZARIR, this.sharedStoreName)
-      this.token = null
-      this.user = null
-      this.registerProfile = null
+    logout(): Promise<void> {
+      return endSession(this, AUTH_KEYS_VAZARIR)
     },
   },
 })

@@ -5,7 +5,7 @@ import type { SessionUser } from '@/core/api/account/accountTypes'
 import {
   authGetters,
   authState,
-  removeSessionKeys,
+  endSession,
   signInMailbox,
   signInProfile,
   storeSignIn,
@@ -134,12 +134,8 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     addToken(deviceToken: string) {
       return accountApi().AddDevice({ deviceToken })
     },
-    async logout() {
-      await (await identitySignIn()).signOutEverywhere()
-      await removeSessionKeys(AUTH_KEYS_ZEREZUV, this.sharedStoreName)
-      this.token = null
-      this.user = null
-      this.registerProfile = null
+    logout(): Promise<void> {
+      return endSession(this, AUTH_KEYS_ZEREZUV)
     },
   },
 })
