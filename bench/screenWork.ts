@@ -355,9 +355,7 @@ async function chatRooms(browser: Browser, apps: BenchApps): Promise<void> {
   console.log(
     `\nLong chat rooms: 1,001 messages beside 11, median of ${ROUNDS} interleaved rounds (range of the ratios)\n`,
   )
-  const rows = [
-    ['room', 'opened', 'x 11', 'elements', 'x 11', 'longest task', 'blocking', 'x 11', 'memory x 11'],
-  ]
+  const rows = [['room', 'opened', 'x 11', 'elements', 'x 11', 'longest task', 'blocking', 'memory x 11']]
   for (const build of builds) {
     const { context, page } = await newPage(browser, build.width, build.height)
     await build.open(page)
@@ -394,7 +392,6 @@ async function chatRooms(browser: Browser, apps: BenchApps): Promise<void> {
         x11('elements'),
         msText(of(size, 'longest')),
         msText(of(size, 'blocking')),
-        x11('blocking'),
         x11('heap'),
       ])
     }

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useMessageWindow } from '@/widgets/chat/useMessageWindow'
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+/** A room of numbered messages drawn through the window, three at a time. */
+function room(messages: number[]) {
+  const state = reactive({ messages })
+  let api!: ReturnType<typeof useMessageWindow<number>>
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        api = useMessageWindow(() => state.messages, 3)
+        return () => [
+          h('div', { ref: api.sentinel }),
+          h('ul', { ref: api.list }, api.shown.value.map((n) => h('li', { key: n }, String(n)))),
+        ]
+      },
+    }),
+  )
+  const drawn = () => wrapper.findAll('li').map((li) => Number(li.text()))
+  return { state, api: () => api, drawn }
+}
+
+describe('useMessageWindow', () => {
+  it.each([
+    [range(1, 10), [8, 9, 10], 7],
+    [range(1, 3), [1, 2, 3], 0],
+    [[1], [1], 0],
+    [[], [], 0],
+  ])('draws the latest of %j', (messages, shown, hidden) => {
+    const { drawn, api } = room(messages)
+    expect(drawn()).toEqual(shown)
+    expect(api().hidden.value).toBe(hidden)
+  })
+
+  it('lets messages added to the room join what is drawn', async () => {
+    const { state, drawn } = room(range(1, 10))
+    state.messages.push(11, 12)
+    await nextTick()
+    expect(drawn()).toEqual([8, 9, 10, 11, 12])
+  })
+
+  it('starts a newly given room again from its latest messages', async () => {
+    const { state, drawn, api } = room(range(1, 10))
+    await api().showEarlier()
+    state.messages = range(100, 120)
+    await nextTick()
+    expect(drawn()).toEqual([118, 119, 120])
+  })
+
+  it('draws the earlier ones a window at a time, down to the first', async () => {
+    const { drawn, api } = room(range(1, 7))
+    await api().showEarlier()
+    expect(drawn()).toEqual(range(2, 7))
+    await api().showEarlier()
+    expect(drawn()).toEqual(range(1, 7))
+    await api().showEarlier()
+    expect(drawn()).toEqual(range(1, 7))
+    expect(api().hidden.value).toBe(0)
+  })
+})
