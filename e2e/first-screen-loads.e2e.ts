@@ -171,13 +171,15 @@ describe('the first screen', () => {
   it('says so when what the next page needs cannot be fetched, and a second press goes on', async () => {
     const { page, context } = await openWatched(inject('consoleUrl') + '/login', 1280, 800)
     await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
-    let refused = 0
+    // Refused until the message shows (typing in the form already asks for it once).
+    let refusing = true
     await page.route(
       (url) => /^MESSAGES_TH-rest-/.test(fileOf(url.href)),
-      async (route) => (refused++ === 0 ? route.abort() : route.continue()),
+      async (route) => (refusing ? route.abort() : route.continue()),
     )
     await policeSignIn(page, 'console-supervisor')
     await page.getByRole('alert').filter({ hasText: catalogueText('account.reference_data_failed') }).waitFor()
+    refusing = false
     expect(await page.locator('[data-screen="LoginVazarirView"]').count()).toBe(1)
     await page.locator('input[name="password"]').fill(seededAccount('console-supervisor').password)
     await page.getByRole('button', { name: catalogueText('btn.btn_sign_in') }).click()

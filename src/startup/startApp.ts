@@ -127,10 +127,14 @@ export const STARTUP_STEPS: readonly Step[] = [
       const register = need(ctx.globalPropertiesRegistered, 'the global properties')
       const i18n = need(ctx.i18n, 'the catalogues')
       // All three come in parallel, once, before the first page past the sign-in pages.
+      const nextPages = () => Promise.all([register(), loadWholeCatalogues(i18n), loadScreenStyles()])
       ctx.router.beforeResolve(async (to) => {
         if (typeof to.name === 'string' && PAGES_BEFORE_GLOBAL_PROPERTIES.has(to.name)) return
-        await Promise.all([register(), loadWholeCatalogues(i18n), loadScreenStyles()])
+        await nextPages()
       })
+      // They start to come as soon as the visitor types into the sign-in form, so the sign-in press waits
+      // less for them; a sign-in page nobody types on fetches none of them.
+      document.addEventListener('input', () => void nextPages().catch(() => undefined), { once: true })
     },
   ],
   [
