@@ -2,6 +2,7 @@
 // date with it (web files, configuration, plugins). Offline: nothing is fetched.
 //   --project DIR  sync a copy of the project in DIR instead of this clone (the tests' own copy)
 import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 
@@ -33,4 +34,10 @@ run(
   ].concat(project === root ? [] : ['--bypass-lock'], ['--logLevel', 'warn']),
   { cwd: root, env: { ...environment, NODE_ENV: 'production' } },
 )
+// The shell reads its files from the device: the compressed copies the build writes for a web server
+// would only take room in it.
+for (const entry of readdirSync(join(project, 'dist/phone'), { recursive: true, withFileTypes: true })) {
+  const path = join(entry.parentPath, entry.name)
+  if (entry.isFile() && /\.(br|gz)$/.test(entry.name) && existsSync(path.slice(0, -3))) rmSync(path)
+}
 run('cap sync', [join(root, 'dev/scripts/capacitorCli.mjs'), 'sync'], { cwd: project })

@@ -53,7 +53,7 @@ beforeAll(async () => {
     import('@/account/sign-in/SignInMenuComponent.vue'),
     import('@/account/signInFormRules'),
     import('@/account/account-stores/useSettingLanguageStoreZerezuv'),
-    import('@/startup/headlessMenuParts'),
+    import('@/widgets/menu/headlessMenuParts'),
     import('@/startup/laterComponents'),
   ])
   const { createAppI18n, loadCatalogue } = await import('@/core/i18n/appI18n')
