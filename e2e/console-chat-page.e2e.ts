@@ -184,6 +184,13 @@ describe('console chat page', () => {
     await page.waitForURL(chatUrl(first.id))
     await thread(page).getByText(late, { exact: true }).waitFor()
     expect(await thread(page).getByText(fromSecond, { exact: true }).count()).toBe(0)
+    // Still the same page, its list marking the conversation of the address.
+    expect(await page.locator('#search-message').getAttribute('data-kept')).toBe('yes')
+    expect(await rowOf(page, first.incidentNumber).getAttribute('aria-current')).toBe('true')
+    // The page's own links follow the route: the manage link opens the first incident's entry form.
+    await page.getByRole('link', { name: text('btn.btn_manage'), exact: true }).click()
+    await page.waitForURL((url) => url.pathname.endsWith(`/incident-management/manage/${first.id}`))
+    await page.locator('[data-screen="IncidentManageView"]').waitFor()
     expect(errors).toEqual([])
     await context.close()
   })

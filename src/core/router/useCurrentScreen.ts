@@ -60,3 +60,16 @@ export function useCurrentScreen(): CurrentScreen {
   if (getCurrentInstance()) onBeforeUnmount(screen.leave)
   return screen
 }
+
+/** Thrown by a load whose screen or record is no longer shown; the screen drops it without a word. */
+export class ScreenLeft extends Error {
+  constructor() {
+    super('the screen this load was for is no longer shown')
+    this.name = 'ScreenLeft'
+  }
+}
+
+/** Throws `ScreenLeft` when the check says the load is no longer current; no check means current. */
+export function assertCurrent(isCurrent?: () => boolean): void {
+  if (isCurrent && !isCurrent()) throw new ScreenLeft()
+}

@@ -246,4 +246,26 @@ describe('useDashboardStore', () => {
       expect(report).not.toHaveBeenCalled()
     })
   })
+
+  describe('late answers', () => {
+    it.each([
+      ['the status totals', 'getStatusReport', 'statusReport'],
+      ['the gender totals', 'getGenderReport', 'genderReport'],
+      ['the channel totals', 'getChannelCounterReport', 'channelCounterReport'],
+    ] as const)('%s of an older request never overwrite the newer ones', async (_what, action, field) => {
+      const answers: Array<(answer: PeriodCounts) => void> = []
+      vi.spyOn(ReportApi.prototype, 'IncidentReport').mockImplementation(
+        () => new Promise((resolve) => answers.push(resolve)),
+      )
+      const store = useDashboardStore()
+      const older = store[action](start, end)
+      const newer = store[action](start, end)
+      const key = Object.keys(store[field])[0]
+      answers[1]({ p: { [key]: 2 } })
+      await newer
+      answers[0]({ p: { [key]: 9 } })
+      await older
+      expect((store[field] as Record<string, number>)[key]).toBe(2)
+    })
+  })
 })

@@ -107,9 +107,19 @@ function incidentReport(
   return store.reportApi.IncidentReport(params, group, store.timeGroup)
 }
 
+// The latest request of each figure: an answer to an older one (an earlier range, period kind or screen)
+// arrives too late to be shown and is dropped, so the figures always belong to the last request.
+const latestAsked = new Map<string, number>()
+let asked = 0
+function askFor(figure: string): () => boolean {
+  const mine = ++asked
+  latestAsked.set(figure, mine)
+  return () => latestAsked.get(figure) === mine
+}
+
 /**
  * The figures of the two statistics screens. The back end counts; the store sums, ranks and labels.
- * Each action replaces its own field when its answer arrives.
+ * Each action replaces its own field when its answer arrives, unless a newer request of it was made since.
  */
 export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
   state: dashboardState,
@@ -123,31 +133,41 @@ export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
       categoryCode?: string | null,
       topicCodes?: string[] | null,
     ): Promise<void> {
+      const current = askFor('channelCounterReport')
       const answer = await incidentReport(
         this,
         filteredQuery(start, end, categoryCode, topicCodes),
         'channel',
       )
+      if (!current()) return
       this.channelCounterReport = fixedTotals(answer, REPORT_CHANNELS)
     },
     async getChannelReport(start: ConfigType, end: ConfigType, labelFormat: string): Promise<void> {
+      const current = askFor('channelReport')
       const answer = await incidentReport(this, filteredQuery(start, end), 'channel')
+      if (!current()) return
       this.channelReport = reportKeys(answer).map((period) => ({
         groupName: inHostZone(period, appConfig.hostTimeZone).format(labelFormat),
         report: fixedTotals({ [period]: answer[period] }, REPORT_CHANNELS),
       }))
     },
     async getStatusReport(start: ConfigType, end: ConfigType): Promise<void> {
+      const current = askFor('statusReport')
       const answer = await incidentReport(this, filteredQuery(start, end), 'status')
+      if (!current()) return
       this.statusReport = fixedTotals(answer, REPORT_STATUSES)
     },
     async getGenderReport(start: ConfigType, end: ConfigType): Promise<void> {
+      const current = askFor('genderReport')
       const answer = await incidentReport(this, filteredQuery(start, end), 'gender')
+      if (!current()) return
       this.genderReport = fixedTotals(answer, REPORT_GENDERS)
     },
     async getNationalityReport(start: ConfigType, end: ConfigType): Promise<void> {
+      const current = askFor('nationalityReport')
       if (this.nationalities.length === 0) this.nationalities = await this.masterDataApi.listNationality()
       const answer = await incidentReport(this, filteredQuery(start, end), 'nationality')
+      if (!current()) return
       const ranked = rankReport(answer, byCode(this.nationalities), sameCode)
       this.nationalityReport = cutWithRest(ranked, NATIONALITY_TOP)
     },
@@ -157,6 +177,7 @@ export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
       categoryCode?: string | null,
       topicCodes?: string[] | null,
     ): Promise<void> {
+      const current = askFor('incidentCategotyReport')
       if (this.incidentCategories.length === 0)
         this.incidentCategories = await this.masterDataApi.listIncidentCategory()
       const answer = await incidentReport(
@@ -164,6 +185,7 @@ export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
         filteredQuery(start, end, categoryCode, topicCodes),
         'category_code',
       )
+      if (!current()) return
       this.incidentCategotyReport = rankReport(answer, byCode(this.incidentCategories), sameCode)
     },
     async getIncidentTopicReport(
@@ -172,12 +194,14 @@ export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
       categoryCode?: string | null,
       topicCodes?: string[] | null,
     ): Promise<void> {
+      const current = askFor('incidentTopicReport')
       if (this.incidentTopics.length === 0) this.incidentTopics = await this.masterDataApi.listIncidentTopic()
       const answer = await incidentReport(
         this,
         filteredQuery(start, end, categoryCode, topicCodes),
         'topic_code',
       )
+      if (!current()) return
       this.incidentTopicReport = rankReport(answer, byCode(this.incidentTopics), sameCode)
     },
     async getIncidentProviceReport(
@@ -186,12 +210,14 @@ export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
       categoryCode?: string | null,
       topicCodes?: string[] | null,
     ): Promise<void> {
+      const current = askFor('incidentProvinceReport')
       if (this.provinces.length === 0) this.provinces = await this.masterDataApi.listProvince()
       const answer = await incidentReport(
         this,
         filteredQuery(start, end, categoryCode, topicCodes),
         'province_id',
       )
+      if (!current()) return
       const provinces = this.provinces
       this.incidentProvinceReport = rankReport(
         answer,
@@ -208,12 +234,14 @@ export const useDashboardStore = defineStore(DASHBOARD_STORE_ID, {
       categoryCode?: string | null,
       topicCodes?: string[] | null,
     ): Promise<void> {
+      const current = askFor('responsibleAreaReport')
       if (this.organizations.length === 0) this.organizations = await this.masterDataApi.listOrganizations()
       const answer = await incidentReport(
         this,
         filteredQuery(start, end, categoryCode, topicCodes),
         'responsible_area_code',
       )
+      if (!current()) return
       this.responsibleAreaReport = rankReport(answer, byCode(this.organizations), sameCode)
     },
   },

@@ -22,6 +22,10 @@ export interface ConversationRow extends ChatMessage {
 
 export type ConversationPage = PagedList<ConversationRow>
 
+// Shared by every copy of the store and never reset, so a request made before a store's `$reset` (each
+// visit of the chat page starts afresh) can never pass for one made after it.
+let lastToken = 0
+
 function initialState() {
   return {
     fetchIncident: markRaw(new IncidentApi()),
@@ -36,6 +40,8 @@ function initialState() {
     error: {} as FieldErrors,
     /** The request whose answer the list waits for; answers of older ones (an earlier keyword) are dropped. */
     requestToken: 0,
+    /** The last page asked for failed; the screen asks again after a pause or on the next scroll. */
+    pageFailed: false,
   }
 }
 
@@ -70,7 +76,9 @@ export function createHistorySearchStore(id: string) {
 
       /** One page; answers undefined when it failed or a newer request has overtaken it. */
       async onUpdateUnlimitedScrollCurrentPage(page: number): Promise<ConversationPage | undefined> {
-        const token = ++this.requestToken
+        const token = ++lastToken
+        this.requestToken = token
+        this.pageFailed = false
         this.loadingScroll = true
         this.currentPage = page
         try {
@@ -80,9 +88,10 @@ export function createHistorySearchStore(id: string) {
           return answer
         } catch {
           if (token !== this.requestToken) return undefined
-          // The page is asked for again on the next scroll to the end.
+          // The screen asks for the page again after a pause, or when the list is scrolled again.
           this.currentPage = page - 1
           this.actionStatus = ENUM_MUTATION_STATUS.ERROR
+          this.pageFailed = true
           this.loadingScroll = false
           return undefined
         }

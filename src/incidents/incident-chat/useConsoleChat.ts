@@ -171,12 +171,14 @@ export function useConsoleChat(options: ConsoleChatOptions) {
   const noAction = () => undefined
 
   /** Joins the incident's room as a staff user; never without an incident. */
-  async function connect(): Promise<void> {
+  async function connect(load?: number): Promise<void> {
     const id = options.incidentId()
     const socket = composer.chatSocket
     if (!id || !socket) return
     const userID = String(auth.user?.id ?? '')
     await composer.setIncident(id, ENUM_CHAT_SENDER.USER, userID)
+    // Left (or switched to another incident) meanwhile: no connection may outlive the page.
+    if (left || (load !== undefined && load !== generation)) return
     socketChatOnReceived()
     socket.connect()
     const voice = options.withVoice ? appVoiceSocket() : null

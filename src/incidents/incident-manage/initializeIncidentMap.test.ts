@@ -167,6 +167,39 @@ describe('the incident map', () => {
     expect(made.map?.fitBounds).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['the device position', 'device'],
+    ['the geocoded address', 'geocode'],
+  ] as const)('%s that comes after the form was left lands in no record', async (_what, late) => {
+    const fake = fakeMaps()
+    const place: MapPlace = { latitude: 1, longitude: 2, location: 'Next record' }
+    let shown = true
+    let answerDevice: (point: { lat: number; lng: number }) => void = () => undefined
+    const built = initializeIncidentMap({
+      place: () => place,
+      isNew: true,
+      isOpen: () => true,
+      isShown: () => shown,
+      mapElement: document.createElement('div'),
+      locationInput: document.createElement('input'),
+      loadMaps: async () => fake.maps,
+      devicePosition: () => new Promise((resolve) => (answerDevice = resolve)),
+    })
+    await vi.waitFor(() => expect(fake.made.marker).toBeDefined())
+    if (late === 'device') {
+      shown = false
+      answerDevice({ lat: 7.9, lng: 98.3 })
+      await built
+    } else {
+      answerDevice({ lat: 7.9, lng: 98.3 })
+      await built
+      Object.assign(place, { latitude: 1, longitude: 2 })
+      shown = false
+      fake.geocodes[0].answer('Patong')
+    }
+    expect(place).toEqual({ latitude: 1, longitude: 2, location: 'Next record' })
+  })
+
   it('without the maps service no map is built', async () => {
     const built = await initializeIncidentMap({
       place: () => ({}),

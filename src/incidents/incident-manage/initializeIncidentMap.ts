@@ -15,6 +15,11 @@ export interface IncidentMapOptions {
   isNew: boolean
   /** Whether the map panel is open (place choices while it is closed are ignored) */
   isOpen: () => boolean
+  /**
+   * Whether the form is still shown; once it is left, the device position and the geocoded text that
+   * arrive late are dropped, so they never land in the next record. Always shown when not given.
+   */
+  isShown?: () => boolean
   mapElement: HTMLElement
   locationInput: HTMLInputElement | null
   loadMaps?: () => Promise<typeof google.maps>
@@ -51,6 +56,7 @@ const asPoint = (position: google.maps.LatLng | google.maps.LatLngLiteral | null
  * service could not be loaded (no map; the location input stays a plain field).
  */
 export async function initializeIncidentMap(options: IncidentMapOptions): Promise<boolean> {
+  const shown = options.isShown ?? (() => true)
   let maps: typeof google.maps
   try {
     maps = await (options.loadMaps ?? asyncGoogleMapsLoader)()
@@ -61,6 +67,7 @@ export async function initializeIncidentMap(options: IncidentMapOptions): Promis
     maps.importLibrary('maps'),
     maps.importLibrary('marker'),
   ])) as [google.maps.MapsLibrary, google.maps.MarkerLibrary]
+  if (!shown()) return true
 
   const place = options.place
   const centre = options.isNew
@@ -79,7 +86,7 @@ export async function initializeIncidentMap(options: IncidentMapOptions): Promis
   const describe = (point: { lat: number; lng: number }) => {
     const mine = ++asked
     void geocoder.geocode({ location: point }, (results, status) => {
-      if (mine !== asked) return
+      if (mine !== asked || !shown()) return
       if (status === 'OK' && results && results.length > 0) {
         const address = results[0].formatted_address
         place().location = address
@@ -105,7 +112,7 @@ export async function initializeIncidentMap(options: IncidentMapOptions): Promis
   if (options.isNew) {
     const device = await (options.devicePosition ?? browserPosition)()
     // Without the device position the map stays on the default centre and the search is not attached.
-    if (!device) return true
+    if (!device || !shown()) return true
     setPosition(device)
     map.setCenter(device)
     marker.position = device

@@ -1,5 +1,6 @@
 import type { IncidentRecord } from '@/core/api/incidents/IncidentRecord'
 import { appConfig } from '@/core/config/appConfig'
+import { assertCurrent } from '@/core/router/useCurrentScreen'
 import { ensurePaths } from '@/core/forms/ensurePaths'
 import { extractFieldValues } from '@/core/forms/extractFieldValues'
 import { intersectKeys } from '@/core/forms/intersectKeys'
@@ -52,12 +53,19 @@ export interface LoadStores {
   masterData: MasterData
   /** Receives the picture ids whose file records could not be read */
   keepUnresolved: (ids: string[]) => void
+  /**
+   * Whether the screen and the record this load is for are still shown; once false, nothing the load
+   * answers is written (the shared stores then belong to the next record).
+   */
+  isCurrent?: () => boolean
 }
+
 
 const isIdList = (images: unknown): images is string[] =>
   Array.isArray(images) && images.length > 0 && images.every((image) => typeof image === 'string')
 
-async function loadDependentLists(masterData: MasterData, information: IncidentRecord['information']) {
+async function loadDependentLists(stores: LoadStores, information: IncidentRecord['information']) {
+  const { masterData } = stores
   const { provinceID, districtID, categoryCode } = information ?? {}
   masterData.loadingDistrict = true
   masterData.loadingSubDistrict = true
@@ -73,10 +81,12 @@ async function loadDependentLists(masterData: MasterData, information: IncidentR
   if (provinceID) {
     void masterData.listExternalDepartments(provinceID).catch(() => undefined)
     await masterData.listDistrict(provinceID).catch(() => undefined)
+    assertCurrent(stores.isCurrent)
     masterData.loadingDistrict = false
   }
   if (districtID) {
     await masterData.listSubDistrict(provinceID || 0, districtID).catch(() => undefined)
+    assertCurrent(stores.isCurrent)
     masterData.loadingSubDistrict = false
   }
   if (categoryCode) {
@@ -85,12 +95,13 @@ async function loadDependentLists(masterData: MasterData, information: IncidentR
   }
   if (provinceID || districtID)
     await masterData.listStations(provinceID || 0, districtID || 0).catch(() => undefined)
+  assertCurrent(stores.isCurrent)
 }
 
 /** Shapes a fetched record for the form and loads the lists that hang on its choices. */
 export async function settingResults(stores: LoadStores, record: IncidentRecord): Promise<void> {
-  const { form, progress, masterData } = stores
-  await loadDependentLists(masterData, record.information)
+  const { form, progress } = stores
+  await loadDependentLists(stores, record.information)
 
   const copy = structuredClone(record) as IncidentRecord & Record<string, unknown>
   // The form edits every informer under `guest`; the body puts a tourist back under `tourist`.
@@ -117,6 +128,7 @@ export async function settingResults(stores: LoadStores, record: IncidentRecord)
   const images = form.result.images
   if (isIdList(images)) {
     const files = await form.fetchFile.Get(images).catch(() => [])
+    assertCurrent(stores.isCurrent)
     // An unreadable picture stays on the record: its id travels with the next save.
     if (files.length === images.length) form.result.images = files
     else {
@@ -126,7 +138,9 @@ export async function settingResults(stores: LoadStores, record: IncidentRecord)
   }
   const tourist = form.result.tourist as { image?: unknown } | null
   if (tourist && typeof tourist.image === 'string' && tourist.image !== '') {
-    tourist.image = await form.fetchFile.Get([tourist.image]).catch(() => [])
+    const picture = await form.fetchFile.Get([tourist.image]).catch(() => [])
+    assertCurrent(stores.isCurrent)
+    tourist.image = picture
   }
   const information = form.result.information
   if (isNoPositionValue(information.latitude)) {
@@ -138,11 +152,15 @@ export async function settingResults(stores: LoadStores, record: IncidentRecord)
 const isNoPositionValue = (latitude: unknown) =>
   latitude === null || latitude === undefined || latitude === '' || Number(latitude) === 0
 
-/** The screen's load: the record of the route, or a new one at the default map centre. */
+/**
+ * The screen's load: the record of the route, or a new one at the default map centre. Rejects with
+ * `ScreenLeft`, having written nothing more, once the screen or its record is no longer shown.
+ */
 export async function fetchIncidentForm(stores: LoadStores, id: string | null): Promise<void> {
   const { form, progress } = stores
   if (id !== null) {
     const record = await form.fetchIncident.Get(id)
+    assertCurrent(stores.isCurrent)
     progress.result.status = record.status ?? null
     if (record.status === 'ACCEPTED') form.action = 'ACCEPT'
     await settingResults(stores, record)

@@ -171,20 +171,29 @@ describe('AdminLayoutView', () => {
 
     it('makes a new page for a new path and keeps the page for a new query, the call dialog staying', async () => {
       signedIn('SUPERVISOR')
-      // A plain page in the chat route's place: what is kept or made anew is the frame's doing.
+      // Plain pages in the case sheet's and the chat routes' places: what is kept or made anew is the frame's doing.
       const { defineComponent, h } = await import('vue')
-      const record = router.getRoutes().find((r) => r.name === 'ChatManageView')
-      if (record)
-        record.components = {
-          default: defineComponent({ render: () => h('div', { 'data-screen': 'ChatView' }) }),
-        }
-      const wrapper = await openApp('/incident-management/chat/5')
-      const page = () => wrapper.get('[data-screen="ChatView"]').element
+      const plain = (name: string) => defineComponent({ render: () => h('div', { 'data-screen': name }) })
+      // Both chat records draw the same screen, as the route table has it.
+      const pages = { IncidentNoticeView: plain('IncidentNoticeView'), ChatView: plain('ChatView') }
+      for (const record of router.getRoutes()) {
+        if (record.name === 'IncidentNoticeView') record.components = { default: pages.IncidentNoticeView }
+        if (record.name === 'ChatView' || record.name === 'ChatManageView')
+          record.components = { default: pages.ChatView }
+      }
+      const wrapper = await openApp('/incident-management/notice/5')
+      const page = () => wrapper.get('[data-screen]').element
       const first = page()
-      await go('/incident-management/chat/5?page=2')
+      await go('/incident-management/notice/5?page=2')
       expect(page()).toBe(first)
-      await go('/incident-management/chat/6')
+      await go('/incident-management/notice/6')
       expect(page()).not.toBe(first)
+      // The two chat addresses show one page, which follows its parameter itself.
+      await go('/incident-management/chat')
+      const chat = page()
+      await go('/incident-management/chat/6')
+      await go('/incident-management/chat/7')
+      expect(page()).toBe(chat)
       await go('/tourist-user-management')
       expect(dialogMounts.count).toBe(1)
     })

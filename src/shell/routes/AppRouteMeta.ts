@@ -34,6 +34,11 @@ export type AppRouteMeta = {
    * with the same `name` whose `params` stay the same keep the mounted screen; any other move mounts a new one.
    */
   keepScreen?: { name: string; params: readonly string[] }
+  /**
+   * Console only: records that show one page, kept mounted while the user moves between them (the page
+   * follows its route's parameter itself); by default a new path makes a new page.
+   */
+  samePage?: string
 }
 
 declare module 'vue-router' {

@@ -596,6 +596,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
           icon: 'TWO_SPEECH_BUBBLES',
           activeMenu: ['ChatView', 'ChatManageView'],
           role: PERMISSION_CHAT,
+          samePage: 'ChatView',
         }),
       },
       {
@@ -614,6 +615,7 @@ export const vazarirRoutes: RouteRecordRaw[] = [
           icon: 'TWO_SPEECH_BUBBLES',
           activeMenu: ['ChatView', 'ChatManageView'],
           role: PERMISSION_CHAT,
+          samePage: 'ChatView',
         }),
       },
     ],
