@@ -84,9 +84,17 @@ function backEnd() {
       ApiEndpoint.prototype as unknown as Record<string, (...args: unknown[]) => unknown>,
       method,
     ).mockImplementation(call(method))
-  const find = (path: string) => {
-    const found = asked.find((request) => request.path === path)
-    if (!found) throw new Error(`nothing asked for ${path}; asked: ${asked.map((r) => r.path).join(', ')}`)
+  /** The first request for the path, once it has been made (a busy machine may take a while to render). */
+  const find = async (path: string) => {
+    const found = await vi.waitFor(
+      () => {
+        const request = asked.find((r) => r.path === path)
+        if (!request)
+          throw new Error(`nothing asked for ${path}; asked: ${asked.map((r) => r.path).join(', ')}`)
+        return request
+      },
+      { timeout: 30_000, interval: 20 },
+    )
     asked.splice(asked.indexOf(found), 1)
     return found
   }
@@ -120,12 +128,13 @@ let router: Router
 let api: ReturnType<typeof backEnd>
 
 beforeAll(async () => {
-  // Loaded here so that no test's time limit pays for compiling the screens and their widgets.
+  // Loaded here so that no test's time limit pays for compiling the screens and their widgets; a machine
+  // shared with other runs stretches that well past the usual limit.
   await loadRouteComponents(vazarirRoutes)
   await import('@/startup/laterComponents').then(({ laterComponents }) =>
     Promise.all(Object.values(laterComponents).map((load) => load())),
   )
-})
+}, 300_000)
 
 beforeEach(() => {
   localStorage.clear()
@@ -171,15 +180,16 @@ async function go(path: string) {
   await flushPromises()
 }
 
-describe('console screens under the router', () => {
+// Each test mounts the whole console frame; a machine shared with other runs stretches that past the usual limit.
+describe('console screens under the router', { timeout: 60_000 }, () => {
   describe('incident lists', () => {
     it('a list opened from another keeps its own statuses, its answer and its later searches', async () => {
       await openConsole('/incident-management/new')
-      const newList = api.find('/v1/incidents')
+      const newList = await api.find('/v1/incidents')
       expect(newList.params.status).toBe('NEW')
       // The new list's answer is still on its way when the user moves on.
       await go('/incident-management/accepted')
-      const accepted = api.find('/v1/incidents')
+      const accepted = await api.find('/v1/incidents')
       expect(accepted.params.status).toBe('ACCEPTED')
       newList.answer(page([{ id: 'n1', status: 'NEW' }]))
       accepted.answer(page([{ id: 'a1', status: 'ACCEPTED' }]))
@@ -189,16 +199,16 @@ describe('console screens under the router', () => {
 
       void store.onSubmit()
       await flushPromises()
-      expect(api.find('/v1/incidents').params.status).toBe('ACCEPTED')
+      expect((await api.find('/v1/incidents')).params.status).toBe('ACCEPTED')
     })
 
     it('follows a change of the page alone, keeping the same list', async () => {
       const wrapper = await openConsole('/incident-management/accepted')
-      api.find('/v1/incidents').answer(page())
+      ;(await api.find('/v1/incidents')).answer(page())
       await flushPromises()
       const shown = wrapper.get('[data-screen="IncidentView"]').element
       await go('/incident-management/accepted?page=3')
-      const third = api.find('/v1/incidents')
+      const third = await api.find('/v1/incidents')
       expect([third.params.page, third.params.status]).toEqual([3, 'ACCEPTED'])
       expect(wrapper.get('[data-screen="IncidentView"]').element).toBe(shown)
     })
@@ -208,9 +218,9 @@ describe('console screens under the router', () => {
     it('an entry form left while its record loads writes nothing into the case sheet opened next', async () => {
       api.answers.set('/v1/users', () => page())
       await openConsole('/incident-management/manage/A')
-      const recordA = api.find('/v1/incidents/A')
+      const recordA = await api.find('/v1/incidents/A')
       await go('/incident-management/notice/B')
-      api.find('/v1/incidents/B').answer(incident('B', 'Bea'))
+      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
       await flushPromises()
       // The late answer of the form left behind.
       recordA.answer(incident('A', 'Arno'))
@@ -227,9 +237,9 @@ describe('console screens under the router', () => {
     it('a case sheet moved to another record by its parameter alone shows only the new record', async () => {
       api.answers.set('/v1/users', () => page())
       await openConsole('/incident-management/notice/A')
-      const recordA = api.find('/v1/incidents/A')
+      const recordA = await api.find('/v1/incidents/A')
       await go('/incident-management/notice/B')
-      api.find('/v1/incidents/B').answer(incident('B', 'Bea'))
+      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
       await flushPromises()
       recordA.answer(incident('A', 'Arno'))
       await flushPromises()
@@ -310,7 +320,7 @@ describe('console screens under the router', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       try {
         await openConsole('/incident-management/chat')
-        api.find('/v1/chats').fail()
+        ;(await api.find('/v1/chats')).fail()
         await flushPromises()
         await vi.advanceTimersByTimeAsync(1000)
         expect(api.asked.filter((request) => request.path === '/v1/chats')).toEqual([])

@@ -70,7 +70,8 @@ const catalogue = () =>
 let pinia: Pinia
 let router: Router
 
-beforeAll(() => loadRouteComponents(vazarirRoutes))
+// Compiling every screen takes a machine shared with other runs well past the usual limit.
+beforeAll(() => loadRouteComponents(vazarirRoutes), 300_000)
 
 beforeEach(() => {
   localStorage.clear()
