@@ -47,7 +47,8 @@ describe('an incident record left while it loads', () => {
         await route.continue()
       },
     )
-    await enterConsole(page, 'console-central-officer')
+    // A supervisor takes calls and opens both the entry form and the case sheet.
+    await enterConsole(page, 'console-supervisor')
 
     const findBoth = async () => {
       await tableSettled(page)
