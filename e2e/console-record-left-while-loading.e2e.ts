@@ -47,8 +47,9 @@ describe('an incident record left while it loads', () => {
         await route.continue()
       },
     )
-    // A supervisor takes calls and opens both the entry form and the case sheet.
-    await enterConsole(page, 'console-supervisor')
+    // An interpreter takes calls and opens both the entry form and the case sheet; other journeys count
+    // what the supervisor asks of the back end, so this one leaves that account alone.
+    await enterConsole(page, 'console-intepetor')
 
     const findBoth = async () => {
       await tableSettled(page)
