@@ -12,20 +12,8 @@ import { MESSAGES_TH } from '@/locales/MESSAGES_TH'
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 
 vi.mock('@/core/config/appConfig', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/config/appConfig')>()
-  const at = (port: number) => `http://127.0.0.1:${port}`
-  return {
-    ...real,
-    isCommandCenterApp: false,
-    appConfig: {
-      ...real.appConfig,
-      commandApiUrl: at(PORTS.command),
-      agentApiUrl: at(PORTS.agent),
-      touristApiUrl: at(PORTS.tourist),
-      authEmulatorUrl: at(PORTS.emulator),
-      cloudApp: { ...real.appConfig.cloudApp, projectId: 'demo-durezod' },
-    },
-  }
+  const { standinAppConfig } = await import('@/core/testing/standinAppConfig')
+  return standinAppConfig(await importOriginal<typeof import('@/core/config/appConfig')>(), PORTS)
 })
 
 const { startStackOnFreePorts } = await import('../../dev/testing/startStackOnFreePorts')

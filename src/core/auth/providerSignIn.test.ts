@@ -24,20 +24,8 @@ const plugin = vi.hoisted(() => {
 const ask = vi.hoisted(() => vi.fn<(question: string) => Promise<string | null>>())
 
 vi.mock('@/core/config/appConfig', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/config/appConfig')>()
-  const at = (port: number) => `http://127.0.0.1:${port}`
-  return {
-    ...real,
-    isCommandCenterApp: false,
-    appConfig: {
-      ...real.appConfig,
-      commandApiUrl: at(PORTS.command),
-      agentApiUrl: at(PORTS.agent),
-      touristApiUrl: at(PORTS.tourist),
-      authEmulatorUrl: at(PORTS.emulator),
-      cloudApp: { ...real.appConfig.cloudApp, projectId: 'demo-durezod' },
-    },
-  }
+  const { standinAppConfig } = await import('@/core/testing/standinAppConfig')
+  return standinAppConfig(await importOriginal<typeof import('@/core/config/appConfig')>(), PORTS)
 })
 vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/native/nativePlatform')>()),
