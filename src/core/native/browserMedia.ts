@@ -20,6 +20,13 @@ export function isPositionRefused(error: unknown): boolean {
 }
 
 /**
+ * How long a read may go unanswered in all, a permission prompt left open included: the browser's own time
+ * limit counts only once the position may be read, so a prompt nobody answers (or a browser that neither
+ * asks nor answers) would leave the read open for good.
+ */
+export const POSITION_ANSWER_LIMIT_MS = 30_000
+
+/**
  * The browser's current position; fails when refused, unknown or not found in time. Each read starts on a
  * task of its own: Chromium never answers a read started inside another read's answer (as the code after an
  * awaited read runs there), since it joins the request just answered, which then waits for the device to
@@ -28,10 +35,22 @@ export function isPositionRefused(error: unknown): boolean {
 export function browserPosition(): Promise<{ latitude: number; longitude: number }> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject(new Error('This browser offers no position'))
+    // The browser's own limit ends a read that was allowed; past this one the read was never allowed, and
+    // callers take it as a refusal.
+    const limit = setTimeout(
+      () => reject(new Error('The position was neither given nor refused in time')),
+      POSITION_ANSWER_LIMIT_MS,
+    )
     setTimeout(() =>
       navigator.geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        reject,
+        ({ coords }) => {
+          clearTimeout(limit)
+          resolve({ latitude: coords.latitude, longitude: coords.longitude })
+        },
+        (error) => {
+          clearTimeout(limit)
+          reject(error)
+        },
         { timeout: POSITION_READ_LIMIT_MS },
       ),
     )

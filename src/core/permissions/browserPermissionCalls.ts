@@ -1,3 +1,4 @@
+import { browserPosition } from '@/core/native/browserMedia'
 import type { DevicePosition } from '@/core/shared/createSharedStore'
 import type { BrowserPermissionCalls } from '@/core/permissions/permissionProbes'
 
@@ -7,14 +8,9 @@ export const browserPermissionCalls: BrowserPermissionCalls = {
     const stream = await navigator.mediaDevices.getUserMedia(constraints)
     stream.getTracks().forEach((track) => track.stop())
   },
-  currentPosition() {
-    return new Promise<DevicePosition>((resolve, reject) => {
-      if (!navigator.geolocation) return reject(new Error('No geolocation service'))
-      navigator.geolocation.getCurrentPosition(
-        ({ coords }) => resolve({ coords: { latitude: coords.latitude, longitude: coords.longitude } }),
-        reject,
-      )
-    })
+  // A read the browser never answers ends at its time limit, so the probe after it still runs.
+  async currentPosition(): Promise<DevicePosition> {
+    return { coords: await browserPosition() }
   },
   async requestPush() {
     const { isSupported } = await import('firebase/messaging')

@@ -152,6 +152,32 @@ describe('the incident map', () => {
     log.mockRestore()
   })
 
+  it('a new incident whose browser never answers the position read ends as without one, with no place search', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: () => undefined }, configurable: true })
+      const fake = fakeMaps()
+      const place: MapPlace = { latitude: 1, longitude: 2 }
+      let built: boolean | 'pending' = 'pending'
+      void initializeIncidentMap({
+        place: () => place,
+        isNew: true,
+        isOpen: () => true,
+        mapElement: document.createElement('div'),
+        locationInput: document.createElement('input'),
+        loadMaps: async () => fake.maps,
+      }).then((answer) => (built = answer))
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(built).toBe(true)
+      expect(fake.made.searchBox).toBeUndefined()
+      expect(fake.made.map?.center).toEqual(appConfig.defaultMapCentre)
+      expect(place).toEqual({ latitude: 1, longitude: 2 })
+    } finally {
+      vi.useRealTimers()
+      Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true })
+    }
+  })
+
   it('a chosen place moves the marker and sets its name and address', async () => {
     const { made, place } = await open({ isNew: false })
     made.searchBox!.places = [

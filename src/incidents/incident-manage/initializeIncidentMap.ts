@@ -1,5 +1,6 @@
 import { appConfig } from '@/core/config/appConfig'
 import { asyncGoogleMapsLoader } from '@/core/maps/asyncGoogleMapsLoader'
+import { browserPosition } from '@/core/native/browserMedia'
 
 /** The place the map reads and writes: the record form's `information`. */
 export interface MapPlace {
@@ -29,16 +30,17 @@ export interface IncidentMapOptions {
 
 export const MARKER_TITLE = 'This marker is draggable.'
 
-/** The browser's own position request; null when refused, missing or failing. */
-export function browserPosition(): Promise<{ lat: number; lng: number } | null> {
-  if (!('geolocation' in navigator)) return Promise.resolve(null)
-  return new Promise((resolve) =>
-    navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ lat: position.coords.latitude, lng: position.coords.longitude }),
-      () => resolve(null),
-      { enableHighAccuracy: true },
-    ),
-  )
+/**
+ * The browser's own position read; null when refused, missing, failing or not answered in time (a read the
+ * browser leaves open would keep the map from ever finishing its set-up).
+ */
+async function devicePointOrNone(): Promise<{ lat: number; lng: number } | null> {
+  try {
+    const { latitude, longitude } = await browserPosition()
+    return { lat: latitude, lng: longitude }
+  } catch {
+    return null
+  }
 }
 
 const asPoint = (position: google.maps.LatLng | google.maps.LatLngLiteral | null | undefined) => {
@@ -110,7 +112,7 @@ export async function initializeIncidentMap(options: IncidentMapOptions): Promis
   })
 
   if (options.isNew) {
-    const device = await (options.devicePosition ?? browserPosition)()
+    const device = await (options.devicePosition ?? devicePointOrNone)()
     // Without the device position the map stays on the default centre and the search is not attached.
     if (!device || !shown()) return true
     setPosition(device)
