@@ -11,18 +11,21 @@ export type CallFlags<F extends string> = {
  * One endpoint call of a store action: `loading` while it runs; then `actionStatus` ("SUCCESS" or
  * "ERROR"), `loading` cleared and the result flag (`isSuccess` unless another is named; none with null)
  * set so the screen shows its success or caution popup. The answer is passed back and a failure passed on
- * to the screen.
+ * to the screen. With `isCurrent`, an answer that comes once it is false writes no flag: the screen that
+ * asked was left and the store may already serve the next one.
  */
 export function runCall<T>(store: MutationFlags, call: () => Promise<T>): Promise<T>
 export function runCall<T, F extends string>(
   store: CallFlags<F>,
   call: () => Promise<T>,
   flag: F | null,
+  isCurrent?: () => boolean,
 ): Promise<T>
 export async function runCall<T>(
   store: MutationFlags | CallFlags<string>,
   call: () => Promise<T>,
   flag: string | null = 'isSuccess',
+  isCurrent: () => boolean = () => true,
 ): Promise<T> {
   let status: MutationStatus = ENUM_MUTATION_STATUS.ERROR
   store.loading = true
@@ -31,8 +34,10 @@ export async function runCall<T>(
     status = ENUM_MUTATION_STATUS.SUCCESS
     return answer
   } finally {
-    store.actionStatus = status
-    store.loading = false
-    if (flag !== null) (store as CallFlags<string>)[flag] = true
+    if (isCurrent()) {
+      store.actionStatus = status
+      store.loading = false
+      if (flag !== null) (store as CallFlags<string>)[flag] = true
+    }
   }
 }

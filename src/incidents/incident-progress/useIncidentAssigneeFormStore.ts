@@ -90,9 +90,9 @@ export const useIncidentAssigneeFormStore = defineStore(INCIDENT_ASSIGNEE_FORM_S
         this.loading = false
       }
     },
-    /** Takes the case for the signed-in user. */
-    updateResponsible(id: RecordId): Promise<IncidentRecord> {
-      return runCall(this, () => this.fetchIncident.SelfAssign(id), 'isResponsibleSuccess')
+    /** Takes the case for the signed-in user; an answer that comes once `isCurrent` is false sets no flag. */
+    updateResponsible(id: RecordId, isCurrent?: () => boolean): Promise<IncidentRecord> {
+      return runCall(this, () => this.fetchIncident.SelfAssign(id), 'isResponsibleSuccess', isCurrent)
     },
   },
 })
