@@ -45,6 +45,7 @@ const { useMasterDataStore } = await import('@/core/master-data/useMasterDataSto
 const { useIncidentSearchStore } = await import('@/incidents/incident-lists/useIncidentSearchStore')
 const { useIncidentFormStore } = await import('@/incidents/incident-record/useIncidentFormStore')
 const { useHistorySearchStore } = await import('@/incidents/incident-chat/useHistorySearchStore')
+const { useIncidentAssigneeFormStore } = await import('@/incidents/incident-progress/useIncidentAssigneeFormStore')
 
 /** One request to the back end, answered when the test says so. */
 interface Asked {
@@ -234,6 +235,28 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
       expect(api.asked.map((request) => request.path)).toEqual([])
     })
 
+    it('a take pressed on an entry form that is left before it is answered raises no popup on the case sheet opened next', async () => {
+      api.answers.set('/v1/users', () => page())
+      const wrapper = await openConsole('/incident-management/manage/A')
+      ;(await api.find('/v1/incidents/A')).answer({ ...incident('A', 'Arno'), status: 'NEW', responsibleID: null })
+      await flushPromises()
+      const accept = await vi.waitFor(() => {
+        const button = wrapper.findAll('button').find((b) => b.text() === MESSAGES_EN.btn.btn_receive)
+        if (!button) throw new Error('no take button yet')
+        return button
+      })
+      await accept.trigger('click')
+      const take = await api.find('/v1/incidents/A/responsible')
+      await go('/incident-management/notice/B')
+      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
+      await flushPromises()
+      take.answer({ ...incident('A', 'Arno'), responsibleID: 'u1' })
+      await flushPromises()
+      const progress = useIncidentAssigneeFormStore()
+      expect([progress.isResponsibleSuccess, progress.loading, progress.actionStatus]).toEqual([false, false, null])
+      expect(document.body.textContent).not.toContain(MESSAGES_EN.popup.success.edit_receive_title)
+    })
+
     it('a case sheet moved to another record by its parameter alone shows only the new record', async () => {
       api.answers.set('/v1/users', () => page())
       await openConsole('/incident-management/notice/A')
@@ -303,6 +326,29 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
         expect([event, held]).toEqual([event, before.window.get(event) ?? 0])
       expect(urls.made - urls.revoked).toBe(0)
     }, 300_000)
+  })
+
+  describe('the case sheet', () => {
+    // The chat relay admits only the chat roles; everyone else who may read the sheet meets no chat tab.
+    it.each([
+      ['SUPERVISOR', true],
+      ['INTEPETOR', true],
+      ['DUTY_OFFICER', true],
+      ['MANAGER', false],
+      ['SUPPRESSOR', false],
+      ['INVESTIGATOR', false],
+      ['CENTRAL_OFFICER', false],
+      ['OFFICER', false],
+      ['REPORTER', false],
+    ])('offers its chat tab to %s: %s', async (role, shown) => {
+      api.answers.set('/v1/users', () => page())
+      useAuthStore().user = { id: 'u1', role, content: [{ shortName: 'Somsak' }] } as never
+      const wrapper = await openConsole('/incident-management/notice/B')
+      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
+      await flushPromises()
+      await vi.waitFor(() => expect(wrapper.text()).toContain('TP-B'))
+      expect(wrapper.find('[data-testid="chat-tab"]').exists()).toBe(shown)
+    })
   })
 
   describe('the chat page', () => {
