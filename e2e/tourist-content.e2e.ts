@@ -190,6 +190,49 @@ describe('tourist content', () => {
     await context.close()
   })
 
+  it('says the nearby search failed once every radius was refused, and finds the places on "try again"', async () => {
+    const { page, context, uid } = await touristAt(PATONG)
+    // The back end refuses this tourist's next fourteen nearby searches; the five-second pauses between them
+    // pass on the page's clock.
+    for (let n = 0; n < 14; n++) await failNext('tourist', 'GET', '/v1/attractions', 503, uid)
+    const mark = await journalMark('tourist')
+    await page.clock.install()
+    await page.goto(phone() + '/tourist/home')
+    const places = page.locator('section[aria-labelledby="home-places"]')
+    const failed = places.getByTestId('load-failed')
+    const asked = async () => (await requests(mark, '/v1/attractions', uid)).length
+    for (let n = 1; n <= 14; n++) {
+      await expect.poll(asked, { timeout: 30_000 }).toBe(n)
+      expect(await failed.count()).toBe(0)
+      await page.clock.runFor(5_000)
+    }
+    await failed.getByText(EN.account.list_load_failed).waitFor()
+    expect(await places.getByText(EN.layout.loading).count()).toBe(0)
+    await picture(page, SHOTS, 'home-places-failed')
+    expect(await seriousViolations(page)).toEqual([])
+    const again = failed.getByRole('button', { name: EN.account.try_again })
+    // Scrolled to, the way to ask again is in view and nothing is drawn over it, the tab bar included.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.screenshot({ path: `test-results/${SHOTS}/home-places-failed-end.png` })
+    expect(
+      await again.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+      }),
+    ).toBe(true)
+
+    // The back end answers again: one press asks from the first radius on and shows what it found.
+    await again.click()
+    await places.getByRole('link', { name: /Patong Beach/ }).first().waitFor()
+    expect(await failed.count()).toBe(0)
+    const all = await requests(mark, '/v1/attractions', uid)
+    expect(all.map((e) => [e.query?.distance, e.status])).toEqual([
+      ...Array.from({ length: 14 }, (_, k) => [String(5_000 * 2 ** k), 503]),
+      ['5000', 200],
+    ])
+    await context.close()
+  })
+
   it('pages the news 20 at a time as the list is scrolled, and shows an article without running its scripts', async () => {
     const { page, context, errors, uid } = await touristAt(PATONG)
     const mark = await journalMark('tourist')
