@@ -17,6 +17,10 @@ vi.mock('@/core/permissions/browserPermissionCalls', () => ({
   },
 }))
 vi.mock('@/shell/console-frame/components/incomingCallDialog', () => ({ incomingCallDialog: null }))
+// The maps service is not ours: its picture arrives as an object address, as the real call makes one.
+vi.mock('@/core/api/maps/fetchStaticMap', () => ({
+  fetchStaticMap: async () => URL.createObjectURL(new Blob(['map'], { type: 'image/png' })),
+}))
 
 /** The incident channel's connections, as the "/incident" server would count them. */
 const channel = vi.hoisted(() => ({ open: new Set<object>(), made: 0, listeners: 0 }))
@@ -360,6 +364,32 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
       expect(router.currentRoute.value.params.id).toBe('B')
       expect(wrapper.get('#search-message').element).toBe(shown)
       expect(useHistorySearchStore().requestToken).toBeGreaterThan(0)
+    })
+
+    it('releases the map pictures of the places in a conversation once the page is left', async () => {
+      const real = { create: URL.createObjectURL, revoke: URL.revokeObjectURL }
+      let made = 0
+      const revoked = new Set<string>()
+      URL.createObjectURL = () => `blob:map/${++made}`
+      URL.revokeObjectURL = (url: string) => void revoked.add(url)
+      try {
+        api.answers.set('/v1/chats', () => page())
+        api.answers.set('/v1/incidents/B', () => incident('B', 'Bea'))
+        api.answers.set('/v1/incidents/B/chats', () => [
+          {
+            id: 'p1',
+            sender: 'TOURIST',
+            message: { type: 'LOCATION', content: { name: 'Pier', latitude: 7.88, longitude: 98.39 } },
+          },
+        ])
+        await openConsole('/incident-management/chat/B')
+        await vi.waitFor(() => expect(made).toBe(1), { timeout: 30_000 })
+        await go('/incident-management/notice/B')
+        expect([...revoked]).toEqual(['blob:map/1'])
+      } finally {
+        URL.createObjectURL = real.create
+        URL.revokeObjectURL = real.revoke
+      }
     })
 
     it('asks for a failed page of conversations again only after a pause', async () => {

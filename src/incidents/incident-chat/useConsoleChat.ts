@@ -314,6 +314,8 @@ export function useConsoleChat(options: ConsoleChatOptions) {
   }
 
   function reset(): void {
+    // The messages go with the reset, and so do their map pictures.
+    composer.releaseStaticMaps()
     composer.$reset()
     incidentStore.$reset()
     clearRoomId()
