@@ -4,7 +4,7 @@ import { build, defineConfig, mergeConfig, type Plugin } from 'vite'
 import { checkSettings } from './app/settingsSchema.ts'
 import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
 import { buildSettings, settingsDir } from './app/buildSettings.ts'
-import { firstScreenChunks } from './app/firstScreenChunk.ts'
+import { firstScreenChunks, preloadFirstScreen } from './app/firstScreenChunk.ts'
 import { commonBuildSettings, SRC_DIR } from './app/commonBuildSettings.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
@@ -101,7 +101,7 @@ export default defineConfig(({ mode }) => {
   return mergeConfig(commonBuildSettings(), {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [securityPolicy(settings), pushServiceWorker(mode, envDir)],
+    plugins: [securityPolicy(settings), pushServiceWorker(mode, envDir), preloadFirstScreen(mode)],
     build: {
       outDir,
       rolldownOptions: {

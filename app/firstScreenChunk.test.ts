@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { FIRST_SCREEN_CHUNK, FIRST_SCREEN_ROOTS, firstScreenChunks } from './firstScreenChunk.ts'
+import {
+  FIRST_SCREEN_CHUNK,
+  FIRST_SCREEN_LANGUAGES,
+  FIRST_SCREEN_ROOTS,
+  firstScreenChunks,
+  firstScreenPreloads,
+} from './firstScreenChunk.ts'
 
 const src = mkdtempSync(join(tmpdir(), 'first-screen-'))
 afterAll(() => rmSync(src, { recursive: true, force: true }))
@@ -71,5 +77,42 @@ describe('the first-screen chunk', () => {
   it('stops the build when a first-screen module has moved', () => {
     rmSync(button)
     expect(() => firstScreenChunks('vazarir', src, 'main.ts')).toThrow(/ButtonDefaultComponent\.vue/)
+  })
+})
+
+/** A built chunk holding `moduleIds`. */
+function chunk(fileName: string, moduleIds: string[], more: Partial<Rolldown.OutputChunk> = {}) {
+  const name = fileName.replace(/-[^-]+\.js$/, '').replace(/^assets\//, '')
+  return { type: 'chunk', fileName, name, isEntry: false, moduleIds, ...more } as unknown as Rolldown.OutputChunk
+}
+
+const startOf = (code: string) => `/repo/src/locales/MESSAGES_${code}.ts?catalogue=start`
+const restOf = (code: string) => `/repo/src/locales/MESSAGES_${code}.ts?catalogue=rest`
+
+const BUNDLE = Object.fromEntries(
+  [
+    chunk('assets/index-a1.js', ['/repo/src/main.ts'], { isEntry: true }),
+    chunk(`assets/${FIRST_SCREEN_CHUNK}-b2.js`, ['/repo/src/account/officer-sign-in/LoginVazarirView.vue']),
+    chunk('assets/MESSAGES_TH-start-c3.js', [startOf('TH')]),
+    chunk('assets/MESSAGES_TH-rest-d4.js', [restOf('TH')]),
+    chunk('assets/MESSAGES_EN-start-e5.js', [startOf('EN')]),
+    chunk('assets/MESSAGES_JP-start-f6.js', [startOf('JP')]),
+    chunk('assets/DashboardView-g7.js', ['/repo/src/incidents/dashboard/DashboardView.vue']),
+  ].map((file) => [file.fileName, file]),
+) as Rolldown.OutputBundle
+
+describe('the first-screen preloads', () => {
+  it.each([
+    ['vazarir', ['assets/first-screen-b2.js', 'assets/MESSAGES_TH-start-c3.js']],
+    ['zerezuv', ['assets/first-screen-b2.js', 'assets/MESSAGES_TH-start-c3.js', 'assets/MESSAGES_EN-start-e5.js']],
+  ])('of the %s build name the first screen and its languages\' start texts, nothing else', (mode, files) => {
+    expect(firstScreenPreloads(BUNDLE, FIRST_SCREEN_LANGUAGES[mode]).sort()).toEqual([...files].sort())
+  })
+
+  it('name a chunk that holds start texts of several languages once', () => {
+    const bundle = {
+      'assets/MESSAGES_EN_TH-start-h8.js': chunk('assets/MESSAGES_EN_TH-start-h8.js', [startOf('EN'), startOf('TH')]),
+    } as Rolldown.OutputBundle
+    expect(firstScreenPreloads(bundle, FIRST_SCREEN_LANGUAGES.zerezuv)).toEqual(['assets/MESSAGES_EN_TH-start-h8.js'])
   })
 })

@@ -3,7 +3,7 @@
 // that shares one of these modules finds it loaded already.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 /** The chunk that holds a build's first screen. */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
@@ -87,19 +87,73 @@ export function firstScreenChunks(
 }
 
 /**
- * The phone's start texts in English, its fall-back language that every page loads, and in Thai, the
- * language of its officers' sign-in page, come as one chunk: a tourist who picks Thai, and an officer,
- * wait for no second request.
+ * The languages whose start texts a build's sign-in pages show: the console's Thai; the phone's English, its
+ * fall-back language that every page loads, and Thai, the language of its officers' sign-in page.
+ */
+export const FIRST_SCREEN_LANGUAGES: Readonly<Record<string, readonly string[]>> = {
+  vazarir: ['TH'],
+  zerezuv: ['EN', 'TH'],
+}
+
+/** Matches the start part of the catalogues of `languages`. */
+function startTexts(languages: readonly string[]): RegExp {
+  return new RegExp(`/src/locales/MESSAGES_(?:${languages.join('|')})\\.ts\\?catalogue=start$`)
+}
+
+/**
+ * The phone's start texts in English and in Thai come as one chunk: a tourist who picks Thai, and an
+ * officer, wait for no second request.
  */
 function startTextGroups(mode: string): Rolldown.CodeSplittingGroup[] {
-  if (mode !== 'zerezuv') return []
-  const START_TEXTS = /\/src\/locales\/MESSAGES_(?:EN|TH)\.ts\?catalogue=start$/
-  const name = 'MESSAGES_EN_TH-start'
+  const languages = FIRST_SCREEN_LANGUAGES[mode] ?? []
+  if (languages.length < 2) return []
+  const texts = startTexts(languages)
+  const name = `MESSAGES_${languages.join('_')}-start`
   return [
     {
-      name: (id) => (START_TEXTS.test(id) ? name : null),
+      name: (id) => (texts.test(id) ? name : null),
       debugName: name,
       includeDependenciesRecursively: false,
     },
   ]
+}
+
+/**
+ * The files of the first screen and its start texts, which the entry asks for only once it has run:
+ * announced in the host page, they come while the entry is still on the wire instead of a round trip later.
+ */
+export function firstScreenPreloads(bundle: Rolldown.OutputBundle, languages: readonly string[]): string[] {
+  const texts = startTexts(languages)
+  return Object.values(bundle)
+    .filter(
+      (file): file is Rolldown.OutputChunk =>
+        file.type === 'chunk' &&
+        !file.isEntry &&
+        (file.name === FIRST_SCREEN_CHUNK || file.moduleIds.some((id) => texts.test(id))),
+    )
+    .map((chunk) => chunk.fileName)
+}
+
+/** The host page preloads a build's first screen and its start texts beside the entry. */
+export function preloadFirstScreen(mode: string): Plugin {
+  const languages = FIRST_SCREEN_LANGUAGES[mode] ?? []
+  let base = '/'
+  return {
+    name: 'durezod-preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        bundle
+          ? firstScreenPreloads(bundle, languages).map((fileName) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
+              injectTo: 'head' as const,
+            }))
+          : [],
+    },
+  }
 }

@@ -188,6 +188,26 @@ describe('the first screen', () => {
     await context.close()
   })
 
+  it.each([
+    { page: 'console sign-in', url: () => inject('consoleUrl') + '/login', width: 1280, height: 800 },
+    { page: 'officer sign-in', url: () => inject('phoneUrl') + '/agent/login', width: 390, height: 844 },
+    { page: 'tourist language step', url: () => inject('phoneUrl') + '/login', width: 390, height: 844 },
+  ])('of the $page is announced whole by the host page, so no script of it waits for the entry to run', async (p) => {
+    const { page, context, fetched, errors } = await openWatched(p.url(), p.width, p.height)
+    await page.locator('#app [data-screen^="Login"]').waitFor()
+    await settled(page)
+    // The page as it was served: the loader adds tags of its own once a script asks for a module.
+    const hostPage = await (await context.request.get(p.url())).text()
+    const announced = [...hostPage.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map(
+      ([, href]) => fileOf(new URL(href, p.url()).href),
+    )
+    const scripts = fetched.filter((file) => file.endsWith('.js'))
+    expect(scripts.length).toBeGreaterThan(1)
+    expect(scripts.filter((file) => !announced.includes(file))).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('of the officers on the phone comes in no more requests than the console\'s, compressed and kept for good', async () => {
     const load = async (url: string) => {
       const watched = await openPage(browser, { width: 390, height: 844 })
