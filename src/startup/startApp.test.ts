@@ -182,6 +182,10 @@ describe('startApp', () => {
     const names = globalProperties({} as StartupHandles).map(([name]) => name)
     for (const name of names) expect(props[name], name).toBeDefined()
     expect(props.$chatSocket).toBe(ctx.chatSocket)
+    // The dashboards' chart kinds can be drawn on every page past the sign-in pages.
+    const { Chart } = await import('chart.js')
+    expect(props.$Chart).toBe(Chart)
+    for (const kind of ['bar', 'doughnut']) expect(() => Chart.registry.getController(kind), kind).not.toThrow()
     ctx.app?.unmount()
   })
 })

@@ -6,7 +6,6 @@ import type { Chart } from 'chart.js'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import AppView from '@/startup/AppView.vue'
 import { datePlugin } from '@/startup/datePlugin'
-import { registerChartParts } from '@/core/charts/registerChartParts'
 import { setupDates } from '@/core/dates/setupDates'
 import { createAppI18n, loadCatalogue, loadWholeCatalogues, START_LANGUAGE, type AppI18n } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
@@ -23,7 +22,8 @@ export interface StartupContext {
   mountTarget: string
   KVRPlugin?: KVRPluginApi
   PermissionsPlugin?: PermissionsPluginApi
-  Chart?: typeof Chart
+  /** Registers the chart parts, once; answers the chart object with them. */
+  chartParts?: () => Promise<typeof Chart>
   chatSocket?: AppSocket
   voiceSocket?: AppSocket
   i18n?: AppI18n
@@ -60,7 +60,23 @@ export const STARTUP_STEPS: readonly Step[] = [
       ctx.PermissionsPlugin = registerPermissionsPlugin()
     },
   ],
-  ['registerChartParts', (ctx) => void (ctx.Chart = registerChartParts())],
+  [
+    'registerChartParts',
+    (ctx) => {
+      // The chart library is the largest part of the start-up code and only pages past the sign-in pages
+      // draw charts: its parts are registered with those pages' global properties, before any of them is
+      // drawn, and a signed-out visitor's first screen waits for none of it.
+      let registered: Promise<typeof Chart> | null = null
+      ctx.chartParts = () =>
+        (registered ??= import('@/core/charts/registerChartParts').then(
+          ({ registerChartParts }) => registerChartParts(),
+          (error: unknown) => {
+            registered = null
+            throw error
+          },
+        ))
+    },
+  ],
   [
     'createSocketClients',
     (ctx) => {
@@ -98,8 +114,8 @@ export const STARTUP_STEPS: readonly Step[] = [
     'registerGlobalProperties',
     (ctx) => {
       const props = need(ctx.app, 'the application').config.globalProperties as Record<string, unknown>
-      const handles: StartupHandles = {
-        Chart: need(ctx.Chart, 'the chart library'),
+      const chartParts = need(ctx.chartParts, 'the chart parts')
+      const handles: Omit<StartupHandles, 'Chart'> = {
         dayjs,
         KVRPlugin: need(ctx.KVRPlugin, 'KVRPlugin'),
         PermissionsPlugin: need(ctx.PermissionsPlugin, 'PermissionsPlugin'),
@@ -108,9 +124,9 @@ export const STARTUP_STEPS: readonly Step[] = [
       }
       let registered: Promise<void> | null = null
       const register = () =>
-        (registered ??= import('@/startup/globalProperties').then(
-          ({ globalProperties }) => {
-            for (const [name, value] of globalProperties(handles)) props[name] = value
+        (registered ??= Promise.all([import('@/startup/globalProperties'), chartParts()]).then(
+          ([{ globalProperties }, Chart]) => {
+            for (const [name, value] of globalProperties({ ...handles, Chart })) props[name] = value
           },
           (error: unknown) => {
             // A fetch that failed is tried again by the next navigation.
