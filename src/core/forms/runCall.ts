@@ -11,8 +11,9 @@ export type CallFlags<F extends string> = {
  * One endpoint call of a store action: `loading` while it runs; then `actionStatus` ("SUCCESS" or
  * "ERROR"), `loading` cleared and the result flag (`isSuccess` unless another is named; none with null)
  * set so the screen shows its success or caution popup. The answer is passed back and a failure passed on
- * to the screen. With `isCurrent`, an answer that comes once it is false writes no flag: the screen that
- * asked was left and the store may already serve the next one.
+ * to the screen. With `isCurrent`, nothing is written while it is false (neither `loading` for a call
+ * started nor the flags of an answer): the screen that asked was left and the store may already serve the
+ * next one.
  */
 export function runCall<T>(store: MutationFlags, call: () => Promise<T>): Promise<T>
 export function runCall<T, F extends string>(
@@ -28,7 +29,7 @@ export async function runCall<T>(
   isCurrent: () => boolean = () => true,
 ): Promise<T> {
   let status: MutationStatus = ENUM_MUTATION_STATUS.ERROR
-  store.loading = true
+  if (isCurrent()) store.loading = true
   try {
     const answer = await call()
     status = ENUM_MUTATION_STATUS.SUCCESS

@@ -8,18 +8,28 @@ import { createIncidentSave, pictureIds } from '@/incidents/incident-manage/inci
 type Step = 'create' | 'update' | 'progress'
 
 /** The two stores with endpoints that record the order of calls and fail the steps named. */
-function setUp({ id = null as string | null, status = null as string | null, failing = [] as Step[] } = {}) {
+function setUp({
+  id = null as string | null,
+  status = null as string | null,
+  failing = [] as Step[],
+  // The route's id as it stands, which moves when the user goes elsewhere; the step held until `release`.
+  route = { id } as { id: string | null },
+  isShown = undefined as (() => boolean) | undefined,
+  hold = undefined as Step | undefined,
+} = {}) {
   const form = useIncidentFormStore()
   const progress = useIncidentAssigneeFormStore()
   const sent: Array<[Step | 'announce', unknown]> = []
   const failures = new Set(failing)
   let created = 8
+  let release = () => undefined as void
   const answer = (step: Step, body: unknown, id: unknown) => {
     sent.push([step, body])
     if (failures.has(step)) {
       failures.delete(step)
       return Promise.reject(new Error(`${step} failed`))
     }
+    if (step === hold) return new Promise((resolve) => (release = () => resolve({ ...(body as object), id })))
     return Promise.resolve({ ...(body as object), id })
   }
   Object.assign(form.fetchIncident, {
@@ -53,11 +63,12 @@ function setUp({ id = null as string | null, status = null as string | null, fai
   const save = createIncidentSave({
     form,
     progress,
-    routeId: () => id,
+    routeId: () => route.id,
+    isShown,
     unresolvedImages: () => [],
     announce: (record) => sent.push(['announce', record]),
   })
-  return { form, progress, save, sent }
+  return { form, progress, save, sent, release: () => release() }
 }
 
 describe('the entry form save', () => {
@@ -212,6 +223,34 @@ describe('the entry form save', () => {
     for (const path of errors) expect(form.error[path]).toBeTruthy()
     expect(sent).toEqual([])
   })
+
+  it.each([
+    { name: 'an edited case', setup: { id: 'inc-1', status: 'WAITING' }, hold: 'update' as Step, target: 'inc-1' },
+    { name: 'a new incident', setup: { status: 'WAITING' }, hold: 'create' as Step, target: 'inc-9' },
+  ])(
+    '$name left before its record was answered posts its step to its own incident and leaves no flag for the next screen',
+    async ({ setup: options, hold, target }) => {
+      const route = { id: options.id ?? null }
+      let shown = true
+      const { save, sent, progress, form, release } = setUp({ ...options, route, isShown: () => shown, hold })
+      await save.validate()
+      progress.result.detail = 'To the station'
+      const saving = save.save()
+      await vi.waitFor(() => expect(sent.map(([step]) => step)).toEqual([hold]))
+      // The user moves on to another case's sheet: the route names it, and it has the stores to itself.
+      route.id = 'inc-2'
+      shown = false
+      Object.assign(progress, { result: {}, actionStatus: null, isProgressSuccess: false, loading: false })
+      Object.assign(form, { id: null, actionStatus: null, isSuccess: false, loading: false })
+      form.result.status = 'IN_PROGRESS'
+      release()
+      expect(await saving).toBe('SAVED')
+      expect(sent.map(([step]) => step)).toEqual([hold, 'progress', 'announce'])
+      expect(sent[1][1]).toEqual({ target, status: 'WAITING', detail: 'To the station' })
+      expect([form.id, form.isSuccess, form.actionStatus, form.loading]).toEqual([null, false, null, false])
+      expect([progress.isProgressSuccess, progress.actionStatus, progress.loading]).toEqual([false, null, false])
+    },
+  )
 
   it('an empty note stops the save before anything is sent; the ids are made once', async () => {
     const { save, sent, progress, form } = setUp({ status: 'WAITING' })

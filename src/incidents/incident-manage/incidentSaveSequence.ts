@@ -12,8 +12,12 @@ export interface SaveRecordForm {
   id: string | null
   action: MutationAction | null
   onSubmit(event?: Event | null): Promise<boolean>
-  create(body: Record<string, unknown>): Promise<IncidentRecord>
-  update(id: RecordId | null | undefined, body: Record<string, unknown>): Promise<IncidentRecord>
+  create(body: Record<string, unknown>, isCurrent?: () => boolean): Promise<IncidentRecord>
+  update(
+    id: RecordId | null | undefined,
+    body: Record<string, unknown>,
+    isCurrent?: () => boolean,
+  ): Promise<IncidentRecord>
 }
 
 /** What the save reads and writes of the progress form store. */
@@ -24,7 +28,7 @@ export interface SaveProgressForm {
   actionStatus: MutationStatus | null
   isProgressSuccess: boolean
   onSubmit(event?: Event | null): Promise<boolean>
-  updateProgress(id: RecordId, body: Record<string, unknown>): Promise<unknown>
+  updateProgress(id: RecordId, body: Record<string, unknown>, isCurrent?: () => boolean): Promise<unknown>
 }
 
 export interface SaveDependencies {
@@ -32,6 +36,11 @@ export interface SaveDependencies {
   progress: SaveProgressForm
   /** The id of the edited record; null for a new one */
   routeId: () => string | null
+  /**
+   * Whether the form is still shown. A save confirmed and then left still finishes its steps, but its
+   * answers set no flag in the stores, which by then serve the next screen. Always shown when not given.
+   */
+  isShown?: () => boolean
   /** Picture ids of the loaded record whose file records could not be read: sent as they were */
   unresolvedImages: () => readonly string[]
   /** Tells the other consoles */
@@ -103,31 +112,36 @@ export function createIncidentSave(deps: SaveDependencies) {
   async function save(event?: Event | null): Promise<SaveOutcome> {
     if (!(await progress.onSubmit(event))) return 'INVALID'
 
-    form.sendResult.images = pictureIds(form.sendResult.images, deps.unresolvedImages())
-    const body = JSON.stringify(form.sendResult)
-    if (!stored || body !== storedBody) {
-      // An incident created earlier in this visit is updated, not created again.
-      const id = deps.routeId() ?? createdId
-      try {
-        stored = id === null ? await form.create(form.sendResult) : await form.update(id, form.sendResult)
-      } catch {
-        return 'RECORD_FAILED'
-      }
-      storedBody = body
-      if (id === null) createdId = form.id ?? (stored?.id == null ? null : String(stored.id))
-    }
-
+    // All the save sends is taken at the confirm: once the form is left, the route and both stores belong
+    // to the next screen, and a step read from them later would go to another incident.
+    const current = deps.isShown ?? (() => true)
+    const routeId = deps.routeId()
     const step = progressStep('ENTRY_SAVE', {
       record: { status: typeof form.result.status === 'string' ? form.result.status : null },
-      isNew: isNew(),
+      isNew: routeId === null,
       formAction: form.action,
       chosenStatus: progress.result.status ?? null,
       detail: progress.result.detail ?? null,
     })
-    if (step && !stepPosted) {
-      const target = deps.routeId() ?? createdId
+    const record = form.sendResult
+    record.images = pictureIds(record.images, deps.unresolvedImages())
+    const body = JSON.stringify(record)
+    if (!stored || body !== storedBody) {
+      // An incident created earlier in this visit is updated, not created again.
+      const id = routeId ?? createdId
       try {
-        await progress.updateProgress(target as RecordId, { ...step })
+        stored = id === null ? await form.create(record, current) : await form.update(id, record, current)
+      } catch {
+        return 'RECORD_FAILED'
+      }
+      storedBody = body
+      if (id === null) createdId = stored?.id == null ? form.id : String(stored.id)
+    }
+
+    if (step && !stepPosted) {
+      const target = routeId ?? createdId
+      try {
+        await progress.updateProgress(target as RecordId, { ...step }, current)
         stepPosted = true
       } catch {
         return 'PROGRESS_FAILED'

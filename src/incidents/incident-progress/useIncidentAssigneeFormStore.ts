@@ -70,8 +70,13 @@ export const useIncidentAssigneeFormStore = defineStore(INCIDENT_ASSIGNEE_FORM_S
       this.settingResult()
       return validateResult(this, this.validationCompletedSchema)
     },
-    updateProgress(id: RecordId, body: ProgressBody | Record<string, unknown>): Promise<IncidentProgress> {
-      return runCall(this, () => this.fetchIncident.ProgressUpdate(id, body), 'isProgressSuccess')
+    /** Posts a step; an answer that comes once `isCurrent` is false sets no flag. */
+    updateProgress(
+      id: RecordId,
+      body: ProgressBody | Record<string, unknown>,
+      isCurrent?: () => boolean,
+    ): Promise<IncidentProgress> {
+      return runCall(this, () => this.fetchIncident.ProgressUpdate(id, body), 'isProgressSuccess', isCurrent)
     },
     /** The field report; it raises no popup flag of its own. */
     async putReport(

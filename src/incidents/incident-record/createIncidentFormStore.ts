@@ -70,13 +70,18 @@ export function createIncidentFormStore<T extends FieldTable>(
         this.settingResult()
         return validateResult(this)
       },
-      async create(body: Record<string, unknown>): Promise<IncidentRecord> {
-        const saved = await runCall(this, () => this.fetchIncident.Create(body))
-        this.id = saved?.id === undefined || saved.id === null ? null : String(saved.id)
+      // With `isCurrent`, an answer that comes once it is false leaves the store as it is.
+      async create(body: Record<string, unknown>, isCurrent: () => boolean = () => true): Promise<IncidentRecord> {
+        const saved = await runCall(this, () => this.fetchIncident.Create(body), 'isSuccess', isCurrent)
+        if (isCurrent()) this.id = saved?.id === undefined || saved.id === null ? null : String(saved.id)
         return saved
       },
-      update(id: RecordId | null | undefined, body: Record<string, unknown>): Promise<IncidentRecord> {
-        return runCall(this, () => this.fetchIncident.Update(id ?? '', body))
+      update(
+        id: RecordId | null | undefined,
+        body: Record<string, unknown>,
+        isCurrent?: () => boolean,
+      ): Promise<IncidentRecord> {
+        return runCall(this, () => this.fetchIncident.Update(id ?? '', body), 'isSuccess', isCurrent)
       },
       openHistoryModal(): void {
         this.isHistory = true
