@@ -261,6 +261,28 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
       expect(document.body.textContent).not.toContain(MESSAGES_EN.popup.success.edit_receive_title)
     })
 
+    it('a case closed on a sheet that is left before it is answered leaves no flag for the report sheet opened next', async () => {
+      api.answers.set('/v1/users', () => page())
+      const wrapper = await openConsole('/incident-management/notice/A')
+      ;(await api.find('/v1/incidents/A')).answer(incident('A', 'Arno'))
+      await flushPromises()
+      const closeButton = await vi.waitFor(() => {
+        const button = wrapper.findAll('button').find((b) => b.text() === MESSAGES_EN.btn.btn_receieve_report)
+        if (!button || button.attributes('disabled') !== undefined) throw new Error('no close button yet')
+        return button
+      })
+      await closeButton.trigger('click')
+      const step = await api.find('/v1/incidents/A/progress')
+      await go('/incident-management/report/B')
+      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
+      await flushPromises()
+      step.answer({ status: 'CLOSED' })
+      await flushPromises()
+      const progress = useIncidentAssigneeFormStore()
+      expect([progress.isProgressSuccess, progress.loading, progress.actionStatus]).toEqual([false, false, null])
+      expect(document.body.textContent).not.toContain(MESSAGES_EN.popup.success.closed_title)
+    })
+
     it('a case sheet moved to another record by its parameter alone shows only the new record', async () => {
       api.answers.set('/v1/users', () => page())
       await openConsole('/incident-management/notice/A')

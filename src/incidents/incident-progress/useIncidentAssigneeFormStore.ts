@@ -9,7 +9,6 @@ import type {
 } from '@/core/api/incidents/IncidentRecord'
 import { UserApi } from '@/core/api/users/UserApi'
 import type { SelectOption } from '@/core/helpers/SelectOption'
-import { ENUM_MUTATION_STATUS } from '@/core/enums/enums'
 import { cleanPayload } from '@/core/forms/cleanPayload'
 import type { FieldErrors } from '@/core/forms/FieldTable'
 import type { MutationAction, MutationStatus } from '@/core/forms/formStoreState'
@@ -78,22 +77,18 @@ export const useIncidentAssigneeFormStore = defineStore(INCIDENT_ASSIGNEE_FORM_S
     ): Promise<IncidentProgress> {
       return runCall(this, () => this.fetchIncident.ProgressUpdate(id, body), 'isProgressSuccess', isCurrent)
     },
-    /** The field report; it raises no popup flag of its own. */
-    async putReport(
+    /** The field report; it raises no popup flag of its own, and none once `isCurrent` is false. */
+    putReport(
       id: RecordId,
       report: { detail?: string | null; images?: string[] | null },
+      isCurrent?: () => boolean,
     ): Promise<unknown> {
-      this.loading = true
-      try {
-        const answer = await this.fetchIncident.PutReport(id, report.detail ?? '', report.images ?? [])
-        this.actionStatus = ENUM_MUTATION_STATUS.SUCCESS
-        return answer
-      } catch (failure) {
-        this.actionStatus = ENUM_MUTATION_STATUS.ERROR
-        throw failure
-      } finally {
-        this.loading = false
-      }
+      return runCall<unknown, never>(
+        this,
+        () => this.fetchIncident.PutReport(id, report.detail ?? '', report.images ?? []),
+        null,
+        isCurrent,
+      )
     },
     /** Takes the case for the signed-in user; an answer that comes once `isCurrent` is false sets no flag. */
     updateResponsible(id: RecordId, isCurrent?: () => boolean): Promise<IncidentRecord> {

@@ -31,7 +31,7 @@ describe('saveEditedReport', () => {
   it('sends an empty text and no pictures for a case without a report', async () => {
     const form = progressForm()
     await saveEditedReport(form, '7', { detail: null, images: null })
-    expect(form.putReport).toHaveBeenCalledWith('7', { detail: '', images: [] })
+    expect(form.putReport).toHaveBeenCalledWith('7', { detail: '', images: [] }, undefined)
   })
 
   it.each([
