@@ -239,48 +239,51 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
       expect(api.asked.map((request) => request.path)).toEqual([])
     })
 
-    it('a take pressed on an entry form that is left before it is answered raises no popup on the case sheet opened next', async () => {
+    // The progress store is shared: a step's answer that comes after its screen was left must not open its
+    // popup on the screen opened next.
+    it.each([
+      {
+        name: 'a take pressed on the entry form',
+        at: '/incident-management/manage/A',
+        record: { ...incident('A', 'Arno'), status: 'NEW', responsibleID: null },
+        button: MESSAGES_EN.btn.btn_receive,
+        request: '/v1/incidents/A/responsible',
+        next: { path: '/incident-management/notice/B', record: '/v1/incidents/B' },
+        answer: { ...incident('A', 'Arno'), responsibleID: 'u1' },
+        flag: 'isResponsibleSuccess' as const,
+        popup: MESSAGES_EN.popup.success.edit_receive_title,
+      },
+      {
+        name: 'a case closed on the case sheet',
+        at: '/incident-management/notice/A',
+        record: incident('A', 'Arno'),
+        button: MESSAGES_EN.btn.btn_receieve_report,
+        request: '/v1/incidents/A/progress',
+        next: { path: '/incident-management/report/B', record: '/v1/incidents/B' },
+        answer: { status: 'CLOSED' },
+        flag: 'isProgressSuccess' as const,
+        popup: MESSAGES_EN.popup.success.closed_title,
+      },
+    ])('$name and answered after leaving raises no popup on the next screen', async (move) => {
       api.answers.set('/v1/users', () => page())
-      const wrapper = await openConsole('/incident-management/manage/A')
-      ;(await api.find('/v1/incidents/A')).answer({ ...incident('A', 'Arno'), status: 'NEW', responsibleID: null })
+      const wrapper = await openConsole(move.at)
+      ;(await api.find('/v1/incidents/A')).answer(move.record)
       await flushPromises()
-      const accept = await vi.waitFor(() => {
-        const button = wrapper.findAll('button').find((b) => b.text() === MESSAGES_EN.btn.btn_receive)
-        if (!button) throw new Error('no take button yet')
-        return button
+      const button = await vi.waitFor(() => {
+        const found = wrapper.findAll('button').find((b) => b.text() === move.button)
+        if (!found || found.attributes('disabled') !== undefined) throw new Error(`no ${move.button} yet`)
+        return found
       })
-      await accept.trigger('click')
-      const take = await api.find('/v1/incidents/A/responsible')
-      await go('/incident-management/notice/B')
-      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
+      await button.trigger('click')
+      const step = await api.find(move.request)
+      await go(move.next.path)
+      ;(await api.find(move.next.record)).answer(incident('B', 'Bea'))
       await flushPromises()
-      take.answer({ ...incident('A', 'Arno'), responsibleID: 'u1' })
+      step.answer(move.answer)
       await flushPromises()
       const progress = useIncidentAssigneeFormStore()
-      expect([progress.isResponsibleSuccess, progress.loading, progress.actionStatus]).toEqual([false, false, null])
-      expect(document.body.textContent).not.toContain(MESSAGES_EN.popup.success.edit_receive_title)
-    })
-
-    it('a case closed on a sheet that is left before it is answered leaves no flag for the report sheet opened next', async () => {
-      api.answers.set('/v1/users', () => page())
-      const wrapper = await openConsole('/incident-management/notice/A')
-      ;(await api.find('/v1/incidents/A')).answer(incident('A', 'Arno'))
-      await flushPromises()
-      const closeButton = await vi.waitFor(() => {
-        const button = wrapper.findAll('button').find((b) => b.text() === MESSAGES_EN.btn.btn_receieve_report)
-        if (!button || button.attributes('disabled') !== undefined) throw new Error('no close button yet')
-        return button
-      })
-      await closeButton.trigger('click')
-      const step = await api.find('/v1/incidents/A/progress')
-      await go('/incident-management/report/B')
-      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
-      await flushPromises()
-      step.answer({ status: 'CLOSED' })
-      await flushPromises()
-      const progress = useIncidentAssigneeFormStore()
-      expect([progress.isProgressSuccess, progress.loading, progress.actionStatus]).toEqual([false, false, null])
-      expect(document.body.textContent).not.toContain(MESSAGES_EN.popup.success.closed_title)
+      expect([progress[move.flag], progress.loading, progress.actionStatus]).toEqual([false, false, null])
+      expect(document.body.textContent).not.toContain(move.popup)
     })
 
     it('a case sheet moved to another record by its parameter alone shows only the new record', async () => {
