@@ -5,6 +5,7 @@ import { checkSettings } from './app/settingsSchema.ts'
 import { contentSecurityPolicy } from './app/contentSecurityPolicy.ts'
 import { buildSettings, settingsDir } from './app/buildSettings.ts'
 import { firstScreenChunks, preloadFirstScreen } from './app/firstScreenChunk.ts'
+import { signedInChunks } from './app/signedInChunks.ts'
 import { commonBuildSettings, SRC_DIR } from './app/commonBuildSettings.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
@@ -108,7 +109,11 @@ export default defineConfig(({ mode }) => {
         // The route tables are plain data: the table the build flag does not pick, and the frame only it
         // reaches, drop out of the bundle.
         treeshake: { moduleSideEffects: [{ test: /\/src\/shell\/routes\/[^/]+\.ts$/, sideEffects: false }] },
-        output: { codeSplitting: { groups: firstScreenChunks(mode, SRC, 'main.ts') } },
+        output: {
+          codeSplitting: {
+            groups: [...firstScreenChunks(mode, SRC, 'main.ts'), ...signedInChunks(mode, SRC, 'main.ts')],
+          },
+        },
       },
     },
     server: { host: '127.0.0.1' },

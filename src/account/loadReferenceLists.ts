@@ -1,5 +1,17 @@
 import { isCommandCenterApp } from '@/core/config/appConfig'
+import { handOverReferenceLists } from '@/core/master-data/referenceListHandover'
 import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
+
+const LISTS = [
+  'listTitle',
+  'listLocale',
+  'listRole',
+  'listNationality',
+  'listIncidentCategory',
+  'listProvince',
+  'listCountry',
+] as const
+const CONSOLE_LISTS = ['listOrganizations', 'listStations'] as const
 
 /**
  * The reference lists every signed-in screen relies on, fetched together from the back end of the current
@@ -7,14 +19,20 @@ import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
  */
 export async function loadReferenceLists(): Promise<void> {
   const masterData = useMasterDataStore()
-  await Promise.all([
-    masterData.listTitle(),
-    masterData.listLocale(),
-    masterData.listRole(),
-    masterData.listNationality(),
-    masterData.listIncidentCategory(),
-    masterData.listProvince(),
-    masterData.listCountry(),
-  ])
+  await Promise.all(LISTS.map((name) => masterData[name]()))
   if (isCommandCenterApp) await Promise.all([masterData.listOrganizations(), masterData.listStations(0, 0)])
+}
+
+/**
+ * Opens the first signed-in screen (`open` navigates there) right after `loadReferenceLists` has filled the
+ * lists: the frame that this navigation enters takes them as they are instead of asking for them a moment
+ * later once more. A frame entered in any other way asks for its lists.
+ */
+export async function openWithReferenceLists<T>(open: () => Promise<T>): Promise<T> {
+  const withdraw = handOverReferenceLists([...LISTS, ...(isCommandCenterApp ? CONSOLE_LISTS : [])])
+  try {
+    return await open()
+  } finally {
+    withdraw()
+  }
 }

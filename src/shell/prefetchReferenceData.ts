@@ -16,14 +16,18 @@ export type ReferenceList = keyof ReferenceDataLoads
 /**
  * Starts the named loads at once (the stations of every province and district) and resolves when all have
  * finished. On a failure, `'first'` rejects as soon as one fails; `'all'` waits for the others first, so
- * every other list is filled, then rejects with the first failure.
+ * every other list is filled, then rejects with the first failure. Lists in `handedOver` (just loaded by
+ * the sign-in that opened the frame) are not asked for.
  */
 export async function prefetchReferenceData(
   store: ReferenceDataLoads,
   lists: readonly ReferenceList[],
   failure: 'first' | 'all',
+  handedOver: ReadonlySet<string> = new Set(),
 ): Promise<void> {
-  const loads = lists.map((name) => (name === 'listStations' ? store.listStations(0, 0) : store[name]()))
+  const loads = lists
+    .filter((name) => !handedOver.has(name))
+    .map((name) => (name === 'listStations' ? store.listStations(0, 0) : store[name]()))
   if (failure === 'first') {
     await Promise.all(loads)
     return

@@ -44,6 +44,7 @@ const { vazarirRoutes } = await import('@/shell/routes/vazarirRoutes')
 const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 const { useSharedStoreVazarir } = await import('@/core/shared/useSharedStoreVazarir')
+const { handOverReferenceLists, takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
 
 const LOADS = [
   'listTitle',
@@ -74,6 +75,7 @@ let router: Router
 beforeAll(() => loadRouteComponents(vazarirRoutes), 300_000)
 
 beforeEach(() => {
+  void takeHandedOverLists()
   localStorage.clear()
   native.platform = false
   native.preload.mockClear()
@@ -137,6 +139,55 @@ describe('AdminLayoutView', () => {
       expect(native.preload).toHaveBeenCalledTimes(6)
       // The call dialog went with the frame and came back with it.
       expect(dialogMounts.count).toBe(2)
+    })
+
+    describe('after a sign-in that hands over the lists it has just loaded', () => {
+      // What the console's sign-in loads: all the frame's lists but the friendly categories.
+      const SIGNED_IN_LISTS = LOADS.filter((name) => name !== 'listIncidentFriendlyCategory')
+      type Loads = ReturnType<typeof signedIn>
+      const asked = (loads: Loads) => LOADS.filter((name) => loads[name].mock.calls.length > 0)
+      const forget = (loads: Loads) => Object.values(loads).forEach((load) => load.mockClear())
+
+      /**
+       * Opens a guest page (whose own frame asks for the nationalities), then goes to `path` the way a
+       * sign-in does: handing its lists over for that navigation only.
+       */
+      async function signInTo(loads: Loads, path: string, from: 'command' | 'agent' = 'command') {
+        await openApp('/maintenance')
+        forget(loads)
+        const withdraw = handOverReferenceLists(SIGNED_IN_LISTS, from)
+        try {
+          await router.push(path)
+        } finally {
+          withdraw()
+        }
+        await flushPromises()
+      }
+
+      it('asks on its first entry only for what the sign-in did not load, and for everything on the next', async () => {
+        const loads = signedIn('DUTY_OFFICER')
+        await signInTo(loads, '/overview')
+        expect(asked(loads)).toEqual(['listIncidentFriendlyCategory'])
+        expect(native.preload).toHaveBeenCalledTimes(3)
+        await go('/dashboard/day')
+        forget(loads)
+        await go('/overview')
+        expect(asked(loads)).toEqual([...LOADS])
+      })
+
+      it('asks for everything when the lists came from another back end', async () => {
+        const loads = signedIn('DUTY_OFFICER')
+        await signInTo(loads, '/overview', 'agent')
+        expect(asked(loads)).toEqual([...LOADS])
+      })
+
+      it('asks for everything when the sign-in led elsewhere first and the frame is entered later', async () => {
+        const loads = signedIn('REPORTER')
+        await signInTo(loads, '/dashboard/day')
+        forget(loads)
+        await go('/overview')
+        expect(asked(loads)).toEqual([...LOADS])
+      })
     })
 
     it('leaves the call sounds unregistered when a load fails', async () => {

@@ -37,6 +37,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 const { default: AdminLayoutView } = await import('@/shell/phone-frame/AdminLayoutView.vue')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
 const { mountAt, StubPage } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { handOverReferenceLists, takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
 
 const ROUTES = [
   { path: '/tourist/home', name: 'HomeView', component: StubPage, meta: { requiresAuth: true } },
@@ -52,6 +53,7 @@ const CHILDREN = {
 const mountLayout = (path: string) => mountAt(AdminLayoutView, path, ROUTES, undefined, CHILDREN)
 
 beforeEach(() => {
+  void takeHandedOverLists()
   dayjs.locale('en')
   masterData.locale = 'EN'
   masterData.loads = Object.fromEntries(LISTS.map((name) => [name, vi.fn(async () => undefined)]))
@@ -69,6 +71,23 @@ describe('AdminLayoutView', () => {
       release()
       await flushPromises()
       expect(dayjs.locale()).toBe('ja')
+    })
+
+    it('asks for none of the lists a sign-in handed over for the same back end, on that entry only', async () => {
+      masterData.locale = 'JP'
+      handOverReferenceLists([...LISTS, 'listCountry'], 'tourist')
+      await mountLayout('/tourist/home')
+      await flushPromises()
+      LISTS.forEach((name) => expect(masterData.loads[name], name).not.toHaveBeenCalled())
+      expect(dayjs.locale()).toBe('ja')
+      await mountLayout('/tourist/home')
+      LISTS.forEach((name) => expect(masterData.loads[name], name).toHaveBeenCalledTimes(1))
+    })
+
+    it('asks for every list when the sign-in loaded them from another back end', async () => {
+      handOverReferenceLists([...LISTS], 'agent')
+      await mountLayout('/tourist/home')
+      LISTS.forEach((name) => expect(masterData.loads[name], name).toHaveBeenCalledTimes(1))
     })
 
     it('loads nothing on a page that needs no sign-in, and still sets the date language', async () => {

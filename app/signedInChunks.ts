@@ -1,0 +1,180 @@
+// The way past the sign-in: the signed-in frame, the screen each sign-in lands on and the widgets they draw at
+// once come as a few chunks instead of some fifty of half a kilobyte each, which a phone network would fetch
+// six at a time, wave after wave. The helpers of the global properties, which every page past the sign-in
+// waits for, come as one chunk as well.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Rolldown } from 'vite'
+import { FIRST_SCREEN_ROOTS } from './firstScreenChunk.ts'
+
+/** The chunk of the global properties and the helpers they bring. */
+export const GLOBAL_PROPERTIES_CHUNK = 'global-properties'
+
+/** The chunk of the signed-in frame and the widgets it and the landing screens draw at once. */
+export const SIGNED_IN_FRAME_CHUNK = 'signed-in-frame'
+
+interface SignedInRoots {
+  /** The frame, its table of screens and the widgets drawn at once, as paths below `src`. */
+  frame: readonly string[]
+  /** Packages (their folder in node_modules) those widgets draw with, taken along whole. */
+  packages: readonly string[]
+  /** Each landing screen's chunk by name: what only that screen reaches. */
+  landings: Readonly<Record<string, readonly string[]>>
+  /**
+   * What a visitor may fetch before signing in, below `src`: none of it joins these chunks, so a guest page
+   * or the sign-in press never waits for the way past the sign-in.
+   */
+  beforeSignIn: readonly string[]
+}
+
+// The global widgets the frames, the incident lists and the tourist's home draw as they open.
+// (Not their table of loaders, `laterComponents`: its imports stay lazy, or a guest page would fetch them.)
+const WIDGETS_DRAWN_AT_ONCE = [
+  'widgets/menu/headlessMenuParts.ts',
+  'widgets/table/TableComponent.vue',
+  'widgets/table/PaginationComponent.vue',
+  'widgets/popup/PopupCautionComponent.vue',
+  'widgets/form-select/FormSelectBoxDefaultComponent.vue',
+  'widgets/button/ButtonStyle2Component.vue',
+  'widgets/button/BadgeDefaultComponent.vue',
+]
+
+const BEFORE_SIGN_IN = [
+  'startup/globalProperties.ts',
+  'account/signInFormRules.ts',
+  'core/auth/identitySignIn.ts',
+  'shell/guest-frame/NotFoundView.vue',
+  'shell/guest-frame/MaintenanceView.vue',
+  'account/officer-sign-in/ForgotPasswordVazarirView.vue',
+]
+
+export const SIGNED_IN_ROOTS: Readonly<Record<string, SignedInRoots>> = {
+  vazarir: {
+    frame: ['shell/routes/vazarirScreens.ts', 'shell/console-frame/AdminLayoutView.vue', ...WIDGETS_DRAWN_AT_ONCE],
+    packages: ['@vuepic/vue-datepicker', 'date-fns'],
+    landings: {
+      'incident-list': ['incidents/incident-lists/IncidentView.vue'],
+      overview: ['incidents/overview/OverviewView.vue'],
+    },
+    beforeSignIn: BEFORE_SIGN_IN,
+  },
+  zerezuv: {
+    frame: [
+      'shell/routes/officerScreens.ts',
+      'shell/routes/touristScreens.ts',
+      'shell/phone-frame/AdminLayoutView.vue',
+      ...WIDGETS_DRAWN_AT_ONCE,
+    ],
+    packages: [],
+    landings: {
+      'officer-incidents': ['officer/incident-lists/IncidentListView.vue'],
+      'tourist-home': ['tourist/home/HomeView.vue'],
+    },
+    // The guest pages past the sign-in pages, and what they fetch.
+    beforeSignIn: [...BEFORE_SIGN_IN, 'shell/routes/zerezuvGuestScreens.ts'],
+  },
+}
+
+function inPackages(id: string, packages: readonly string[]): boolean {
+  return packages.some((name) => id.includes(`/node_modules/${name}/`))
+}
+
+/**
+ * Every module reached from `from` by static imports (and, with `lazy`, by lazy ones too), into packages
+ * as well: a module of a package that a guest page imports must stay where the guest page finds it.
+ */
+function reachable(from: readonly string[], ctx: Rolldown.ChunkingContext, lazy = false): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    queue.push(...info.importedIds)
+    if (lazy) queue.push(...info.dynamicallyImportedIds)
+  }
+  return seen
+}
+
+/**
+ * The same walk as the first screen's, stopping at packages (a package's index names all its parts), except
+ * for the packages named, whose modules join wherever they are reached.
+ */
+function ownModules(from: readonly string[], ctx: Rolldown.ChunkingContext, packages: readonly string[]) {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    if (!id.includes('/node_modules/') || inPackages(id, packages)) queue.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The chunk groups past the sign-in: the global properties' helpers; the frame with the widgets drawn at
+ * once and whatever two landing screens share; each landing screen with what only it reaches. Nothing that
+ * the start-up entry, the first screen or a page before the sign-in reaches joins them.
+ */
+export function signedInChunks(mode: string, srcDir: string, entry: string): Rolldown.CodeSplittingGroup[] {
+  const roots = SIGNED_IN_ROOTS[mode]
+  if (!roots) return []
+  const inSrc = (paths: readonly string[]) => paths.map((path) => resolve(srcDir, path))
+  const all = [
+    ...roots.frame,
+    ...Object.values(roots.landings).flat(),
+    ...roots.beforeSignIn,
+    ...(FIRST_SCREEN_ROOTS[mode] ?? []),
+  ]
+  const missing = inSrc(all).filter((path) => !existsSync(path))
+  if (missing.length > 0) throw new Error(`Modules of the signed-in chunks not found: ${missing.join(', ')}`)
+
+  let chunkOf: Map<string, string> | null = null
+  const assign = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    const taken = reachable(inSrc([entry, ...(FIRST_SCREEN_ROOTS[mode] ?? [])]), ctx)
+    const [globalProperties, ...guestRoots] = inSrc(roots.beforeSignIn)
+    const helpers = [...ownModules([globalProperties], ctx, [])].filter((id) => !taken.has(id))
+    const chunks = new Map<string, string>(helpers.map((id) => [id, GLOBAL_PROPERTIES_CHUNK]))
+    // The guest tables' pages come by lazy imports; what they reach stays apart.
+    const beforeSignIn = reachable(guestRoots, ctx, true)
+    for (const id of reachable([globalProperties], ctx)) beforeSignIn.add(id)
+    const free = (id: string) => !taken.has(id) && !beforeSignIn.has(id) && !chunks.has(id)
+    const frame = ownModules(inSrc(roots.frame), ctx, roots.packages)
+    const reachedBy = new Map<string, string[]>()
+    for (const [name, screens] of Object.entries(roots.landings)) {
+      for (const id of ownModules(inSrc(screens), ctx, roots.packages)) {
+        reachedBy.set(id, [...(reachedBy.get(id) ?? []), name])
+      }
+    }
+    for (const id of frame) if (free(id)) chunks.set(id, SIGNED_IN_FRAME_CHUNK)
+    for (const [id, names] of reachedBy) {
+      if (free(id)) chunks.set(id, names.length === 1 ? names[0] : SIGNED_IN_FRAME_CHUNK)
+    }
+    return chunks
+  }
+  // The named packages come whole with the frame, wherever they are imported from (lazily, by the table of
+  // global components, for the date picker), unless a page before the sign-in imports them.
+  let beforeSignIn: Set<string> | null = null
+  const packageChunk = (id: string, ctx: Rolldown.ChunkingContext): string | undefined => {
+    if (!inPackages(id, roots.packages)) return undefined
+    beforeSignIn ??= new Set([
+      ...reachable(inSrc([entry, ...(FIRST_SCREEN_ROOTS[mode] ?? [])]), ctx),
+      ...reachable(inSrc(roots.beforeSignIn), ctx, true),
+    ])
+    return beforeSignIn.has(id) ? undefined : SIGNED_IN_FRAME_CHUNK
+  }
+  const groups = [GLOBAL_PROPERTIES_CHUNK, SIGNED_IN_FRAME_CHUNK, ...Object.keys(roots.landings)]
+  return groups.map((group) => ({
+    name: (id: string, ctx: Rolldown.ChunkingContext) => {
+      chunkOf ??= assign(ctx)
+      return (chunkOf.get(id) ?? packageChunk(id, ctx)) === group ? group : null
+    },
+    debugName: group,
+    includeDependenciesRecursively: false,
+  }))
+}

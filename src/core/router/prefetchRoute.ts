@@ -1,0 +1,50 @@
+import type { RouteLocationRaw, Router } from 'vue-router'
+import type { Role } from '@/core/enums/enums'
+import { ROLE_LANDING_PATHS } from '@/core/router/navigationGuard'
+
+type Loader = () => Promise<unknown>
+
+/** A route's lazily loaded component, told apart from a component the way the router tells them apart. */
+function isLoader(component: unknown): component is Loader {
+  return (
+    typeof component === 'function' &&
+    !('displayName' in component) &&
+    !('props' in component) &&
+    !('__vccOpts' in component)
+  )
+}
+
+/**
+ * Fetches the screens a navigation to `to` would show, without navigating and without drawing anything. A
+ * failed fetch is ignored: the navigation fetches again.
+ */
+export function prefetchRoute(router: Router, to: RouteLocationRaw): void {
+  let matched
+  try {
+    matched = router.resolve(to).matched
+  } catch {
+    return
+  }
+  for (const record of matched) {
+    for (const component of Object.values(record.components ?? {})) {
+      if (isLoader(component)) void Promise.resolve().then(component).catch(() => undefined)
+    }
+  }
+}
+
+/**
+ * Fetches the screens of where a signed-in user with `role` ends up when sent to `to`: the page itself, or
+ * his role's landing page when the page does not admit his role, as the navigation guard decides.
+ */
+export function prefetchLanding(router: Router, to: RouteLocationRaw, role: string | null | undefined): void {
+  let matched
+  try {
+    matched = router.resolve(to).matched
+  } catch {
+    return
+  }
+  const landing = role ? ROLE_LANDING_PATHS[role as Role] : undefined
+  const restricted = matched.some((record) => record.meta.role !== undefined)
+  const admitted = (matched.at(-1)?.meta.role ?? []).includes(role as Role)
+  prefetchRoute(router, restricted && landing && !admitted ? landing : to)
+}
