@@ -8,7 +8,7 @@ import type { Rolldown } from 'vite'
 import { FIRST_SCREEN_ROOTS } from './firstScreenChunk.ts'
 
 /** The chunk of the global properties and the helpers they bring. */
-export const GLOBAL_PROPERTIES_CHUNK = 'global-properties'
+export const GLOBAL_PROPERTIES_CHUNK = 'globalProperties'
 
 /** The chunk of the signed-in frame and the widgets it and the landing screens draw at once. */
 export const SIGNED_IN_FRAME_CHUNK = 'signed-in-frame'

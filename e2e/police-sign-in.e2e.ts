@@ -33,6 +33,22 @@ async function openSignIn(url: string, width: number, height: number) {
 const idCardBox = (page: Page) => page.getByRole('textbox', { name: text('form.idCard.label') })
 const passwordBox = (page: Page) => page.locator('input[name="password"]')
 
+/**
+ * The reference-list requests the page sends from the sign-in on, by path and query: once the page has
+ * fetched what it fetches of itself (its guest frame asks for the nationalities as it opens).
+ */
+async function referenceListRequests(page: Page): Promise<string[]> {
+  await page.waitForLoadState('networkidle')
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (request.method() === 'GET' && url.pathname.startsWith('/v1/master-data/')) asked.push(url.pathname + url.search)
+  })
+  return asked
+}
+
+const repeated = (asked: string[]) => asked.filter((path, i) => asked.indexOf(path) !== i)
+
 async function signIn(page: Page, name: string, password: string) {
   await idCardBox(page).fill(` ${name} `)
   await passwordBox(page).fill(password)
@@ -77,8 +93,14 @@ describe('police sign-in', () => {
   it('signs an officer in with his ID card number and lands on his incident list', async () => {
     const { page, context } = await openSignIn(BUILDS[0].url(), 390, 844)
     const officer = seededAccount('officer')
+    const asked = await referenceListRequests(page)
     await signIn(page, officer.signInName!, officer.password)
     await page.waitForURL((url) => url.pathname === '/agent/incidents')
+    // The first tab's count shows once its rows are in: the frame asked whatever it asks well before.
+    await page.locator('[data-screen="IncidentListView"] [role="tab"][aria-selected="true"] span').first().waitFor()
+    // The lists the sign-in loaded reach the frame: each is asked for once.
+    expect(asked).toContain('/v1/master-data/titles')
+    expect(repeated(asked)).toEqual([])
     expect(await storedPreference(page, 'useSharedStore-1.1.0-Zerezuv:getProjectType')).toBe('agent')
     // A reload keeps the session.
     await page.reload()
@@ -93,8 +115,14 @@ describe('police sign-in', () => {
   ])('signs the console %s in and lands him on his own page', async (role, landing) => {
     const { page, context } = await openSignIn(BUILDS[1].url(), 1280, 800)
     const user = seededAccount(`console-${role}`)
+    const asked = await referenceListRequests(page)
+    // The one list the sign-in does not load, which the frame asks for as it is entered.
+    const frameAsked = page.waitForRequest((request) => request.url().includes('/master-data/incident/friendly-categories'))
     await signIn(page, user.signInName!, user.password)
     await page.waitForURL((url) => url.pathname === landing)
+    await frameAsked
+    expect(asked).toContain('/v1/master-data/stations?provinceId=0&districtId=0')
+    expect(repeated(asked)).toEqual([])
     await context.close()
   })
 

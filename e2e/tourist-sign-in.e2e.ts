@@ -68,6 +68,9 @@ describe('tourist sign-in', () => {
     const asked = await requestsOf(tourist.uid, since)
     for (const list of ['titles', 'locales', 'roles', 'nationalities', 'incident/categories', 'address/provinces', 'countries'])
       expect(asked).toContain(`GET /v1/master-data/${list}`)
+    // The frame takes the lists the sign-in loaded: none is asked for twice on the way to the home page.
+    const lists = asked.filter((request) => request.startsWith('GET /v1/master-data/'))
+    expect(lists.filter((request, i) => lists.indexOf(request) !== i)).toEqual([])
     expect(JSON.parse((await storedPreference(page, 'authProfile-Zerezuv')) ?? '{}')).toMatchObject({
       email: tourist.email,
       provider: 'EMAIL',
