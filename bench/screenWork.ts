@@ -164,16 +164,44 @@ async function referenceLists(browser: Browser, apps: BenchApps): Promise<void> 
     })
   await consolePage.context.close()
 
-  const phone = await newPage(browser, 390, 844)
-  await measure('tourist sign-in page', phone.page, async () => {
-    await phone.page.goto(`${apps.phone.url}/login`)
-    await phone.page.getByRole('button', { name: 'Select' }).waitFor()
+  const tourist = await newPage(browser, 390, 844)
+  await measure('tourist sign-in page', tourist.page, async () => {
+    await tourist.page.goto(`${apps.phone.url}/login`)
+    await tourist.page.getByRole('button', { name: 'Select' }).waitFor()
   })
-  await measure('officer sign-in page', phone.page, async () => {
-    await phone.page.goto(`${apps.phone.url}/agent/login`)
-    await phone.page.locator('form button[type="submit"]').waitFor()
+  await measure('tourist sign-in to the home screen', tourist.page, async () => {
+    const user = account(apps, 'tourist-consent')
+    await tourist.page.getByRole('button', { name: 'Select' }).click()
+    await tourist.page.locator('input[name="email"]').fill(user.email)
+    await tourist.page.locator('input[name="password"]').fill(user.password)
+    await tourist.page.locator('form button[type="submit"]').click()
+    await tourist.page.locator('[data-screen="HomeView"]').waitFor()
   })
-  await phone.context.close()
+  await tourist.context.close()
+  const officer = await newPage(browser, 390, 844)
+  await measure('officer sign-in page', officer.page, async () => {
+    await officer.page.goto(`${apps.phone.url}/agent/login`)
+    await officer.page.locator('form button[type="submit"]').waitFor()
+  })
+  await measure('officer sign-in to the first tab', officer.page, async () => {
+    const user = account(apps, 'officer')
+    await officer.page.locator('form input:not([type=password]):not([type=checkbox])').first().fill(user.signInName!)
+    await officer.page.locator('input[name="password"]').fill(user.password)
+    await officer.page.locator('form button[type="submit"]').click()
+    await officer.page.locator('[data-screen="IncidentListView"] [role="tab"][aria-selected="true"] span').first().waitFor()
+  })
+  await officer.context.close()
+  // A sign-in and its first screen are one page load with the sign-in page.
+  for (const [page, signIn] of [
+    ['console', 'console sign-in to first rows'],
+    ['tourist', 'tourist sign-in to the home screen'],
+    ['officer', 'officer sign-in to the first tab'],
+  ]) {
+    const counts: Counts = new Map()
+    for (const load of loads.filter((l) => l.name === `${page} sign-in page` || l.name === signIn))
+      for (const [list, count] of load.counts) counts.set(list, (counts.get(list) ?? 0) + count)
+    loads.push({ name: `${page}: the page load, sign-in page to first screen`, counts })
+  }
 
   console.log('\nReference lists: requests per list in one page load (the most any load asked)\n')
   const rows = [['page load', 'lists asked', 'asked more than once']]
