@@ -7,11 +7,14 @@ import { resolve } from 'node:path'
 import type { Rolldown } from 'vite'
 import { FIRST_SCREEN_ROOTS } from './firstScreenChunk.ts'
 
-/** The chunk of the global properties and the helpers they bring. */
+/** The chunk of the global properties and the helpers they bring, with the table of later global components. */
 export const GLOBAL_PROPERTIES_CHUNK = 'globalProperties'
 
 /** The chunk of the signed-in frame and the widgets it and the landing screens draw at once. */
 export const SIGNED_IN_FRAME_CHUNK = 'signed-in-frame'
+
+/** The chunk of every icon drawn past the first screen: some hundred of half a kilobyte each. */
+export const ICONS_CHUNK = 'icons'
 
 interface SignedInRoots {
   /** The frame, its table of screens and the widgets drawn at once, as paths below `src`. */
@@ -28,7 +31,8 @@ interface SignedInRoots {
 }
 
 // The global widgets the frames, the incident lists and the tourist's home draw as they open.
-// (Not their table of loaders, `laterComponents`: its imports stay lazy, or a guest page would fetch them.)
+// (Not their table of loaders, `laterComponents`, whose imports would then do nothing: it comes with the global
+// properties.)
 const WIDGETS_DRAWN_AT_ONCE = [
   'widgets/menu/headlessMenuParts.ts',
   'widgets/table/TableComponent.vue',
@@ -79,6 +83,32 @@ function inPackages(id: string, packages: readonly string[]): boolean {
   return packages.some((name) => id.includes(`/node_modules/${name}/`))
 }
 
+// An icon set's index names every icon of the set; a module imports a few of them by name.
+const ICON_INDEX = /\/node_modules\/@heroicons\/vue\/.+\/index\.js$/
+const ICON = /\/node_modules\/@heroicons\/vue\/.+\/(?!index\.js$)[^/]+\.js$/
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']@heroicons\/vue\/([^"']+)["']/g
+
+/**
+ * What a module imports, where an icon set's index stands for the icons the module names from it (all of
+ * them when its code cannot tell).
+ */
+function importsOf(info: Rolldown.ModuleInfo): readonly string[] {
+  const indexes = info.importedIds.filter((id) => ICON_INDEX.test(id))
+  if (indexes.length === 0 || info.code === null) return info.importedIds
+  const icons: string[] = []
+  const named = new Set<string>()
+  for (const [, names, path] of info.code.matchAll(ICON_IMPORT)) {
+    const index = indexes.find((id) => id.includes(`/@heroicons/vue/${path}/`))
+    if (!index) continue
+    named.add(index)
+    for (const name of names.split(',')) {
+      const imported = name.trim().split(/\s+as\s+/)[0]
+      if (imported) icons.push(index.replace(/index\.js$/, `${imported}.js`))
+    }
+  }
+  return [...info.importedIds.filter((id) => !named.has(id)), ...icons]
+}
+
 /**
  * Every module reached from `from` by static imports (and, with `lazy`, by lazy ones too), into packages
  * as well: a module of a package that a guest page imports must stay where the guest page finds it.
@@ -92,7 +122,7 @@ function reachable(from: readonly string[], ctx: Rolldown.ChunkingContext, lazy 
     const info = ctx.getModuleInfo(id)
     if (!info) continue
     seen.add(id)
-    queue.push(...info.importedIds)
+    queue.push(...importsOf(info))
     if (lazy) queue.push(...info.dynamicallyImportedIds)
   }
   return seen
@@ -111,7 +141,7 @@ function ownModules(from: readonly string[], ctx: Rolldown.ChunkingContext, pack
     const info = ctx.getModuleInfo(id)
     if (!info) continue
     seen.add(id)
-    if (!id.includes('/node_modules/') || inPackages(id, packages)) queue.push(...info.importedIds)
+    if (!id.includes('/node_modules/') || inPackages(id, packages)) queue.push(...importsOf(info))
   }
   return seen
 }
@@ -138,7 +168,10 @@ export function signedInChunks(mode: string, srcDir: string, entry: string): Rol
   const assign = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
     const taken = reachable(inSrc([entry, ...(FIRST_SCREEN_ROOTS[mode] ?? [])]), ctx)
     const [globalProperties, ...guestRoots] = inSrc(roots.beforeSignIn)
-    const helpers = [...ownModules([globalProperties], ctx, [])].filter((id) => !taken.has(id))
+    // The table of the later global components comes with them too: the first table or popup drawn past
+    // the sign-in would otherwise wait for it, then for the component.
+    const laterComponents = resolve(srcDir, 'startup/laterComponents.ts')
+    const helpers = [...ownModules([globalProperties, laterComponents], ctx, [])].filter((id) => !taken.has(id))
     const chunks = new Map<string, string>(helpers.map((id) => [id, GLOBAL_PROPERTIES_CHUNK]))
     // The guest tables' pages come by lazy imports; what they reach stays apart.
     const beforeSignIn = reachable(guestRoots, ctx, true)
@@ -157,22 +190,25 @@ export function signedInChunks(mode: string, srcDir: string, entry: string): Rol
     }
     return chunks
   }
-  // The named packages come whole with the frame, wherever they are imported from (lazily, by the table of
-  // global components, for the date picker), unless a page before the sign-in imports them.
+  // Every icon the first screen does not draw comes in one chunk, for the guest pages as for the signed-in
+  // ones. The named packages come whole with the frame, wherever they are imported from (lazily, by the
+  // table of global components, for the date picker), unless a page before the sign-in imports them.
+  let firstScreen: Set<string> | null = null
   let beforeSignIn: Set<string> | null = null
   const packageChunk = (id: string, ctx: Rolldown.ChunkingContext): string | undefined => {
-    if (!inPackages(id, roots.packages)) return undefined
-    beforeSignIn ??= new Set([
-      ...reachable(inSrc([entry, ...(FIRST_SCREEN_ROOTS[mode] ?? [])]), ctx),
-      ...reachable(inSrc(roots.beforeSignIn), ctx, true),
-    ])
+    const icon = ICON.test(id)
+    if (!icon && !inPackages(id, roots.packages)) return undefined
+    firstScreen ??= reachable(inSrc([entry, ...(FIRST_SCREEN_ROOTS[mode] ?? [])]), ctx)
+    if (firstScreen.has(id)) return undefined
+    if (icon) return ICONS_CHUNK
+    beforeSignIn ??= reachable(inSrc(roots.beforeSignIn), ctx, true)
     return beforeSignIn.has(id) ? undefined : SIGNED_IN_FRAME_CHUNK
   }
-  const groups = [GLOBAL_PROPERTIES_CHUNK, SIGNED_IN_FRAME_CHUNK, ...Object.keys(roots.landings)]
+  const groups = [ICONS_CHUNK, GLOBAL_PROPERTIES_CHUNK, SIGNED_IN_FRAME_CHUNK, ...Object.keys(roots.landings)]
   return groups.map((group) => ({
     name: (id: string, ctx: Rolldown.ChunkingContext) => {
       chunkOf ??= assign(ctx)
-      return (chunkOf.get(id) ?? packageChunk(id, ctx)) === group ? group : null
+      return (packageChunk(id, ctx) ?? chunkOf.get(id)) === group ? group : null
     },
     debugName: group,
     includeDependenciesRecursively: false,
