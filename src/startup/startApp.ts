@@ -11,7 +11,6 @@ import { createAppI18n, loadCatalogue, loadWholeCatalogues, START_LANGUAGE, type
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
-import { createChatSocket, createVoiceSocket } from '@/core/sockets/socketClients'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
 import { loadScreenStyles } from '@/startup/loadScreenStyles'
 import type { StartupHandles } from '@/startup/globalProperties'
@@ -24,6 +23,8 @@ export interface StartupContext {
   PermissionsPlugin?: PermissionsPluginApi
   /** Registers the chart parts, once; answers the chart object with them. */
   chartParts?: () => Promise<typeof Chart>
+  /** Makes the two socket clients, unconnected, once; answers them. */
+  socketClients?: () => Promise<SocketClients>
   chatSocket?: AppSocket
   voiceSocket?: AppSocket
   i18n?: AppI18n
@@ -36,6 +37,8 @@ export interface StartupContext {
 
 type Step = readonly [name: string, run: (ctx: StartupContext) => void]
 
+type SocketClients = Pick<StartupHandles, 'chatSocket' | 'voiceSocket'>
+
 /**
  * The pages drawn before the global properties are on the application, the catalogues are whole and every
  * screen's styles are in: the sign-in pages, which read none of the helpers, only texts of the catalogues'
@@ -45,6 +48,16 @@ type Step = readonly [name: string, run: (ctx: StartupContext) => void]
 export const PAGES_BEFORE_GLOBAL_PROPERTIES: ReadonlySet<string> = new Set(['LoginView', 'LoginVazarirView'])
 
 const dayjs = setupDates()
+
+/** `load` run once, on the first call; one that failed is run again by the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null
+      throw error
+    }))
+}
 
 function need<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`start-up: ${what} is missing`)
@@ -66,22 +79,23 @@ export const STARTUP_STEPS: readonly Step[] = [
       // The chart library is the largest part of the start-up code and only pages past the sign-in pages
       // draw charts: its parts are registered with those pages' global properties, before any of them is
       // drawn, and a signed-out visitor's first screen waits for none of it.
-      let registered: Promise<typeof Chart> | null = null
-      ctx.chartParts = () =>
-        (registered ??= import('@/core/charts/registerChartParts').then(
-          ({ registerChartParts }) => registerChartParts(),
-          (error: unknown) => {
-            registered = null
-            throw error
-          },
-        ))
+      ctx.chartParts = once(() =>
+        import('@/core/charts/registerChartParts').then(({ registerChartParts }) => registerChartParts()),
+      )
     },
   ],
   [
     'createSocketClients',
     (ctx) => {
-      ctx.chatSocket = createChatSocket()
-      ctx.voiceSocket = createVoiceSocket()
+      // Only pages past the sign-in pages use the two clients: they are made, unconnected, with those pages'
+      // global properties, so the sign-in pages carry no socket code.
+      ctx.socketClients = once(() =>
+        import('@/core/sockets/socketClients').then(({ createChatSocket, createVoiceSocket }) => {
+          const clients = { chatSocket: createChatSocket(), voiceSocket: createVoiceSocket() }
+          Object.assign(ctx, clients)
+          return clients
+        }),
+      )
     },
   ],
   [
@@ -115,25 +129,20 @@ export const STARTUP_STEPS: readonly Step[] = [
     (ctx) => {
       const props = need(ctx.app, 'the application').config.globalProperties as Record<string, unknown>
       const chartParts = need(ctx.chartParts, 'the chart parts')
-      const handles: Omit<StartupHandles, 'Chart'> = {
+      const socketClients = need(ctx.socketClients, 'the socket clients')
+      const handles = {
         dayjs,
         KVRPlugin: need(ctx.KVRPlugin, 'KVRPlugin'),
         PermissionsPlugin: need(ctx.PermissionsPlugin, 'PermissionsPlugin'),
-        chatSocket: need(ctx.chatSocket, 'the chat client'),
-        voiceSocket: need(ctx.voiceSocket, 'the voice client'),
       }
-      let registered: Promise<void> | null = null
-      const register = () =>
-        (registered ??= Promise.all([import('@/startup/globalProperties'), chartParts()]).then(
-          ([{ globalProperties }, Chart]) => {
-            for (const [name, value] of globalProperties({ ...handles, Chart })) props[name] = value
+      // A fetch that failed is tried again by the next navigation.
+      const register = once(() =>
+        Promise.all([import('@/startup/globalProperties'), chartParts(), socketClients()]).then(
+          ([{ globalProperties }, Chart, sockets]) => {
+            for (const [name, value] of globalProperties({ ...handles, ...sockets, Chart })) props[name] = value
           },
-          (error: unknown) => {
-            // A fetch that failed is tried again by the next navigation.
-            registered = null
-            throw error
-          },
-        ))
+        ),
+      )
       ctx.globalPropertiesRegistered = register
     },
   ],
