@@ -107,6 +107,30 @@ interface Load {
   bytes: number
 }
 
+const QUIET_MS = 500
+
+/** Follows the requests in flight; `quiet` settles once none has been for `QUIET_MS`. */
+function quietWatch() {
+  // By request id: a redirect announces the same request again.
+  const inFlight = new Set<string>()
+  let lastActivity = performance.now()
+  return {
+    started: (id: string) => {
+      inFlight.add(id)
+      lastActivity = performance.now()
+    },
+    ended: (id: string) => {
+      inFlight.delete(id)
+      lastActivity = performance.now()
+    },
+    quiet: async () => {
+      while (inFlight.size > 0 || performance.now() - lastActivity < QUIET_MS) {
+        await new Promise((done) => setTimeout(done, 50))
+      }
+    },
+  }
+}
+
 async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
@@ -123,14 +147,22 @@ async function load(browser: Browser, apps: BenchApps, target: Target): Promise<
     let requests = 0
     let bytes = 0
     let counting = true
-    cdp.on('Network.requestWillBeSent', () => void (counting && requests++))
-    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    const network = quietWatch()
+    cdp.on('Network.requestWillBeSent', (event: { requestId: string; redirectResponse?: unknown }) => {
+      network.started(event.requestId)
+      if (counting && !event.redirectResponse) requests++
+    })
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+      network.ended(event.requestId)
       if (counting) bytes += event.encodedDataLength
     })
+    cdp.on('Network.loadingFailed', (event: { requestId: string }) => network.ended(event.requestId))
     await page.goto(target.url(apps), { waitUntil: 'commit' })
     const usable = await whenShown(page, target.usable)
-    // What the page fetches of itself before anyone touches it.
-    await page.waitForLoadState('networkidle')
+    // What the page fetches of itself before anyone touches it. Not the browser's own "network idle": it
+    // comes once and may have come already, while the entry ran after a quiet wire, before the page asked
+    // for its fonts and lists.
+    await network.quiet()
     counting = false
     if (!target.signIn || !target.landed) return { usable, requests, bytes }
     // No named functions inside: the page would not know the helper the bench's compiler names them with.
