@@ -14,19 +14,23 @@ import { commandJournal, journalMark } from './support/standinJournal'
 const SHOTS_DIR = 'test-results/incidents'
 const noticeUrl = (id: string) => `${inject('consoleUrl')}/incident-management/notice/${id}`
 
-async function openSheet(browser: Browser, account: string, id: string) {
+/**
+ * Opens the sheet as the account; `released` names a header button the account is offered and the record's
+ * status leaves pressable (the chat button only for the chat roles).
+ */
+async function openSheet(browser: Browser, account: string, id: string, released = 'btn.btn_chat') {
   const watched = await openPage(browser)
   await serveMapsStandin(watched.context)
   await signInAs(watched.page, account)
   await watched.page.goto(noticeUrl(id))
-  await sheetReady(watched.page)
+  await sheetReady(watched.page, released)
   return watched
 }
 
 /** The sheet has loaded: its controls are released once record, officers and contact history answered. */
-async function sheetReady(page: Page) {
+async function sheetReady(page: Page, released = 'btn.btn_chat') {
   await page
-    .getByRole('button', { name: text('btn.btn_chat') })
+    .getByRole('button', { name: text(released) })
     .and(page.locator(':enabled'))
     .first()
     .waitFor()
@@ -172,8 +176,11 @@ describe('incident case sheet', () => {
         categoryCode: '01',
       },
     })
-    const { page, context } = await openSheet(browser, 'console-manager', id)
+    const { page, context } = await openSheet(browser, 'console-manager', id, 'btn.btn_manage')
     await page.getByText(text('layout.anonymous')).waitFor()
+    // The chat page does not admit a manager: the sheet offers no way into it.
+    expect(await page.getByRole('button', { name: text('btn.btn_chat') }).count()).toBe(0)
+    expect(await page.getByTestId('chat-tab').count()).toBe(0)
     expect(
       await page.getByRole('heading', { name: text('page.TouristManageView.record_title') }).count(),
     ).toBe(0)

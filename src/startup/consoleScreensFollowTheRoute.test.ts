@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { createI18n } from 'vue-i18n'
@@ -49,7 +49,8 @@ const { useMasterDataStore } = await import('@/core/master-data/useMasterDataSto
 const { useIncidentSearchStore } = await import('@/incidents/incident-lists/useIncidentSearchStore')
 const { useIncidentFormStore } = await import('@/incidents/incident-record/useIncidentFormStore')
 const { useHistorySearchStore } = await import('@/incidents/incident-chat/useHistorySearchStore')
-const { useIncidentAssigneeFormStore } = await import('@/incidents/incident-progress/useIncidentAssigneeFormStore')
+const { useIncidentAssigneeFormStore } =
+  await import('@/incidents/incident-progress/useIncidentAssigneeFormStore')
 
 /** One request to the back end, answered when the test says so. */
 interface Asked {
@@ -358,7 +359,23 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
   })
 
   describe('the case sheet', () => {
-    // The chat relay admits only the chat roles; everyone else who may read the sheet meets no chat tab.
+    /** The names of the entries in the row menu of the row numbered `number`, once it is opened. */
+    async function rowMenu(wrapper: VueWrapper, number: string) {
+      const trigger = () => wrapper.get(`button[aria-label^="${number} "]`)
+      await vi.waitFor(() => trigger(), { timeout: 30_000 })
+      await trigger().trigger('keydown', { key: 'Enter' })
+      await vi.waitFor(() => expect(wrapper.find('[role="menuitem"]').exists()).toBe(true), {
+        timeout: 30_000,
+      })
+      const names = wrapper.findAll('[role="menuitem"]').map((item) => item.text())
+      await trigger().trigger('keydown', { key: 'Escape' })
+      return names
+    }
+    const chatButtons = (wrapper: VueWrapper) =>
+      wrapper.findAll('button').filter((button) => button.text().trim() === 'Chat').length
+
+    // The chat page admits only the chat roles; everyone else who may read the sheet or the lists meets no
+    // way into the chat, which would only send them back to their landing page.
     it.each([
       ['SUPERVISOR', true],
       ['INTEPETOR', true],
@@ -369,14 +386,23 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
       ['CENTRAL_OFFICER', false],
       ['OFFICER', false],
       ['REPORTER', false],
-    ])('offers its chat tab to %s: %s', async (role, shown) => {
+    ])("offers its chat tab, its chat button and the rows' chat entries to %s: %s", async (role, shown) => {
       api.answers.set('/v1/users', () => page())
+      const other = { id: 'C', incidentNumber: 'TP-C', status: 'IN_PROGRESS' }
+      api.answers.set('/v1/incidents', () => page([other]))
+      api.answers.set('/v1/incidents:all', () => page([other]))
       useAuthStore().user = { id: 'u1', role, content: [{ shortName: 'Somsak' }] } as never
       const wrapper = await openConsole('/incident-management/notice/B')
-      ;(await api.find('/v1/incidents/B')).answer(incident('B', 'Bea'))
+      ;(await api.find('/v1/incidents/B')).answer({ ...incident('B', 'Bea'), guestID: 'g1' })
       await flushPromises()
       await vi.waitFor(() => expect(wrapper.text()).toContain('TP-B'))
       expect(wrapper.find('[data-testid="chat-tab"]').exists()).toBe(shown)
+      expect(chatButtons(wrapper)).toBe(shown ? 1 : 0)
+
+      // The contact history's row, and the same row in the list of all incidents.
+      expect((await rowMenu(wrapper, 'TP-C')).includes('Chat')).toBe(shown)
+      await go('/incident-management/all')
+      expect((await rowMenu(wrapper, 'TP-C')).includes('Chat')).toBe(shown)
     })
   })
 
