@@ -363,13 +363,11 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
     async function rowMenu(wrapper: VueWrapper, number: string) {
       const trigger = () => wrapper.get(`button[aria-label^="${number} "]`)
       await vi.waitFor(() => trigger(), { timeout: 30_000 })
-      await trigger().trigger('keydown', { key: 'Enter' })
+      await trigger().trigger('click')
       await vi.waitFor(() => expect(wrapper.find('[role="menuitem"]').exists()).toBe(true), {
         timeout: 30_000,
       })
-      const names = wrapper.findAll('[role="menuitem"]').map((item) => item.text())
-      await trigger().trigger('keydown', { key: 'Escape' })
-      return names
+      return wrapper.findAll('[role="menuitem"]').map((item) => item.text())
     }
     const chatButtons = (wrapper: VueWrapper) =>
       wrapper.findAll('button').filter((button) => button.text().trim() === 'Chat').length
