@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
+import { walkModules } from './walkModules.ts'
 
 /** The chunk that holds a build's first screen. */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
@@ -40,17 +41,7 @@ export const FIRST_SCREEN_ROOTS: Readonly<Record<string, readonly string[]>> = {
  * index names all its parts, of which only the imported ones stay in the bundle.
  */
 function staticClosure(from: readonly string[], ctx: Rolldown.ChunkingContext): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...from]
-  while (queue.length > 0) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    const info = ctx.getModuleInfo(id)
-    if (!info) continue
-    seen.add(id)
-    if (!id.includes('/node_modules/')) queue.push(...info.importedIds)
-  }
-  return seen
+  return walkModules(from, ctx, (id, info) => (id.includes('/node_modules/') ? [] : info.importedIds))
 }
 
 /**

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Rolldown } from 'vite'
 import { FIRST_SCREEN_ROOTS } from './firstScreenChunk.ts'
+import { walkModules } from './walkModules.ts'
 
 /** The chunk of the global properties and the helpers they bring, with the table of later global components. */
 export const GLOBAL_PROPERTIES_CHUNK = 'globalProperties'
@@ -54,7 +55,11 @@ const BEFORE_SIGN_IN = [
 
 export const SIGNED_IN_ROOTS: Readonly<Record<string, SignedInRoots>> = {
   vazarir: {
-    frame: ['shell/routes/vazarirScreens.ts', 'shell/console-frame/AdminLayoutView.vue', ...WIDGETS_DRAWN_AT_ONCE],
+    frame: [
+      'shell/routes/vazarirScreens.ts',
+      'shell/console-frame/AdminLayoutView.vue',
+      ...WIDGETS_DRAWN_AT_ONCE,
+    ],
     packages: ['@vuepic/vue-datepicker', 'date-fns'],
     landings: {
       'incident-list': ['incidents/incident-lists/IncidentView.vue'],
@@ -114,18 +119,10 @@ function importsOf(info: Rolldown.ModuleInfo): readonly string[] {
  * as well: a module of a package that a guest page imports must stay where the guest page finds it.
  */
 function reachable(from: readonly string[], ctx: Rolldown.ChunkingContext, lazy = false): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...from]
-  while (queue.length > 0) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    const info = ctx.getModuleInfo(id)
-    if (!info) continue
-    seen.add(id)
-    queue.push(...importsOf(info))
-    if (lazy) queue.push(...info.dynamicallyImportedIds)
-  }
-  return seen
+  return walkModules(from, ctx, (_, info) => [
+    ...importsOf(info),
+    ...(lazy ? info.dynamicallyImportedIds : []),
+  ])
 }
 
 /**
@@ -133,17 +130,9 @@ function reachable(from: readonly string[], ctx: Rolldown.ChunkingContext, lazy 
  * for the packages named, whose modules join wherever they are reached.
  */
 function ownModules(from: readonly string[], ctx: Rolldown.ChunkingContext, packages: readonly string[]) {
-  const seen = new Set<string>()
-  const queue = [...from]
-  while (queue.length > 0) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    const info = ctx.getModuleInfo(id)
-    if (!info) continue
-    seen.add(id)
-    if (!id.includes('/node_modules/') || inPackages(id, packages)) queue.push(...importsOf(info))
-  }
-  return seen
+  return walkModules(from, ctx, (id, info) =>
+    !id.includes('/node_modules/') || inPackages(id, packages) ? importsOf(info) : [],
+  )
 }
 
 /**
@@ -171,7 +160,9 @@ export function signedInChunks(mode: string, srcDir: string, entry: string): Rol
     // The table of the later global components comes with them too: the first table or popup drawn past
     // the sign-in would otherwise wait for it, then for the component.
     const laterComponents = resolve(srcDir, 'startup/laterComponents.ts')
-    const helpers = [...ownModules([globalProperties, laterComponents], ctx, [])].filter((id) => !taken.has(id))
+    const helpers = [...ownModules([globalProperties, laterComponents], ctx, [])].filter(
+      (id) => !taken.has(id),
+    )
     const chunks = new Map<string, string>(helpers.map((id) => [id, GLOBAL_PROPERTIES_CHUNK]))
     // The guest tables' pages come by lazy imports; what they reach stays apart.
     const beforeSignIn = reachable(guestRoots, ctx, true)
