@@ -57,14 +57,17 @@ import { OUTLINE_ICON_NAMES, SOLID_ICON_NAMES } from '@/shell/icons/iconNames'
 import { lazyIconSet } from '@/shell/icons/lazyIconSet'
 
 // The drawings come with the first screen that draws an icon by name.
-const solidIcons = lazyIconSet(SOLID_ICON_NAMES, () => import('@/shell/icons/solidIcons').then((m) => m.solidIcons))
+const solidIcons = lazyIconSet(SOLID_ICON_NAMES, () =>
+  import('@/shell/icons/solidIcons').then((m) => m.solidIcons),
+)
 const outlineIcons = lazyIconSet(OUTLINE_ICON_NAMES, () =>
   import('@/shell/icons/outlineIcons').then((m) => m.outlineIcons),
 )
 
 /** What start-up has made by the time the properties are registered. */
 export interface StartupHandles {
-  Chart: typeof Chart
+  /** Only the chart pages wait for the chart parts. */
+  Chart?: typeof Chart
   dayjs: typeof dayjs
   KVRPlugin: KVRPluginApi
   PermissionsPlugin: PermissionsPluginApi

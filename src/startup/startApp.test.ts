@@ -9,7 +9,12 @@ import { cataloguePart } from '@/locales/cataloguePart'
 import { CATALOGUES, CODES } from '@/locales/catalogue.fixture'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
 import { globalProperties, type StartupHandles } from '@/startup/globalProperties'
-import { PAGES_BEFORE_GLOBAL_PROPERTIES, startApp, STARTUP_STEPS } from '@/startup/startApp'
+import {
+  PAGES_BEFORE_GLOBAL_PROPERTIES,
+  PAGES_THAT_DRAW_CHARTS,
+  startApp,
+  STARTUP_STEPS,
+} from '@/startup/startApp'
 import { FIRST_SCREEN_ROOTS, moduleClosure, SRC } from '@/startup/testing/firstScreenModules'
 
 // Each fetch of every screen's styles answers with what the test holds; by default at once.
@@ -148,7 +153,7 @@ describe('startApp', () => {
     ctx.app?.unmount()
   })
 
-  it('draws a sign-in page before the global properties and every screen\'s styles arrive, and every other page after them', async () => {
+  it("draws a sign-in page before the global properties and every screen's styles arrive, and every other page after them", async () => {
     document.body.innerHTML = '<div id="app"></div>'
     const SIGN_IN = { name: 'SignIn', render: () => h('p', 'sign in') }
     const history = createMemoryHistory()
@@ -158,6 +163,7 @@ describe('startApp', () => {
       routes: [
         { path: '/login', name: 'LoginVazarirView', component: SIGN_IN },
         { path: '/', name: 'HomeView', component: HOME },
+        { path: '/dashboard', name: 'DashboardView_day', component: { render: () => h('p', 'charts') } },
       ],
     })
     const fetched = styles.fetches
@@ -180,12 +186,16 @@ describe('startApp', () => {
     styles.next = () => Promise.resolve({})
     expect(document.querySelector('#app')?.textContent).toBe('home')
     const names = globalProperties({} as StartupHandles).map(([name]) => name)
-    for (const name of names) expect(props[name], name).toBeDefined()
+    for (const name of names.filter((name) => name !== '$Chart')) expect(props[name], name).toBeDefined()
     expect(props.$chatSocket).toBe(ctx.chatSocket)
-    // The dashboards' chart kinds can be drawn on every page past the sign-in pages.
+    // A page without charts does not wait for the chart parts; a chart page finds them registered.
+    expect(props.$Chart).toBeUndefined()
+    await router.push('/dashboard')
+    expect(document.querySelector('#app')?.textContent).toBe('charts')
     const { Chart } = await import('chart.js')
     expect(props.$Chart).toBe(Chart)
-    for (const kind of ['bar', 'doughnut']) expect(() => Chart.registry.getController(kind), kind).not.toThrow()
+    for (const kind of ['bar', 'doughnut'])
+      expect(() => Chart.registry.getController(kind), kind).not.toThrow()
     ctx.app?.unmount()
   })
 })
@@ -207,8 +217,10 @@ describe('the pages drawn before the global properties', () => {
     walk(zerezuvRoutes as never)
   })
 
-  it('are pages the route tables hold', () => {
-    for (const page of PAGES_BEFORE_GLOBAL_PROPERTIES) expect(tableNames.has(page), page).toBe(true)
+  it('are pages the route tables hold, as are the chart pages', () => {
+    for (const page of [...PAGES_BEFORE_GLOBAL_PROPERTIES, ...PAGES_THAT_DRAW_CHARTS]) {
+      expect(tableNames.has(page), page).toBe(true)
+    }
   })
 
   /**
@@ -222,7 +234,9 @@ describe('the pages drawn before the global properties', () => {
       name,
       setup() {
         const { getLocaleMessage } = useI18n()
-        found = Object.fromEntries(CODES.map((code) => [code, structuredClone(toRaw(getLocaleMessage(code)))]))
+        found = Object.fromEntries(
+          CODES.map((code) => [code, structuredClone(toRaw(getLocaleMessage(code)))]),
+        )
         return () => h('p', name)
       },
     })
@@ -258,7 +272,8 @@ describe('the pages drawn before the global properties', () => {
         expect(found?.th, name).toEqual(whole('th'))
         expect(found?.en, name).toEqual(whole('en'))
       }
-      for (const code of ['jp', 'kr', 'ru', 'cn'] as const) expect(found?.[code], `${name} ${code}`).toEqual({})
+      for (const code of ['jp', 'kr', 'ru', 'cn'] as const)
+        expect(found?.[code], `${name} ${code}`).toEqual({})
     }
     // Starts an app for every page of both tables: a machine busy with other runs stretches it well past the
     // usual limit.
@@ -269,7 +284,9 @@ describe('the pages drawn before the global properties', () => {
     const widgets = (readdirSync(join(SRC, 'widgets'), { recursive: true }) as string[])
       .map((file) => `widgets/${file}`)
       .filter((file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$|\/testing\//.test(file))
-    const seen = moduleClosure([...FIRST_SCREEN_ROOTS, ...widgets], (file) => file.includes('/startup/globalProperties'))
+    const seen = moduleClosure([...FIRST_SCREEN_ROOTS, ...widgets], (file) =>
+      file.includes('/startup/globalProperties'),
+    )
     // `$dayjs` comes with the date plugin, before any page.
     const names = globalProperties({} as StartupHandles)
       .map(([name]) => name)

@@ -7,7 +7,13 @@ import { isCommandCenterApp } from '@/core/config/appConfig'
 import AppView from '@/startup/AppView.vue'
 import { datePlugin } from '@/startup/datePlugin'
 import { setupDates } from '@/core/dates/setupDates'
-import { createAppI18n, loadCatalogue, loadWholeCatalogues, START_LANGUAGE, type AppI18n } from '@/core/i18n/appI18n'
+import {
+  createAppI18n,
+  loadCatalogue,
+  loadWholeCatalogues,
+  START_LANGUAGE,
+  type AppI18n,
+} from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
@@ -33,6 +39,8 @@ export interface StartupContext {
   mounted?: Promise<App>
   /** Puts the global properties on the application, once; settled when they are there. */
   globalPropertiesRegistered?: () => Promise<void>
+  /** Registers the chart parts and puts `$Chart` on the application, once. */
+  chartsRegistered?: () => Promise<void>
 }
 
 type Step = readonly [name: string, run: (ctx: StartupContext) => void]
@@ -46,6 +54,19 @@ type SocketClients = Pick<StartupHandles, 'chatSocket' | 'voiceSocket'>
  * signed-out visitor's first screen carries none of them.
  */
 export const PAGES_BEFORE_GLOBAL_PROPERTIES: ReadonlySet<string> = new Set(['LoginView', 'LoginVazarirView'])
+
+/**
+ * The pages that draw charts: they alone wait for the chart parts, which the way from a sign-in to the
+ * first rows or the home screen would otherwise fetch beside its own requests on a slow line.
+ */
+export const PAGES_THAT_DRAW_CHARTS: ReadonlySet<string> = new Set([
+  'DashboardView_day',
+  'DashboardView_month',
+  'DashboardView_year',
+  'DashboardIncidentTypeView',
+  'VideoWallView',
+  'VideoWallViewFullScreen',
+])
 
 const dayjs = setupDates()
 
@@ -76,9 +97,8 @@ export const STARTUP_STEPS: readonly Step[] = [
   [
     'registerChartParts',
     (ctx) => {
-      // The chart library is the largest part of the start-up code and only pages past the sign-in pages
-      // draw charts: its parts are registered with those pages' global properties, before any of them is
-      // drawn, and a signed-out visitor's first screen waits for none of it.
+      // The chart library is the largest part of the start-up code and only the chart pages draw charts:
+      // its parts are registered before the first of them is drawn, and no other page waits for them.
       ctx.chartParts = once(() =>
         import('@/core/charts/registerChartParts').then(({ registerChartParts }) => registerChartParts()),
       )
@@ -135,15 +155,22 @@ export const STARTUP_STEPS: readonly Step[] = [
         KVRPlugin: need(ctx.KVRPlugin, 'KVRPlugin'),
         PermissionsPlugin: need(ctx.PermissionsPlugin, 'PermissionsPlugin'),
       }
-      // A fetch that failed is tried again by the next navigation.
+      // A fetch that failed is tried again by the next navigation. `$Chart` comes with the chart parts.
       const register = once(() =>
-        Promise.all([import('@/startup/globalProperties'), chartParts(), socketClients()]).then(
-          ([{ globalProperties }, Chart, sockets]) => {
-            for (const [name, value] of globalProperties({ ...handles, ...sockets, Chart })) props[name] = value
+        Promise.all([import('@/startup/globalProperties'), socketClients()]).then(
+          ([{ globalProperties }, sockets]) => {
+            for (const [name, value] of globalProperties({ ...handles, ...sockets })) {
+              if (name !== '$Chart') props[name] = value
+            }
           },
         ),
       )
       ctx.globalPropertiesRegistered = register
+      ctx.chartsRegistered = once(() =>
+        chartParts().then((Chart) => {
+          props.$Chart = Chart
+        }),
+      )
     },
   ],
   [
@@ -153,9 +180,11 @@ export const STARTUP_STEPS: readonly Step[] = [
       const i18n = need(ctx.i18n, 'the catalogues')
       // All three come in parallel, once, before the first page past the sign-in pages.
       const nextPages = () => Promise.all([register(), loadWholeCatalogues(i18n), loadScreenStyles()])
+      const charts = need(ctx.chartsRegistered, 'the chart parts')
       ctx.router.beforeResolve(async (to) => {
-        if (typeof to.name === 'string' && PAGES_BEFORE_GLOBAL_PROPERTIES.has(to.name)) return
-        await nextPages()
+        const name = typeof to.name === 'string' ? to.name : ''
+        if (PAGES_BEFORE_GLOBAL_PROPERTIES.has(name)) return
+        await Promise.all([nextPages(), PAGES_THAT_DRAW_CHARTS.has(name) ? charts() : undefined])
       })
       // They start to come as soon as the visitor types into the sign-in form, so the sign-in press waits
       // less for them; a sign-in page nobody types on fetches none of them.
