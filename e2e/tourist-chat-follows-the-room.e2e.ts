@@ -1,26 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
-import { ownTourist, picture, storedPreference } from './support/accountJourney'
-import { launchBrowser, openPage } from './support/browser'
+import { picture } from './support/accountJourney'
+import { launchBrowser } from './support/browser'
 import {
   callScreen,
   chatRoom,
-  clickTab,
   goToChatFromCall,
   landedAt,
-  openPhoneAt,
-  phonePath,
   pressBrowserBack,
   pressSos,
   touristHistory,
 } from './support/phoneMoves'
 import { seriousViolations } from './support/seriousViolations'
-import { signInWith } from './support/signInAs'
-import { fenceRinging, heardFrom, incidentNumberOf, lastCallOf } from './support/touristCalls'
+import { touristWithReport } from './support/touristWithReport'
+import { fenceRinging, heardFrom, lastCallOf } from './support/touristCalls'
 
 const SHOTS = 'tourist-chat-follows-the-room'
-const POSITION = { latitude: 7.8961, longitude: 98.2987 }
 /** Waits for a state; a machine busy with other runs may stretch each step. */
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
 
@@ -37,27 +33,17 @@ afterAll(async () => {
 
 describe('the tourist chat room follows the room it is moved to', { timeout: 180_000 }, () => {
   it("shows the call's room when the call screen's go-to-chat is pressed in another room, and sends there", async () => {
-    const { page, context, errors } = await openPage(browser, {
-      width: 390,
-      height: 844,
-      context: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
-    })
-    const tourist = await ownTourist()
-    await fenceRinging(tourist.uid, [])
-    fenced.push(tourist.uid)
-    await signInWith(page, { app: 'tourist', ...tourist })
-    await openPhoneAt(page, '/tourist/home')
-
+    const {
+      page,
+      context,
+      errors,
+      tourist,
+      room: roomA,
+      number: numberA,
+    } = await touristWithReport(browser, fenced)
     // Room A: a report started from the tab bar, with words of its own.
-    await clickTab(page, 'report_title')
-    await page.getByRole('button', { name: EN.btn.btn_start_report }).click()
-    await landedAt(page, /^\/tourist\/chat\/\d+$/)
-    const roomA = phonePath(page).split('/').pop()!
-    await chatRoom.list(page).getByText('please tell us').waitFor()
     await chatRoom.send(page, 'Words for the first report')
     await chatRoom.list(page).getByText('Words for the first report').waitFor()
-    const token = (await storedPreference(page, 'authToken-Zerezuv'))!
-    const numberA = await incidentNumberOf(token, roomA)
 
     // Its history page, where the tab bar's SOS button is: the SOS call makes report B and rings.
     await chatRoom.toHistory(page)

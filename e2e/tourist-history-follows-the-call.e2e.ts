@@ -1,27 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
-import { ownTourist, picture, storedPreference } from './support/accountJourney'
-import { launchBrowser, openPage } from './support/browser'
+import { picture } from './support/accountJourney'
+import { launchBrowser } from './support/browser'
 import {
   afterCallDialog,
   callScreen,
   chatRoom,
-  clickTab,
   landedAt,
-  openPhoneAt,
-  phonePath,
   phoneScreen,
   pressAfterCall,
   pressSos,
   touristHistory,
 } from './support/phoneMoves'
 import { seriousViolations } from './support/seriousViolations'
-import { signInWith } from './support/signInAs'
+import { touristWithReport } from './support/touristWithReport'
 import { fenceRinging, incidentNumberOf, lastCallOf } from './support/touristCalls'
 
 const SHOTS = 'tourist-history-follows-the-call'
-const POSITION = { latitude: 7.8961, longitude: 98.2987 }
 /** Waits for a state; a machine busy with other runs may stretch each step. */
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
 
@@ -37,25 +33,15 @@ afterAll(async () => {
 
 describe('the tourist history page follows the report it is moved to', { timeout: 180_000 }, () => {
   it("shows the call's report when the after-call summary is confirmed on another report's page", async () => {
-    const { page, context, errors } = await openPage(browser, {
-      width: 390,
-      height: 844,
-      context: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
-    })
-    const tourist = await ownTourist()
-    await fenceRinging(tourist.uid, [])
-    fenced.push(tourist.uid)
-    await signInWith(page, { app: 'tourist', ...tourist })
-    await openPhoneAt(page, '/tourist/home')
-
+    const {
+      page,
+      context,
+      errors,
+      tourist,
+      token,
+      number: numberA,
+    } = await touristWithReport(browser, fenced)
     // Report A from the tab bar, then its page in the history.
-    await clickTab(page, 'report_title')
-    await page.getByRole('button', { name: EN.btn.btn_start_report }).click()
-    await landedAt(page, /^\/tourist\/chat\/\d+$/)
-    const reportA = phonePath(page).split('/').pop()!
-    await chatRoom.list(page).getByText('please tell us').waitFor()
-    const token = (await storedPreference(page, 'authToken-Zerezuv'))!
-    const numberA = await incidentNumberOf(token, reportA)
     await chatRoom.toHistory(page)
     await touristHistory.open(page, numberA)
 
