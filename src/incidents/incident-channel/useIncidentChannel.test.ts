@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { AppSocket } from '@/core/sockets/socketClients'
@@ -75,6 +75,25 @@ describe('useIncidentChannel', () => {
     channel.announce({ id: 1001 })
     expect(fake.calls).toContain('emit update {"id":1001}')
     wrapper.unmount()
+  })
+
+  it('waits for work in hand before it disconnects: news announced after the leave still goes out', async () => {
+    const fake = fakeSocket()
+    const { wrapper, channel } = mountWithChannel(() => fake.socket)
+    let answer: (value?: unknown) => void = () => undefined
+    const take = new Promise((resolve) => (answer = resolve))
+    channel.keepOpenFor(take.then(() => channel.announce({ id: 1001 })))
+    let failed: (reason: unknown) => void = () => undefined
+    channel.keepOpenFor(new Promise((_, reject) => (failed = reject)))
+    wrapper.unmount()
+    // Left with a take and a save in hand: still connected.
+    expect(fake.calls).toEqual([])
+    answer()
+    await take
+    await Promise.resolve()
+    expect(fake.calls).toEqual(['emit update {"id":1001}'])
+    failed(new Error('save failed'))
+    await vi.waitFor(() => expect(fake.calls).toEqual(['emit update {"id":1001}', 'disconnect']))
   })
 
   it.each([

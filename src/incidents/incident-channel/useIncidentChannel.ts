@@ -13,7 +13,12 @@ export interface IncidentChannel {
   /** Tells the other consoles that this incident has changed. */
   announce(record: unknown): void
   connect(): void
-  /** Stops listening, then disconnects. */
+  /**
+   * Work whose end the channel waits for before it disconnects, such as a save or a take that announces
+   * when answered: leaving the screen meanwhile must not lose the news.
+   */
+  keepOpenFor(work: Promise<unknown>): void
+  /** Stops listening, then disconnects, once the work it was asked to wait for has ended. */
   close(): void
 }
 
@@ -24,6 +29,8 @@ export interface IncidentChannel {
 export function useIncidentChannel(create: () => AppSocket = createIncidentSocket): IncidentChannel {
   const socket = create()
   let listener: (() => void) | null = null
+  const pending = new Set<Promise<unknown>>()
+  let closing = false
 
   const channel: IncidentChannel = {
     socket,
@@ -42,9 +49,19 @@ export function useIncidentChannel(create: () => AppSocket = createIncidentSocke
     connect() {
       socket.connect()
     },
+    keepOpenFor(work) {
+      const held: Promise<unknown> = work
+        .catch(() => undefined)
+        .finally(() => {
+          pending.delete(held)
+          if (closing && pending.size === 0) socket.disconnect()
+        })
+      pending.add(held)
+    },
     close() {
       channel.stopListening()
-      socket.disconnect()
+      closing = true
+      if (pending.size === 0) socket.disconnect()
     },
   }
   if (getCurrentInstance()) onBeforeUnmount(channel.close)
