@@ -1,5 +1,6 @@
 // The incident change channel: a console that changed an incident says "update"; every other console
-// connected here hears "updated" and fetches its lists again. The handshake's token was checked on
+// connected here hears "updated" and fetches its lists again. Changes made outside the consoles (a tourist's
+// report or cancel, an officer's step) are announced by the server itself, to every console. The handshake's token was checked on
 // connection (startChatServer); only console users, the police users with an account, are admitted, so
 // nobody else can make the consoles fetch or hear which incident the staff changed.
 import type { Socket } from 'socket.io'
@@ -32,6 +33,10 @@ export const incidentRelayProtocol: ChannelProtocol = ({ io, data, journal }) =>
     const error = new Error(ONLY_CONSOLES) as Error & { data?: unknown }
     error.data = { code: 'FORBIDDEN', message: ONLY_CONSOLES }
     next(error)
+  })
+
+  data.watchIncidents(({ id, by }) => {
+    io.emit(INCIDENT_UPDATED, announcement({ id }, by))
   })
 
   io.on('connection', (socket: Socket) => {

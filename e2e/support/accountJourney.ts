@@ -65,7 +65,7 @@ let serial = 0
  * A consenting tourist of the journey's own, made through the APIs, so what the journey changes or breaks for
  * him touches no journey running beside it. Answers his e-mail, password and uid.
  */
-export async function ownTourist(password = 'First2024') {
+export async function ownTourist(password = 'First2024', name = 'Rita Recover') {
   const email = `own.${Date.now()}.${++serial}@example.com`
   const post = (url: string, body: unknown, token?: string) =>
     fetch(url, {
@@ -82,7 +82,7 @@ export async function ownTourist(password = 'First2024') {
       { token: made.token, returnSecureToken: true },
     )
   ).json()) as { idToken: string }
-  const consent = await post(`${urls().tourist}/v2/me`, { consent: true, name: 'Rita Recover' }, signedIn.idToken)
+  const consent = await post(`${urls().tourist}/v2/me`, { consent: true, name }, signedIn.idToken)
   expect(consent.status).toBe(200)
   // A sign-in with a custom token answers no uid of its own; the identity token names it.
   const claims = JSON.parse(Buffer.from(signedIn.idToken.split('.')[1], 'base64url').toString('utf8')) as {

@@ -11,16 +11,16 @@ const POSITION = { latitude: 7.8961, longitude: 98.2987 }
 /**
  * A phone with position and microphone granted, signed in as a tourist of the journey's own whose calls ring
  * no console (his id joins `fenced`, for the journey to lift the fence), in the room of a report he started
- * from the tab bar, its first prompt shown.
+ * from the tab bar, its first prompt shown; `name` is his, for a console to search him by.
  */
-export async function touristWithReport(browser: Browser, fenced: string[]) {
+export async function touristWithReport(browser: Browser, fenced: string[], name?: string) {
   const opened = await openPage(browser, {
     width: 390,
     height: 844,
     context: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
   })
   const { page } = opened
-  const tourist = await ownTourist()
+  const tourist = await ownTourist(undefined, name)
   await fenceRinging(tourist.uid, [])
   fenced.push(tourist.uid)
   await signInWith(page, { app: 'tourist', ...tourist })

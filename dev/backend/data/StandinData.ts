@@ -25,6 +25,12 @@ import type { MasterData } from './MasterDataRecords.ts'
 import type { PoliceUserRecord } from './PoliceUserRecord.ts'
 import type { TouristAccountRecord } from './TouristAccountRecord.ts'
 
+/** An incident that changed, and who changed it. */
+export interface IncidentChange {
+  id: string
+  by: string
+}
+
 /**
  * The back end's records, in memory and shared by the three APIs. Accounts are keyed by the uid of the
  * identity they belong to. `reset` puts back the seeded records, so every test can start from the same state.
@@ -52,6 +58,7 @@ export class StandinData {
   /** The last one-time code sent per e-mail address (lower case). */
   passwordCodes = new Map<string, PasswordCode>()
   private sequence = 0
+  private incidentWatchers = new Set<(change: IncidentChange) => void>()
 
   constructor() {
     this.reset()
@@ -61,6 +68,17 @@ export class StandinData {
   nextId(prefix: string): string {
     this.sequence += 1
     return `${prefix}-${Date.now().toString(36)}-${this.sequence}`
+  }
+
+  /** Calls `watcher` whenever a route outside the console's entry form changed an incident; returns its undo. */
+  watchIncidents(watcher: (change: IncidentChange) => void): () => void {
+    this.incidentWatchers.add(watcher)
+    return () => this.incidentWatchers.delete(watcher)
+  }
+
+  /** Tells the watchers that `id` changed, by `by` (a uid). */
+  incidentChanged(id: string, by: string): void {
+    for (const watcher of this.incidentWatchers) watcher({ id, by })
   }
 
   reset(): void {

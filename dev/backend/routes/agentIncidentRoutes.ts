@@ -66,14 +66,19 @@ export function agentIncidentRoutes(routes: RouteTable): void {
     body: officerView(request.data.master, hisIncident(request).incident),
   }))
 
+  // The officer's steps reach the consoles' open lists at once, as only the entry form announces its own.
   routes.post('/v1/incidents/:id/progress', (request) => {
-    hisIncident(request)
-    return postProgress('agent', request)
+    const { incident, user } = hisIncident(request)
+    const answer = postProgress('agent', request)
+    request.data.incidentChanged(incident.id, user.id)
+    return answer
   })
 
   routes.put('/v1/incidents/:id/report', (request) => {
-    hisIncident(request)
-    return putReport('agent', request)
+    const { incident, user } = hisIncident(request)
+    const answer = putReport('agent', request)
+    request.data.incidentChanged(incident.id, user.id)
+    return answer
   })
 
   // Where the officer is as he works the case; it becomes the case's position.

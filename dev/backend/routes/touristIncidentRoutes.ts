@@ -101,6 +101,7 @@ export function touristIncidentRoutes(routes: RouteTable): void {
     request.data.incidents.set(incident.id, incident)
     // An ordinary report opens with the bot's first question; an SOS report starts with the call.
     if (incident.type === 'DEFAULT') askNextQuestion(request.data, incident.id)
+    request.data.incidentChanged(incident.id, requireIdentity(request).uid)
     return { status: 201, body: incident }
   })
 
@@ -126,6 +127,7 @@ export function touristIncidentRoutes(routes: RouteTable): void {
       createdAt: at,
       createdBy: null,
     })
+    request.data.incidentChanged(incident.id, requireIdentity(request).uid)
     return { body: incident }
   })
 
