@@ -113,8 +113,11 @@ describe('the native shell of the phone app', () => {
 
   it('joins every device plugin the app reaches to both projects', () => {
     const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> }
+    // A device plugin is a package that names its native sides; the bridge and the platforms themselves are not.
     const plugins = Object.keys(dependencies).filter(
-      (name) => /^@capacitor(-firebase)?\//.test(name) && !/^@capacitor\/(core|android|ios|cli)$/.test(name),
+      (name) =>
+        !/^@capacitor\/(core|android|ios|cli)$/.test(name) &&
+        'capacitor' in (JSON.parse(read(`node_modules/${name}/package.json`)) as object),
     )
     expect(plugins.length).toBeGreaterThan(0)
     const android = JSON.parse(read(`${ANDROID}/assets/capacitor.plugins.json`)) as Array<{ pkg: string }>

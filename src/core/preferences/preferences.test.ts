@@ -7,6 +7,16 @@ vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
   isNativePlatform: () => platform.native,
 }))
 
+// The keychain / keystore plugin, as the shell answers it: its own map, apart from the preference file.
+const keychain = vi.hoisted(() => new Map<string, string>())
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: async (key: string) => keychain.get(key) ?? null,
+    setItem: async (key: string, value: string) => void keychain.set(key, value),
+    removeItem: async (key: string) => void keychain.delete(key),
+  },
+}))
+
 const { getJsonPreference, getPreference, removePreference, setPreference } = await import(
   '@/core/preferences/preferences'
 )
@@ -37,5 +47,44 @@ describe.each([
     expect(await getJsonPreference('json')).toEqual({ a: 1 })
     expect(await getJsonPreference('broken')).toBeNull()
     expect(await getPreference('broken')).toBeNull()
+  })
+})
+
+describe('device preferences of the identity tokens', () => {
+  beforeEach(() => keychain.clear())
+
+  describe.each(['authToken-Zerezuv', 'authToken-Vazarir'])('%s', (key) => {
+    it('lives in the protected store in the native shell, never in the preference file', async () => {
+      platform.native = true
+      await setPreference(key, 'token-1')
+      expect(keychain.get(key)).toBe('token-1')
+      expect((await Preferences.get({ key })).value).toBeNull()
+      expect(await getPreference(key)).toBe('token-1')
+      await removePreference(key)
+      expect(keychain.has(key)).toBe(false)
+      expect(await getPreference(key)).toBeNull()
+    })
+
+    it('moves a token an earlier version left in the preference file on its first read', async () => {
+      platform.native = true
+      await Preferences.set({ key, value: 'old-token' })
+      expect(await getPreference(key)).toBe('old-token')
+      expect(keychain.get(key)).toBe('old-token')
+      expect((await Preferences.get({ key })).value).toBeNull()
+    })
+
+    it('stays in the page store in a browser, which has no protected one', async () => {
+      platform.native = false
+      await setPreference(key, 'token-2')
+      expect(keychain.size).toBe(0)
+      expect(await getPreference(key)).toBe('token-2')
+    })
+  })
+
+  it('keeps every other key in the preference file in the native shell', async () => {
+    platform.native = true
+    await setPreference('authUser-Zerezuv', '{"id":1}')
+    expect(keychain.size).toBe(0)
+    expect((await Preferences.get({ key: 'authUser-Zerezuv' })).value).toBe('{"id":1}')
   })
 })
