@@ -436,12 +436,15 @@ describe('appRouter: the navigation guard over the route tables', () => {
       backend.getToken = () => Promise.resolve('push-1')
     })
 
-    it('adds a new token to the user once and stores it', async () => {
+    it('adds a new token to the user on each navigation until the user is fetched anew, and stores it', async () => {
       storeSession('phone', tourist(true))
       const { router, visits } = await appRouter('phone')
       await open(router, visits, '/tourist/home')
       await open(router, visits, '/tourist/news')
-      expect(backend.devices).toEqual([{ api: 'tourist', body: { deviceToken: 'push-1' } }])
+      expect(backend.devices).toEqual([
+        { api: 'tourist', body: { deviceToken: 'push-1' } },
+        { api: 'tourist', body: { deviceToken: 'push-1' } },
+      ])
       expect(localStorage.getItem('CapacitorStorage.useSharedStore-1.1.0-Zerezuv:deviceToken')).toBe('push-1')
     })
 

@@ -128,25 +128,38 @@ export async function signInWithPhone(ask: (question: string) => Promise<string 
   const handles: PluginListenerHandle[] = []
   try {
     const verified = new Promise<AuthCredential>((resolve, reject) => {
+      // The two events may come in either order: a code the phone read itself can be announced before the
+      // verification id it goes with, and then waits for it.
       let verificationId: string | null = null
+      let readCode: string | null = null
+      let asked = false
+      const askForCode = (id: string) => {
+        if (asked) return
+        asked = true
+        ask(PHONE_CODE_PROMPT)
+          .then(async (answer) => {
+            const code = answer ?? ''
+            await identityPlugin.confirmVerificationCode({ verificationId: id, verificationCode: code })
+            return PhoneAuthProvider.credential(id, code)
+          })
+          .then(resolve, reject)
+      }
       void (async () => {
         handles.push(
           await identityPlugin.addListener('phoneCodeSent', (event) => {
             verificationId = event.verificationId
-            ask(PHONE_CODE_PROMPT)
-              .then(async (answer) => {
-                const code = answer ?? ''
-                await identityPlugin.confirmVerificationCode({ verificationId: event.verificationId, verificationCode: code })
-                return PhoneAuthProvider.credential(event.verificationId, code)
-              })
-              .then(resolve, reject)
+            if (readCode) resolve(PhoneAuthProvider.credential(event.verificationId, readCode))
+            else askForCode(event.verificationId)
           }),
           await identityPlugin.addListener('phoneVerificationCompleted', (event) => {
-            // The phone read the code from the message itself; an instant check hands over no code at all,
-            // and without one the handle has nothing to sign in with.
-            if (verificationId && event.verificationCode)
-              resolve(PhoneAuthProvider.credential(verificationId, event.verificationCode))
-            else reject(new Error('The phone number was verified without a code to sign in with'))
+            if (event.verificationCode) {
+              readCode = event.verificationCode
+              if (verificationId) resolve(PhoneAuthProvider.credential(verificationId, event.verificationCode))
+              return
+            }
+            // Checked at once, without a code. The handle signs in only with a code: while a message was
+            // sent, the code it carries still serves, so the prompt stays; with none sent, nothing can.
+            if (!verificationId) reject(new Error('The phone number was verified without a code to sign in with'))
           }),
           // Not one of the two designed events, but without it a refused number would leave the attempt open.
           await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),

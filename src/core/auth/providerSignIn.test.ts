@@ -44,6 +44,7 @@ const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
+const { getPreference } = await import('@/core/preferences/preferences')
 
 const { stack, account } = useSignInStack(standin, '/login')
 
@@ -58,7 +59,8 @@ const failNext = (path: string, status: number) =>
     body: JSON.stringify({ method: 'GET', path, status }),
   })
 
-const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`)
+// What the app itself reads back: on a phone the token lives in the protected store.
+const stored = (key: string) => getPreference(key)
 
 describe('useAuthStoreZerezuv provider sign-in', () => {
   it('signs a new tourist in with the provider credential and leaves the user for the registration', async () => {
@@ -71,8 +73,11 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     expect(plugin.signInWithGoogle).toHaveBeenCalledWith({ skipNativeAuth: true })
     expect(webAuth.currentUser?.providerData.map((p) => p.providerId)).toEqual(['google.com'])
     expect(store.user).toBeNull()
-    expect(stored('authToken-Zerezuv')).toBe(store.token)
-    expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ email: 'new.person@example.com', provider: 'GOOGLE' })
+    expect(await stored('authToken-Zerezuv')).toBe(store.token)
+    expect(JSON.parse((await stored('authProfile-Zerezuv'))!)).toMatchObject({
+      email: 'new.person@example.com',
+      provider: 'GOOGLE',
+    })
   })
 
   it('goes on with the user left empty when the account read fails after the sign-in', async () => {
@@ -83,8 +88,11 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     const store = useAuthStoreZerezuv()
     await store.loginWithThirdParty('GOOGLE')
     expect(store.user).toBeNull()
-    expect(stored('authToken-Zerezuv')).toBe(store.token)
-    expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ email: 'other.person@example.com', provider: 'GOOGLE' })
+    expect(await stored('authToken-Zerezuv')).toBe(store.token)
+    expect(JSON.parse((await stored('authProfile-Zerezuv'))!)).toMatchObject({
+      email: 'other.person@example.com',
+      provider: 'GOOGLE',
+    })
   })
 
   it('keeps the user it held when the account read fails after a link', async () => {
@@ -100,8 +108,11 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     await store.linkWithThirdParty('GOOGLE')
 
     expect(store.user).toBe(held)
-    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password'])
-    expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('GOOGLE')
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual([
+      'google.com',
+      'password',
+    ])
+    expect(JSON.parse((await stored('authProfile-Zerezuv'))!).provider).toBe('GOOGLE')
   })
 
   it('links a provider to the signed-in tourist and keeps him signed in', async () => {
@@ -115,9 +126,12 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     await store.linkWithThirdParty('GOOGLE')
 
     expect(webAuth.currentUser?.uid).toBe(tourist.uid)
-    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password'])
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual([
+      'google.com',
+      'password',
+    ])
     expect(store.user?.id).toBe(tourist.uid)
-    expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('GOOGLE')
+    expect(JSON.parse((await stored('authProfile-Zerezuv'))!).provider).toBe('GOOGLE')
   })
 
   it('unlinks a provider at the identity service and names the password in the sign-in profile again', async () => {
@@ -137,20 +151,23 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     expect(webAuth.currentUser?.providerData.map((p) => p.providerId)).toEqual(['password'])
     // A fresh token whose identities no longer hold the provider.
     expect(store.token).not.toBe(linkedToken)
-    expect(stored('authToken-Zerezuv')).toBe(store.token)
+    expect(await stored('authToken-Zerezuv')).toBe(store.token)
     const claims = JSON.parse(Buffer.from(store.token!.split('.')[1], 'base64url').toString())
     expect(Object.keys(claims.firebase.identities)).not.toContain('google.com')
-    expect(JSON.parse(stored('authProfile-Zerezuv')!).provider).toBe('EMAIL')
+    expect(JSON.parse((await stored('authProfile-Zerezuv'))!).provider).toBe('EMAIL')
     // The same provider account may be linked again afterwards.
     await store.linkWithThirdParty('GOOGLE')
-    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password'])
+    expect(webAuth.currentUser?.providerData.map((p) => p.providerId).sort()).toEqual([
+      'google.com',
+      'password',
+    ])
   })
 
   it('passes a cancelled provider dialog to the screen and stores nothing', async () => {
     plugin.signInWithApple.mockRejectedValue(new Error('The user cancelled'))
     const store = useAuthStoreZerezuv()
     await expect(store.loginWithThirdParty('APPLE')).rejects.toThrow('The user cancelled')
-    expect([store.token, stored('authToken-Zerezuv')]).toEqual([null, null])
+    expect([store.token, await stored('authToken-Zerezuv')]).toEqual([null, null])
   })
 
   describe('phone code', () => {
@@ -162,14 +179,19 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
       }).then((r) => r.json() as Promise<Record<string, string>>)
     const sentCode = async (phoneNumber: string) => {
       const codes = await fetch(`${stack.urls.emulator}/emulator/v1/projects/demo-durezod/verificationCodes`)
-      const { verificationCodes } = (await codes.json()) as { verificationCodes: { phoneNumber: string; code: string }[] }
+      const { verificationCodes } = (await codes.json()) as {
+        verificationCodes: { phoneNumber: string; code: string }[]
+      }
       return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code ?? null
     }
     // The device checks the number as the plugin does: the service sends a code and the plugin announces
     // the verification id that goes with it.
     const pluginSendsCode = () =>
       plugin.signInWithPhoneNumber.mockImplementation(async ({ phoneNumber }: { phoneNumber: string }) => {
-        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'x' })
+        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', {
+          phoneNumber,
+          recaptchaToken: 'x',
+        })
         plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
       })
 
@@ -177,7 +199,9 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
       const phoneNumber = '+66855556666'
       pluginSendsCode()
       let code: string | null = null
-      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? phoneNumber : (code = await sentCode(phoneNumber))))
+      ask.mockImplementation(async (q) =>
+        q === PHONE_NUMBER_PROMPT ? phoneNumber : (code = await sentCode(phoneNumber)),
+      )
       const store = useAuthStoreZerezuv()
 
       await store.loginWithThirdParty('PHONE')
@@ -190,7 +214,10 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
       })
       expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
       expect(store.token).toBe(await webAuth.currentUser!.getIdToken())
-      expect(JSON.parse(stored('authProfile-Zerezuv')!)).toMatchObject({ phoneNumber, provider: 'PHONE' })
+      expect(JSON.parse((await stored('authProfile-Zerezuv'))!)).toMatchObject({
+        phoneNumber,
+        provider: 'PHONE',
+      })
       // The listeners of the attempt are gone.
       expect(plugin.listeners.size).toBe(0)
     })
@@ -198,14 +225,69 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
     it('signs in with the code the phone read itself, without asking for it', async () => {
       const phoneNumber = '+66877778888'
       plugin.signInWithPhoneNumber.mockImplementation(async () => {
-        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'x' })
+        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', {
+          phoneNumber,
+          recaptchaToken: 'x',
+        })
         const verificationCode = await sentCode(phoneNumber)
         // The message is read while the code prompt is still open.
         ask.mockImplementation(() => new Promise(() => {}))
         plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
-        plugin.listeners.get('phoneVerificationCompleted')!({ user: null, credential: null, verificationCode })
+        plugin.listeners.get('phoneVerificationCompleted')!({
+          user: null,
+          credential: null,
+          verificationCode,
+        })
       })
       ask.mockResolvedValueOnce(phoneNumber)
+      const store = useAuthStoreZerezuv()
+
+      await store.loginWithThirdParty('PHONE')
+
+      expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+      expect(store.token).toBeTruthy()
+    })
+
+    it('signs in with a code the phone read before it announced the verification id', async () => {
+      const phoneNumber = '+66877770001'
+      ask.mockClear()
+      plugin.signInWithPhoneNumber.mockImplementation(async () => {
+        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', {
+          phoneNumber,
+          recaptchaToken: 'x',
+        })
+        const verificationCode = await sentCode(phoneNumber)
+        plugin.listeners.get('phoneVerificationCompleted')!({
+          user: null,
+          credential: null,
+          verificationCode,
+        })
+        plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
+      })
+      ask.mockResolvedValueOnce(phoneNumber)
+      const store = useAuthStoreZerezuv()
+
+      await store.loginWithThirdParty('PHONE')
+
+      expect(ask.mock.calls.map(([q]) => q)).toEqual([PHONE_NUMBER_PROMPT])
+      expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+      expect(store.token).toBeTruthy()
+    })
+
+    it('still signs in with the sent code when the phone checked the number at once, without a code', async () => {
+      const phoneNumber = '+66877770002'
+      plugin.signInWithPhoneNumber.mockImplementation(async () => {
+        const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', {
+          phoneNumber,
+          recaptchaToken: 'x',
+        })
+        plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
+        plugin.listeners.get('phoneVerificationCompleted')!({
+          user: null,
+          credential: { providerId: 'phone' },
+        })
+      })
+      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? phoneNumber : sentCode(phoneNumber)))
       const store = useAuthStoreZerezuv()
 
       await store.loginWithThirdParty('PHONE')
@@ -219,7 +301,11 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
       ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? '+66899990000' : '000000'))
       const store = useAuthStoreZerezuv()
       await expect(store.loginWithThirdParty('PHONE')).rejects.toThrow()
-      expect([store.token, stored('authToken-Zerezuv'), webAuth.currentUser]).toEqual([null, null, null])
+      expect([store.token, await stored('authToken-Zerezuv'), webAuth.currentUser]).toEqual([
+        null,
+        null,
+        null,
+      ])
     })
   })
 })

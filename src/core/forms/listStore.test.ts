@@ -152,6 +152,15 @@ describe('list store pipeline', () => {
     })
   })
 
+  it('starts a search on page 1 also when the search fails', async () => {
+    const store = useRowSearchStore()
+    store.fetchRows.List.mockResolvedValueOnce(page(3)).mockRejectedValueOnce(new Error('HTTP 502'))
+    await store.gotoPage(3)
+    store.result.keyword = 'ferry'
+    await expect(store.onSubmit()).resolves.toBeUndefined()
+    expect(store).toMatchObject({ currentPage: 1, actionStatus: 'ERROR', loading: false })
+  })
+
   it('passes a failure of the next page on after flagging it', async () => {
     const store = useRowSearchStore()
     const refused = new Error('HTTP 502')

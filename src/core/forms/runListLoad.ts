@@ -13,12 +13,14 @@ export interface ListLoadOptions<T> {
   call: () => Promise<PagedAnswer<T>>
   /** Pass a failure on to the screen (page-by-page moves) instead of only flagging it */
   rethrow?: boolean
+  /** Take `page` as `currentPage` before the call (a search starts over from page 1, answered or not) */
+  pageFirst?: boolean
 }
 
 /**
  * Loads one page of a list store. Only the answer to the latest request is taken: an answer or a failure
  * that arrives after a newer request (or after the store was reset) is dropped and answers undefined. A
- * failure keeps the page and the rows that were shown.
+ * failure keeps the rows that were shown, and the page unless the load took it first.
  */
 export async function runListLoad<T>(
   store: MutationFlags & ListPaging<T>,
@@ -27,6 +29,7 @@ export async function runListLoad<T>(
   const token = ++lastToken
   store.requestToken = token
   store.loading = true
+  if (options.pageFirst) store.currentPage = options.page
   let answer: PagedAnswer<T>
   try {
     answer = await options.call()

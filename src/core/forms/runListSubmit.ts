@@ -13,7 +13,8 @@ export interface ListSubmitOptions<R, T> {
 
 /**
  * The search of a list store: the filters cleaned and checked (every failure under its path), then page 1
- * loaded as `runListLoad` does. A failed search is only flagged.
+ * loaded as `runListLoad` does. The page is 1 from the start, so a failed search, which is only flagged,
+ * never reads as a later page of the new filters.
  */
 export async function runListSubmit<R, T>(
   store: ValidatedStore & MutationFlags & ListPaging<T> & { result: R },
@@ -23,5 +24,5 @@ export async function runListSubmit<R, T>(
   if (options.clean) store.result = options.clean(store.result)
   if (!(await validateResult(store))) return undefined
   const filters = store.result
-  return runListLoad(store, { page: 1, call: () => options.call(filters) })
+  return runListLoad(store, { page: 1, pageFirst: true, call: () => options.call(filters) })
 }

@@ -62,7 +62,7 @@ describe('searchIncidentByIDOrTouristName', () => {
   ]
 
   it.each([
-    ['INC-7', ['INC-7']],
+    ['INC-7', ['INC-7', 'INC-7']],
     ['anna', ['INC-1', 'INC-7', 'INC-4']],
     ['INC-', ['INC-7']],
     ['nobody', []],
@@ -70,7 +70,7 @@ describe('searchIncidentByIDOrTouristName', () => {
     expect(searchIncidentByIDOrTouristName(items, query).map((item) => item.incidentID)).toEqual(ids)
   })
 
-  it('lists a conversation that matches by id and by name once', () => {
-    expect(searchIncidentByIDOrTouristName([anna], 'INC-7')).toEqual([anna])
+  it('lists a conversation that matches by id and by name under both, the id match first', () => {
+    expect(searchIncidentByIDOrTouristName([anna], 'INC-7')).toEqual([anna, anna])
   })
 })

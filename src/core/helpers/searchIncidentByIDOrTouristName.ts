@@ -5,7 +5,7 @@ export interface IncidentSearchItem {
 
 /**
  * Conversations whose incident id is the query, then those whose tourist's name contains it (any case).
- * A conversation that matches both ways is listed once, among the id matches.
+ * The two lists are joined as they are: a conversation that matches both ways stands in each.
  */
 export function searchIncidentByIDOrTouristName<T extends IncidentSearchItem>(
   items: readonly T[] | null | undefined,
@@ -16,7 +16,7 @@ export function searchIncidentByIDOrTouristName<T extends IncidentSearchItem>(
   const needle = String(query ?? '').toLowerCase()
   const byName = items.filter((item) => {
     const name = item?.incident?.tourist?.name
-    return !byId.includes(item) && typeof name === 'string' && name.toLowerCase().includes(needle)
+    return typeof name === 'string' && name.toLowerCase().includes(needle)
   })
   return [...byId, ...byName]
 }

@@ -10,13 +10,11 @@ export interface DeviceTokenOwner {
   addToken(deviceToken: string): Promise<unknown>
 }
 
-// Registrations sent in this page's life, by user and token. The device list of the stored user is only
-// refreshed at the next fetch, so without this every navigation would send the same token again.
-const sent = new Set<string>()
-
 /**
- * Asks the push service for this device's token, adds it to the user's devices on the back end when it
- * is new there (without waiting), and stores it under the shared key ":deviceToken".
+ * Asks the push service for this device's token, adds it to the user's devices on the back end when the
+ * user as last fetched does not list it (without waiting), and stores it under the shared key
+ * ":deviceToken". The device list is not fetched again after a registration, so each navigation sends it
+ * again until the user is fetched anew: a registration that was lost or refused is never taken for done.
  */
 export async function addDeviceToken(
   auth: DeviceTokenOwner,
@@ -27,11 +25,7 @@ export async function addDeviceToken(
   const token = await getToken(messaging, { vapidKey: appConfig.webPushPublicKey })
   const user = auth.user
   const known = user?.devices?.some((device) => device.deviceToken === token) ?? false
-  const registration = `${user?.id ?? ''}\n${token}`
-  if (user && !known && !sent.has(registration)) {
-    sent.add(registration)
-    // A failed registration is tried again on a later navigation.
-    auth.addToken(token).catch(() => sent.delete(registration))
-  }
+  // A failed registration is tried again on the next navigation.
+  if (user && !known) auth.addToken(token).catch(() => undefined)
   await setPreference(sharedKey(sharedStoreId, 'deviceToken'), token)
 }
