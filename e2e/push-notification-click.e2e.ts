@@ -37,7 +37,7 @@ function openableIndexedDb() {
 function startWorker(dir: string, openWindows: string[] = []) {
   const listeners: Record<string, Listener[]> = {}
   const done: string[] = []
-  const shown: Array<{ title: string; data: unknown }> = []
+  const shown: Array<{ title: string; icon?: string; data: unknown }> = []
   class ServiceWorkerRegistration {
     showNotification() {}
   }
@@ -47,8 +47,8 @@ function startWorker(dir: string, openWindows: string[] = []) {
   const scope: Record<string, unknown> = {
     addEventListener: (type: string, listener: Listener) => (listeners[type] ??= []).push(listener),
     registration: {
-      showNotification: async (title: string, options: { data?: unknown }) =>
-        void shown.push({ title, data: options?.data }),
+      showNotification: async (title: string, options: { icon?: string; data?: unknown }) =>
+        void shown.push({ title, icon: options?.icon, data: options?.data }),
     },
     clients: {
       matchAll: async () =>
@@ -122,16 +122,18 @@ describe.each(BUILDS)('the push worker of the %s build', (_build, dir, envFile) 
   it('answers clicks ahead of the messaging service, which has added its own listeners', async () => {
     const worker = startWorker(dir)
     await started(worker)
-    expect(worker.listeners.push).toHaveLength(1)
+    expect(worker.listeners.push).toHaveLength(2)
     expect(await worker.click(data)).toBe(true)
     expect(worker.done).toEqual([`open ${link}`])
   })
 
-  it('opens the link of a notification the messaging service showed, once, and focuses it the next time', async () => {
+  it('shows a message with a notification part once, its picture as the icon, opens its link and focuses it the next time', async () => {
     const first = startWorker(dir)
     await started(first)
-    await first.push({ notification: { title: 'New incident', body: 'Hotel lobby' }, data })
+    const image = 'https://files.example.test/cover.png'
+    await first.push({ notification: { title: 'New incident', body: 'Hotel lobby', image }, data })
     await shownCount(first, 1)
+    expect(first.shown[0]).toMatchObject({ title: 'New incident', icon: image, data })
     await first.click(first.shown[0].data)
     expect(first.done).toEqual([`open ${link}`])
 

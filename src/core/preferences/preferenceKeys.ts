@@ -42,4 +42,9 @@ export function sharedKey(storeId: SharedStoreId, name: SharedKeyName): string {
 }
 
 /** Shared keys that sign-out removes; the language and the permission answers stay. */
-export const SHARED_KEYS_REMOVED_AT_SIGN_OUT: readonly SharedKeyName[] = ['mode', 'submenuOpen', 'getProjectType', 'deviceToken']
+export const SHARED_KEYS_REMOVED_AT_SIGN_OUT: readonly SharedKeyName[] = [
+  'mode',
+  'submenuOpen',
+  'getProjectType',
+  'deviceToken',
+]

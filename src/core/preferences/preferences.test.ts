@@ -17,9 +17,8 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }))
 
-const { getJsonPreference, getPreference, removePreference, setPreference } = await import(
-  '@/core/preferences/preferences'
-)
+const { getJsonPreference, getPreference, removePreference, setPreference } =
+  await import('@/core/preferences/preferences')
 // The preference plugin itself; in this page it answers with its browser side.
 const { Preferences } = await import('@capacitor/preferences')
 

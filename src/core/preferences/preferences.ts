@@ -28,7 +28,7 @@ const secureStore = lazyPlugin<SecureStoragePlugin>(() =>
   import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({ plugin: SecureStorage })),
 )
 
-const PROTECTED_KEYS = new Set([AUTH_KEYS_ZEREZUV.token, AUTH_KEYS_VAZARIR.token])
+const PROTECTED_KEYS = new Set<string>([AUTH_KEYS_ZEREZUV.token, AUTH_KEYS_VAZARIR.token])
 
 /** The protected store's side of one key: the tokens on a phone. */
 const isProtected = (key: string) => isNativePlatform() && PROTECTED_KEYS.has(key)

@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { installPushWorker, type PushPayload, type PushWorkerScope } from '@/core/push/installPushWorker'
+import {
+  installPushWorker,
+  type PushEventLike,
+  type PushPayload,
+  type PushWorkerScope,
+} from '@/core/push/installPushWorker'
 import { notificationLink } from '@/core/push/notificationLink'
 
 const BASE = 'https://links.example.test'
 
 /** A service-worker scope with open windows, recording what the worker does to them. */
-function fakeWorker(openUrls: string[] = [], { supported = true } = {}) {
+function fakeWorker(openUrls: string[] = [], { supported = true, inView = false } = {}) {
   const done: string[] = []
   const shown: Array<{ title: string; options?: NotificationOptions }> = []
+  const posted: Array<{ url: string; message: unknown }> = []
   let onClick: ((event: NotificationEvent) => void) | null = null
+  let onPush: ((event: PushEventLike) => void) | null = null
   let onBackground: ((payload: PushPayload) => Promise<void>) | null = null
   const scope: PushWorkerScope = {
     registration: {
@@ -18,17 +25,20 @@ function fakeWorker(openUrls: string[] = [], { supported = true } = {}) {
       matchAll: (async () =>
         openUrls.map((url) => ({
           url,
+          visibilityState: inView ? 'visible' : 'hidden',
           focus: async () => void done.push(`focus ${url}`),
+          postMessage: (message: unknown) => void posted.push({ url, message }),
         }))) as unknown as Clients['matchAll'],
       openWindow: async (url) => {
         done.push(`open ${url}`)
         return null
       },
     },
-    addEventListener: (type, listener) => {
-      if (type !== 'notificationclick') throw new Error(`unexpected listener for ${type}`)
-      onClick = listener
-    },
+    addEventListener: ((type: string, listener: unknown) => {
+      if (type === 'notificationclick') onClick = listener as (event: NotificationEvent) => void
+      else if (type === 'push') onPush = listener as (event: PushEventLike) => void
+      else throw new Error(`unexpected listener for ${type}`)
+    }) as PushWorkerScope['addEventListener'],
   }
   const started = installPushWorker(scope, BASE, async (handler) => {
     if (supported) onBackground = handler
@@ -48,7 +58,21 @@ function fakeWorker(openUrls: string[] = [], { supported = true } = {}) {
     await Promise.all(pending)
     return { closed }
   }
-  return { scope, done, shown, click, started, background: () => onBackground }
+  /** A push as the browser delivers it; answers whether the messaging service still gets to see it. */
+  async function push(payload: unknown) {
+    const pending: Promise<unknown>[] = []
+    let passedOn = true
+    const event: PushEventLike = {
+      data: { json: () => payload },
+      waitUntil: (promise) => void pending.push(promise),
+      stopImmediatePropagation: () => void (passedOn = false),
+    }
+    if (!onPush) throw new Error('no push handler registered')
+    onPush(event)
+    await Promise.all(pending)
+    return passedOn
+  }
+  return { scope, done, shown, posted, click, push, started, background: () => onBackground }
 }
 
 const agentData = { type: 'agent', view: 'IncidentDetailView', params: JSON.stringify({ id: 42 }) }
@@ -122,10 +146,45 @@ describe('push worker', () => {
       ])
     })
 
-    it('leaves a message with a notification part to the messaging service, which shows it', async () => {
+    it('shows a message with a notification part itself, once, its picture as the icon, and keeps it from the messaging service', async () => {
       const worker = fakeWorker()
       await worker.started
-      await worker.background()?.({ notification: { title: 'New incident' }, data: agentData })
+      const payload = {
+        notification: { title: 'New incident', body: 'Hotel lobby', image: 'https://img.test/2.png' },
+        data: agentData,
+      }
+      expect(await worker.push(payload)).toBe(false)
+      // The service would hand it to the background handler too: that shows nothing more.
+      await worker.background()?.(payload)
+      expect(worker.shown).toEqual([
+        {
+          title: 'New incident',
+          options: { body: 'Hotel lobby', icon: 'https://img.test/2.png', data: agentData },
+        },
+      ])
+      await worker.click(worker.shown[0].options?.data)
+      expect(worker.done).toEqual([`open ${agentLink}`])
+    })
+
+    it('hands a message with a notification part to a page in view, as the messaging service does, and shows none', async () => {
+      const worker = fakeWorker(['https://app.test/tourist/home'], { inView: true })
+      await worker.started
+      const payload = { notification: { title: 'New incident' }, data: agentData }
+      expect(await worker.push(payload)).toBe(false)
+      expect(worker.shown).toEqual([])
+      expect(worker.posted).toEqual([
+        {
+          url: 'https://app.test/tourist/home',
+          message: { ...payload, isFirebaseMessaging: true, messageType: 'push-received' },
+        },
+      ])
+    })
+
+    it('passes a data-only push on to the messaging service', async () => {
+      const worker = fakeWorker()
+      await worker.started
+      expect(await worker.push({ data: agentData })).toBe(true)
+      expect(await worker.push(null)).toBe(true)
       expect(worker.shown).toEqual([])
     })
 

@@ -6,11 +6,19 @@ export interface PushPayload {
   data?: Record<string, string>
 }
 
+/** The push event as the worker reads it. */
+export interface PushEventLike {
+  data: { json(): unknown } | null
+  waitUntil(promise: Promise<unknown>): void
+  stopImmediatePropagation(): void
+}
+
 /** What the worker uses of its global scope; a page-less test can stand in for it. */
 export interface PushWorkerScope {
   registration: Pick<ServiceWorkerRegistration, 'showNotification'>
   clients: Pick<Clients, 'matchAll' | 'openWindow'>
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void
+  addEventListener(type: 'push', listener: (event: PushEventLike) => void): void
 }
 
 /** Starts the messaging service and hands it the background-message handler; nothing where unsupported. */
@@ -32,24 +40,75 @@ async function focusOrOpen(clients: PushWorkerScope['clients'], link: string): P
   else await clients.openWindow(link)
 }
 
+function show(
+  scope: PushWorkerScope,
+  fields: { title?: string; body?: string; image?: string },
+  data: object,
+) {
+  return scope.registration.showNotification(fields.title ?? '', {
+    body: fields.body,
+    icon: fields.image,
+    data,
+  })
+}
+
+/** A data-only message, handed over by the messaging service: shown from the same fields of its data. */
 async function showBackgroundMessage(scope: PushWorkerScope, payload: PushPayload): Promise<void> {
-  // The messaging service shows a message that has a notification part itself; showing it here as well
-  // would put it on the screen twice. A data-only message is shown from the same fields of its data.
+  // A message with a notification part never reaches here: the worker took it at the push itself.
   if (payload.notification) return
   const data = payload.data ?? {}
-  await scope.registration.showNotification(data.title ?? '', { body: data.body, icon: data.image, data })
+  await show(scope, data, data)
+}
+
+function readPush(event: PushEventLike): PushPayload | null {
+  try {
+    return (event.data?.json() as PushPayload | null) ?? null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A message with a notification part, while no window of the app is in view: the worker shows it itself,
+ * with the picture as its icon and the message's data for the click, and the messaging service, which would
+ * show it a second time in its own way (the picture as a banner, no icon), does not see it. In view, the
+ * service hands it to the page as usual.
+ */
+function takeNotificationMessage(scope: PushWorkerScope, event: PushEventLike): void {
+  const payload = readPush(event)
+  if (!payload?.notification) return
+  event.stopImmediatePropagation()
+  const notification = payload.notification
+  event.waitUntil(
+    (async () => {
+      const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })
+      const inView = windows.some(
+        (client) =>
+          (client as WindowClient).visibilityState === 'visible' &&
+          !client.url.startsWith('chrome-extension://'),
+      )
+      if (inView) {
+        // As the messaging service hands a message to the page it runs in: the page's side knows it by these marks.
+        const message = { ...payload, isFirebaseMessaging: true, messageType: 'push-received' }
+        for (const client of windows) client.postMessage(message)
+        return
+      }
+      await show(scope, notification, payload.data ?? {})
+    })(),
+  )
 }
 
 /**
  * The push worker: shows background messages and turns a click on a notification into its redirect link,
- * focusing a window already open at that link or opening one. The click handler goes first so that it, and
- * not the messaging service's own handler, answers clicks.
+ * focusing a window already open at that link or opening one. The push and click handlers go first so that
+ * they, and not the messaging service's own handlers, answer them.
  */
 export function installPushWorker(
   scope: PushWorkerScope,
   redirectBase: string,
   startMessaging: StartMessaging,
 ) {
+  scope.addEventListener('push', (event) => takeNotificationMessage(scope, event))
   scope.addEventListener('notificationclick', (event) => {
     event.stopImmediatePropagation()
     const link = notificationLink(redirectBase, clickData(event.notification))
