@@ -119,6 +119,15 @@ describe('useIncidentStore', () => {
       expect(store.incident).toBeNull()
     })
 
+    it('keeps the incident shown through a reload of it, also a failed one', async () => {
+      const store = useIncidentStore()
+      server.answerWith(() => ({ body: { id: '7' } }))
+      await store.findIncident('7')
+      server.answerWith(() => ({ status: 500, body: {} }))
+      await expect(store.findIncident('7')).rejects.toMatchObject({ response: { status: 500 } })
+      expect(store.holds('7')).toBe(true)
+    })
+
     it('keeps only the latest read when an earlier one answers last', async () => {
       const store = useIncidentStore()
       const answers = new Map<string, (body: unknown) => void>()

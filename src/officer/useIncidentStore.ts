@@ -34,15 +34,16 @@ export const useIncidentStore = defineStore(INCIDENT_STORE_ID, {
     },
 
     /**
-     * Reads one incident into `incident`, which is cleared first: a sheet never shows the incident it showed
-     * before while this one comes, nor after this one failed. An answer that comes after a later read began
-     * is answered to its caller but not kept.
+     * Reads one incident into `incident`. Another incident is cleared first: a sheet never shows the one it
+     * showed before while this one comes, nor after this one failed. A reload of the same incident keeps it
+     * shown, also when the reload fails, so a step stays possible. An answer that comes after a later read
+     * began, or once `isCurrent` says the sheet moved on, is answered to its caller but not kept.
      */
-    async findIncident(id: RecordId): Promise<OfficerIncident> {
+    async findIncident(id: RecordId, isCurrent: () => boolean = () => true): Promise<OfficerIncident> {
       const mine = ++reads
-      this.incident = null
+      if (!this.holds(id)) this.incident = null
       const { data } = await agentApiClient.get<OfficerIncident>(incidentPath(id))
-      if (mine === reads) this.incident = data
+      if (mine === reads && isCurrent()) this.incident = data
       return data
     },
 

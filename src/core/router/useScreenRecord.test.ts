@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a screen and the frame that leaves it */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -109,7 +110,13 @@ describe('useScreenRecord', () => {
         posted.resolve('p')
         await flushPromises()
         asked[2].resolve('after step')
-        return { during, said: await step, saving: saving.value, loading: store.loading, result: store.result }
+        return {
+          during,
+          said: await step,
+          saving: saving.value,
+          loading: store.loading,
+          result: store.result,
+        }
       },
       expected: {
         during: { loading: false, saving: true },
@@ -134,7 +141,12 @@ describe('useScreenRecord', () => {
         expect(record().failed.value).toBe(true)
         asked[2].resolve('')
         await flushPromises()
-        return { afterFailure, result: store.result, failed: record().failed.value, empty: record().empty.value }
+        return {
+          afterFailure,
+          result: store.result,
+          failed: record().failed.value,
+          empty: record().empty.value,
+        }
       },
       expected: {
         afterFailure: { result: 'n1', failed: true, loading: false },

@@ -61,7 +61,11 @@ export interface ScreenRecord {
    * `work`, and lowers it when the work ends or the screen is left, whichever comes first, unless someone
    * else has raised it since.
    */
-  hold<S extends object, K extends BooleanKeys<S>>(store: S, key: K, work: () => Promise<unknown>): Promise<void>
+  hold<S extends object, K extends BooleanKeys<S>>(
+    store: S,
+    key: K,
+    work: () => Promise<unknown>,
+  ): Promise<void>
   /** The screen itself: its scope for watchers made after an await, and what it ends on leave. */
   screen: Pick<CurrentScreen, 'onLeave' | 'run'>
 }

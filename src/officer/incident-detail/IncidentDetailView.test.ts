@@ -26,16 +26,20 @@ const api = vi.hoisted(() => {
     }
     return { data: structuredClone(incidents.get(id)) }
   }
+  // A step's posts wait for `releasePosts` while `postsHeld` is set.
+  const steps = { postsHeld: false, releasePosts: () => {} }
   const post = async (path: string, body: unknown) => {
     if (!/^v1\/incidents\/[^/]+\/(progress|information\/location)$/.test(path))
       throw new Error(`unexpected POST ${path}`)
     posted.push({ path, body })
+    if (steps.postsHeld) await new Promise<void>((resolve) => (steps.releasePosts = resolve))
     return { data: {} }
   }
   const refuse = (method: string) => async (path: string) => {
     throw new Error(`unexpected ${method} ${path}`)
   }
   return {
+    steps,
     held,
     holding,
     posted,
@@ -93,6 +97,7 @@ beforeEach(() => {
   api.held.clear()
   api.holding.clear()
   api.posted.length = 0
+  api.steps.postsHeld = false
   api.incidents.clear()
   for (const id of ['1', '2', '3']) api.incidents.set(id, incident(id))
 })
@@ -164,6 +169,43 @@ describe('IncidentDetailView', { timeout: 60_000 }, () => {
       expect(sheetText()).not.toContain('INC-1')
       // With no incident shown there is no step to take.
       expect(document.querySelector('footer')).toBeNull()
+    })
+  })
+
+  describe('a step and the reload after it', () => {
+    const refresh = () => document.querySelector<HTMLButtonElement>('button[aria-label="refresh"]')!
+    const dialogText = () => document.body.textContent ?? ''
+
+    it('keeps the sheet and its step when the reload fails, says the step was saved, and offers a new try', async () => {
+      const { wrapper } = await openSheet('/agent/incidents/1')
+      api.holding.add('1')
+      await takeStep(wrapper)
+      api.held.get('1')!.reject(new Error('offline'))
+      await flushPromises()
+      expect(api.posted.map((p) => p.path)).toEqual(['v1/incidents/1/progress'])
+      expect(dialogText()).toContain('บันทึกข้อมูลสำเร็จ')
+      expect(dialogText()).not.toContain('ไม่สามารถบันทึกข้อมูลได้')
+      expect(sheetText()).toContain('INC-1')
+      expect(sheetText()).toContain('Guest of 1')
+      expect(document.querySelector('[data-testid="incident-load-failure"]')).not.toBeNull()
+      expect(useIncidentStore().holds('1')).toBe(true)
+      expect(document.querySelector('footer button')).not.toBeNull()
+    })
+
+    it('lets a refresh pressed while the step posts end, so the sheet does not stay loading', async () => {
+      const { wrapper } = await openSheet('/agent/incidents/1')
+      api.steps.postsHeld = true
+      await takeStep(wrapper)
+      api.holding.add('1')
+      refresh().click()
+      await flushPromises()
+      api.steps.releasePosts()
+      await flushPromises()
+      api.held.get('1')!.resolve(incident('1', 'IN_PROGRESS'))
+      await flushPromises()
+      expect(refresh().disabled).toBe(false)
+      expect(refresh().querySelector('.animate-spin')).toBeNull()
+      expect(dialogText()).toContain('บันทึกข้อมูลสำเร็จ')
     })
   })
 
