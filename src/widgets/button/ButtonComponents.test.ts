@@ -32,6 +32,16 @@ describe('pressable widgets', () => {
       expect(functionProp.mock.calls[0][0]).toBeInstanceOf(Event)
     })
 
+    it('cancels the touch start, so the browser makes no click of its own to land beneath or act twice', async () => {
+      const functionProp = vi.fn()
+      const wrapper = mount(widget, { props: { title: 'Go', functionProp }, attachTo: document.body })
+      const touch = new Event('touchstart', { bubbles: true, cancelable: true })
+      wrapper.element.dispatchEvent(touch)
+      expect(touch.defaultPrevented).toBe(true)
+      expect(functionProp).toHaveBeenCalledTimes(1)
+      wrapper.unmount()
+    })
+
     it('runs the action on every separate click', async () => {
       const functionProp = vi.fn()
       const wrapper = mount(widget, { props: { title: 'Go', functionProp } })
@@ -100,6 +110,33 @@ describe('ButtonDefaultComponent', () => {
       global: { plugins: [router] },
     })
     expect(wrapper.get('a').attributes('href')).toBe('/news/7')
+  })
+
+  it('a tapped router link runs its action and goes to its route', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'Home', component: { render: () => null } }, { path: '/news/:id', name: 'NewsView', component: { render: () => null } }] })
+    await router.push('/')
+    const functionProp = vi.fn()
+    const wrapper = mount(ButtonDefaultComponent, {
+      props: { tag: 'router-link', to: { name: 'NewsView', params: { id: '7' } }, title: 'Open', functionProp },
+      global: { plugins: [router] },
+    })
+    await wrapper.trigger('touchstart')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/news/7'))
+    expect(functionProp).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tapped submit button runs its action and submits its form, each once', async () => {
+    const order: string[] = []
+    const Form = defineComponent({
+      render: () =>
+        h('form', { onSubmit: (e: Event) => (e.preventDefault(), order.push('submit')) }, [
+          h(ButtonDefaultComponent, { isSubmit: true, title: 'Send', functionProp: () => order.push('action') }),
+        ]),
+    })
+    const wrapper = mount(Form, { attachTo: document.body })
+    await wrapper.get('button').trigger('touchstart')
+    expect(order).toEqual(['action', 'submit'])
+    wrapper.unmount()
   })
 
   it('draws a plain anchor with the address the caller gives', () => {

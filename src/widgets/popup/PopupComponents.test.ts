@@ -138,6 +138,17 @@ describe('popups', () => {
       expect(order).toEqual(['confirm:click', 'submit:submit'])
     })
 
+    it('a tap on confirm calls confirm and then submitEvent, each once', async () => {
+      const order: string[] = []
+      const submitEvent = vi.fn((e: Event) => order.push(`submit:${e.type}`))
+      const functionProp = vi.fn((e: Event) => order.push(`confirm:${e.type}`))
+      await popup(PopupDeleteComponent, { functionProp, submitEvent })
+      const touch = press(button('Confirm'), 'touchstart')
+      await flushPromises()
+      expect(touch.defaultPrevented).toBe(true)
+      expect(order).toEqual(['confirm:click', 'submit:submit'])
+    })
+
     it('the cross calls only the cancel callback', async () => {
       const cb = { ...callbacks(), submitEvent: vi.fn() }
       await popup(PopupDeleteComponent, cb)
@@ -166,16 +177,18 @@ describe('popups', () => {
     ])('a tap on the %s confirm button calls the callback once', async (_kind, widget, caption) => {
       const cb = callbacks()
       await popup(widget, cb)
-      press(button(caption), 'touchstart')
+      const touch = press(button(caption), 'touchstart')
       press(button(caption), 'click')
+      expect(touch.defaultPrevented).toBe(true)
       expect(cb.functionProp).toHaveBeenCalledTimes(1)
     })
 
     it('a tap on the cross calls the cancel callback once', async () => {
       const cb = callbacks()
       await popup(PopupCancelComponent, cb)
-      press(cross()!, 'touchstart')
+      const touch = press(cross()!, 'touchstart')
       press(cross()!, 'click')
+      expect(touch.defaultPrevented).toBe(true)
       expect(cb.functionCancelProp).toHaveBeenCalledTimes(1)
     })
   })

@@ -1,5 +1,5 @@
-// A tap on a touch screen arrives twice: as the touch and as the click the browser makes from it. Both run
-// the action, so the click that follows a touch within this time is the same press and is let go.
+// Should a browser still make its own click from a touch whose default was cancelled, that click is the same
+// press and is let go when it comes within this time of the touch.
 const CLICK_AFTER_TOUCH_MS = 800
 
 export interface PressHandlers {
@@ -11,17 +11,32 @@ export interface PressHandlers {
  * Handlers that run `action` once per press, whether it comes as a click, a key press on the element or a
  * touch; nothing runs while `isDisabled()` answers true. The click's own default (submitting a form,
  * following a link) is left alone.
+ *
+ * A touch acts at once, as a click on the touched element itself. Its default is cancelled, so the browser
+ * makes no click of its own later: that click would land on whatever lies under the finger by then (the tab
+ * bar beneath a dialog the action closed), and a touch held long would otherwise act twice.
  */
 export function usePress(action: (event: Event) => void, isDisabled: () => boolean = () => false): PressHandlers {
   let touchedAt = -Infinity
+  let ownClick = false
   return {
     onTouchstart(event) {
-      if (isDisabled()) return
+      // A touch the browser will not let go of (it is scrolling) is no press; its click, if any, is.
+      if (isDisabled() || !event.cancelable) return
+      const element = event.currentTarget
+      if (!(element instanceof HTMLElement)) return
+      event.preventDefault()
       touchedAt = Date.now()
-      action(event)
+      ownClick = true
+      try {
+        // The element's own click runs the action and then its default: a submit, a router link, an address.
+        element.click()
+      } finally {
+        ownClick = false
+      }
     },
     onClick(event) {
-      if (Date.now() - touchedAt < CLICK_AFTER_TOUCH_MS) {
+      if (!ownClick && Date.now() - touchedAt < CLICK_AFTER_TOUCH_MS) {
         touchedAt = -Infinity
         return
       }
