@@ -127,12 +127,10 @@ describe('ButtonDefaultComponent', () => {
 
   it('a tapped submit button runs its action and submits its form, each once', async () => {
     const order: string[] = []
-    const Form = defineComponent({
-      render: () =>
-        h('form', { onSubmit: (e: Event) => (e.preventDefault(), order.push('submit')) }, [
-          h(ButtonDefaultComponent, { isSubmit: true, title: 'Send', functionProp: () => order.push('action') }),
-        ]),
-    })
+    const Form = () =>
+      h('form', { onSubmit: (e: Event) => (e.preventDefault(), order.push('submit')) }, [
+        h(ButtonDefaultComponent, { isSubmit: true, title: 'Send', functionProp: () => order.push('action') }),
+      ])
     const wrapper = mount(Form, { attachTo: document.body })
     await wrapper.get('button').trigger('touchstart')
     expect(order).toEqual(['action', 'submit'])
