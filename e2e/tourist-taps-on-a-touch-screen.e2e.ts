@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContextOptions } from 'playwright-core'
+import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
+import { ownTourist, picture, storedPreference } from './support/accountJourney'
+import { launchBrowser, openPage } from './support/browser'
+import { afterCallDialog, callScreen, landedAt, openPhoneAt, phoneScreen } from './support/phoneMoves'
+import { seriousViolations } from './support/seriousViolations'
+import { signInWith } from './support/signInAs'
+import { fenceRinging, incidentNumberOf, lastCallOf } from './support/touristCalls'
+
+// A tourist on a 390×844 touch screen, every press a tap: what a tap acts on, and what the screen says.
+
+const SHOTS = 'tourist-taps-on-a-touch-screen'
+/** Where the phone says it is: Phuket, far from the map's default centre. */
+const PHUKET = { latitude: 7.8804, longitude: 98.3923 }
+/** Waits for a state; a machine busy with other runs may stretch each step. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
+
+let browser: Browser
+const fenced: string[] = []
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  for (const uid of fenced) await fenceRinging(uid, null)
+  await browser?.close()
+})
+
+/** A touch phone signed in as a tourist of the journey's own whose calls ring no console, at his home screen. */
+async function touchPhone(context: BrowserContextOptions) {
+  const opened = await openPage(browser, { width: 390, height: 844, context: { hasTouch: true, isMobile: true, ...context } })
+  const tourist = await ownTourist()
+  await fenceRinging(tourist.uid, [])
+  fenced.push(tourist.uid)
+  await signInWith(opened.page, { app: 'tourist', ...tourist })
+  await openPhoneAt(opened.page, '/tourist/home')
+  const token = (await storedPreference(opened.page, 'authToken-Zerezuv'))!
+  return { ...opened, tourist, token }
+}
+
+describe('a tourist taps on a touch screen', { timeout: 180_000 }, () => {
+  it("a tap on the call summary's confirmation opens the call's report, not the tab beneath it", async () => {
+    const { page, context, errors, tourist, token } = await touchPhone({
+      permissions: ['geolocation', 'microphone'],
+      geolocation: PHUKET,
+    })
+    await page.getByTestId('sos-button').tap()
+    await page.getByRole('dialog', { name: EN.sos.title }).getByRole('button', { name: EN.sos.button.confirm }).tap()
+    await poll(() => callScreen(page).getByRole('status').textContent()).toBe('Ringing...')
+    await poll(() => lastCallOf(tourist.uid)).not.toBe('')
+    const report = await lastCallOf(tourist.uid)
+    const number = await incidentNumberOf(token, report)
+    await callScreen(page).getByRole('button', { name: EN.page.ChatView.hang_up }).tap()
+    const summary = afterCallDialog(page)
+    await summary.getByText(number).waitFor()
+    await picture(page, SHOTS, 'call-summary')
+    expect(await seriousViolations(page)).toEqual([])
+
+    // The summary's link lies over the tab bar's Chat tab: the tap goes to the report and stays there.
+    await summary.getByRole('link', { name: EN.page.VoiceCallView.hungUp.button.confirm }).tap()
+    await landedAt(page, `/tourist/report/history/${report}`)
+    const detail = phoneScreen(page, 'HistoryDetailZerezuvView')
+    await detail.getByText(number, { exact: true }).waitFor()
+    await summary.waitFor({ state: 'detached' })
+    expect(new URL(page.url()).pathname).toBe(`/tourist/report/history/${report}`)
+    await picture(page, SHOTS, 'report-of-the-call')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
