@@ -6,6 +6,7 @@ import BadgeDefaultComponent from '@/widgets/button/BadgeDefaultComponent.vue'
 import ButtonDefaultComponent from '@/widgets/button/ButtonDefaultComponent.vue'
 import ButtonStyle2Component from '@/widgets/button/ButtonStyle2Component.vue'
 import { badgeLook, outlineLook, standardLook } from '@/widgets/button/buttonLooks'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 // The markup view comes on first use; fetched here, so no test's wait pays for loading it.
 beforeAll(async () => {
@@ -27,9 +28,11 @@ describe('pressable widgets', () => {
       const functionProp = vi.fn()
       const wrapper = mount(widget, { props: { title: 'Go', functionProp } })
       await wrapper.trigger('touchstart')
-      await wrapper.trigger('click')
+      wrapper.element.dispatchEvent(touchMadeClick())
       expect(functionProp).toHaveBeenCalledTimes(1)
       expect(functionProp.mock.calls[0][0]).toBeInstanceOf(Event)
+      await wrapper.trigger('click')
+      expect(functionProp).toHaveBeenCalledTimes(2)
     })
 
     it('cancels the touch start, so the browser makes no click of its own to land beneath or act twice', async () => {

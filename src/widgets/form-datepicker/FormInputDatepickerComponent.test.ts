@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { VueDatePicker } from '@vuepic/vue-datepicker'
 import FormInputDatepickerComponent from '@/widgets/form-datepicker/FormInputDatepickerComponent.vue'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 function dateField(props: Record<string, unknown> = {}) {
   return mount(FormInputDatepickerComponent, { props: { name: 'publishedAt', title: 'Published', ...props } })
@@ -74,7 +75,7 @@ describe('FormInputDatepickerComponent', () => {
       const wrapper = dateField({ isIcon: true })
       const box = wrapper.get('[data-testid="date-field-type"]')
       await box.trigger('touchstart')
-      await box.trigger('click')
+      box.element.dispatchEvent(touchMadeClick())
       expect(wrapper.emitted('type')).toHaveLength(1)
     })
 

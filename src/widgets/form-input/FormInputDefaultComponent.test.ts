@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import FormInputDefaultComponent from '@/widgets/form-input/FormInputDefaultComponent.vue'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 const ClosedEye = defineComponent({ name: 'ClosedEye', render: () => h('svg', { 'data-icon': 'closed' }) })
 const OpenEye = defineComponent({ name: 'OpenEye', render: () => h('svg', { 'data-icon': 'open' }) })
@@ -111,7 +112,7 @@ describe('FormInputDefaultComponent', () => {
       const wrapper = input({ isIcon: true })
       const box = wrapper.get('[data-testid="input-type-toggle"]')
       await box.trigger('touchstart')
-      await box.trigger('click')
+      box.element.dispatchEvent(touchMadeClick())
       expect(wrapper.emitted('type')).toHaveLength(1)
       await box.trigger('click')
       expect(wrapper.emitted('type')).toHaveLength(2)

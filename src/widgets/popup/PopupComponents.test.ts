@@ -8,6 +8,7 @@ import PopupCautionComponent from '@/widgets/popup/PopupCautionComponent.vue'
 import PopupDeleteComponent from '@/widgets/popup/PopupDeleteComponent.vue'
 import PopupSuccessComponent from '@/widgets/popup/PopupSuccessComponent.vue'
 import { testCatalogue } from '@/widgets/testing/testCatalogue'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 // The markup view comes on first use; fetched here, so no test's wait pays for loading it.
 beforeAll(async () => {
@@ -37,8 +38,13 @@ const button = (caption: string) =>
   [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === caption)!
 const cross = () => document.body.querySelector<HTMLButtonElement>('[data-testid="popup-cross"]')
 
-function press(element: Element, kind: 'click' | 'touchstart' = 'click') {
-  const event = kind === 'click' ? new MouseEvent('click', { bubbles: true, cancelable: true }) : new Event('touchstart', { bubbles: true, cancelable: true })
+function press(element: Element, kind: 'click' | 'touchstart' | 'touch-click' = 'click') {
+  const event =
+    kind === 'click'
+      ? new MouseEvent('click', { bubbles: true, cancelable: true })
+      : kind === 'touch-click'
+        ? touchMadeClick()
+        : new Event('touchstart', { bubbles: true, cancelable: true })
   element.dispatchEvent(event)
   return event
 }
@@ -178,7 +184,7 @@ describe('popups', () => {
       const cb = callbacks()
       await popup(widget, cb)
       const touch = press(button(caption), 'touchstart')
-      press(button(caption), 'click')
+      press(button(caption), 'touch-click')
       expect(touch.defaultPrevented).toBe(true)
       expect(cb.functionProp).toHaveBeenCalledTimes(1)
     })
@@ -187,7 +193,7 @@ describe('popups', () => {
       const cb = callbacks()
       await popup(PopupCancelComponent, cb)
       const touch = press(cross()!, 'touchstart')
-      press(cross()!, 'click')
+      press(cross()!, 'touch-click')
       expect(touch.defaultPrevented).toBe(true)
       expect(cb.functionCancelProp).toHaveBeenCalledTimes(1)
     })

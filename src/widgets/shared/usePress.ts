@@ -1,7 +1,3 @@
-// Should a browser still make its own click from a touch whose default was cancelled, that click is the same
-// press and is let go when it comes within this time of the touch.
-const CLICK_AFTER_TOUCH_MS = 800
-
 export interface PressHandlers {
   onTouchstart: (event: TouchEvent) => void
   onClick: (event: MouseEvent) => void
@@ -17,16 +13,19 @@ export interface PressHandlers {
  * bar beneath a dialog the action closed), and a touch held long would otherwise act twice.
  */
 export function usePress(action: (event: Event) => void, isDisabled: () => boolean = () => false): PressHandlers {
-  let touchedAt = -Infinity
+  // Should a browser still make its own click from a touch whose default was cancelled, that click is the
+  // same press as the touch and is let go.
+  let touched = false
   let ownClick = false
   return {
     onTouchstart(event) {
+      touched = false
       // A touch the browser will not let go of (it is scrolling) is no press; its click, if any, is.
       if (isDisabled() || !event.cancelable) return
       const element = event.currentTarget
       if (!(element instanceof HTMLElement)) return
       event.preventDefault()
-      touchedAt = Date.now()
+      touched = true
       ownClick = true
       try {
         // The element's own click runs the action and then its default: a submit, a router link, an address.
@@ -36,8 +35,8 @@ export function usePress(action: (event: Event) => void, isDisabled: () => boole
       }
     },
     onClick(event) {
-      if (!ownClick && Date.now() - touchedAt < CLICK_AFTER_TOUCH_MS) {
-        touchedAt = -Infinity
+      if (!ownClick && touched && (event as PointerEvent).pointerType === 'touch') {
+        touched = false
         return
       }
       if (isDisabled()) return

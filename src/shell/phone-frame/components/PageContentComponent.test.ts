@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { useRoute, type RouteRecordRaw } from 'vue-router'
 import type { PermissionName } from '@/core/shared/createSharedStore'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 const platform = vi.hoisted(() => ({ native: false }))
 vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
@@ -150,7 +151,7 @@ describe('PageContentComponent', () => {
         .findAll('button')
         .find((b) => b.text() === 'Privacy settings')!
       await settings.trigger('touchstart')
-      await settings.trigger('click')
+      settings.element.dispatchEvent(touchMadeClick())
       await flushPromises()
       expect(openAppSettings).toHaveBeenCalledTimes(1)
       expect(shared.isShowPermission).toBe(true)

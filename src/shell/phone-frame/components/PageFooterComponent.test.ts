@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 const sos = vi.hoisted(() => ({ makeSOSCall: vi.fn(async () => undefined) }))
 vi.mock('@/reporting/sos-call/createSosCall', () => ({ createSosCall: () => sos.makeSOSCall }))
@@ -88,7 +89,7 @@ describe('PageFooterComponent', () => {
       const { wrapper } = await mountAt(PageFooterComponent, '/tourist/home', ROUTES)
       const button = wrapper.get('[data-testid="sos-button"]')
       await button.trigger('touchstart')
-      await button.trigger('click')
+      button.element.dispatchEvent(touchMadeClick())
       expect(sos.makeSOSCall).toHaveBeenCalledTimes(1)
       expect(sos.makeSOSCall).toHaveBeenCalledWith()
     })

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
 const platform = vi.hoisted(() => ({ native: false }))
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string; windowName?: string }) => {}) }))
@@ -125,7 +126,7 @@ describe('PageSidebarMenuComponent', () => {
       useAuthStoreZerezuv().user = { id: 'u1', email: 'signin+42@durezod.example.com' }
       const button = wrapper.findAll('button').find((b) => b.text() === 'GDCC Space')!
       await button.trigger('touchstart')
-      await button.trigger('click')
+      button.element.dispatchEvent(touchMadeClick())
       // The proof is a native digest that finishes off the microtask queue.
       await vi.waitFor(() => expect(browser.open).toHaveBeenCalled())
       await flushPromises()
