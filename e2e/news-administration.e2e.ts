@@ -6,6 +6,8 @@ import { inject } from 'vitest'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
+import { commandApi, uploadPicture } from './support/consoleApi'
+import { pickOption } from './support/pickOption'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
@@ -114,9 +116,36 @@ const saves = async (mark: number) =>
     (e) => ['POST', 'PUT'].includes(e.method) && e.path.startsWith('/v1/news'),
   )
 
+/**
+ * An unpublished item of this file's own, dated now: today's list holds it beside the journey's new item
+ * at any hour, so the list has a first and a last row whatever else the day brought.
+ */
+async function ownDraft(token: string): Promise<{ id: string; title: string }> {
+  const title = `ร่าง ${STAMP}`
+  const now = new Date().toISOString()
+  const created = await commandApi<{ id: string }>(token, 'POST', '/v1/news', {
+    thumbnail: await uploadPicture(token),
+    images: [],
+    contentAt: now,
+    publishedAt: now,
+    highlight: false,
+    published: false,
+    isInternal: false,
+    translations: ['TH', 'EN'].map((locale) => ({
+      locale,
+      title: `${title} ${locale}`,
+      description: `${title}: teaser`,
+      detail: `<p>${title}: article</p>`,
+    })),
+  })
+  return { id: created.id, title: `${title} TH` }
+}
+
 describe('news administration', () => {
   it('publishes an item in three languages with a cover and a gallery and moves it to the top', async () => {
     const { page, context, errors } = await openPage(browser)
+    const token = await seededToken('console-admin')
+    const draft = await ownDraft(token)
     await signInAs(page, 'console-admin')
     await openList(page)
     await page.getByRole('link', { name: text('btn.btn_news') }).click()
@@ -197,9 +226,11 @@ describe('news administration', () => {
     await page.waitForURL((url) => url.pathname === '/news-management')
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
 
-    // Today's list holds the new item last; choosing position 1 moves it to the top.
+    // Today's list holds the new item last, behind this file's draft; choosing position 1 moves it to the top.
     const mine = rows(page).filter({ hasText: TITLE.TH })
     await mine.waitFor()
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(2)
+    await expect(rows(page).last().innerText()).resolves.toContain(TITLE.TH)
     await mine.getByRole('img').waitFor()
     // The cover, drawn after its page, opens in the photo viewer in place.
     await mine.getByRole('img').click()
@@ -210,19 +241,14 @@ describe('news administration', () => {
     // Positions run across all news: the new item stands behind every older one, further down than
     // today's list has rows, and its select shows that position.
     const id = ((await select.getAttribute('data-testid')) ?? '').replace('select-ordering-', '')
-    const { ordering } = await api<{ ordering: number }>(
-      'command',
-      await seededToken('console-admin'),
-      'GET',
-      `/v1/news/${id}`,
-    )
+    const { ordering } = await api<{ ordering: number }>('command', token, 'GET', `/v1/news/${id}`)
     expect(ordering).toBeGreaterThan(await rows(page).count())
     await expect.poll(() => select.innerText()).toContain(String(ordering))
     mark = await quietMark(page)
-    await select.click()
-    await select.getByRole('listbox').getByText('1', { exact: true }).click()
+    await pickOption(page, rows(page).last().getByTestId(/^select-ordering-/), '1')
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
     await rows(page).first().filter({ hasText: TITLE.TH }).waitFor()
+    await expect(rows(page).last().innerText()).resolves.toContain(draft.title)
     const moves = (await newsCalls(mark)).filter((e) => e.method === 'PATCH')
     expect(moves.map((e) => [e.path.endsWith('/ordering'), e.body])).toEqual([[true, { ordering: 1 }]])
     await settled(page)
@@ -261,6 +287,17 @@ describe('news administration', () => {
     expect(await seriousViolations(korean.page)).toEqual([])
     await korean.context.close()
 
+    // The first row's last position puts it behind every other item, the draft included. The list offers
+    // the positions of all news, so its last choice is their number.
+    const { total } = await api<{ total: number }>('command', token, 'GET', '/v1/news?page=1&size=1')
+    mark = await quietMark(page)
+    await pickOption(page, rows(page).first().getByTestId(/^select-ordering-/), String(total))
+    await page.getByTestId('table-loading').waitFor({ state: 'detached' })
+    await rows(page).last().filter({ hasText: TITLE.TH }).waitFor()
+    await expect(rows(page).nth((await rows(page).count()) - 2).innerText()).resolves.toContain(draft.title)
+    const toLast = (await newsCalls(mark)).filter((e) => e.method === 'PATCH')
+    expect(toLast.map((e) => e.body)).toEqual([{ ordering: total }])
+
     // Editing: the cover taken away stays in the form until the save, which then needs a new cover.
     await mine.getByRole('link', { name: new RegExp(text('btn.btn_edit')) }).click()
     await page.waitForURL((url) => url.pathname.startsWith('/news-management/manage/'))
@@ -296,6 +333,11 @@ describe('news administration', () => {
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
     await expect(rows(page).filter({ hasText: TITLE.TH }).count()).resolves.toBe(0)
     expect(errors).toEqual([])
+    const removed = await fetch(`${inject('stackUrls').command}/v1/news/${draft.id}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${token}` },
+    })
+    expect(removed.status).toBe(204)
     await context.close()
   })
 
