@@ -122,6 +122,46 @@ describe('FormSelectBoxDefaultComponent', () => {
       expect(select({ isDisable: true }).get('.multiselect').classes()).toContain('multiselect--disabled')
     })
   })
+
+  describe('the open list', () => {
+    /** A box standing at that height of the window, as the browser would measure it. */
+    function boxAt(wrapper: ReturnType<typeof select>, top: number) {
+      const rect = { top, bottom: top + 38, left: 40, right: 136, width: 96, height: 38, x: 40, y: top }
+      vi.spyOn(wrapper.get('.multiselect').element, 'getBoundingClientRect').mockReturnValue(
+        { ...rect, toJSON: () => rect } as DOMRect,
+      )
+    }
+    const style = (wrapper: ReturnType<typeof select>) => (wrapper.get('.field-select').element as HTMLElement).style
+
+    it('opens above a box low in the window, placed against the window, and forgets it on closing', async () => {
+      const wrapper = select()
+      boxAt(wrapper, window.innerHeight - 60)
+      await wrapper.get('.multiselect').trigger('focus')
+      expect(wrapper.get('.multiselect').classes()).toContain('multiselect--above')
+      expect(wrapper.get('.field-select').classes()).toContain('field-select--floating')
+      expect(style(wrapper).getPropertyValue('--list-bottom')).toBe('60px')
+      expect(style(wrapper).getPropertyValue('--list-top')).toBe('auto')
+      expect(style(wrapper).getPropertyValue('--list-left')).toBe('40px')
+      await choose(wrapper, 'Krabi')
+      expect(wrapper.get('.field-select').classes()).not.toContain('field-select--floating')
+      wrapper.unmount()
+    })
+
+    it('follows its box as the page scrolls and closes once the box left the window', async () => {
+      const wrapper = select()
+      boxAt(wrapper, 100)
+      await wrapper.get('.multiselect').trigger('focus')
+      expect(wrapper.get('.multiselect').classes()).not.toContain('multiselect--above')
+      expect(style(wrapper).getPropertyValue('--list-top')).toBe('138px')
+      boxAt(wrapper, 50)
+      window.dispatchEvent(new Event('scroll'))
+      await vi.waitFor(() => expect(style(wrapper).getPropertyValue('--list-top')).toBe('88px'))
+      boxAt(wrapper, -100)
+      window.dispatchEvent(new Event('scroll'))
+      await vi.waitFor(() => expect(wrapper.find('.multiselect__content-wrapper').exists()).toBe(false))
+      wrapper.unmount()
+    })
+  })
 })
 
 const STATUSES = [
