@@ -1,6 +1,11 @@
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import { filtered, listRow } from './incidentRoutes.ts'
-import { notFound, pageOf, requirePoliceUser } from './requestValues.ts'
+import { READ_INCIDENT } from '../auth/consoleRoles.ts'
+import { notFound, pageOf, requirePoliceRole } from './requestValues.ts'
+
+// The informers' particulars are read by the screens that open their cases.
+const requireCaseReader = (request: RouteRequest) =>
+  requirePoliceRole(request, READ_INCIDENT, 'This user’s screens do not open informers')
 
 function guestOf(request: RouteRequest) {
   const guest = request.data.guests.get(request.params.id)
@@ -11,7 +16,7 @@ function guestOf(request: RouteRequest) {
 /** The informers the command centre entered itself (walk-in and hotline callers), with their cases. */
 export function guestRoutes(routes: RouteTable): void {
   routes.get('/v1/guests', (request) => {
-    requirePoliceUser(request)
+    requireCaseReader(request)
     const keyword = (request.query.get('keyword') ?? '').trim().toLowerCase()
     const rows = [...request.data.guests.values()]
       .filter((g) => !g.deletedAt)
@@ -27,12 +32,12 @@ export function guestRoutes(routes: RouteTable): void {
   })
 
   routes.get('/v1/guests/:id', (request) => {
-    requirePoliceUser(request)
+    requireCaseReader(request)
     return { body: guestOf(request) }
   })
 
   routes.get('/v1/guests/:id/incidents', (request) => {
-    requirePoliceUser(request)
+    requireCaseReader(request)
     const guest = guestOf(request)
     const rows = filtered(request.data, request.query, (i) => i.guestID === guest.id)
     return { body: pageOf(rows.map(listRow), request.query) }

@@ -84,7 +84,8 @@ describe('incidentRoutes', () => {
         [IDS.newDefault, IDS.inReview],
       ],
     ])('%s holds the matching incidents, oldest first', async (path, matches, known) => {
-      const res = await get(`${path}${path.includes('?') ? '&' : '?'}size=500`)
+      // A supervisor's screens read every one of these lists.
+      const res = await get(`${path}${path.includes('?') ? '&' : '?'}size=500`, 'console-supervisor')
       const ids = res.body.items.map((i: { id: string }) => i.id)
       const expected = [...seeded.incidents.values()].filter(matches).map((i) => i.id)
       expect(new Set(ids)).toEqual(new Set(expected))
@@ -94,12 +95,13 @@ describe('incidentRoutes', () => {
     })
 
     it('lists under :me the cases the user is responsible for or works', async () => {
-      const officer = await get('/v1/incidents:me?size=500', 'officer')
+      const uid = 'uid-console-duty-officer'
+      const mine = await get('/v1/incidents:me?size=500')
       const expected = [...seeded.incidents.values()]
-        .filter((i) => i.responsibleID === 'uid-officer' || i.assigneeID === 'uid-officer')
+        .filter((i) => i.responsibleID === uid || i.assigneeID === uid)
         .map((i) => i.id)
-      expect(new Set(officer.body.items.map((i: { id: string }) => i.id))).toEqual(new Set(expected))
-      expect(expected).toEqual(expect.arrayContaining([IDS.inProgress, IDS.inReview]))
+      expect(new Set(mine.body.items.map((i: { id: string }) => i.id))).toEqual(new Set(expected))
+      expect(expected.length).toBeGreaterThan(1)
     })
 
     it('leaves out incidents outside the date range', async () => {

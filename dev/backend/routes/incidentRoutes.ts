@@ -11,12 +11,30 @@ import type { ContentLocale } from '../data/MasterDataRecords.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
 import type { RouteRequest, RouteTable } from '../http/RouteTable.ts'
-import { hasRole, PERMISSION_CHAT, ROLES_INCIDENT_MANAGE } from '../auth/consoleRoles.ts'
+import {
+  hasRole,
+  PERMISSION_CHAT,
+  READ_INCIDENT,
+  READ_INCIDENT_EXPORT,
+  READ_INCIDENT_LIST,
+  ROLES_ALL_INCIDENT,
+  ROLES_INCIDENT_MANAGE,
+  ROLES_MY_INCIDENT,
+  ROLES_NEW_INCIDENT,
+  ROLES_OVERVIEW,
+} from '../auth/consoleRoles.ts'
 import { guestInformer, touristInformer } from '../data/informers.ts'
 import { policeUserSummary } from '../data/resolveReferences.ts'
 import { incidentOf, postProgress, putReport } from './incidentSteps.ts'
 import { spreadsheet } from './spreadsheet.ts'
-import { bodyObject, optionalChoice, optionalText, pageOf, requirePoliceUser } from './requestValues.ts'
+import {
+  bodyObject,
+  optionalChoice,
+  optionalText,
+  pageOf,
+  requirePoliceRole,
+  requirePoliceUser,
+} from './requestValues.ts'
 
 const PRIORITIES = ['LOW', 'MEDIUM', 'HIGH', 'CRITICAL'] as const
 const INFORMATION_TEXTS = [
@@ -367,24 +385,29 @@ function localizedChat(request: RouteRequest, incidentId: string | null) {
 
 /** Command-centre incidents: the work lists, the record, its progress, report, assignment and chats. */
 export function incidentRoutes(routes: RouteTable): void {
-  const list = (path: string, keep?: (request: RouteRequest) => (i: IncidentRecord) => boolean) =>
+  // Each list answers the roles whose screens read it: the case rows name the informers and their phones.
+  const list = (
+    path: string,
+    roles: readonly string[],
+    keep?: (request: RouteRequest) => (i: IncidentRecord) => boolean,
+  ) =>
     routes.get(path, (request) => {
-      requirePoliceUser(request)
+      requirePoliceRole(request, roles, 'This user’s screens do not list these cases')
       const rows = filtered(request.data, request.query, keep?.(request))
       return { body: pageOf(rows.map(listRow), request.query) }
     })
-  list('/v1/incidents')
-  list('/v1/incidents:all')
-  list('/v1/incidents:overview')
-  list('/v1/incidents:new', () => (i) => i.status === 'NEW')
+  list('/v1/incidents', READ_INCIDENT_LIST)
+  list('/v1/incidents:all', ROLES_ALL_INCIDENT)
+  list('/v1/incidents:overview', ROLES_OVERVIEW)
+  list('/v1/incidents:new', ROLES_NEW_INCIDENT, () => (i) => i.status === 'NEW')
   // The cases the signed-in user is responsible for or works in the field.
-  list('/v1/incidents:me', (request) => {
+  list('/v1/incidents:me', ROLES_MY_INCIDENT, (request) => {
     const uid = request.identity?.uid
     return (i) => i.responsibleID === uid || i.assigneeID === uid
   })
 
   routes.post('/v1/incidents/export', (request) => {
-    requirePoliceUser(request)
+    requirePoliceRole(request, READ_INCIDENT_EXPORT, 'This user’s screens offer no export')
     const filter = new URLSearchParams()
     const body =
       request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
@@ -416,7 +439,7 @@ export function incidentRoutes(routes: RouteTable): void {
   })
 
   routes.get('/v1/incidents/:id', (request) => {
-    requirePoliceUser(request)
+    requirePoliceRole(request, READ_INCIDENT, 'This user’s screens do not open cases')
     return { body: incidentOf(request) }
   })
 
@@ -468,7 +491,7 @@ export function incidentRoutes(routes: RouteTable): void {
   })
 
   routes.get('/v1/incidents/:id/progress', (request) => {
-    requirePoliceUser(request)
+    requirePoliceRole(request, READ_INCIDENT, 'This user’s screens do not open cases')
     return { body: incidentOf(request).progress }
   })
 

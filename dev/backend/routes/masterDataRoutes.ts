@@ -1,7 +1,8 @@
 import { HttpError } from '../http/HttpError.ts'
 import type { ResourceRoutes, RouteRequest, RouteTable } from '../http/RouteTable.ts'
 import type { AddressRecord } from '../data/MasterDataRecords.ts'
-import { notFound, queryInteger, requirePoliceUser } from './requestValues.ts'
+import { ROLES_INCIDENT_MANAGE } from '../auth/consoleRoles.ts'
+import { notFound, queryInteger, requirePoliceRole } from './requestValues.ts'
 
 const ADDRESS = '/v1/master-data/address/provinces'
 const INFORMER_FIELDS = ['name', 'email', 'contactNumber', 'identificationNumber'] as const
@@ -22,11 +23,11 @@ function found(record: AddressRecord | undefined, what: string, id: string): { b
 
 /**
  * The informers known to the back end that match exactly one criterion, guests first, then tourists. They
- * are people's particulars, so only police users may search them.
+ * are people's particulars, so only the entry form's users may search them.
  */
 function informerRoutes(routes: RouteTable): void {
   routes.get('/v1/informers', (request) => {
-    requirePoliceUser(request)
+    requirePoliceRole(request, ROLES_INCIDENT_MANAGE, 'Only the entry form looks informers up')
     const given = INFORMER_FIELDS.filter((f) => (request.query.get(f) ?? '').trim() !== '')
     if (given.length !== 1)
       throw new HttpError(400, 'INVALID_QUERY', `Give exactly one of ${INFORMER_FIELDS.join(', ')}`)

@@ -65,6 +65,17 @@ export function requirePoliceUser(request: RouteRequest): PoliceUserRecord {
   return user
 }
 
+/** The signed-in police user when his role is one of `roles`; others are refused with 403. */
+export function requirePoliceRole(
+  request: RouteRequest,
+  roles: readonly string[],
+  refusal: string,
+): PoliceUserRecord {
+  const user = requirePoliceUser(request)
+  if (!roles.includes(user.role)) throw new HttpError(403, 'FORBIDDEN', refusal)
+  return user
+}
+
 export interface Page<T> {
   items: T[]
   page: number

@@ -1,6 +1,6 @@
 import { passwordWeakness } from '../auth/IdentityAdmin.ts'
 import type { PoliceUserContent, PoliceUserRecord } from '../data/PoliceUserRecord.ts'
-import { hasRole, ROLES_USER } from '../auth/consoleRoles.ts'
+import { hasRole, READ_USER_NAMES, ROLES_USER } from '../auth/consoleRoles.ts'
 import { organizationByCode, policeUserSummary, stationByCode } from '../data/resolveReferences.ts'
 import type { StandinData } from '../data/StandinData.ts'
 import { HttpError } from '../http/HttpError.ts'
@@ -151,6 +151,23 @@ function requireUserAdmin(request: RouteRequest): PoliceUserRecord {
   return me
 }
 
+/** A user as the case sheet's pickers show him: who he is and what he does, no ID card, phone or e-mail. */
+function directoryEntry(user: PoliceUserRecord) {
+  const { id, titleCode, role, status, content, isAgent, responsibleAreaCodes } = structuredClone(user)
+  return { id, titleCode, role, status, content, isAgent, responsibleAreaCodes }
+}
+
+/**
+ * How a reader sees an account: administrators and the account's owner whole, the case-sheet roles by
+ * name only; anyone else is refused.
+ */
+function readerView(me: PoliceUserRecord): (user: PoliceUserRecord) => object {
+  if (hasRole(me, ROLES_USER)) return policeUserSummary
+  if (hasRole(me, READ_USER_NAMES))
+    return (user) => (user.id === me.id ? policeUserSummary(user) : directoryEntry(user))
+  throw new HttpError(403, 'FORBIDDEN', 'This user’s screens do not list police users')
+}
+
 // What only an administrator changes, even on one's own account: they decide what the account may do.
 const GRANTS = ['role', 'status', 'organizationCode', 'responsibleAreaCodes', 'isAgent'] as const
 
@@ -170,7 +187,7 @@ function holdsOpenCases(data: StandinData, userId: string): boolean {
 /** Police user accounts; the password of each lives only in the identity service, push tokens stay with the API. */
 export function userRoutes(routes: RouteTable): void {
   routes.get('/v1/users', (request) => {
-    requirePoliceUser(request)
+    const view = readerView(requirePoliceUser(request))
     const q = request.query
     const status = q.get('status') || null
     const role = q.get('role') || null
@@ -186,7 +203,7 @@ export function userRoutes(routes: RouteTable): void {
           u.email.toLowerCase().includes(keyword) ||
           u.content.some((c) => (c.fullName ?? '').toLowerCase().includes(keyword))),
     )
-    return { body: pageOf(rows.map(policeUserSummary), q) }
+    return { body: pageOf(rows.map(view), q) }
   })
 
   routes.post('/v1/users', async (request) => {
@@ -225,8 +242,9 @@ export function userRoutes(routes: RouteTable): void {
   })
 
   routes.get('/v1/users/:id', (request) => {
-    requirePoliceUser(request)
-    return { body: policeUserSummary(userOf(request)) }
+    const me = requirePoliceUser(request)
+    const user = userOf(request)
+    return { body: user.id === me.id ? policeUserSummary(user) : readerView(me)(user) }
   })
 
   // An administrator changes any account; anyone else only his own, and not what it may do.
