@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/config/appConfig'
 import { identitySignIn, signedInAccount, type SignInProvider } from '@/core/auth/identityGateway'
-import { removePreference, setPreference } from '@/core/preferences/preferences'
+import { keepUntilBrowserCloses, removePreference, setPreference } from '@/core/preferences/preferences'
 import {
   SHARED_KEYS_REMOVED_AT_SIGN_OUT,
   SHARED_STORE_ID_VAZARIR,
@@ -67,17 +67,35 @@ export async function storeSignIn(
   await setPreference(keys.profile, JSON.stringify(profile))
 }
 
+/** The session's keys and the shared keys that belong to it; the language, the permission answers and the chat room are not. */
+function sessionKeys(keys: AuthKeys, sharedStoreName: SharedStoreId): string[] {
+  return [
+    keys.token,
+    keys.profile,
+    keys.user,
+    ...SHARED_KEYS_REMOVED_AT_SIGN_OUT.map((name) => sharedKey(sharedStoreName, name)),
+  ]
+}
+
+/**
+ * Remember me: the identity service keeps the session for good ("LOCAL") or for the browser session
+ * ("SESSION"), and so do the session's own keys, which a shared computer must not keep after it closes.
+ */
+export async function rememberSignIn(
+  keys: AuthKeys,
+  sharedStoreName: SharedStoreId,
+  remember: boolean,
+): Promise<void> {
+  await (await identitySignIn()).rememberSession(remember)
+  keepUntilBrowserCloses(sessionKeys(keys, sharedStoreName), !remember)
+}
+
 /**
  * Removes the session's keys and the shared keys that belong to it; the language, the permission answers
  * and the chat room stay. Waits for the removals so a full page load that follows starts signed out.
  */
 export async function removeSessionKeys(keys: AuthKeys, sharedStoreName: SharedStoreId): Promise<void> {
-  await Promise.allSettled([
-    removePreference(keys.token),
-    removePreference(keys.profile),
-    removePreference(keys.user),
-    ...SHARED_KEYS_REMOVED_AT_SIGN_OUT.map((name) => removePreference(sharedKey(sharedStoreName, name))),
-  ])
+  await Promise.allSettled(sessionKeys(keys, sharedStoreName).map((key) => removePreference(key)))
 }
 
 const signingOut = new WeakMap<object, Promise<void>>()

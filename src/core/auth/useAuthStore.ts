@@ -3,7 +3,15 @@ import type { UserCredential } from 'firebase/auth'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import { AgentAccountApi } from '@/core/api/account/AgentAccountApi'
 import { CommandCenterAccountApi } from '@/core/api/account/CommandCenterAccountApi'
-import { authGetters, authState, endSession, signInMailbox, signInProfile, storeSignIn } from '@/core/auth/authSession'
+import {
+  authGetters,
+  authState,
+  endSession,
+  rememberSignIn,
+  signInMailbox,
+  signInProfile,
+  storeSignIn,
+} from '@/core/auth/authSession'
 import { idToken, identitySignIn } from '@/core/auth/identityGateway'
 import { setPreference } from '@/core/preferences/preferences'
 import { AUTH_KEYS_VAZARIR } from '@/core/preferences/preferenceKeys'
@@ -20,7 +28,7 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
   getters: authGetters,
   actions: {
     async setRememberMe(remember: boolean) {
-      await (await identitySignIn()).rememberSession(remember)
+      await rememberSignIn(AUTH_KEYS_VAZARIR, this.sharedStoreName, remember)
     },
     async get(): Promise<void> {
       const user = await accountApi().Get()

@@ -6,6 +6,7 @@ import {
   authGetters,
   authState,
   endSession,
+  rememberSignIn,
   signInMailbox,
   signInProfile,
   storeSignIn,
@@ -52,7 +53,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
   getters: authGetters,
   actions: {
     async setRememberMe(remember: boolean) {
-      await (await identitySignIn()).rememberSession(remember)
+      await rememberSignIn(AUTH_KEYS_ZEREZUV, this.sharedStoreName, remember)
     },
     async get(): Promise<SessionUser> {
       const user = await accountApi().Get()

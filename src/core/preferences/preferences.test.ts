@@ -17,12 +17,15 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }))
 
-const { getJsonPreference, getPreference, removePreference, setPreference } =
+const { getJsonPreference, getPreference, keepUntilBrowserCloses, removePreference, setPreference } =
   await import('@/core/preferences/preferences')
 // The preference plugin itself; in this page it answers with its browser side.
 const { Preferences } = await import('@capacitor/preferences')
 
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+})
 
 describe.each([
   ['in a browser (our own store)', false],
@@ -85,5 +88,44 @@ describe('device preferences of the identity tokens', () => {
     await setPreference('authUser-Zerezuv', '{"id":1}')
     expect(keychain.size).toBe(0)
     expect((await Preferences.get({ key: 'authUser-Zerezuv' })).value).toBe('{"id":1}')
+  })
+})
+
+describe('keys kept only until the browser closes', () => {
+  beforeEach(() => void (platform.native = false))
+
+  it('keeps an unremembered session out of local storage, and the browser closing ends it', async () => {
+    await setPreference('token', 'before')
+    await setPreference('locale', 'EN')
+    keepUntilBrowserCloses(['token', 'user'], true)
+    await setPreference('user', '{"id":1}')
+    expect([await getPreference('token'), await getPreference('user')]).toEqual(['before', '{"id":1}'])
+    expect(Object.keys(localStorage)).toEqual(['CapacitorStorage.locale'])
+    // What a new browser session finds: local storage alone.
+    sessionStorage.clear()
+    expect([await getPreference('token'), await getPreference('user'), await getPreference('locale')]).toEqual([
+      null,
+      null,
+      'EN',
+    ])
+  })
+
+  it('moves a remembered session back to local storage, and a removal clears both stores', async () => {
+    keepUntilBrowserCloses(['token'], true)
+    await setPreference('token', 'a')
+    keepUntilBrowserCloses(['token'], false)
+    expect(localStorage.getItem('CapacitorStorage.token')).toBe('a')
+    expect(Object.keys(sessionStorage)).toEqual([])
+    sessionStorage.setItem('CapacitorStorage.token', 'stale')
+    await removePreference('token')
+    expect([localStorage.length, sessionStorage.length]).toEqual([0, 0])
+  })
+
+  it('leaves the phone’s own store as it is', async () => {
+    platform.native = true
+    await setPreference('token', 'a')
+    keepUntilBrowserCloses(['token'], true)
+    expect(await getPreference('token')).toBe('a')
+    expect(sessionStorage.length).toBe(0)
   })
 })

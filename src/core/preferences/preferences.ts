@@ -7,17 +7,53 @@ import { AUTH_KEYS_VAZARIR, AUTH_KEYS_ZEREZUV } from '@/core/preferences/prefere
 // text; callers store objects as JSON. On a phone the identity tokens go to the keychain / keystore
 // instead, under the same keys: a token in the plain preference file can be read from a backup.
 
+const PREFIX = 'CapacitorStorage.'
+// A session its user chose not to remember keeps its keys in the tab's session storage, which the browser
+// empties when it closes; the list of those keys lives there too, so it goes with them.
+const SESSION_ONLY_KEYS = `${PREFIX}sessionOnlyKeys`
+
+function sessionOnlyKeys(): string[] {
+  try {
+    const keys: unknown = JSON.parse(sessionStorage.getItem(SESSION_ONLY_KEYS) ?? '[]')
+    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+const storageOf = (key: string): Storage => (sessionOnlyKeys().includes(key) ? sessionStorage : localStorage)
+
 /** The browser's store: local storage under the preference plugin's own prefix, so stored values carry over. */
 const browserStore: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> = {
   async get({ key }) {
-    return { value: localStorage.getItem(`CapacitorStorage.${key}`) }
+    return { value: storageOf(key).getItem(PREFIX + key) }
   },
   async set({ key, value }) {
-    localStorage.setItem(`CapacitorStorage.${key}`, value)
+    storageOf(key).setItem(PREFIX + key, value)
   },
   async remove({ key }) {
-    localStorage.removeItem(`CapacitorStorage.${key}`)
+    localStorage.removeItem(PREFIX + key)
+    sessionStorage.removeItem(PREFIX + key)
   },
+}
+
+/**
+ * Whether the given keys outlive the browser session. In a browser, `sessionOnly` moves them (and every later
+ * write of them) into the tab's session storage, and false moves them back; the phone's own store has no
+ * browser session and keeps them as it does.
+ */
+export function keepUntilBrowserCloses(keys: readonly string[], sessionOnly: boolean): void {
+  if (isNativePlatform()) return
+  const [from, to] = sessionOnly ? [localStorage, sessionStorage] : [sessionStorage, localStorage]
+  for (const key of keys) {
+    const value = from.getItem(PREFIX + key)
+    if (value !== null) to.setItem(PREFIX + key, value)
+    from.removeItem(PREFIX + key)
+  }
+  const others = sessionOnlyKeys().filter((k) => !keys.includes(k))
+  const marked = sessionOnly ? [...others, ...keys] : others
+  if (marked.length > 0) sessionStorage.setItem(SESSION_ONLY_KEYS, JSON.stringify(marked))
+  else sessionStorage.removeItem(SESSION_ONLY_KEYS)
 }
 
 const nativeStore = lazyPlugin<PreferencesPlugin>(() =>
