@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { io, type Socket } from 'socket.io-client'
 import { SEED_INCIDENT_IDS as IDS } from '../seed/seedIncidents.ts'
 import { useStandinStack } from '../testing/standinHarness.ts'
+import { UPDATE_LIMIT } from './incidentRelayProtocol.ts'
 
 const standin = useStandinStack()
 const open: Socket[] = []
@@ -127,6 +128,73 @@ describe('incident relay', () => {
       { id, by: 'uid-tourist-consent' },
       { id: 'after', by: 'uid-console-intepetor' },
     ])
+  })
+
+  it.each([
+    ['console-intepetor', 'relayed', true],
+    ['console-agent', 'refused', false],
+    ['console-reporter', 'refused', false],
+    ['console-officer', 'refused', false],
+    ['console-admin', 'refused', false],
+  ])('hears the update of %s: %s', async (key, _, relayed) => {
+    const [sender, listener] = await Promise.all(
+      [key, 'console-central-officer'].map(async (k) => consoleClient({ token: await standin.tokenOf(k) })),
+    )
+    const heard: unknown[] = []
+    listener.on('updated', (news: unknown) => heard.push(news))
+    const answer = await sender.emitWithAck('update', { id: 1003 })
+    expect(answer).toEqual(relayed ? { ok: true } : { error: expect.objectContaining({ code: 'FORBIDDEN' }) })
+    // A manager's update after it shows what reached the listener before.
+    const manager = await consoleClient({ token: await standin.tokenOf('console-supervisor') })
+    const next = new Promise((resolve) => listener.once('updated', resolve))
+    await manager.emitWithAck('update', { id: 1004 })
+    await next
+    expect(heard.map((n) => (n as { id: string }).id)).toEqual(relayed ? ['1003', '1004'] : ['1004'])
+  })
+
+  it.each([
+    ['console-agent', true],
+    ['console-reporter', true],
+    ['console-suppressor', true],
+    ['console-admin', false],
+  ])('announces to %s only when one of his screens listens (%s)', async (key, hears) => {
+    const [sender, listener, witness] = await Promise.all(
+      ['console-supervisor', key, 'console-central-officer'].map(async (k) =>
+        consoleClient({ token: await standin.tokenOf(k) }),
+      ),
+    )
+    const heard: unknown[] = []
+    listener.on('updated', (news: unknown) => heard.push(news))
+    const atWitness = new Promise((resolve) => witness.once('updated', resolve))
+    await sender.emitWithAck('update', { id: 1005 })
+    await atWitness
+    // The witness and the listener were sent the news in one go; a round trip lets the listener's arrive.
+    await listener.timeout(5_000).emitWithAck('update', {})
+    expect(heard).toHaveLength(hears ? 1 : 0)
+  })
+
+  it('relays one sender only so often, and refuses the rest until the window has room', async () => {
+    const [sender, listener] = await Promise.all(
+      ['console-duty-officer-phuket', 'console-central-officer'].map(async (k) =>
+        consoleClient({ token: await standin.tokenOf(k) }),
+      ),
+    )
+    let heard = 0
+    listener.on('updated', () => heard++)
+    const sent = UPDATE_LIMIT.count + 5
+    const answers = await Promise.all(
+      Array.from({ length: sent }, (_, i) => sender.emitWithAck('update', { id: 1001 + i })),
+    )
+    expect(answers.filter((a) => a.ok)).toHaveLength(UPDATE_LIMIT.count)
+    expect(answers.filter((a) => a.error?.code === 'RATE_LIMITED')).toHaveLength(5)
+    // Another sender's news, relayed after the last of the first sender's, shows how many arrived.
+    const other = await consoleClient({ token: await standin.tokenOf('console-supervisor') })
+    const last = new Promise((resolve) =>
+      listener.on('updated', (n: { by: string }) => n.by !== 'uid-console-duty-officer-phuket' && resolve(n)),
+    )
+    await other.emitWithAck('update', { id: 1 })
+    await last
+    expect(heard).toBe(UPDATE_LIMIT.count + 1)
   })
 
   it('refuses a connection without a valid identity token', async () => {

@@ -75,6 +75,13 @@ const ROLES_STATUS_LISTS = union(
   ROLES_CLOSED_INCIDENT,
   ROLES_REJECTED_INCIDENT,
 )
+/** The screens that listen to the incident channel: the overview and the incident lists. */
+export const INCIDENT_CHANNEL_LISTENERS = union(
+  ROLES_OVERVIEW,
+  ROLES_STATUS_LISTS,
+  ROLES_MY_INCIDENT,
+  ROLES_ALL_INCIDENT,
+)
 /** "/v1/incidents": the status lists, and the case sheet's list of the informer's other cases. */
 export const READ_INCIDENT_LIST = union(ROLES_STATUS_LISTS, ROLES_ALL_INCIDENT)
 /** The spreadsheet export: every incident list offers it. */
