@@ -9,6 +9,7 @@ import { touristInformer } from '../dev/backend/data/informers.ts'
 import { StandinData } from '../dev/backend/data/StandinData.ts'
 import { startChatServer } from '../dev/chat/startChatServer.ts'
 import { serveStatic } from '../dev/static/serveStatic.ts'
+import { AppOrigins } from '../dev/backend/http/appOrigins.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
 import { ratioText, ratios } from './support/spread.ts'
 
@@ -36,8 +37,10 @@ const verifier = {
   verify: async (token: string) => ({ uid: token, email: null, expiresAt: Date.now() / 1000 + 3600 }),
 }
 const data = new StandinData()
-const relay = await startChatServer({ port: 0, verifier: verifier as unknown as IdTokenVerifier, data })
+const origins = new AppOrigins()
+const relay = await startChatServer({ port: 0, verifier: verifier as unknown as IdTokenVerifier, data, origins })
 const page = await serveStatic(out, 0)
+origins.admit([page.url])
 const browser = await launchBrowser()
 
 async function openBenchPage(): Promise<Page> {

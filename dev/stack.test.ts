@@ -1,13 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { randomBytes } from 'node:crypto'
+import { request } from 'node:http'
 import { io, type Socket } from 'socket.io-client'
 import type { Stack } from './stack.ts'
 import { startStackOnFreePorts } from './testing/startStackOnFreePorts.ts'
+import { CONTROL_HEADERS } from './backend/http/handleControlRequest.ts'
 
 let stack: Stack
 
+// The apps' pages in these tests; any other origin is a page from elsewhere, even on this machine.
+const APP = 'http://127.0.0.1:4174'
+const ELSEWHERE = 'http://127.0.0.1:4999'
+
 beforeAll(async () => {
   stack = await startStackOnFreePorts()
+  stack.admitOrigins([APP])
 }, 120_000)
 
 afterAll(async () => {
@@ -44,7 +52,7 @@ async function call(
 const control = (api: 'command' | 'agent' | 'tourist' | 'chat', action: string, body?: unknown) =>
   fetch(`${stack.urls[api]}/__standin/${action}`, {
     method: body === undefined && action === 'journal' ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
 
@@ -177,7 +185,11 @@ describe('startStack', () => {
     it('keeps a rule for one identity away from every other caller', async () => {
       const own = await tokenOf('tourist-consent')
       const other = await tokenOf('tourist-no-consent')
-      await control('tourist', 'fail-next', { path: '/v1/me', status: 503, uid: account('tourist-consent').uid })
+      await control('tourist', 'fail-next', {
+        path: '/v1/me',
+        status: 503,
+        uid: account('tourist-consent').uid,
+      })
       expect((await call('tourist', '/v1/me', { token: other })).status).toBe(200)
       expect((await call('tourist', '/v1/me', { token: own })).status).toBe(503)
       expect((await call('tourist', '/v1/me', { token: own })).status).toBe(200)
@@ -188,12 +200,9 @@ describe('startStack', () => {
       [{ path: '/v1/me', status: 99 }],
       [{ path: '/v1/me' }],
       [{ path: '/v1/me', status: 500, uid: '' }],
-    ])(
-      'refuses the malformed rule %j with 400',
-      async (rule) => {
-        expect((await control('command', 'fail-next', rule)).status).toBe(400)
-      },
-    )
+    ])('refuses the malformed rule %j with 400', async (rule) => {
+      expect((await control('command', 'fail-next', rule)).status).toBe(400)
+    })
   })
 
   describe('journal', () => {
@@ -228,35 +237,102 @@ describe('startStack', () => {
   })
 
   describe('CORS', () => {
-    it('lets an app on another loopback port send the Authorization header', async () => {
-      const res = await fetch(`${stack.urls.agent}/v1/me`, {
+    const preflight = (path: string, origin: string, headers: string) =>
+      fetch(`${stack.urls.agent}${path}`, {
         method: 'OPTIONS',
         headers: {
-          origin: 'http://127.0.0.1:4174',
-          'access-control-request-method': 'GET',
-          'access-control-request-headers': 'authorization',
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': headers,
         },
       })
-      expect(res.status).toBe(204)
-      expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4174')
-      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization')
+
+    it.each([APP, APP.replace('127.0.0.1', 'localhost')])(
+      'lets the app at %s send the Authorization and the control header',
+      async (origin) => {
+        for (const [path, header] of [
+          ['/v1/me', 'authorization'],
+          ['/__standin/reset', 'x-standin-control'],
+        ]) {
+          const res = await preflight(path, origin, header)
+          expect(res.status).toBe(204)
+          expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+          expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(header)
+        }
+      },
+    )
+
+    it.each(['https://evil.example', ELSEWHERE])('gives pages from %s no CORS grant', async (origin) => {
+      const res = await call('agent', '/v1/me', { headers: { origin } })
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+      const asked = await preflight('/__standin/reset', origin, 'x-standin-control')
+      expect(asked.headers.get('access-control-allow-origin')).toBeNull()
+    })
+  })
+
+  describe('control actions from a page', () => {
+    // What a page elsewhere can send without a preflight: a simple POST, its origin named by the browser.
+    const simplePost = (base: string, action: string, headers: Record<string, string>) =>
+      fetch(`${base}/__standin/${action}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', ...headers },
+        body: JSON.stringify({ path: '/v1/me', status: 500 }),
+      })
+
+    it.each([
+      ['command', 'reset'],
+      ['agent', 'fail-next'],
+      ['chat', 'voice-ring-fence'],
+      ['chat', 'fail-next'],
+    ] as const)('refuses %s %s without the control header or from another origin', async (api, action) => {
+      const base = stack.urls[api]
+      const before = (await journal(api)).length
+      for (const headers of [{}, { origin: ELSEWHERE }, { origin: ELSEWHERE, ...CONTROL_HEADERS }] as Record<
+        string,
+        string
+      >[]) {
+        const res = await simplePost(base, action, headers)
+        expect(res.status, JSON.stringify(headers)).toBe(403)
+      }
+      expect((await journal(api)).length).toBe(before)
+      const { pendingFailures } = await (await control(api, 'journal')).json()
+      expect(pendingFailures).toEqual([])
     })
 
-    it('gives pages from elsewhere no CORS grant', async () => {
-      const res = await call('agent', '/v1/me', { headers: { origin: 'https://evil.example' } })
-      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    it('keeps the records when a page elsewhere asks for a reset', async () => {
+      const created = await call('command', '/v1/incidents', {
+        method: 'POST',
+        token: await tokenOf('console-supervisor'),
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          informerType: 'ANONYMOUS',
+          information: { detail: 'kept across a refused reset' },
+        }),
+      })
+      expect(created.status).toBe(201)
+      expect((await simplePost(stack.urls.command, 'reset', { origin: ELSEWHERE })).status).toBe(403)
+      const kept = await call('command', `/v1/incidents/${created.body.id}`, {
+        token: await tokenOf('console-supervisor'),
+      })
+      expect(kept.status).toBe(200)
     })
   })
 
   describe('chat server', () => {
-    const connect = (path: string, auth: Record<string, unknown>) =>
+    const connect = (
+      path: string,
+      auth: Record<string, unknown>,
+      origin?: string,
+      transports: ('websocket' | 'polling')[] = ['websocket'],
+    ) =>
       new Promise<{ socket: Socket; error?: Error }>((resolve) => {
         const socket = io(stack.urls.chat, {
           path,
           auth,
-          transports: ['websocket'],
+          transports,
           forceNew: true,
           reconnection: false,
+          extraHeaders: origin ? { origin } : undefined,
         })
         socket.once('connect', () => resolve({ socket }))
         socket.once('connect_error', (error) => resolve({ socket, error }))
@@ -267,7 +343,10 @@ describe('startStack', () => {
       async (path) => {
         // The chat relay also wants the room's incident and the user's own id.
         const fields = { incidentID: '1001', userType: 'USER', userID: account('console-duty-officer').uid }
-        const { socket, error } = await connect(path, { token: await tokenOf('console-duty-officer'), ...fields })
+        const { socket, error } = await connect(path, {
+          token: await tokenOf('console-duty-officer'),
+          ...fields,
+        })
         socket.close()
         expect(error).toBeUndefined()
         const entries = await journal('chat')
@@ -280,6 +359,62 @@ describe('startStack', () => {
         )
       },
     )
+
+    it.each([
+      ['/socket.io', ['websocket']],
+      ['/socket.io', ['polling', 'websocket']],
+      ['/voice', ['websocket']],
+      ['/incident', ['polling']],
+    ] as const)('takes %s connections (%s) only from the apps’ pages', async (path, transports) => {
+      const fields = { incidentID: '1001', userType: 'USER', userID: account('console-duty-officer').uid }
+      const token = await tokenOf('console-duty-officer')
+      const fromApp = await connect(path, { token, ...fields }, APP, [...transports])
+      fromApp.socket.close()
+      expect(fromApp.error).toBeUndefined()
+      const elsewhere = await connect(path, { token, ...fields }, ELSEWHERE, [...transports])
+      elsewhere.socket.close()
+      expect(elsewhere.error).toBeDefined()
+      expect(await journal('chat')).not.toContainEqual(
+        expect.objectContaining({
+          path,
+          event: expect.objectContaining({ type: 'connect', id: elsewhere.socket.id }),
+        }),
+      )
+    })
+
+    it('refuses a WebSocket upgrade from another origin on a session an app opened', async () => {
+      const token = await tokenOf('console-duty-officer')
+      const fields = { incidentID: '1001', userType: 'USER', userID: account('console-duty-officer').uid }
+      const { socket, error } = await connect('/socket.io', { token, ...fields }, APP, ['polling'])
+      expect(error).toBeUndefined()
+      const sid = (socket.io.engine as unknown as { id: string }).id
+      const upgrade = (origin: string) =>
+        new Promise<number>((resolve, reject) => {
+          const asked = request(`${stack.urls.chat}/socket.io/?EIO=4&transport=websocket&sid=${sid}`, {
+            headers: {
+              origin,
+              connection: 'Upgrade',
+              upgrade: 'websocket',
+              'sec-websocket-version': '13',
+              'sec-websocket-key': randomBytes(16).toString('base64'),
+            },
+          })
+          asked.on('upgrade', (res, upgraded) => {
+            upgraded.destroy()
+            resolve(res.statusCode ?? 0)
+          })
+          asked.on('response', (res) => {
+            res.resume()
+            resolve(res.statusCode ?? 0)
+          })
+          asked.on('error', reject)
+          asked.end()
+        })
+      const refused = await upgrade(ELSEWHERE)
+      const taken = await upgrade(APP)
+      socket.close()
+      expect([refused, taken]).toEqual([400, 101])
+    })
 
     it.each([
       ['no token', async () => ({ incidentID: '1', userType: 'TOURIST' })],

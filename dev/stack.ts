@@ -5,6 +5,7 @@ import { AUTH_EMULATOR_PROJECT_ID, startAuthEmulator } from './emulator/startAut
 import { IdTokenVerifier } from './backend/auth/IdTokenVerifier.ts'
 import { startBackend, type Backend } from './backend/startBackend.ts'
 import { startChatServer, type ChatServer } from './chat/startChatServer.ts'
+import { AppOrigins } from './backend/http/appOrigins.ts'
 import { seededAccounts, seedEmulator, type SeededAccount } from './seed/seedAccounts.ts'
 
 export type { SeededAccount }
@@ -25,6 +26,11 @@ export interface Stack {
   backend: Backend
   chat: ChatServer
   emulator: AuthEmulatorClient
+  /**
+   * Lets the pages served at these addresses (the apps) call the APIs and connect to the chat server from a
+   * browser; pages of any other origin get no CORS answer and no connection.
+   */
+  admitOrigins(urls: Iterable<string>): void
   stop(): Promise<void>
 }
 
@@ -52,14 +58,16 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
     const emulator = new AuthEmulatorClient(emulatorProcess.url, AUTH_EMULATOR_PROJECT_ID, STANDIN_API_KEY)
     await seedEmulator(emulator)
     const verifier = new IdTokenVerifier(emulator)
+    const origins = new AppOrigins()
 
     const backend = await startBackend(
       { command: all.command, agent: all.agent, tourist: all.tourist },
       verifier,
       emulator,
+      origins,
     )
     stops.push(backend.stop)
-    const chat = await startChatServer({ port: all.chat, verifier, data: backend.data })
+    const chat = await startChatServer({ port: all.chat, verifier, data: backend.data, origins })
     stops.push(chat.stop)
 
     return {
@@ -75,6 +83,7 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
       backend,
       chat,
       emulator,
+      admitOrigins: (urls) => origins.admit(urls),
       stop: stopAll,
     }
   } catch (error) {

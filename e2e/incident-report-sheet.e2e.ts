@@ -10,6 +10,7 @@ import { serveMapsStandin } from './support/mapsStandin'
 import { animationsDone } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, journalMark } from './support/standinJournal'
+import { CONTROL_HEADERS } from '../dev/backend/http/handleControlRequest'
 
 const SHOTS_DIR = 'test-results/incidents'
 const reportUrl = (id: string) => `${inject('consoleUrl')}/incident-management/report/${id}`
@@ -135,7 +136,7 @@ describe('incident report sheet', () => {
 
     await fetch(`${inject('stackUrls').command}/__standin/fail-next`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify({ method: 'PUT', path: `/v1/incidents/${id}/report`, status: 500 }),
     })
     const since = await journalMark()

@@ -17,6 +17,7 @@ import {
   voiceJournal,
   type VoiceClient,
 } from './support/voiceParticipants'
+import { CONTROL_HEADERS } from '../dev/backend/http/handleControlRequest'
 
 const SHOTS_DIR = 'test-results/sos-call'
 const POSITION = { latitude: 7.8961, longitude: 98.2987 }
@@ -80,7 +81,7 @@ async function fenceCallers(consoles: string[] | null): Promise<void> {
   for (const key of CALLERS) {
     const answer = await fetch(`${inject('stackUrls').chat}/__standin/voice-ring-fence`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify({ caller: seededAccount(key).uid, consoles }),
     })
     if (!answer.ok) throw new Error(`the ring fence answered ${answer.status}`)
@@ -470,7 +471,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       const tourist = await touristAt()
       await fetch(`${inject('stackUrls').tourist}/__standin/fail-next`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
         body: JSON.stringify({ method: 'GET', path: '/v1/config/ice', status: 500 }),
       })
       const incidentId = await pressSos(tourist.page)

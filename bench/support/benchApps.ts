@@ -53,6 +53,7 @@ export async function startBenchApps(label: string): Promise<BenchApps> {
     const bareDir = await buildYardstick('bare')
     for (const dir of [consoleDir, phoneDir, bareDir]) servers.push(await serveStatic(dir, 0))
     const [consoleServer, phone, bare] = servers
+    stack.admitOrigins([consoleServer.url, phone.url])
     return { stack, console: consoleServer, phone, bare, stop }
   } catch (error) {
     await stop()

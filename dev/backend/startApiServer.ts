@@ -7,11 +7,12 @@ import {
 } from './auth/IdTokenVerifier.ts'
 import type { IdentityAdmin } from './auth/IdentityAdmin.ts'
 import type { StandinData } from './data/StandinData.ts'
-import { CONTROL_PREFIX, handleControlRequest } from './http/handleControlRequest.ts'
+import { AppOrigins } from './http/appOrigins.ts'
+import { checkControlRequest, CONTROL_PREFIX, handleControlRequest } from './http/handleControlRequest.ts'
 import { corsHeaders } from './http/corsHeaders.ts'
 import { HttpError } from './http/HttpError.ts'
 import { checkBodyTexts } from './http/textLimits.ts'
-import { closeServer, isLoopback, listenOnLoopback, readBody, sendBytes, sendJson } from './http/httpIo.ts'
+import { closeServer, listenOnLoopback, readBody, sendBytes, sendJson } from './http/httpIo.ts'
 import { maskSecrets, RequestJournal, type FailNextRule, type JournalEntry } from './http/RequestJournal.ts'
 import { RouteTable, type HttpMethod, type ResourceRoutes } from './http/RouteTable.ts'
 
@@ -23,6 +24,8 @@ export interface ApiServerOptions {
   verifier: IdTokenVerifier
   data: StandinData
   identities: IdentityAdmin
+  /** The apps' pages, the only ones that get CORS answers; none when not given. */
+  origins?: AppOrigins
 }
 
 export interface ApiServer {
@@ -52,6 +55,7 @@ async function resetRecords(data: StandinData, identities: IdentityAdmin): Promi
 /** Starts one REST stand-in: CORS, the control API, fail-next rules, the token check, the routes, 501 for the rest. */
 export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
   const { name, verifier, data, identities } = options
+  const origins = options.origins ?? new AppOrigins()
   let origin = ''
   const journal = new RequestJournal(name)
   const routes = new RouteTable()
@@ -62,15 +66,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     const path = url.pathname
     const method = (req.method ?? 'GET').toUpperCase()
     const requested = req.headers['access-control-request-headers']
-    const cors = corsHeaders(req.headers.origin, typeof requested === 'string' ? requested : undefined)
+    const cors = corsHeaders(origins, req.headers.origin, typeof requested === 'string' ? requested : undefined)
 
     if (method === 'OPTIONS') {
       sendJson(res, 204, undefined, cors)
       return
     }
     if (path.startsWith(CONTROL_PREFIX)) {
-      if (!isLoopback(req.socket.remoteAddress))
-        throw new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine')
+      checkControlRequest(req, origins)
       await handleControlRequest(req, res, path, journal, () => resetRecords(data, identities), cors, data)
       return
     }
@@ -166,7 +169,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         return
       }
       const failure = error instanceof HttpError ? error : new HttpError(500, 'STANDIN_ERROR', String(error))
-      sendJson(res, failure.status, failure.body, corsHeaders(req.headers.origin))
+      sendJson(res, failure.status, failure.body, corsHeaders(origins, req.headers.origin))
     })
   })
   const port = await listenOnLoopback(server, options.port)

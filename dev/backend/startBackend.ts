@@ -4,6 +4,7 @@ import { IdentityAdmin } from './auth/IdentityAdmin.ts'
 import type { IdTokenVerifier } from './auth/IdTokenVerifier.ts'
 import { API_ROUTE_TABLES, type ApiName } from './apiRouteTables.ts'
 import { StandinData } from './data/StandinData.ts'
+import { AppOrigins } from './http/appOrigins.ts'
 import { startApiServer, type ApiServer } from './startApiServer.ts'
 
 export interface Backend {
@@ -18,6 +19,7 @@ export async function startBackend(
   ports: Record<ApiName, number>,
   verifier: IdTokenVerifier,
   emulator: AuthEmulatorClient,
+  origins: AppOrigins = new AppOrigins(),
 ): Promise<Backend> {
   const data = new StandinData()
   const identities = new IdentityAdmin(
@@ -40,6 +42,7 @@ export async function startBackend(
           verifier,
           data,
           identities,
+          origins,
         }),
       )
     }

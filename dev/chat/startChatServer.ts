@@ -1,14 +1,19 @@
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { Server, type Socket } from 'socket.io'
 import {
   InvalidTokenError,
   type IdTokenVerifier,
   type VerifiedIdentity,
 } from '../backend/auth/IdTokenVerifier.ts'
-import { CONTROL_PREFIX, handleControlRequest } from '../backend/http/handleControlRequest.ts'
+import { AppOrigins } from '../backend/http/appOrigins.ts'
+import {
+  checkControlRequest,
+  CONTROL_PREFIX,
+  handleControlRequest,
+} from '../backend/http/handleControlRequest.ts'
 import { corsHeaders } from '../backend/http/corsHeaders.ts'
 import { HttpError } from '../backend/http/HttpError.ts'
-import { closeServer, isLoopback, listenOnLoopback, readBody, sendJson } from '../backend/http/httpIo.ts'
+import { closeServer, listenOnLoopback, readBody, sendJson } from '../backend/http/httpIo.ts'
 import { maskSecrets, RequestJournal } from '../backend/http/RequestJournal.ts'
 import type { StandinData } from '../backend/data/StandinData.ts'
 import { CHANNEL_PROTOCOLS, type ChannelControl } from './channelProtocols.ts'
@@ -32,8 +37,6 @@ export interface ChatServer {
   stop(): Promise<void>
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
-
 /**
  * The chat server stand-in. A connection must carry an identity token in its handshake `auth` (`token`,
  * beside the fields the screens set); without a valid one it is refused with a connect error.
@@ -43,25 +46,31 @@ export async function startChatServer({
   port,
   verifier,
   data,
+  origins = new AppOrigins(),
 }: {
   port: number
   verifier: IdTokenVerifier
   /** The back end's records, which the protocols read and change. */
   data: StandinData
+  /** The apps' pages, the only pages whose connections are taken; none when not given. */
+  origins?: AppOrigins
 }): Promise<ChatServer> {
   const journal = new RequestJournal('chat')
   const controls = new Map<string, ChannelControl>()
 
   const http = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-    const cors = corsHeaders(req.headers.origin)
+    const cors = corsHeaders(origins, req.headers.origin)
     const fail = (error: unknown) => {
       const failure = error instanceof HttpError ? error : new HttpError(500, 'STANDIN_ERROR', String(error))
       if (!res.headersSent) sendJson(res, failure.status, failure.body, cors)
     }
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      if (!isLoopback(req.socket.remoteAddress))
-        return fail(new HttpError(403, 'FORBIDDEN', 'Control requests only from this machine'))
+      try {
+        checkControlRequest(req, origins)
+      } catch (error) {
+        return fail(error)
+      }
       const own = controls.get(`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`)
       if (own) {
         readBody(req)
@@ -88,10 +97,18 @@ export async function startChatServer({
   for (const [name, path] of Object.entries(CHANNEL_PATHS) as [ChannelName, string][]) {
     const io = new Server(http, {
       path,
-      cors: { origin: LOOPBACK_ORIGIN, credentials: true },
+      cors: { origin: (origin, answer) => answer(null, origins.isApp(origin)), credentials: true },
       serveClient: false,
       // Three servers share one port: each must leave the others' upgrades alone.
       destroyUpgrade: false,
+    })
+    // Every request of a connection, its polls and its WebSocket upgrade included, comes from an app's page
+    // (or from no page at all): a browser names the page's origin on each, and a stolen token used from
+    // another site gets nowhere.
+    io.engine.use((req: IncomingMessage, _res: ServerResponse, next: (error?: Error) => void) => {
+      if (origins.admits(req.headers.origin)) return next()
+      record(path, null, { type: 'refused', reason: `The origin ${req.headers.origin} is not an app's` })
+      next(new Error("This origin is not an app's"))
     })
     io.use((socket, next) => {
       const { token, ...auth } = (socket.handshake.auth ?? {}) as Record<string, unknown>

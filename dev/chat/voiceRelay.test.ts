@@ -6,6 +6,7 @@ import { StandinData } from '../backend/data/StandinData.ts'
 import { newIncidentRecord } from '../backend/data/newIncidentRecord.ts'
 import { touristInformer } from '../backend/data/informers.ts'
 import { startChatServer, type ChatServer } from './startChatServer.ts'
+import { CONTROL_HEADERS } from '../backend/http/handleControlRequest.ts'
 
 // The token is the uid: the relay's rules are under test here, the token check has its own tests.
 const verifier = {
@@ -192,7 +193,7 @@ describe('voiceRelay', () => {
     const fence = (consoles: string[] | null) =>
       fetch(`${server.url}/__standin/voice-ring-fence`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
         body: JSON.stringify({ caller: TOURIST, consoles }),
       })
     expect((await fence([INTEPETOR])).status).toBe(200)

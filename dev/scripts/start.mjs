@@ -157,6 +157,9 @@ async function main() {
     cleanups.push(() => server.stop())
     served.push({ ...app, url: server.url })
   }
+  // Only the apps' pages may call the stand-ins from a browser; Vite's development servers of
+  // `npm run dev:console` and `npm run dev:phone` (ports 5173 and 5174 unless taken) are the apps too.
+  stack.admitOrigins([...served.map((app) => app.url), 'http://localhost:5173', 'http://localhost:5174'])
   if (stopping) return
 
   const lines = ['', 'Durezod is running against the local stand-ins:', '']

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { Stack } from '../stack.ts'
 import { startStackOnFreePorts } from './startStackOnFreePorts.ts'
+import { CONTROL_HEADERS } from '../backend/http/handleControlRequest.ts'
 
 export type ApiKey = 'command' | 'agent' | 'tourist'
 
@@ -70,7 +71,10 @@ export function useStandinStack() {
     call,
     /** Puts back the seeded records and identities. */
     reset: async () => {
-      const res = await fetch(`${running().urls.command}/__standin/reset`, { method: 'POST' })
+      const res = await fetch(`${running().urls.command}/__standin/reset`, {
+        method: 'POST',
+        headers: CONTROL_HEADERS,
+      })
       if (res.status !== 204) throw new Error(`reset answered ${res.status}`)
     },
     control: (api: ApiKey, action: string) => fetch(`${running().urls[api]}/__standin/${action}`),

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { expect, inject } from 'vitest'
 import { STANDIN_API_KEY } from '../../dev/stack'
 import type { Page } from 'playwright-core'
+import { CONTROL_HEADERS } from '../../dev/backend/http/handleControlRequest'
 
 /** Pictures one screen into the journey's folder. */
 export async function picture(page: Page, folder: string, name: string): Promise<void> {
@@ -46,7 +47,7 @@ export async function journalMark(api: Api): Promise<number> {
 export async function failNext(api: Api, method: string, path: string, status = 503, uid?: string): Promise<void> {
   const res = await fetch(`${apiUrl(api)}/__standin/fail-next`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ method, path, status, uid, body: { error: { code: 'TEST_FAILURE' } } }),
   })
   if (!res.ok) throw new Error(`fail-next answered ${res.status}`)

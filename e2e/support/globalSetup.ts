@@ -48,6 +48,7 @@ export default async function setup(project: TestProject) {
       headers: securityHeaders(buildSettings('zerezuv', env)),
     })
     servers.push(phoneServer)
+    stack.admitOrigins([consoleServer.url, phoneServer.url])
     project.provide('runDir', runDir)
     project.provide('consoleDir', consoleDir)
     project.provide('phoneDir', phoneDir)

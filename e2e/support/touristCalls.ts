@@ -1,4 +1,5 @@
 import { inject } from 'vitest'
+import { CONTROL_HEADERS } from '../../dev/backend/http/handleControlRequest'
 
 // What the chat server's stand-in tells of a tourist's calls and messages, and its ring fence.
 
@@ -6,7 +7,7 @@ import { inject } from 'vitest'
 export async function fenceRinging(caller: string, consoles: string[] | null): Promise<void> {
   const answer = await fetch(`${inject('stackUrls').chat}/__standin/voice-ring-fence`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ caller, consoles }),
   })
   if (!answer.ok) throw new Error(`the ring fence answered ${answer.status}`)

@@ -8,6 +8,7 @@ import { defineComponent, h, type Component } from 'vue'
 import '@/core/testing/unmountAfterEach'
 import { MESSAGES_EN } from '@/locales/MESSAGES_EN'
 import { MESSAGES_TH } from '@/locales/MESSAGES_TH'
+import { CONTROL_HEADERS } from '../../dev/backend/http/handleControlRequest'
 
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 
@@ -61,7 +62,7 @@ const Stub = (name: string) => defineComponent({ name, render: () => h('p', name
 function failNext(api: 'agent' | 'tourist', path: string) {
   return fetch(`${stack.urls[api]}/__standin/fail-next`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ method: 'GET', path, status: 503 }),
   })
 }

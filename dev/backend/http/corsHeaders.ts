@@ -1,11 +1,16 @@
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
+import type { AppOrigins } from './appOrigins.ts'
 
 /**
- * CORS answer headers for a request from one of the apps. Only pages served from loopback get them:
- * the apps and the stand-ins all run on this machine.
+ * CORS answer headers for a request from one of the apps. Only the apps' own pages get them: a page of any
+ * other origin can neither read an answer nor send a request that needs a preflight, such as one with a
+ * token or a control header.
  */
-export function corsHeaders(origin: string | undefined, requestedHeaders?: string): Record<string, string> {
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {}
+export function corsHeaders(
+  origins: AppOrigins,
+  origin: string | undefined,
+  requestedHeaders?: string,
+): Record<string, string> {
+  if (!origins.isApp(origin)) return { vary: 'Origin' }
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-credentials': 'true',

@@ -1,5 +1,6 @@
 // The registration's acceptance against the stand-in back end and the identity emulator.
 import { describe, expect, it, vi } from 'vitest'
+import { CONTROL_HEADERS } from '../../../dev/backend/http/handleControlRequest'
 
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 
@@ -20,7 +21,7 @@ const { stack } = useSignInStack(standin, '/register/term-conditions')
 const failNext = (method: string, path: string) =>
   fetch(`${stack.urls.tourist}/__standin/fail-next`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ method, path, status: 503 }),
   })
 

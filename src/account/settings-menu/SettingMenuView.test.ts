@@ -5,6 +5,7 @@ import { getActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 import '@/core/testing/unmountAfterEach'
+import { CONTROL_HEADERS } from '../../../dev/backend/http/handleControlRequest'
 
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 
@@ -39,7 +40,7 @@ const Stub = (name: string) => defineComponent({ name, render: () => h('p', name
 const failNext = (method: string, path: string) =>
   fetch(`${stack.urls.tourist}/__standin/fail-next`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ method, path, status: 503 }),
   })
 

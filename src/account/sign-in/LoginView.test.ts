@@ -7,6 +7,7 @@ import { getActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
 import '@/core/testing/unmountAfterEach'
+import { CONTROL_HEADERS } from '../../../dev/backend/http/handleControlRequest'
 
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
 const plugin = vi.hoisted(() => ({ signInWithGoogle: vi.fn(), signOut: vi.fn(async () => {}) }))
@@ -98,7 +99,7 @@ describe('LoginView provider sign-in', () => {
     })
     await fetch(`${stack.urls.tourist}/__standin/fail-next`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify({ method: 'GET', path: '/v1/me', status: 503 }),
     })
     const { router, pressGoogle } = await openSignIn()

@@ -1,5 +1,6 @@
 // Both auth stores against the real identity emulator and the stand-in back end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CONTROL_HEADERS } from '../../../dev/backend/http/handleControlRequest'
 
 // The ports of this file's own stack, found free below before the modules that read the settings load.
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
@@ -51,7 +52,7 @@ function stored(key: string): string | null {
 function failNext(api: 'command' | 'agent' | 'tourist', path: string, status: number) {
   return fetch(`${stack.urls[api]}/__standin/fail-next`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ method: 'GET', path, status }),
   })
 }

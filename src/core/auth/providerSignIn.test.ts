@@ -2,6 +2,7 @@
 // app signs the identity handle in with it. The emulator accepts a made-up provider token, so the same path
 // runs here with the plugin's answer given.
 import { describe, expect, it, vi } from 'vitest'
+import { CONTROL_HEADERS } from '../../../dev/backend/http/handleControlRequest'
 
 // The ports of this file's own stack, found free below before the modules that read the settings load.
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
@@ -55,7 +56,7 @@ const googleToken = (sub: string, email: string) =>
 const failNext = (path: string, status: number) =>
   fetch(`${stack.urls.tourist}/__standin/fail-next`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ method: 'GET', path, status }),
   })
 
