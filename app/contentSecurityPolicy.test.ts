@@ -42,18 +42,19 @@ describe('contentSecurityPolicy', () => {
 
   it('takes pictures only from the app, the APIs, the static-map and flag services and the maps service', () => {
     const pictures = directives(contentSecurityPolicy(SETTINGS))['img-src']
-    expect(pictures).toEqual(
-      expect.arrayContaining([
-        "'self'",
-        'https://command.durezod.example',
-        'https://agent.durezod.example',
-        'https://tourist.durezod.example',
-        'https://static-maps.example.net',
-        'https://flags.example.net',
-      ]),
-    )
-    // No wildcard a stored picture could use to reach any host.
-    expect(pictures.filter((source) => /^(\*|https?:|https?:\/\/\*)$/.test(source))).toEqual([])
+    // Each host by name: no wildcard a stored picture could use to reach a host of a shared domain.
+    expect(pictures).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://command.durezod.example',
+      'https://agent.durezod.example',
+      'https://tourist.durezod.example',
+      'https://static-maps.example.net',
+      'https://flags.example.net',
+      'https://maps.googleapis.com',
+      'https://maps.gstatic.com',
+    ])
   })
 
   it('connects to the APIs and to the chat server over both its schemes; scripts come from home and the named services', () => {

@@ -25,12 +25,10 @@ const IDENTITY_SCRIPTS = [
  */
 const CLOUD_CONNECT = ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com']
 const MAPS_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com']
-const MAPS_PICTURES = [
-  'https://*.googleapis.com',
-  'https://*.gstatic.com',
-  'https://*.google.com',
-  'https://*.googleusercontent.com',
-]
+// The maps service's own pictures (its controls, logo and markers, and the raster tiles of a map drawn
+// without a vector style), named by host: a wildcard over the provider's domains would let stored markup
+// load a picture from anyone's storage bucket there and learn who read it.
+const MAPS_PICTURES = ['https://maps.googleapis.com', 'https://maps.gstatic.com']
 const MAPS_STYLES = ['https://fonts.googleapis.com']
 const MAPS_FONTS = ['https://fonts.gstatic.com']
 
