@@ -5,7 +5,7 @@ import type { IdTokenVerifier } from '../backend/auth/IdTokenVerifier.ts'
 import { startChatServer, type ChatServer } from './startChatServer.ts'
 import { StandinData } from '../backend/data/StandinData.ts'
 import { SEED_INCIDENT_IDS } from '../seed/seedIncidents.ts'
-import { admitMember, payloadProblem, type Member } from './chatRelayProtocol.ts'
+import { admitMember, CHARACTER_RATE, payloadProblem, ROOM_LIMIT, type Member } from './chatRelayProtocol.ts'
 import { answersOpenQuestion, askNextQuestion, QUESTION_SCRIPT } from './questionScript.ts'
 
 const data = new StandinData()
@@ -189,6 +189,73 @@ describe('chat relay', () => {
       staff.emit('message.sent', { refID: 'good', to: own, type: 'TEXT', content: 'Help is on the way' })
       expect((await heard).message.content).toBe('Help is on the way')
       expect(wire.chats.length).toBe(stored + 1)
+    })
+
+    type Refusal = { code: string; reason: string; refID?: string }
+    const text = (refID: string, content: string, extra: Record<string, unknown> = {}) => ({
+      refID,
+      to: own,
+      type: 'TEXT',
+      content,
+      ...extra,
+    })
+    /** What the sender is answered for each message: refused with a code, or relayed to the other side. */
+    async function outcomes(sender: Socket, listener: Socket, messages: Array<Record<string, unknown>>) {
+      const refused = new Map<string, string>()
+      const relayed = new Set<string>()
+      sender.on('message.refused', (r: Refusal) => refused.set(String(r.refID), r.code))
+      listener.on('message.received', (m: { refID: string }) => relayed.add(m.refID))
+      for (const m of messages) sender.emit('message.sent', m)
+      await expect.poll(() => refused.size + relayed.size).toBe(messages.length)
+      return messages.map((m) => refused.get(String(m.refID)) ?? 'relayed')
+    }
+
+    it('stamps a message with the server’s time, not the one the sender gives', async () => {
+      const tourist = await member('uid-tourist-consent', 'TOURIST')
+      const staff = await member('uid-console-duty-officer', 'USER')
+      const before = Date.now()
+      const heard = new Promise<{ datetime: string }>((resolve) => tourist.once('message.received', resolve))
+      staff.emit('message.sent', text('dated', 'On our way', { datetime: '2001-01-01T00:00:00.000Z' }))
+      const { datetime } = await heard
+      expect(Date.parse(datetime)).toBeGreaterThanOrEqual(before - 1_000)
+      expect(wire.chats.at(-1)).toMatchObject({ refID: 'dated', datetime })
+    })
+
+    it('takes only so many characters from one sender at a time, and hears the others on', async () => {
+      const tourist = await member('uid-tourist-consent', 'TOURIST')
+      const staff = await member('uid-console-supervisor', 'USER')
+      const long = 'x'.repeat(4_900)
+      const fits = Math.floor(CHARACTER_RATE.count / JSON.stringify(long).length)
+      const sent = Array.from({ length: fits + 3 }, (_, i) => text(`long-${i}`, long))
+      const answers = await outcomes(staff, tourist, sent)
+      expect(answers).toEqual([...Array(fits).fill('relayed'), ...Array(3).fill('RATE_LIMITED')])
+      expect(wire.chats.filter((m) => m.refID.startsWith('long-'))).toHaveLength(fits)
+      // The other side is still heard.
+      const heard = new Promise((resolve) => staff.once('message.received', resolve))
+      tourist.emit('message.sent', text('reply', 'Thank you'))
+      await heard
+    })
+
+    it.each([
+      ['messages', () => Array.from({ length: ROOM_LIMIT.messages }, () => 'a')],
+      ['characters', () => Array.from({ length: 2 }, () => 'y'.repeat(ROOM_LIMIT.characters / 2))],
+    ])('refuses a message once the room holds its most %s', async (_, filling) => {
+      const tourist = await member('uid-tourist-consent', 'TOURIST')
+      const staff = await member('uid-console-intepetor', 'USER')
+      const now = new Date().toISOString()
+      for (const [i, content] of filling().entries())
+        wire.chats.push({
+          id: `fill-${i}`,
+          refID: `fill-${i}`,
+          incidentID: own,
+          sender: 'TOURIST',
+          datetime: now,
+          createdAt: now,
+          message: { type: 'TEXT', content },
+        })
+      const stored = wire.chats.length
+      expect(await outcomes(staff, tourist, [text('one-more', 'One more line')])).toEqual(['ROOM_FULL'])
+      expect(wire.chats.length).toBe(stored)
     })
   })
 })

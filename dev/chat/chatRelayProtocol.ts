@@ -3,7 +3,8 @@
 // admitted only when that identity may take part in the incident's conversation: the tourist who reported
 // it, or a console user of the chat roles. "message.sent" is checked (each type carries its own kind of
 // content, texts fit their columns, pictures name stored files) and stored with the server's id and time and reaches the room's other
-// members as "message.received"; a tourist's answer to the open question brings the next one.
+// members as "message.received"; a tourist's answer to the open question brings the next one. A sender is
+// heard only so often and a room grows only so far; past that a message is refused with a code.
 import type { Socket } from 'socket.io'
 import { hasRole, PERMISSION_CHAT } from '../backend/auth/consoleRoles.ts'
 import { HttpError } from '../backend/http/HttpError.ts'
@@ -14,6 +15,7 @@ import type { ChannelContext } from './channelProtocols.ts'
 import { chatLanguage, localizedMessage, roomOf, storeChatMessage, type ChatLanguage } from './chatRecords.ts'
 import { answersOpenQuestion, askNextQuestion } from './questionScript.ts'
 import type { ChannelSocketData } from './startChatServer.ts'
+import { senderLimit, type RateLimit } from './senderLimit.ts'
 
 const SENDABLE_TYPES = ['TEXT', 'IMAGES', 'LOCATION', 'SELECTED'] as const
 
@@ -48,6 +50,29 @@ export function admitMember(data: StandinData, uid: string, auth: Record<string,
     return { incidentID, sender: 'TOURIST', language: chatLanguage(tourist.locale) }
   }
   return "Only the reporting tourist and the console's chat roles take part in a conversation"
+}
+
+/**
+ * How much of one person's writing is taken in any ten seconds: 500 messages (the chat bench's whole run,
+ * far past anyone's typing) and 50,000 characters of content (ten of the longest texts), so a script cannot
+ * fill a room or flood the consoles in seconds.
+ */
+export const MESSAGE_RATE: RateLimit = { count: 500, windowMs: 10_000 }
+export const CHARACTER_RATE: RateLimit = { count: 50_000, windowMs: 10_000 }
+export const ROOM_LIMIT = { messages: 5_000, characters: 2_000_000 } as const
+
+const contentSize = (content: unknown) =>
+  content === null || content === undefined ? 0 : JSON.stringify(content).length
+
+/** Why the room cannot take this message, or null when it can. */
+function roomProblem(data: StandinData, incidentID: string, content: unknown): string | null {
+  const room = data.chats.filter((m) => m.incidentID === incidentID)
+  if (room.length >= ROOM_LIMIT.messages)
+    return `A conversation holds at most ${ROOM_LIMIT.messages} messages`
+  const characters = room.reduce((sum, m) => sum + contentSize(m.message.content), 0)
+  if (characters + contentSize(content) > ROOM_LIMIT.characters)
+    return `A conversation holds at most ${ROOM_LIMIT.characters} characters`
+  return null
 }
 
 /** The most pictures one message carries. */
@@ -121,6 +146,8 @@ async function sendToRoom(
 }
 
 export function chatRelayProtocol({ io, data, journal }: ChannelContext): void {
+  const withinMessages = senderLimit(MESSAGE_RATE)
+  const withinCharacters = senderLimit(CHARACTER_RATE)
   io.use((socket, next) => {
     const socketData = socket.data as MemberSocketData
     const member = admitMember(data, socketData.identity.uid, socketData.auth)
@@ -149,17 +176,30 @@ export function chatRelayProtocol({ io, data, journal }: ChannelContext): void {
     socket.on('message.sent', async (payload: unknown) => {
       const problem = payloadProblem(payload, member, data)
       if (problem) {
-        socket.emit('message.refused', { reason: problem })
+        socket.emit('message.refused', { code: 'INVALID_MESSAGE', reason: problem })
         return
       }
       const p = payload as Record<string, unknown>
+      const { uid } = (socket.data as MemberSocketData).identity
+      if (!withinMessages(uid) || !withinCharacters(uid, contentSize(p.content))) {
+        const reason =
+          `At most ${MESSAGE_RATE.count} messages and ${CHARACTER_RATE.count} characters ` +
+          `per ${MESSAGE_RATE.windowMs / 1000} s`
+        socket.emit('message.refused', { code: 'RATE_LIMITED', reason, refID: p.refID })
+        return
+      }
+      const full = roomProblem(data, member.incidentID, p.content)
+      if (full) {
+        socket.emit('message.refused', { code: 'ROOM_FULL', reason: full, refID: p.refID })
+        return
+      }
       const answersQuestion =
         member.sender === 'TOURIST' && answersOpenQuestion(data, member.incidentID, p.replyTo)
       const record = storeChatMessage(data, {
         refID: p.refID as string,
         incidentID: member.incidentID,
         sender: member.sender,
-        ...(typeof p.datetime === 'string' ? { datetime: p.datetime } : {}),
+        // The server's clock dates every message; what the sender's device says is not taken.
         message: { type: p.type as string, content: p.content ?? null },
         ...(p.replyTo !== undefined ? { replyTo: p.replyTo } : {}),
       } as Omit<ChatMessageRecord, 'id' | 'createdAt' | 'datetime'>)

@@ -8,6 +8,7 @@
 import type { Socket } from 'socket.io'
 import { hasRole, INCIDENT_CHANNEL_LISTENERS, ROLES_INCIDENT_MANAGE } from '../backend/auth/consoleRoles.ts'
 import type { ChannelProtocol } from './channelProtocols.ts'
+import { senderLimit, type RateLimit } from './senderLimit.ts'
 import type { ChannelSocketData } from './startChatServer.ts'
 
 export const INCIDENT_UPDATE = 'update'
@@ -20,7 +21,7 @@ const LISTENERS = 'listeners'
  * How often one user is relayed: an entry form sends one "update" per save or take, so twenty in ten seconds
  * is far above what a person presses (two a second); the rest is refused until the window has room again.
  */
-export const UPDATE_LIMIT = { count: 20, windowMs: 10_000 } as const
+export const UPDATE_LIMIT: RateLimit = { count: 20, windowMs: 10_000 }
 
 const ONLY_CONSOLES = 'Only console users take part in the incident channel'
 const ONLY_MANAGERS = 'Only the incident entry form’s users announce changes'
@@ -30,18 +31,6 @@ const TOO_OFTEN = `At most ${UPDATE_LIMIT.count} changes are announced per ${UPD
 function announcement(record: unknown, uid: string) {
   const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined
   return { id: id === undefined || id === null ? null : String(id), by: uid }
-}
-
-/** The times of each user's recent relayed updates, over all his connections. */
-function senderLimit() {
-  const sent = new Map<string, number[]>()
-  return (uid: string, now = Date.now()): boolean => {
-    const recent = (sent.get(uid) ?? []).filter((at) => now - at < UPDATE_LIMIT.windowMs)
-    const allowed = recent.length < UPDATE_LIMIT.count
-    if (allowed) recent.push(now)
-    sent.set(uid, recent)
-    return allowed
-  }
 }
 
 export const incidentRelayProtocol: ChannelProtocol = ({ io, data, journal }) => {
@@ -56,7 +45,7 @@ export const incidentRelayProtocol: ChannelProtocol = ({ io, data, journal }) =>
     })
     return { code, message: reason }
   }
-  const withinLimit = senderLimit()
+  const withinLimit = senderLimit(UPDATE_LIMIT)
 
   io.use((socket, next) => {
     const { identity, auth } = socket.data as ChannelSocketData

@@ -3,6 +3,29 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { HttpError } from './HttpError.ts'
 
 const BODY_LIMIT = 20 * 1024 * 1024
+/**
+ * How deep a JSON body may nest. The apps' deepest bodies (an appraisal's questionnaire, three levels of
+ * questions in their sections) stay under ten; a deeper body is refused before it is parsed, as walking it
+ * would run out of stack.
+ */
+export const JSON_DEPTH_LIMIT = 64
+
+/** Whether a JSON text opens more than `limit` objects and lists inside one another (strings skipped). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return false
+}
 
 export interface RequestBody {
   /** Parsed JSON, or undefined when the request carried no JSON. */
@@ -26,8 +49,11 @@ export async function readBody(req: IncomingMessage): Promise<RequestBody> {
   if (size === 0) return { json: undefined, raw }
   const contentType = req.headers['content-type'] ?? ''
   if (!/\bjson\b/i.test(contentType)) return { json: undefined, raw, note: { contentType, bytes: size } }
+  const text = raw.toString('utf8')
+  if (nestsDeeperThan(text, JSON_DEPTH_LIMIT))
+    throw new HttpError(400, 'JSON_TOO_DEEP', `JSON bodies may nest at most ${JSON_DEPTH_LIMIT} levels`)
   try {
-    return { json: JSON.parse(raw.toString('utf8')), raw }
+    return { json: JSON.parse(text), raw }
   } catch {
     throw new HttpError(400, 'INVALID_JSON', 'The request body is not valid JSON')
   }

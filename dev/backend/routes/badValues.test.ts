@@ -173,4 +173,58 @@ describe('bad values at the stand-in APIs', () => {
     expect(refused.body.error).toMatchObject({ code: 'INVALID_FIELD', field: 'name' })
     expect((await s.call('tourist', '/v1/me', { token })).body.name).toBe(before.name)
   })
+
+  it('refuses a JSON body nested 100,000 levels with a clear code, and answers the next request', async () => {
+    const token = await s.tokenOf('console-supervisor')
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000)
+    const refused = await s.call('command', '/v1/incidents', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/json' },
+      body: `{"informerType":"GUEST","information":${deep}}`,
+    })
+    expect(refused.status).toBe(400)
+    expect(refused.body.error.code).toBe('JSON_TOO_DEEP')
+    expect((await s.call('command', '/v1/incidents:all', { token })).status).toBe(200)
+  })
+
+  it.each([
+    ['nationality', '../../etc'],
+    ['country', 'ZZ'],
+    ['contactNumberCountryCode', 'ZZZ'],
+    ['image', '../../../etc/passwd'],
+  ])('refuses a tourist profile whose %s is %s, and keeps the profile as it was', async (field, value) => {
+    const token = await s.tokenOf('tourist-consent')
+    const before = (await s.call('tourist', '/v1/me', { token })).body
+    const refused = await s.call('tourist', '/v1/me', {
+      method: 'PUT',
+      token,
+      json: { ...before, [field]: value },
+    })
+    expect(refused.status).toBe(400)
+    expect(refused.body.error).toMatchObject({ code: 'INVALID_FIELD', field })
+    expect((await s.call('tourist', '/v1/me', { token })).body).toEqual(before)
+  })
+
+  it('keeps a tourist profile whose codes are in the reference lists and whose picture was uploaded', async () => {
+    const token = await s.tokenOf('tourist-consent')
+    const before = (await s.call('tourist', '/v1/me', { token })).body
+    const form = new FormData()
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    )
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'me.png')
+    form.append('accept', 'image/png')
+    const picture = await s.call('tourist', '/v1/files', { method: 'POST', token, body: form })
+    const change = {
+      nationality: 'JPN',
+      country: 'JP',
+      contactNumberCountryCode: 'JP',
+      image: picture.body.id,
+    }
+    const saved = await s.call('tourist', '/v1/me', { method: 'PUT', token, json: { ...before, ...change } })
+    expect(saved.status).toBe(200)
+    expect(saved.body).toMatchObject(change)
+  })
 })

@@ -94,6 +94,13 @@ describe('fileRoutes', () => {
       )
       expect(res.body.name).toMatch(/^[\w. -]*evil[\w. -]*\.png$/)
     })
+
+    it('cuts a file name of 5,000 characters to 120, keeping its extension', async () => {
+      const name = `${'n'.repeat(4_996)}.png`
+      const res = await upload('tourist', await s.tokenOf('tourist-consent'), PNG, 'image/png', name)
+      expect(res.status).toBe(201)
+      expect(res.body.name).toBe(`${'n'.repeat(116)}.png`)
+    })
   })
 
   describe('GET /v1/files/:id', () => {

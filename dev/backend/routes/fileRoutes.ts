@@ -37,11 +37,19 @@ function fileRecord(request: RouteRequest, file: StoredFile) {
   }
 }
 
-/** A name safe to put in a header: no path, no quotes or control characters. */
+/** The longest file name kept; a longer one is cut before its extension. */
+export const FILE_NAME_LIMIT = 120
+
+/** A name safe to put in a header: no path, no quotes or control characters, at most 120 characters. */
 function safeName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? ''
-  const cleaned = base.replace(/[^\w.\- ]+/g, '_').slice(0, 120)
-  return cleaned || 'picture'
+  const cleaned = base.replace(/[^\w.\- ]+/g, '_')
+  const extension = /\.\w{1,10}$/.exec(cleaned)?.[0] ?? ''
+  const kept =
+    cleaned.length <= FILE_NAME_LIMIT
+      ? cleaned
+      : cleaned.slice(0, FILE_NAME_LIMIT - extension.length) + extension
+  return kept || 'picture'
 }
 
 /**

@@ -110,12 +110,18 @@ describe('incidentRoutes', () => {
       expect(res.body.items.map((i: { id: string }) => i.id).sort()).toEqual([IDS.newDefault, IDS.newSos])
     })
 
-    it.each(['?status=LOST', '?page=0', '?size=abc', '?sort=name'])(
-      'refuses the query %s with 400',
-      async (query) => {
-        expect((await get(`/v1/incidents${query}`)).status).toBe(400)
-      },
-    )
+    it.each([
+      '?status=LOST',
+      '?page=0',
+      '?size=abc',
+      '?sort=name',
+      '?startAt=1',
+      '?startAt=abc%202024',
+      '?endAt=2026-02-30T00:00:00Z',
+      '?endAt=yesterday',
+    ])('refuses the query %s with 400', async (query) => {
+      expect((await get(`/v1/incidents${query}`)).status).toBe(400)
+    })
 
     it('is only for police users', async () => {
       const res = await s.call('command', '/v1/incidents', { token: await s.tokenOf('tourist-consent') })

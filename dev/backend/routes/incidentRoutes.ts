@@ -94,12 +94,23 @@ function conversationIncident(incident: IncidentRecord) {
   }
 }
 
+// A calendar date, optionally with a time and a zone: what the console's filters send ("2026-03-01T00:00:00.000Z").
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/
+
+/** A date-time filter; anything but a real ISO date-time (a lone "1", a 30 February) is refused. */
 function dateQuery(query: URLSearchParams, key: string): number | null {
-  const raw = query.get(key)
+  const raw = (query.get(key) ?? '').trim()
   if (!raw) return null
+  const refused = () =>
+    new HttpError(400, 'INVALID_QUERY', `"${key}" must be an ISO date-time`, { field: key })
+  const match = ISO_DATE_TIME.exec(raw)
+  if (!match) throw refused()
+  const [year, month, date] = [match[1], match[2], match[3]].map(Number)
+  // A day past the month's end rolls over in Date.parse; the calendar date must be the one written.
+  const day = new Date(Date.UTC(year, month - 1, date))
   const ms = Date.parse(raw)
-  if (Number.isNaN(ms))
-    throw new HttpError(400, 'INVALID_QUERY', `"${key}" must be a date-time`, { field: key })
+  if (Number.isNaN(ms) || day.getUTCMonth() !== month - 1 || day.getUTCDate() !== date) throw refused()
   return ms
 }
 

@@ -62,17 +62,34 @@ function withProfile(
       throw new HttpError(409, 'DUPLICATE_EMAIL', 'Another account holds this e-mail')
     record.email = checked
   }
-  for (const key of [
-    'contactNumber',
-    'contactNumberCountryCode',
-    'name',
-    'nationality',
-    'country',
-    'image',
-    'identificationNumber',
-  ] as const) {
+  for (const key of ['contactNumber', 'name', 'identificationNumber'] as const) {
     const value = optionalText(body, key)
     if (value !== undefined) record[key] = value
+  }
+  // Codes name entries of the reference lists, a picture one of the stored files; empty leaves one unset.
+  const countries = data.master.countries.map((c) => c.code)
+  const codes = [
+    ['nationality', data.master.nationalities.map((n) => n.code)],
+    ['country', countries],
+    ['contactNumberCountryCode', countries],
+  ] as const
+  for (const [key, known] of codes) {
+    const value = optionalText(body, key)
+    if (value === undefined) continue
+    if (value !== '' && !known.includes(value))
+      throw new HttpError(400, 'INVALID_FIELD', `"${key}" must be a code of the reference list`, {
+        field: key,
+      })
+    record[key] = value
+  }
+  const image = optionalText(body, 'image')
+  if (image !== undefined) {
+    const file = image === '' ? undefined : data.files.get(image)
+    if (image !== '' && !file?.type.startsWith('image/'))
+      throw new HttpError(400, 'INVALID_FIELD', '"image" must be the id of an uploaded picture', {
+        field: 'image',
+      })
+    record.image = image
   }
   const gender = optionalChoice(body, 'gender', GENDERS)
   if (gender) record.gender = gender
