@@ -34,7 +34,7 @@ async function registrations(email: string) {
 function filledRegistration(email: string) {
   const store = useAuthV2Store()
   store.user = { email, password: 'Travel-2024x', contactNumberCountryCode: 'TH', contactNumber: '0891234567' }
-  store.updateUser = { name: 'Retry Person', nationality: 'JP', country: 'JP', gender: 'NONE', locale: 'EN' }
+  store.updateUser = { name: 'Retry Person', nationality: 'JPN', country: 'JP', gender: 'NONE', locale: 'EN' }
   return store
 }
 
