@@ -54,6 +54,13 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
     for (const text of OWN_TEXTS[other]) expect(bundled, text).not.toContain(text)
   })
 
+  it('holds the office application’s agreed text only in the phone build, which opens that application', () => {
+    const agreed = settingsFile(BUILDS[build].mode).VITE_OFFICE_APP_AGREED_TEXT
+    expect(agreed).toMatch(/\S/)
+    if (build === 'phone') expect(code(build)).toContain(agreed)
+    else expect(code(build)).not.toContain(agreed)
+  })
+
   it('is the production bundle that ships, without the framework development warnings', () => {
     expect(code(build)).not.toContain('[Vue warn]')
   })

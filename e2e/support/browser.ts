@@ -40,6 +40,13 @@ export async function openPage(
     ...options.context,
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
   })
+  // The apps never break their own content-security policy: a refusal on any screen a journey opens is one
+  // of the page's errors, which every journey insists are none.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content-security policy refused ${event.effectiveDirective} ${event.blockedURI}`),
+    )
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

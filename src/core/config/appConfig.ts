@@ -51,5 +51,9 @@ export const appConfig = {
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
   roleDownloadUrl: text(import.meta.env.VITE_ROLE_DOWNLOAD_URL),
-  officeApp: { server: text(import.meta.env.VITE_OFFICE_APP_SERVER), agreedText: text(import.meta.env.VITE_OFFICE_APP_AGREED_TEXT) },
+  officeApp: {
+    server: text(import.meta.env.VITE_OFFICE_APP_SERVER),
+    // Only the phone app opens the office application: the console's bundle never holds the agreed text.
+    agreedText: import.meta.env.MODE === 'vazarir' ? '' : text(import.meta.env.VITE_OFFICE_APP_AGREED_TEXT),
+  },
 } as const
