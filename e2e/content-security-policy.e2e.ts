@@ -18,6 +18,22 @@ const builds = [
 ] as const
 
 describe.each(builds)('the $build build under its content-security policy', ({ url, account, screen }) => {
+  it('gives the browser its manifest as a file of the app, within its own policy', async () => {
+    const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
+    await page.goto(url() + '/')
+    await page.locator('#app > *').first().waitFor()
+    // What the browser reads when it offers to install the app.
+    const cdp = await context.newCDPSession(page)
+    const manifest = await cdp.send('Page.getAppManifest')
+    expect(manifest.url).toBe(`${url()}/manifest.webmanifest`)
+    expect(manifest.errors).toEqual([])
+    expect(JSON.parse(manifest.data ?? '{}').icons).toHaveLength(2)
+    // A refusal is reported as an event; a round trip through the page lets it arrive.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('signs in and lands cleanly, while plugins, a foreign base address, frames and pictures from other hosts are refused', async () => {
     const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
     await signInAs(page, account)
