@@ -28,8 +28,8 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
     expect(manifest.url).toBe(`${url()}/manifest.webmanifest`)
     expect(manifest.errors).toEqual([])
     expect(JSON.parse(manifest.data ?? '{}').icons).toHaveLength(2)
-    // A refusal is reported as an event; a round trip through the page lets it arrive.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    // A refusal is an event queued before the answer: a round trip through the page lets it arrive first.
+    await page.evaluate(() => document.readyState)
     expect(errors).toEqual([])
     await context.close()
   })
