@@ -35,7 +35,8 @@ describe('HtmlMarkupComponent', () => {
       [
         'what lets a drawing paint outside its box',
         '<svg width="1" height="1" overflow="visible"><a href="https://example.org"><rect x="-4000" y="-4000" width="9000" height="9000"></rect></a></svg>',
-        '<svg width="1" height="1"><a href="https://example.org"><rect x="-4000" y="-4000" width="9000" height="9000"></rect></a></svg>',
+        // The link elsewhere goes too: a drawing's link would open in the app's place.
+        '<svg width="1" height="1"><a><rect x="-4000" y="-4000" width="9000" height="9000"></rect></a></svg>',
       ],
       [
         'an inner drawing or marker that paints past its box',
@@ -44,8 +45,8 @@ describe('HtmlMarkupComponent', () => {
       ],
       [
         "a drawing link's window name",
-        '<svg><a href="https://example.org" target="x"><text>x</text></a></svg>',
-        '<svg><a href="https://example.org"><text>x</text></a></svg>',
+        '<svg><a href="/tourist/news" target="x"><text>x</text></a></svg>',
+        '<svg><a href="/tourist/news"><text>x</text></a></svg>',
       ],
     ])('removes %s', (_what, markup, expected) => {
       expect(drawn(markup)).toBe(expected)
@@ -66,10 +67,13 @@ describe('HtmlMarkupComponent', () => {
     })
 
     it.each(['_blank', 'x', '_top'])(
-      'keeps a page opened from a link with the target %s from steering this one',
+      'keeps a page opened from a link with the target %s from steering this one, and one elsewhere opens apart',
       (target) => {
+        expect(drawn(`<a href="/tourist/news" target="${target}" rel="opener">x</a>`)).toBe(
+          `<a href="/tourist/news" target="${target}" rel="noopener noreferrer">x</a>`,
+        )
         expect(drawn(`<a href="https://example.org" target="${target}" rel="opener">x</a>`)).toBe(
-          `<a href="https://example.org" target="${target}" rel="noopener noreferrer">x</a>`,
+          '<a href="https://example.org" target="_blank" rel="noopener noreferrer">x</a>',
         )
       },
     )
