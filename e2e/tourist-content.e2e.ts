@@ -51,8 +51,15 @@ const requests = async (since: number, path: string, uid: string) =>
 
 // The seeded article carries a pasted handler: the sanitiser's parser sees it, and the page policy reports
 // refusing it, though nothing ever runs it (the article's own check below says so).
+// A seeded article carries a pasted handler: the policy refusing it while the sanitiser reads the markup is
+// that article's, and expected.
 const cleanErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('Executing inline event handler'))
+  errors.filter(
+    (e) =>
+      !e.startsWith('Failed to load resource') &&
+      !e.startsWith('Executing inline event handler') &&
+      e !== 'Content-security policy refused script-src-attr inline',
+  )
 
 /** Scrolls a list area to its end. */
 const scrollToEnd = (page: Page, screen: string) =>

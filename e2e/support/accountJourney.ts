@@ -53,9 +53,15 @@ export async function failNext(api: Api, method: string, path: string, status = 
   if (!res.ok) throw new Error(`fail-next answered ${res.status}`)
 }
 
-/** The stored preference of the phone or console app, as the preferences keep it in a browser. */
+/**
+ * The stored preference of the phone or console app, as the preferences keep it in a browser: in the tab's
+ * session storage for a session its user chose not to remember, else in local storage.
+ */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+  return page.evaluate(
+    (k) => sessionStorage.getItem(`CapacitorStorage.${k}`) ?? localStorage.getItem(`CapacitorStorage.${k}`),
+    key,
+  )
 }
 
 const urls = () => inject('stackUrls')
