@@ -49,6 +49,8 @@ export interface ScreenRecord {
   empty: Ref<boolean>
   /** Reads the record again; only the latest read's answer or failure counts. */
   load(): Promise<void>
+  /** Starts the record over: the stores reset (their popups and flags with them), then a fresh read. */
+  reload(): Promise<void>
   /**
    * Runs a write (a save, a step, an upload, a popup's answer) whose every await goes through `settle`:
    * what comes back after the screen was left or the record changed ends the work without a word and
@@ -224,6 +226,10 @@ export function useScreenRecord<T = void>(options: ScreenRecordOptions<T> = {}):
     error,
     empty,
     load,
+    reload() {
+      resetStores()
+      return load()
+    },
     write,
     hold,
     screen: { onLeave: screen.onLeave, run: screen.run },
