@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the screen and the keyed view that swaps it */
 // The console's news form under a memory router and a view keyed by path, as the console frame keys its
 // pages: one item's answers never reach the next item's form.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the screen and the keyed view that swaps it */
 // The console's user form under a memory router and a view keyed by path, as the console frame keys its
 // pages, its APIs answered by the test.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
