@@ -46,8 +46,11 @@ const failNext = (method: string, path: string) =>
 
 async function journal(since: number) {
   const answer = await fetch(`${stack.urls.tourist}/__standin/journal?since=${since}`)
-  return ((await answer.json()) as { entries: { seq: number; method: string; path: string; body?: Record<string, unknown> }[] })
-    .entries
+  return (
+    (await answer.json()) as {
+      entries: { seq: number; method: string; path: string; body?: Record<string, unknown> }[]
+    }
+  ).entries
 }
 
 // A one-pixel PNG, as a browser's file chooser hands it over.
@@ -55,6 +58,23 @@ const PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
   (c) => c.charCodeAt(0),
 )
+
+function menuRouter() {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/tourist/setting', name: 'SettingMenuView', component: SettingMenuView },
+      ...['HomeView', 'MessageView', 'NotificationView', 'ProfileMenuView', 'SettingNotificationView'].map(
+        (name) => ({ path: `/${name}`, name, component: Stub(name) }),
+      ),
+      ...['SettingSecurityPrivacyView', 'SettingLanguageView', 'SettingContactUsView'].map((name) => ({
+        path: `/${name}`,
+        name,
+        component: Stub(name),
+      })),
+    ],
+  })
+}
 
 describe('SettingMenuView picture upload', () => {
   it.each([
@@ -67,34 +87,27 @@ describe('SettingMenuView picture upload', () => {
     const since = Math.max(0, ...(await journal(0)).map((e) => e.seq))
     for (let i = 0; i < failures; i++) await failNext('GET', '/v1/me')
 
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/tourist/setting', name: 'SettingMenuView', component: SettingMenuView },
-        ...['HomeView', 'MessageView', 'NotificationView', 'ProfileMenuView', 'SettingNotificationView'].map(
-          (name) => ({ path: `/${name}`, name, component: Stub(name) }),
-        ),
-        ...['SettingSecurityPrivacyView', 'SettingLanguageView', 'SettingContactUsView'].map((name) => ({
-          path: `/${name}`,
-          name,
-          component: Stub(name),
-        })),
-      ],
-    })
+    const router = menuRouter()
     await router.push('/tourist/setting')
-    const wrapper = mount(SettingMenuView, { global: { plugins: [getActivePinia()!, await createI18n(), router] } })
+    const wrapper = mount(SettingMenuView, {
+      global: { plugins: [getActivePinia()!, await createI18n(), router] },
+    })
     await vi.waitFor(async () => expect((await journal(since)).some((e) => e.path === '/v1/me')).toBe(true))
     await flushPromises()
 
     const input = wrapper.find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { value: [new File([PNG], 'me.png', { type: 'image/png' })] })
+    Object.defineProperty(input.element, 'files', {
+      value: [new File([PNG], 'me.png', { type: 'image/png' })],
+    })
     await input.trigger('change')
     const button = wrapper.find('button[aria-busy]')
     // Done when the signed-in user has been read back after a save, or when the account was asked for again.
     await vi.waitFor(
       async () => {
         const seen = await journal(since)
-        expect(saved ? seen.filter((e) => e.path === '/v1/me').length : seen.length).toBe(saved ? 4 : failures)
+        expect(saved ? seen.filter((e) => e.path === '/v1/me').length : seen.length).toBe(
+          saved ? 4 : failures,
+        )
       },
       { timeout: 10_000 },
     )
@@ -105,10 +118,56 @@ describe('SettingMenuView picture upload', () => {
     const saves = after.filter((e) => e.method === 'PUT' && e.path === '/v1/me')
     if (saved) {
       expect(saves).toHaveLength(1)
-      expect(saves[0].body).toMatchObject({ id: tourist.uid, email: tourist.email, image: expect.any(String) })
+      expect(saves[0].body).toMatchObject({
+        id: tourist.uid,
+        email: tourist.email,
+        image: expect.any(String),
+      })
     } else {
       expect(saves).toEqual([])
       expect(after.filter((e) => e.path === '/v1/files')).toEqual([])
     }
+  })
+
+  it('left while the picture uploads, it saves nothing', async () => {
+    const tourist = account('tourist-consent')
+    const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
+    const { TouristFileApi } = await import('@/core/api/files/TouristFileApi')
+    await useAuthStoreZerezuv().login({ email: tourist.email, password: tourist.password })
+    const since = Math.max(0, ...(await journal(0)).map((e) => e.seq))
+    let answer = () => {}
+    const upload = TouristFileApi.prototype.Upload
+    vi.spyOn(TouristFileApi.prototype, 'Upload').mockImplementation(async function (
+      this: InstanceType<typeof TouristFileApi>,
+      files,
+    ) {
+      const stored = await upload.call(this, files)
+      await new Promise<void>((resolve) => (answer = resolve))
+      return stored
+    })
+    const router = menuRouter()
+    await router.push('/tourist/setting')
+    const wrapper = mount(SettingMenuView, {
+      global: { plugins: [getActivePinia()!, await createI18n(), router] },
+    })
+    await vi.waitFor(async () => expect((await journal(since)).some((e) => e.path === '/v1/me')).toBe(true))
+    await flushPromises()
+
+    const input = wrapper.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', {
+      value: [new File([PNG], 'me.png', { type: 'image/png' })],
+    })
+    await input.trigger('change')
+    await vi.waitFor(async () =>
+      expect((await journal(since)).some((e) => e.path === '/v1/files')).toBe(true),
+    )
+    const { useSettingLanguageStoreZerezuv } =
+      await import('@/account/account-stores/useSettingLanguageStoreZerezuv')
+    const save = vi.spyOn(useSettingLanguageStoreZerezuv(), 'onSubmit')
+    wrapper.unmount()
+    answer()
+    await flushPromises()
+    expect(save).not.toHaveBeenCalled()
+    expect((await journal(since)).filter((e) => e.method === 'PUT')).toEqual([])
   })
 })
