@@ -68,6 +68,11 @@ export interface ScreenRecord {
     key: K,
     work: () => Promise<unknown>,
   ): Promise<void>
+  /**
+   * True until the screen is left: the check a store or a helper made once with the screen (a save sequence)
+   * takes for the answers it writes itself. Screens put their own writes in `write`.
+   */
+  current(): boolean
   /** The screen itself: its scope for watchers made after an await, and what it ends on leave. */
   screen: Pick<CurrentScreen, 'onLeave' | 'run'>
 }
@@ -232,6 +237,7 @@ export function useScreenRecord<T = void>(options: ScreenRecordOptions<T> = {}):
     },
     write,
     hold,
+    current: () => shown,
     screen: { onLeave: screen.onLeave, run: screen.run },
   }
 }
