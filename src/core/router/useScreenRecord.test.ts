@@ -211,6 +211,24 @@ describe('useScreenRecord', () => {
     expect(await run(fakeStore())).toEqual(expected)
   })
 
+  it('starts over on reload: the stores and their popups reset, then a fresh read', async () => {
+    const store = fakeStore()
+    const { asked, read } = heldReads()
+    const { record } = host(store, { read })
+    asked[0].resolve('n1')
+    await flushPromises()
+    store.isSuccess = true
+    void record().reload()
+    expect({ result: store.result, isSuccess: store.isSuccess, loading: store.loading }).toEqual({
+      result: null,
+      isSuccess: false,
+      loading: true,
+    })
+    asked[1].resolve('n1 again')
+    await flushPromises()
+    expect(store.result).toBe('n1 again')
+  })
+
   it('resets its stores on entry and on leave', async () => {
     const store = fakeStore()
     store.result = 'before'
