@@ -10,6 +10,7 @@ import { serveMapsStandin } from './support/mapsStandin'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 import { commandJournal, journalMark } from './support/standinJournal'
+import { pickOption } from './support/pickOption'
 
 const SHOTS_DIR = 'test-results/incidents'
 const noticeUrl = (id: string) => `${inject('consoleUrl')}/incident-management/notice/${id}`
@@ -113,9 +114,7 @@ describe('incident case sheet', () => {
       )
     expect(await ofThisCase()).toEqual([])
 
-    await panel.getByTestId('select-assigneeID').click()
-    await page.keyboard.type('สมชาย')
-    await page.keyboard.press('Enter')
+    await pickOption(page, panel.getByTestId('select-assigneeID'), 'สมชาย')
     await panel.getByRole('button', { name: text('btn.btn_assign') }).click()
     const done = page.getByTestId('popup-success')
     await done.getByText(text('popup.success.edit_receive_title')).waitFor()

@@ -6,9 +6,10 @@ import { io } from 'socket.io-client'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { commandApi, PNG, text, tokenOf, uploadPicture } from './support/consoleApi'
-import { serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
+import { dragMarkerOnto, serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { pickOption } from './support/pickOption'
 
 const SHOTS_DIR = 'test-results/incidents'
 const [PATONG, WAT_ARUN] = STANDIN_PLACES
@@ -26,10 +27,9 @@ async function formReady(page: Page) {
     .waitFor()
 }
 
-async function choose(page: Page, field: string, typed: string) {
-  await page.getByTestId(`select-${field}`).click()
-  await page.keyboard.type(typed)
-  await page.keyboard.press('Enter')
+async function choose(page: Page, field: string, label: string) {
+  await pickOption(page, page.getByTestId(`select-${field}`), label)
+  await expect.poll(() => page.getByTestId(`select-${field}`).innerText()).toContain(label)
 }
 
 /** What an open drop-down shows, and whether it is what a press on each of its options would reach. */
@@ -151,13 +151,7 @@ describe('incident entry form', () => {
     await page.getByRole('button', { name: text('form.pin_location.label') }).click()
     const location = page.locator('[id="information.location"]')
     await expect.poll(() => location.inputValue()).toBe(WAT_ARUN.address)
-    await page.evaluate(
-      ([lat, lng]) =>
-        (
-          window as unknown as { __mapsStandin: { dragMarkerTo(a: number, b: number): void } }
-        ).__mapsStandin.dragMarkerTo(lat, lng),
-      [PATONG.lat, PATONG.lng],
-    )
+    await dragMarkerOnto(page, PATONG.name)
     await expect.poll(() => location.inputValue()).toBe(PATONG.address)
     const link = new URL((await page.getByTestId('map-link').getAttribute('href')) ?? '')
     expect(link.searchParams.get('q')).toBe(`${PATONG.lat},${PATONG.lng}`)

@@ -7,7 +7,7 @@ import { seriousViolations } from './support/accessibility'
 import { text } from './support/consoleApi'
 import { failNext, journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
-import { serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
+import { dragMarkerOnto, serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 
@@ -163,13 +163,7 @@ describe('officer incident workflow', () => {
     // He drags the marker to where the case really is; the step sends that position.
     await page.getByRole('button', { name: 'หมุดสถานที่:' }).click()
     await page.locator('[data-maps-standin="map"]').waitFor()
-    await page.evaluate(
-      ([lat, lng]) =>
-        (
-          window as unknown as { __mapsStandin: { dragMarkerTo(a: number, b: number): void } }
-        ).__mapsStandin.dragMarkerTo(lat, lng),
-      [PATONG.lat, PATONG.lng],
-    )
+    await dragMarkerOnto(page, PATONG.name)
     await expect
       .poll(async () =>
         new URL(

@@ -5,10 +5,13 @@ import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
 import { pageIdToken } from './support/pageIdentity'
 import { journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
+import { pickOption } from './support/pickOption'
 
 const SHOTS = 'tourist-registration'
 const phone = () => inject('phoneUrl')
 const touristApi = () => inject('stackUrls').tourist
+// A phone's touch screen: its selects are picked with a finger.
+const PHONE = { width: 390, height: 844, context: { hasTouch: true } }
 
 let browser: Browser
 beforeAll(async () => {
@@ -36,10 +39,9 @@ async function fillAccountStep(page: Page, email: string, password = 'Trip2024')
   await page.locator('#repeatPassword').fill(password)
 }
 
-async function choose(page: Page, field: string, text: string) {
-  await page.getByTestId(`select-${field}`).click()
-  await page.keyboard.type(text)
-  await page.keyboard.press('Enter')
+async function choose(page: Page, field: string, label: string) {
+  await pickOption(page, page.getByTestId(`select-${field}`), label)
+  await expect.poll(() => page.getByTestId(`select-${field}`).innerText()).toContain(label)
 }
 
 async function fillProfileStep(page: Page, name: string) {
@@ -63,7 +65,7 @@ const isRegistrationOf = (e: JournalEntry, email: string) =>
 
 describe('tourist registration', () => {
   it('registers a new tourist through both steps and the terms, and lands him on the home page', async () => {
-    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, errors } = await openPage(browser, PHONE)
     await openRegistrationFromSignIn(page)
     await picture(page, SHOTS, 'step-1')
     expect(await seriousViolations(page)).toEqual([])
@@ -114,7 +116,7 @@ describe('tourist registration', () => {
   })
 
   it('resumes at the step that failed: one account, with its consent', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context } = await openPage(browser, PHONE)
     await openRegistrationFromSignIn(page)
     const email = newEmail()
     await fillAccountStep(page, email)
@@ -174,7 +176,7 @@ describe('tourist registration', () => {
   })
 
   it('refuses a taken e-mail and weak or differing passwords on the first step', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context } = await openPage(browser, PHONE)
     await openRegistrationFromSignIn(page)
     await fillAccountStep(page, seededAccount('tourist-consent').email, 'abcdef')
     await page.locator('#repeatPassword').fill('abcdeg')
@@ -189,7 +191,7 @@ describe('tourist registration', () => {
   })
 
   it('sends a visitor without the first step to it, and shows nothing of the tourist who signed out', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context } = await openPage(browser, PHONE)
     await page.goto(phone() + '/register/info')
     await page.waitForURL((url) => url.pathname === '/register')
 
@@ -224,7 +226,7 @@ describe('tourist registration', () => {
   })
 
   it('shows the Thai notice on the terms page in Thai, and the privacy page to anyone', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context } = await openPage(browser, PHONE)
     await page.goto(phone() + '/privacy-policy')
     await page.getByRole('heading', { name: 'Durezod Privacy Policy (Rev.2)' }).waitFor()
     await picture(page, SHOTS, 'privacy-en')

@@ -8,7 +8,7 @@ import { acceptWithName } from './support/acceptWithName'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
 import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
-import { serveMapsStandin } from './support/mapsStandin'
+import { dragMarkerOnto, serveMapsStandin } from './support/mapsStandin'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
 
 const SHOTS_DIR = 'test-results/tourist-report-chat'
@@ -121,11 +121,7 @@ describe('tourist report and chat', () => {
     await lastBotButton(page, 'Share location').click()
     const name = page.getByRole('textbox', { name: 'Location details' })
     await page.locator('[data-maps-standin="map"]').waitFor()
-    await page.evaluate(() =>
-      (
-        window as unknown as { __mapsStandin: { dragMarkerTo(a: number, b: number): void } }
-      ).__mapsStandin.dragMarkerTo(7.8961, 98.2966),
-    )
+    await dragMarkerOnto(page, 'Patong Beach')
     await expect.poll(() => name.inputValue()).toBe('Thawewong Road, Patong, Kathu, Phuket 83150')
     await name.fill('Wat Arun')
     await name.press('Enter')

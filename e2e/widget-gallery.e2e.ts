@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { serveStatic, type StaticServer } from '../dev/static/serveStatic'
 import { launchBrowser, openPage } from './support/browser'
+import { pickOption } from './support/pickOption'
 import { animationsDone } from './support/settle'
 
 const OUT_DIR = join(inject('runDir'), 'gallery')
@@ -129,6 +130,37 @@ describe('widget gallery', () => {
       await page.goto(server.url + '/')
       await page.getByRole('button', { name: 'DEFAULT_1' }).first().tap()
       await expect(page.getByTestId('press-count').textContent()).resolves.toContain('Presses: 1 (DEFAULT_1)')
+      await context.close()
+    })
+  })
+
+  describe('select in a popup', () => {
+    it.each([
+      { device: 'desktop', width: 1280, height: 800, touch: false },
+      { device: 'phone', width: 390, height: 844, touch: true },
+    ])('opens its list whole over the popup at $device width and picks both ends', async ({ device, width, height, touch }) => {
+      const { page, context, errors } = await openPage(browser, { width, height, context: { hasTouch: touch } })
+      await page.goto(server.url + '/')
+      await page.getByTestId('widget-gallery').waitFor()
+      const open = page.getByTestId('open-assign')
+      if (touch) await open.tap()
+      else await open.click()
+      const popup = page.getByRole('dialog', { name: 'Assign an officer' })
+      await popup.waitFor()
+      await animationsDone(page)
+      const select = popup.getByTestId('select-officer')
+      // The list is longer than the popup is tall: its last option lies past the popup's bottom edge.
+      await pickOption(page, select, 'Officer 40')
+      await expect.poll(() => select.innerText()).toContain('Officer 40')
+      await pickOption(page, select, 'Officer 1')
+      await expect.poll(() => select.innerText()).toContain('Officer 1')
+      await expect(page.getByTestId('assigned-officer').innerText()).resolves.toBe('Assigned: 1')
+      // Picking closed the list, not the popup.
+      expect(await popup.isVisible()).toBe(true)
+      await select.locator('.multiselect__tags').click()
+      await select.getByRole('listbox').waitFor()
+      await page.screenshot({ path: join(SHOTS_DIR, `popup-select-${device}.png`) })
+      expect(errors).toEqual([])
       await context.close()
     })
   })

@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { fingerDrag } from './fingerDrag'
 
 // How a person picks from one of the select boxes: a press on the box opens its list, the wheel (or a
 // finger's swipe) scrolls the list until the option shows, a press on it picks it. Before the press the
@@ -7,7 +8,7 @@ import type { Locator, Page } from 'playwright-core'
 // point pressed.
 
 export interface Pick {
-  /** Presses with a finger on a touch screen instead of the mouse. */
+  /** Presses with a finger instead of the mouse; by default, a finger wherever the page is a touch screen. */
   touch?: boolean
 }
 
@@ -38,19 +39,8 @@ async function scroll(page: Page, at: { x: number; y: number }, by: number, how:
     await page.mouse.wheel(0, by)
     return
   }
-  const session = await page.context().newCDPSession(page)
-  try {
-    // The finger moves against the content: up to scroll on down.
-    await session.send('Input.synthesizeScrollGesture', {
-      x: at.x,
-      y: at.y,
-      yDistance: -by,
-      gestureSourceType: 'touch',
-      speed: 2000,
-    })
-  } finally {
-    await session.detach()
-  }
+  // The finger moves against the content: up to scroll on down.
+  await fingerDrag(page, at, { x: at.x, y: at.y - by })
 }
 
 /** What the page draws on top at a point: the option's label there, if an option. */
@@ -61,12 +51,15 @@ const optionAt = (page: Page, at: { x: number; y: number }) =>
   )
 
 /** Opens the select box (the `select-…` element) and picks the option with that label. */
-export async function pickOption(page: Page, select: Locator, label: string, how: Pick = {}): Promise<void> {
-  const field = select.locator('.multiselect__tags')
+export async function pickOption(page: Page, select: Locator, label: string, pick: Pick = {}): Promise<void> {
+  const how = { touch: pick.touch ?? (await page.evaluate(() => navigator.maxTouchPoints > 0)) }
+  const field = select.locator('.multiselect:not(.multiselect--disabled) .multiselect__tags')
   await field.waitFor()
   // Near the start of the box, clear of the clear button and the arrow at its end.
   const box = await boxOf(field)
-  await press(page, { x: box.x + Math.min(16, box.width / 4), y: box.y + box.height / 2 }, how)
+  const position = { x: Math.min(16, box.width / 4), y: box.height / 2 }
+  if (how.touch) await field.tap({ position })
+  else await field.click({ position })
   const list = select.locator('.multiselect__content-wrapper')
   await list.waitFor()
   const option = list.getByRole('option', { name: label, exact: true })
