@@ -254,7 +254,7 @@ describe('console frame', () => {
       await page.screenshot({ path: join(SHOTS_DIR, `${device}.png`), fullPage: true })
       expect(await seriousViolations(page)).toEqual([])
       if (device === 'phone') {
-        await page.getByRole('button', { name: 'Toggle sidebar' }).click()
+        await page.getByRole('button', { name: 'เปิดหรือปิดเมนู' }).click()
         await animationsDone(page)
         await page.screenshot({ path: join(SHOTS_DIR, `${device}-sidebar.png`) })
         expect(await seriousViolations(page)).toEqual([])

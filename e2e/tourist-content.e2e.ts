@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
-import { HOME_LOCATION_MESSAGES } from '../src/tourist/home/homeLocationMessages'
+import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
@@ -153,8 +153,8 @@ describe('tourist content', () => {
   })
 
   it.each([
-    ['refused', 'refused', HOME_LOCATION_MESSAGES.en.homeLocation.refused],
-    ['allowed, though no position comes in time', 'unknown', HOME_LOCATION_MESSAGES.en.homeLocation.notFound],
+    ['refused', 'refused', MESSAGES_EN.home_location.refused],
+    ['allowed, though no position comes in time', 'unknown', MESSAGES_EN.home_location.not_found],
   ] as const)('with the location %s says so in place of the places near the tourist', async (_n, where, text) => {
     const { page, context, errors, uid } = await touristAt(where)
     const mark = await journalMark('tourist')
@@ -168,7 +168,7 @@ describe('tourist content', () => {
     await picture(page, SHOTS, `home-position-${where}`)
     expect(await seriousViolations(page)).toEqual([])
     // Scrolled to, the way to ask again is in view and nothing is drawn over it, the tab bar included.
-    const retry = notice.getByRole('button', { name: HOME_LOCATION_MESSAGES.en.homeLocation.retry })
+    const retry = notice.getByRole('button', { name: MESSAGES_EN.home_location.retry })
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.screenshot({ path: `test-results/${SHOTS}/home-position-${where}-end.png` })
     expect(

@@ -964,16 +964,14 @@ export const MESSAGES_EN = {
   // Texts of our own beyond the designed ones: the sign-in pages' notices.
   account: {
     reference_data_failed: "You are signed in, but the app's data could not be loaded. Please try again.",
-    police_password_help:
-      'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have your password reset.',
-    new_password_hint:
-      'Your password must be at least 8 characters, including uppercase letters, lowercase letters, and numbers.',
+    police_password_help: 'Police and command-centre accounts are managed by your system administrator. Please contact the administrator to have a new password set.',
+    new_password_hint: 'Your password must be at least 8 characters, including uppercase letters, lowercase letters, and numbers.',
     profile_load_failed: 'Your profile could not be loaded.',
     try_again: 'Try again',
     account_disabled: 'This account has been disabled. Please contact your system administrator.',
     list_load_failed: 'The data could not be loaded.',
-    no_station: 'No station covers this area.',
-    unlink_only_sign_in: 'This is the only way you sign in, so it cannot be removed.',
+    no_station: 'No station is listed for the selected area.',
+    unlink_only_sign_in: 'This is the only way you sign in, so it cannot be unconnected.',
   },
   // Labels of the chat room's own controls.
   chat_room: {
@@ -981,14 +979,13 @@ export const MESSAGES_EN = {
     gallery: 'Send pictures',
     location: 'Share a location',
     send: 'Send message',
-    call: 'Call the police',
     history: 'Incident history',
     close: 'Close',
     shutter: 'Take the picture',
-    map_unavailable: 'The map cannot be shown right now',
+    map_unavailable: 'The map cannot be shown right now, so your position cannot be pinned. Type the place name or address, then press Share.',
     thread: 'Conversation',
     collapse: 'Hide the chat',
-    more: 'More actions',
+    more: 'More options',
     search: 'Search conversations',
     load_failed: 'The conversation could not be loaded',
     call_check: 'Check the devices for a call',
@@ -996,5 +993,85 @@ export const MESSAGES_EN = {
   // Texts of our own on the incident entry form.
   incident_form: {
     close_title: 'Close the case',
+    map_unavailable: 'The map cannot be shown right now.',
+  },
+  // What the phone's call screen says when a call could not be placed or went down on its own.
+  call_problem: {
+    title: 'Problem with the call',
+    microphone_refused: "The app is not allowed to use your microphone, so the call cannot be placed. Allow microphone access in your phone's settings, or call the hotline.",
+    capture_failed: 'Your microphone could not be started, so the call was not placed.',
+    ice_failed: 'The call could not be set up. Please call again, or call the hotline.',
+    no_answer: 'An officer answered, but the sound could not be connected. Please call again, or call the hotline.',
+    connection_failed: 'The call dropped. Please call again, or call the hotline.',
+    hotline: 'Call the hotline',
+    close: 'Close',
+  },
+  // What the home screen says in place of the nearby places when it has no position.
+  home_location: {
+    refused: "Safety alerts and places near you need your location, and the app is not allowed to use it. Allow location access for this app in your phone's settings (in a browser, in the site settings beside the address), then try again.",
+    not_found: 'Your position could not be found, so safety alerts and places near you cannot be shown. Make sure location is switched on, then try again.',
+    retry: 'Try again',
+  },
+  // The console's answering panel: why a call ended, and its controls.
+  answering_call: {
+    microphone_refused: 'The browser is not allowed to use the microphone, so the call cannot be answered.',
+    capture_failed: 'The selected microphone could not be started, so this call was ended.',
+    ice_failed: 'The call could not be connected.',
+    no_answer: 'The voice link with the tourist could not be set up, so the call was ended. Please contact the tourist through the chat.',
+    connection_failed: 'The call dropped: the connection was lost.',
+    toggle: 'Collapse or expand',
+    microphone: 'Microphone',
+  },
+  // Names of the frames' and lists' own controls, for those who cannot see them.
+  frame: {
+    close_sidebar: 'Close the menu',
+    toggle_sidebar: 'Open or close the menu',
+    previous_page: 'Previous page',
+    next_page: 'Next page',
+    sign_in_pages: 'Sign-in pages',
+    place_kinds: 'Attractions or activities',
+    show_passwords: 'Show the passwords',
+    hide_passwords: 'Hide the passwords',
+    period: 'Period',
+    date_range: 'Date range',
+    content_languages: 'Content languages',
+    status_chart: 'Incidents by status',
+    channel_chart: 'Incidents by channel',
+    gender_chart: 'Incidents by gender',
+    breadcrumb: 'Where you are',
+    pagination: 'Pages',
+    guest_name: 'Guest',
+  },
+  // The rich-text editor's tools and questions.
+  editor: {
+    editor: 'Text editor',
+    bold: 'Bold',
+    italic: 'Italic',
+    underline: 'Underline',
+    strike: 'Strike-through',
+    link: 'Link',
+    ordered_list: 'Numbered list',
+    bullet_list: 'Bulleted list',
+    quote: 'Quotation',
+    align_left: 'Align left',
+    align_center: 'Centre',
+    align_right: 'Align right',
+    justify: 'Justify',
+    picture: 'Picture',
+    video: 'Video',
+    clean: 'Remove formatting',
+    link_prompt: 'Address of the link (leave empty to remove the link)',
+    video_prompt: 'Address of the video',
+  },
+  // Form checks: [field] stands for the field's label on screen, [min] for a length.
+  validation: {
+    required: 'Please fill in [field].',
+    email: '[field]: please enter a valid e-mail address.',
+    min_length: '[field] must be at least [min] characters.',
+    lowercase: '[field] must contain a lowercase letter.',
+    uppercase: '[field] must contain an uppercase letter.',
+    digit: '[field] must contain a number.',
+    must_match: '[field] does not match.',
+    invalid: '[field] is not valid.',
   },
 } satisfies MessageCatalogue

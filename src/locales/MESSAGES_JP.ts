@@ -961,17 +961,15 @@ export const MESSAGES_JP = {
   },
   // Texts of our own beyond the designed ones: the sign-in pages' notices.
   account: {
-    reference_data_failed:
-      'サインインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
-    police_password_help:
-      '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
+    reference_data_failed: 'ログインしましたが、アプリのデータを読み込めませんでした。もう一度お試しください。',
+    police_password_help: '警察および指令センターのアカウントはシステム管理者が管理しています。パスワードの再設定は管理者にお問い合わせください。',
     new_password_hint: 'パスワードは8文字以上で、大文字・小文字・数字を含めてください。',
     profile_load_failed: 'プロフィールを読み込めませんでした。',
     try_again: 'もう一度試す',
     account_disabled: 'このアカウントは無効になっています。システム管理者にお問い合わせください。',
     list_load_failed: 'データを読み込めませんでした。',
-    no_station: 'この地域を担当する署はありません。',
-    unlink_only_sign_in: 'これが唯一のサインイン方法のため、解除できません。',
+    no_station: '選択した地域を担当する警察署が登録されていません。',
+    unlink_only_sign_in: 'これが唯一のログイン方法のため、連携を解除できません。',
   },
   // Labels of the chat room's own controls.
   chat_room: {
@@ -979,11 +977,10 @@ export const MESSAGES_JP = {
     gallery: '写真を送る',
     location: '位置情報を共有',
     send: 'メッセージを送信',
-    call: '警察に電話する',
     history: '通報履歴',
     close: '閉じる',
     shutter: '撮影する',
-    map_unavailable: '現在、地図を表示できません',
+    map_unavailable: '現在、地図を表示できないため、現在地にピンを立てられません。場所の名前または住所を入力して、「共有」を押してください。',
     thread: '会話',
     collapse: 'チャットを閉じる',
     more: 'その他の操作',
@@ -993,6 +990,86 @@ export const MESSAGES_JP = {
   },
   // Texts of our own on the incident entry form.
   incident_form: {
-    close_title: 'ケースの終了',
+    close_title: '案件の完了',
+    map_unavailable: '現在、地図を表示できません。',
+  },
+  // What the phone's call screen says when a call could not be placed or went down on its own.
+  call_problem: {
+    title: '通話に問題が発生しました',
+    microphone_refused: 'マイクの使用が許可されていないため、発信できません。端末の設定でマイクへのアクセスを許可するか、ホットラインにお電話ください。',
+    capture_failed: 'マイクを起動できなかったため、発信しませんでした。',
+    ice_failed: '通話を接続できませんでした。もう一度おかけになるか、ホットラインにお電話ください。',
+    no_answer: '担当者が応答しましたが、音声を接続できませんでした。もう一度おかけになるか、ホットラインにお電話ください。',
+    connection_failed: '通話が切断されました。もう一度おかけになるか、ホットラインにお電話ください。',
+    hotline: 'ホットラインに電話する',
+    close: '閉じる',
+  },
+  // What the home screen says in place of the nearby places when it has no position.
+  home_location: {
+    refused: '安全情報と近くの観光地の表示には位置情報が必要ですが、アプリに許可されていません。端末の設定（ブラウザではアドレス欄の横のサイト設定）でこのアプリに位置情報を許可してから、もう一度お試しください。',
+    not_found: '現在地を取得できなかったため、安全情報と近くの観光地を表示できません。位置情報がオンになっていることを確認して、もう一度お試しください。',
+    retry: 'もう一度試す',
+  },
+  // The console's answering panel: why a call ended, and its controls.
+  answering_call: {
+    microphone_refused: 'マイクの使用が許可されていないため、応答できません。',
+    capture_failed: '選択したマイクを起動できなかったため、この通話は終了しました。',
+    ice_failed: '通話を接続できませんでした。',
+    no_answer: '観光客との音声接続に失敗したため、通話は終了しました。チャットで連絡してください。',
+    connection_failed: '通話が切断されました。接続が失われました。',
+    toggle: '折りたたむ・広げる',
+    microphone: 'マイク',
+  },
+  // Names of the frames' and lists' own controls, for those who cannot see them.
+  frame: {
+    close_sidebar: 'メニューを閉じる',
+    toggle_sidebar: 'メニューを開閉',
+    previous_page: '前のページ',
+    next_page: '次のページ',
+    sign_in_pages: 'ログインページ',
+    place_kinds: '観光地またはアクティビティ',
+    show_passwords: 'パスワードを表示',
+    hide_passwords: 'パスワードを隠す',
+    period: '期間',
+    date_range: '日付の範囲',
+    content_languages: 'コンテンツの言語',
+    status_chart: '状態別の件数',
+    channel_chart: '経路別の件数',
+    gender_chart: '性別別の件数',
+    breadcrumb: '現在の場所',
+    pagination: 'ページ',
+    guest_name: 'ゲスト',
+  },
+  // The rich-text editor's tools and questions.
+  editor: {
+    editor: 'テキストエディター',
+    bold: '太字',
+    italic: '斜体',
+    underline: '下線',
+    strike: '取り消し線',
+    link: 'リンク',
+    ordered_list: '番号付きリスト',
+    bullet_list: '箇条書き',
+    quote: '引用',
+    align_left: '左揃え',
+    align_center: '中央揃え',
+    align_right: '右揃え',
+    justify: '両端揃え',
+    picture: '画像',
+    video: '動画',
+    clean: '書式をクリア',
+    link_prompt: 'リンクのアドレス（空欄にするとリンクを削除します）',
+    video_prompt: '動画のアドレス',
+  },
+  // Form checks: [field] stands for the field's label on screen, [min] for a length.
+  validation: {
+    required: '[field]を入力してください。',
+    email: '[field]：正しいメールアドレスを入力してください。',
+    min_length: '[field]は[min]文字以上で入力してください。',
+    lowercase: '[field]には小文字を含めてください。',
+    uppercase: '[field]には大文字を含めてください。',
+    digit: '[field]には数字を含めてください。',
+    must_match: '[field]が一致しません。',
+    invalid: '[field]が正しくありません。',
   },
 } satisfies MessageCatalogue

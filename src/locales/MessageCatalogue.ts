@@ -1,6 +1,6 @@
 type MessageGroup = { [key: string]: string | MessageGroup }
 
-/** The shape every catalogue shares: fifteen designed namespaces and three of our own, text leaves, and one list. */
+/** The shape every catalogue shares: fifteen designed namespaces and nine of our own, text leaves, and one list. */
 export interface MessageCatalogue {
   layout: MessageGroup
   divider: MessageGroup
@@ -26,4 +26,10 @@ export interface MessageCatalogue {
   account: MessageGroup
   chat_room: MessageGroup
   incident_form: MessageGroup
+  call_problem: MessageGroup
+  home_location: MessageGroup
+  answering_call: MessageGroup
+  frame: MessageGroup
+  editor: MessageGroup
+  validation: MessageGroup
 }

@@ -24,6 +24,7 @@ export const START_CATALOGUE_KEYS: readonly string[] = [
   'error.invalid_credential',
   'account.reference_data_failed',
   'account.account_disabled',
+  'frame.sign_in_pages',
 ]
 
 type Tree = { [key: string]: unknown }

@@ -20,18 +20,24 @@ const NAMESPACES = [
   'account',
   'chat_room',
   'incident_form',
+  'call_problem',
+  'home_location',
+  'answering_call',
+  'frame',
+  'editor',
+  'validation',
 ]
 
 // Leaf keys per namespace, in the order of NAMESPACES.
 const COUNTS: Record<Code, number[]> = {
-  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 9, 15, 1],
-  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 15, 1],
-  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 15, 1],
-  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 15, 1],
-  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 15, 1],
-  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 15, 1],
+  th: [93, 1, 136, 73, 67, 226, 2, 9, 11, 3, 6, 2, 1, 5, 1, 9, 14, 2, 8, 3, 7, 17, 18, 8],
+  en: [77, 1, 132, 73, 60, 218, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 14, 2, 8, 3, 7, 17, 18, 8],
+  jp: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 14, 2, 8, 3, 7, 17, 18, 8],
+  kr: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 14, 2, 8, 3, 7, 17, 18, 8],
+  ru: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 14, 2, 8, 3, 7, 17, 18, 8],
+  cn: [81, 1, 132, 73, 60, 216, 2, 8, 5, 3, 6, 2, 1, 5, 1, 9, 14, 2, 8, 3, 7, 17, 18, 8],
 }
-const TOTALS: Record<Code, number> = { th: 661, en: 619, jp: 621, kr: 621, ru: 621, cn: 621 }
+const TOTALS: Record<Code, number> = { th: 722, en: 680, jp: 682, kr: 682, ru: 682, cn: 682 }
 
 // Keys of console and officer screens that only the Thai catalogue holds.
 const THAI_ONLY = [
@@ -294,7 +300,7 @@ const minus = (a: Set<string>, b: Set<string>) => sorted([...a].filter((k) => !b
 
 describe('message catalogues', () => {
   describe('shape', () => {
-    it.each(CODES)('%s has the fifteen namespaces and our own three in order', (code) => {
+    it.each(CODES)('%s has the fifteen namespaces and our own nine in order', (code) => {
       expect(Object.keys(CATALOGUES[code])).toEqual(NAMESPACES)
     })
 

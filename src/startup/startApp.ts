@@ -15,6 +15,7 @@ import {
   type AppI18n,
 } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
+import { installValidationMessages } from '@/core/forms/validationMessages'
 import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
@@ -123,6 +124,7 @@ export const STARTUP_STEPS: readonly Step[] = [
     (ctx) => {
       ctx.i18n = createAppI18n()
       setAppI18n(ctx.i18n)
+      installValidationMessages()
     },
   ],
   ['createStoreContainer', (ctx) => void (ctx.pinia = createPinia())],

@@ -26,7 +26,7 @@ export const PROFILE_EDIT_TOURIST_FIELDS = {
 export const profileEditTouristSchema = () =>
   object({
     name: string().required(),
-    contactNumber: string().required(),
+    contactNumber: string().label('form.phone.label').required(),
     email: string().required(),
     gender: string().nullable().oneOf(['', ...Object.values(ENUM_GENDER), null]),
   })

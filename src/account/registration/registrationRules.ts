@@ -1,13 +1,14 @@
 import { object, ref, string, type Schema } from 'yup'
 import { collectValidationErrors } from '@/core/forms/collectValidationErrors'
+import { validationMessage } from '@/core/forms/validationMessages'
 
 /** A registration password: at least 6 characters with a lower-case letter, an upper-case letter and a digit. */
 export const registrationPassword = () =>
   string()
     .min(6)
-    .matches(/[a-z]/, { message: '${path} must contain at least one lowercase letter', excludeEmptyString: true })
-    .matches(/[A-Z]/, { message: '${path} must contain at least one uppercase letter', excludeEmptyString: true })
-    .matches(/\d/, { message: '${path} must contain at least one number', excludeEmptyString: true })
+    .matches(/[a-z]/, { message: validationMessage('lowercase'), excludeEmptyString: true })
+    .matches(/[A-Z]/, { message: validationMessage('uppercase'), excludeEmptyString: true })
+    .matches(/\d/, { message: validationMessage('digit'), excludeEmptyString: true })
     .required()
 
 export interface AccountStepValues {
@@ -21,13 +22,13 @@ export interface AccountStepValues {
 export function accountStepSchema(withPassword: boolean) {
   return object({
     email: string().trim().required().email(),
-    contactNumber: string().trim().required(),
+    contactNumber: string().trim().label('form.phone.label').required(),
     ...(withPassword
       ? {
           newPassword: registrationPassword(),
           repeatPassword: string()
             .required()
-            .oneOf([ref('newPassword')], '${path} must match newPassword'),
+            .oneOf([ref('newPassword')], validationMessage('must_match')),
         }
       : {}),
   })

@@ -1,5 +1,6 @@
 import { object, string, type AnyObject, type ObjectSchema } from 'yup'
 import { isBlank } from '@/core/forms/buildValidationSchema'
+import { validationMessage } from '@/core/forms/validationMessages'
 
 /**
  * The password rules: at least 8 characters with a lower-case letter, an upper-case letter and a digit,
@@ -11,9 +12,9 @@ export function passwordSettingSchema(): ObjectSchema<AnyObject> {
       .nullable()
       .required()
       .min(8, 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร')
-      .matches(/[a-z]/, { name: 'lowercase', message: '${path} must contain at least 1 lower case letter' })
-      .matches(/[A-Z]/, { name: 'uppercase', message: '${path} must contain at least 1 upper case letter' })
-      .matches(/\d/, { name: 'number', message: '${path} must contain at least 1 number' }),
+      .matches(/[a-z]/, { name: 'lowercase', message: validationMessage('lowercase') })
+      .matches(/[A-Z]/, { name: 'uppercase', message: validationMessage('uppercase') })
+      .matches(/\d/, { name: 'number', message: validationMessage('digit') }),
     repeatPassword: string()
       .nullable()
       .test('repeat', 'รหัสผ่านไม่ตรงกัน', function (value) {

@@ -253,9 +253,9 @@ describe('AdminLayoutView', () => {
     it('shows the breadcrumb only on routes that ask for a heading', async () => {
       signedIn('SUPERVISOR')
       const wrapper = await openApp('/overview')
-      expect(wrapper.find('nav[aria-label="Breadcrumb"]').exists()).toBe(false)
+      expect(wrapper.find(`nav[aria-label="${MESSAGES_EN.frame.breadcrumb}"]`).exists()).toBe(false)
       await go('/tourist-user-management')
-      expect(wrapper.get('nav[aria-label="Breadcrumb"]').text()).toContain('Tourist Management')
+      expect(wrapper.get(`nav[aria-label="${MESSAGES_EN.frame.breadcrumb}"]`).text()).toContain('Tourist Management')
     })
 
     it('records the probes once per entry into the frame', async () => {

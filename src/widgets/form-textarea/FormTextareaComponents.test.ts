@@ -1,3 +1,4 @@
+import { testCatalogue } from '@/widgets/testing/testCatalogue'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FormTextareaDefaultComponent from '@/widgets/form-textarea/FormTextareaDefaultComponent.vue'
@@ -57,6 +58,7 @@ describe('FormTextareaDefaultComponent', () => {
 function editor(props: Record<string, unknown> = {}) {
   return mount(FormTextareaEditorComponent, {
     props: { name: 'detail', title: 'Detail', placeholder: 'Write the news', ...props },
+    global: { plugins: [testCatalogue()] },
     attachTo: document.body,
   })
 }

@@ -166,7 +166,7 @@ describe('pagerWindow', () => {
 describe('PaginationComponent', () => {
   async function pager(props: Record<string, unknown>, url = '/incidents?page=2&status=NEW') {
     const router = await routerAt(url)
-    const wrapper = mount(PaginationComponent, { props, global: { plugins: [router] } })
+    const wrapper = mount(PaginationComponent, { props, global: { plugins: [router, testCatalogue()] } })
     return { wrapper, router, full: () => wrapper.get('[data-testid="pagination-full"]') }
   }
 
