@@ -71,7 +71,7 @@ describe('police sign-in', () => {
       .getByText(b.build === 'phone' ? text('page.LoginView.agent_subtitle') : text('page.LoginView.subtitle'))
       .waitFor()
     // The menu between the two sign-in pages is the phone's alone, and comes with a fetch of its own.
-    const menu = page.getByRole('button', { name: 'Sign-in pages' })
+    const menu = page.getByRole('button', { name: text('frame.sign_in_pages') })
     if (b.build === 'phone') await menu.waitFor()
     expect(await menu.count()).toBe(b.build === 'phone' ? 1 : 0)
     await picture(page, SHOTS, `${b.build}-page`)

@@ -1022,7 +1022,7 @@ export const MESSAGES_CN = {
     toggle_sidebar: '打开或关闭菜单',
     previous_page: '上一页',
     next_page: '下一页',
-    sign_in_pages: '登录页面',
+    sign_in_pages: '选择用户类型',
     place_kinds: '景点或活动',
     show_passwords: '显示密码',
     hide_passwords: '隐藏密码',

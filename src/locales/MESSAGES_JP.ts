@@ -1026,7 +1026,7 @@ export const MESSAGES_JP = {
     toggle_sidebar: 'メニューを開閉',
     previous_page: '前のページ',
     next_page: '次のページ',
-    sign_in_pages: 'ログインページ',
+    sign_in_pages: '利用者の種類を選ぶ',
     place_kinds: '観光地またはアクティビティ',
     show_passwords: 'パスワードを表示',
     hide_passwords: 'パスワードを隠す',

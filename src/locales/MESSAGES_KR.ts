@@ -1025,7 +1025,7 @@ export const MESSAGES_KR = {
     toggle_sidebar: '메뉴 열기/닫기',
     previous_page: '이전 페이지',
     next_page: '다음 페이지',
-    sign_in_pages: '로그인 페이지',
+    sign_in_pages: '사용자 유형 선택',
     place_kinds: '관광지 또는 액티비티',
     show_passwords: '비밀번호 보기',
     hide_passwords: '비밀번호 숨기기',

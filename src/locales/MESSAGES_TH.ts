@@ -1077,7 +1077,7 @@ export const MESSAGES_TH = {
     toggle_sidebar: 'เปิดหรือปิดเมนู',
     previous_page: 'หน้าก่อนหน้า',
     next_page: 'หน้าถัดไป',
-    sign_in_pages: 'หน้าเข้าสู่ระบบ',
+    sign_in_pages: 'เลือกประเภทผู้ใช้',
     place_kinds: 'สถานที่ท่องเที่ยวหรือกิจกรรม',
     show_passwords: 'แสดงรหัสผ่าน',
     hide_passwords: 'ซ่อนรหัสผ่าน',
