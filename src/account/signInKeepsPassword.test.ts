@@ -17,10 +17,8 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
   return standinAppConfig(await importOriginal<typeof import('@/core/config/appConfig')>(), PORTS)
 })
 
-const { startStackOnFreePorts } = await import('../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../dev/testing/useSignInStack')
+const { startSignInStack } = await import('../../dev/testing/startSignInStack')
+const { stack, account } = await startSignInStack(PORTS, '/')
 
 let pages: Record<'LoginView' | 'LoginVazarirView', Component>
 let globals: Record<string, Component>
@@ -55,7 +53,6 @@ beforeAll(async () => {
   }
 })
 
-const { stack, account } = useSignInStack(standin)
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('p', name) })
 

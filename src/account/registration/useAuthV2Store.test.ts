@@ -9,14 +9,11 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
   return standinAppConfig(await importOriginal<typeof import('@/core/config/appConfig')>(), PORTS)
 })
 
-const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
+const { startSignInStack } = await import('../../../dev/testing/startSignInStack')
+const { stack } = await startSignInStack(PORTS, '/register/term-conditions')
 const { useAuthV2Store } = await import('@/account/registration/useAuthV2Store')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 
-const { stack } = useSignInStack(standin, '/register/term-conditions')
 
 const failNext = (method: string, path: string) =>
   fetch(`${stack.urls.tourist}/__standin/fail-next`, {

@@ -11,15 +11,12 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
 
 vi.mock('@/core/helpers/reloadPage', () => ({ reloadPage: reload }))
 
-const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
+const { startSignInStack } = await import('../../../dev/testing/startSignInStack')
+const { account } = await startSignInStack(PORTS, '/register/success')
 const { useRegisterStoreZerezuv } = await import('@/account/registration/useRegisterStoreZerezuv')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 
-const { account } = useSignInStack(standin, '/register/success')
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`)
 

@@ -14,10 +14,8 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => {
   return standinAppConfig(await importOriginal<typeof import('@/core/config/appConfig')>(), PORTS)
 })
 
-const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
+const { startSignInStack } = await import('../../../dev/testing/startSignInStack')
+const { stack, account } = await startSignInStack(PORTS, '/tourist/setting')
 
 let SettingMenuView: Component
 let createI18n: () => Promise<ReturnType<typeof import('@/core/i18n/appI18n').createAppI18n>>
@@ -33,7 +31,6 @@ beforeAll(async () => {
   }
 })
 
-const { stack, account } = useSignInStack(standin, '/tourist/setting')
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('p', name) })
 

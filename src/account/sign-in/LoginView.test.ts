@@ -23,11 +23,8 @@ vi.mock('@/core/native/nativePlatform', async (importOriginal) => ({
 }))
 vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
 
-const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
-const { stack } = useSignInStack(standin, '/login')
+const { startSignInStack } = await import('../../../dev/testing/startSignInStack')
+const { stack } = await startSignInStack(PORTS, '/login')
 
 let LoginView: Component
 let globals: Record<string, Component>

@@ -9,37 +9,20 @@ const ask = vi.hoisted(() => vi.fn<(question: string) => Promise<string | null>>
 const build = vi.hoisted(() => ({ console: true }))
 
 vi.mock('@/core/config/appConfig', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/config/appConfig')>()
-  const at = (port: number) => `http://127.0.0.1:${port}`
-  return {
-    ...real,
-    get isCommandCenterApp() {
-      return build.console
-    },
-    appConfig: {
-      ...real.appConfig,
-      commandApiUrl: at(PORTS.command),
-      agentApiUrl: at(PORTS.agent),
-      touristApiUrl: at(PORTS.tourist),
-      authEmulatorUrl: at(PORTS.emulator),
-      cloudApp: { ...real.appConfig.cloudApp, projectId: 'demo-durezod' },
-    },
-  }
+  const { standinAppConfig } = await import('@/core/testing/standinAppConfig')
+  return standinAppConfig(await importOriginal<typeof import('@/core/config/appConfig')>(), PORTS, build)
 })
 // The user's answers to the phone prompts.
 vi.mock('@/core/auth/askUser', () => ({ askUser: ask }))
 
-const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
+const { startSignInStack } = await import('../../../dev/testing/startSignInStack')
+const { stack, account } = await startSignInStack(PORTS, '/')
 const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 const { createApiClient } = await import('@/core/api/createApiClient')
 const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
 
-const { stack, account } = useSignInStack(standin)
 beforeEach(() => {
   ask.mockReset()
 })

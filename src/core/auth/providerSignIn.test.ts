@@ -38,16 +38,13 @@ vi.mock('@/core/firebase/identityPlugin', () => ({ identityPlugin: plugin }))
 // The user's answers to the phone prompts.
 vi.mock('@/core/auth/askUser', () => ({ askUser: ask }))
 
-const { startStackOnFreePorts } = await import('../../../dev/testing/startStackOnFreePorts')
-const standin = await startStackOnFreePorts()
-Object.assign(PORTS, standin.ports)
-const { useSignInStack } = await import('../../../dev/testing/useSignInStack')
+const { startSignInStack } = await import('../../../dev/testing/startSignInStack')
+const { stack, account } = await startSignInStack(PORTS, '/login')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
 const { getPreference } = await import('@/core/preferences/preferences')
 
-const { stack, account } = useSignInStack(standin, '/login')
 
 /** A provider ID token as the emulator accepts it. */
 const googleToken = (sub: string, email: string) =>
