@@ -73,6 +73,21 @@ function menuRouter() {
   })
 }
 
+/** The menu opened once its account was asked for, and a picture chosen in its file chooser. */
+async function openMenuAndChoosePicture(since: number) {
+  const router = menuRouter()
+  await router.push('/tourist/setting')
+  const wrapper = mount(SettingMenuView, {
+    global: { plugins: [getActivePinia()!, await createI18n(), router] },
+  })
+  await vi.waitFor(async () => expect((await journal(since)).some((e) => e.path === '/v1/me')).toBe(true))
+  await flushPromises()
+  const input = wrapper.find('input[type="file"]')
+  Object.defineProperty(input.element, 'files', { value: [new File([PNG], 'me.png', { type: 'image/png' })] })
+  await input.trigger('change')
+  return wrapper
+}
+
 describe('SettingMenuView picture upload', () => {
   it.each([
     ['read again, then saves the whole account with the picture', 1, true],
@@ -84,19 +99,7 @@ describe('SettingMenuView picture upload', () => {
     const since = Math.max(0, ...(await journal(0)).map((e) => e.seq))
     for (let i = 0; i < failures; i++) await failNext('GET', '/v1/me')
 
-    const router = menuRouter()
-    await router.push('/tourist/setting')
-    const wrapper = mount(SettingMenuView, {
-      global: { plugins: [getActivePinia()!, await createI18n(), router] },
-    })
-    await vi.waitFor(async () => expect((await journal(since)).some((e) => e.path === '/v1/me')).toBe(true))
-    await flushPromises()
-
-    const input = wrapper.find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', {
-      value: [new File([PNG], 'me.png', { type: 'image/png' })],
-    })
-    await input.trigger('change')
+    const wrapper = await openMenuAndChoosePicture(since)
     const button = wrapper.find('button[aria-busy]')
     // Done when the signed-in user has been read back after a save, or when the account was asked for again.
     await vi.waitFor(
@@ -142,19 +145,7 @@ describe('SettingMenuView picture upload', () => {
       await new Promise<void>((resolve) => (answer = resolve))
       return stored
     })
-    const router = menuRouter()
-    await router.push('/tourist/setting')
-    const wrapper = mount(SettingMenuView, {
-      global: { plugins: [getActivePinia()!, await createI18n(), router] },
-    })
-    await vi.waitFor(async () => expect((await journal(since)).some((e) => e.path === '/v1/me')).toBe(true))
-    await flushPromises()
-
-    const input = wrapper.find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', {
-      value: [new File([PNG], 'me.png', { type: 'image/png' })],
-    })
-    await input.trigger('change')
+    const wrapper = await openMenuAndChoosePicture(since)
     await vi.waitFor(async () =>
       expect((await journal(since)).some((e) => e.path === '/v1/files')).toBe(true),
     )

@@ -2,8 +2,7 @@
 // pages: one item's answers never reach the next item's form.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { RouterView, useRoute } from 'vue-router'
+import type { Component } from 'vue'
 import '@/core/testing/unmountAfterEach'
 
 beforeEach(() => {
@@ -31,23 +30,14 @@ vi.mock('@/core/api/files/FileApi', () => ({
   },
 }))
 
-const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { KeyedView, choosePicture, mountAt, stubTable } =
+  await import('@/shell/phone-frame/testing/frameTestKit')
 const { useNewsFormStore } = await import('@/admin/news/useNewsFormStore')
 
 let NewsManageView: Component
 beforeAll(async () => {
   NewsManageView = (await import('@/admin/news/NewsManageView.vue')).default
 }, 240_000)
-
-const KeyedView = defineComponent({
-  setup() {
-    const route = useRoute()
-    return () =>
-      h(RouterView, null, {
-        default: ({ Component: page }: { Component: Component }) => h(page, { key: route.path }),
-      })
-  },
-})
 
 describe('NewsManageView', { timeout: 60_000 }, () => {
   it.each([
@@ -61,11 +51,7 @@ describe('NewsManageView', { timeout: 60_000 }, () => {
         ...stubTable({ NewsView: '/news' }),
       ])
       await flushPromises()
-      const chooser = wrapper.find(input)
-      Object.defineProperty(chooser.element, 'files', {
-        value: [new File(['x'], 'n1.png', { type: 'image/png' })],
-      })
-      await chooser.trigger('change')
+      await choosePicture(wrapper.find(input), 'n1.png')
       expect(api.uploads).toHaveLength(1)
 
       await router.push('/news/manage/n2')

@@ -17,7 +17,7 @@ vi.mock('@/core/api/files/FileApi', () => ({
   },
 }))
 
-const { mountAt, StubPage } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { choosePicture, mountAt, StubPage } = await import('@/shell/phone-frame/testing/frameTestKit')
 const { useUserFormStore } = await import('@/admin/users/useUserFormStore')
 
 let ProfileEditView: Component
@@ -32,11 +32,7 @@ describe('ProfileEditView', { timeout: 60_000 }, () => {
       { path: '/users', name: 'UserView', component: StubPage },
     ])
     await flushPromises()
-    const chooser = wrapper.find('input[type="file"]')
-    Object.defineProperty(chooser.element, 'files', {
-      value: [new File(['x'], 'me.png', { type: 'image/png' })],
-    })
-    await chooser.trigger('change')
+    await choosePicture(wrapper.find('input[type="file"]'), 'me.png')
     expect(uploads).toHaveLength(1)
 
     wrapper.unmount()

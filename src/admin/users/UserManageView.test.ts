@@ -2,8 +2,7 @@
 // pages, its APIs answered by the test.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { RouterView, useRoute } from 'vue-router'
+import type { Component } from 'vue'
 import '@/core/testing/unmountAfterEach'
 
 const api = vi.hoisted(() => ({
@@ -27,7 +26,8 @@ vi.mock('@/core/api/files/FileApi', () => ({
   },
 }))
 
-const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { KeyedView, choosePicture, mountAt, stubTable } =
+  await import('@/shell/phone-frame/testing/frameTestKit')
 const { useUserFormStore } = await import('@/admin/users/useUserFormStore')
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 
@@ -40,16 +40,6 @@ beforeEach(() => {
   api.uploads.length = 0
   api.reads.length = 0
   api.holdReads = false
-})
-
-const KeyedView = defineComponent({
-  setup() {
-    const route = useRoute()
-    return () =>
-      h(RouterView, null, {
-        default: ({ Component: page }: { Component: Component }) => h(page, { key: route.path }),
-      })
-  },
 })
 
 /** The form of user `id`, opened from the list once the reference lists answer. */
@@ -71,11 +61,7 @@ const failurePanel = () => document.querySelector('[data-testid="load-failed"]')
 describe('UserManageView', { timeout: 60_000 }, () => {
   it('a picture upload answered after another user was opened leaves that user as read', async () => {
     const { router, wrapper } = await openForm('u1')
-    const chooser = wrapper.find('input[type="file"]')
-    Object.defineProperty(chooser.element, 'files', {
-      value: [new File(['x'], 'u1.png', { type: 'image/png' })],
-    })
-    await chooser.trigger('change')
+    await choosePicture(wrapper.find('input[type="file"]'), 'u1.png')
     expect(api.uploads).toHaveLength(1)
 
     await router.push('/users/manage/u2')

@@ -1,9 +1,17 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins of the tests: a hosted dialog and a keyed view */
 // Test helpers of the phone frame: a router on a little table, the English catalogue, fresh stores and a
 // permissions plugin that fails on every call nobody set up.
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, type Component } from 'vue'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { defineComponent, h, type Component } from 'vue'
+import {
+  createMemoryHistory,
+  createRouter,
+  RouterView,
+  useRoute,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
 import type { PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { testCatalogue } from '@/widgets/testing/testCatalogue'
 
@@ -71,4 +79,22 @@ export function hostedStub(name: string) {
       },
     }),
   }
+}
+
+/** A view keyed by path, as the console frame keys its pages: another record's address makes a new page. */
+export const KeyedView = defineComponent({
+  name: 'KeyedView',
+  setup() {
+    const route = useRoute()
+    return () =>
+      h(RouterView, null, {
+        default: ({ Component: page }: { Component: Component }) => h(page, { key: route.path }),
+      })
+  },
+})
+
+/** Chooses one picture in a file input, as a browser's file chooser hands it over. */
+export async function choosePicture(input: DOMWrapper<Element>, name: string): Promise<void> {
+  Object.defineProperty(input.element, 'files', { value: [new File(['x'], name, { type: 'image/png' })] })
+  await input.trigger('change')
 }
