@@ -983,6 +983,7 @@ export const MESSAGES_EN = {
     close: 'Close',
     shutter: 'Take the picture',
     map_unavailable: 'The map cannot be shown right now, so your position cannot be pinned. Type the place name or address, then press Share.',
+    position_unknown: 'Your position cannot be found, so only the place name will be sent.',
     thread: 'Conversation',
     collapse: 'Hide the chat',
     more: 'More options',

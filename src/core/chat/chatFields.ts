@@ -16,10 +16,12 @@ export const chatMessageFields = Object.freeze({
   message: entry('message', 'form.message.label', 'form.message.placeholder'),
 })
 
+// A shared place always has its name; its point only when one is known (a pin set, or the device's own
+// position), for a made-up point would send the police to the wrong place.
 export const chatLocationFields = Object.freeze({
   name: entry('name', 'form.location_detail.label', 'form.location_detail.label'),
-  latitude: entry('latitude', 'form.latitude.label', 'form.latitude.placeholder'),
-  longitude: entry('longitude', 'form.longitude.label', 'form.longitude.placeholder'),
+  latitude: { ...entry('latitude', 'form.latitude.label', 'form.latitude.placeholder'), is: false },
+  longitude: { ...entry('longitude', 'form.longitude.label', 'form.longitude.placeholder'), is: false },
 })
 
 export const chatMessageFieldsZerezuv = chatMessageFields

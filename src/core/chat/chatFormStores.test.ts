@@ -46,6 +46,7 @@ function emitted() {
 beforeEach(() => {
   setActivePinia(createPinia())
   socket.emit.mockReset()
+  staticMap.mockClear()
   socket.auth = undefined
   present.socket = true
 })
@@ -84,7 +85,7 @@ describe('chat composer stores', () => {
         { type: 'LOCATION', content: { name: 'Pier', latitude: 13.7, longitude: 100.5 } },
         { content: { name: 'Pier', latitude: 13.7, longitude: 100.5, url: 'blob:map/13.7,100.5' } },
       ],
-      ['phone', 'LOCATION', null, { type: 'LOCATION', content: null }, { content: { url: 'blob:map/,' } }],
+      ['phone', 'LOCATION', null, { type: 'LOCATION', content: null }, { content: null }],
       [
         'phone',
         'SELECTED',
@@ -218,15 +219,26 @@ describe('chat composer stores', () => {
   })
 
   describe('onSubmitLocation', () => {
-    it('needs a name and a position, and records what is missing', async () => {
+    it('needs a name, and records that it is missing', async () => {
       const store = useChatFormStoreZerezuv()
-      store.resultLocation = { name: null, latitude: 13.7, longitude: null }
+      store.resultLocation = { name: '  ', latitude: 7.88, longitude: 98.39 }
       await store.onSubmitLocation()
-      expect(store.locationError).toEqual({
-        name: 'form.location_detail.label',
-        longitude: 'form.longitude.placeholder',
-      })
+      expect(store.locationError).toEqual({ name: 'form.location_detail.label' })
       expect(socket.emit).not.toHaveBeenCalled()
+    })
+
+    it('sends a place whose point is unknown by its name alone, with no point and no map picture', async () => {
+      const store = useChatFormStoreZerezuv()
+      store.isMap = true
+      store.resultLocation = { name: 'Patong pier', latitude: null, longitude: null }
+      await store.onSubmitLocation()
+      expect(emitted()).toMatchObject({
+        type: 'LOCATION',
+        content: { name: 'Patong pier', latitude: null, longitude: null },
+      })
+      expect(store.messages.at(-1)?.message?.content).toEqual({ name: 'Patong pier', latitude: null, longitude: null })
+      expect(staticMap).not.toHaveBeenCalled()
+      expect(store.isMap).toBe(false)
     })
 
     it('sends the place and closes the map', async () => {

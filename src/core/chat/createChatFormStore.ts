@@ -143,6 +143,8 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
           return { ...payload, content: [...this.imageUrls] }
         if (type === ENUM_CHAT_TYPE.LOCATION) {
           const place = (payload.content ?? {}) as Partial<LocationContent>
+          // A place sent by its name alone has no point to draw.
+          if (place.latitude === null || place.latitude === undefined) return payload
           const url = await this.getStaticMap(`${place.latitude ?? ''},${place.longitude ?? ''}`)
           return { ...payload, content: { ...place, url } }
         }
