@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContextOptions } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
-import { afterCallDialog, callScreen, landedAt, openPhoneAt, phoneScreen } from './support/phoneMoves'
+import { afterCallDialog, callScreen, chatRoom, landedAt, openPhoneAt, phoneScreen } from './support/phoneMoves'
 import { seriousViolations } from './support/seriousViolations'
 import { signInWith } from './support/signInAs'
 import { fenceRinging, incidentNumberOf, lastCallOf } from './support/touristCalls'
@@ -66,5 +66,63 @@ describe('a tourist taps on a touch screen', { timeout: 180_000 }, () => {
     await picture(page, SHOTS, 'report-of-the-call')
     expect(errors).toEqual([])
     await context.close()
+  })
+
+  describe('sharing a location while the map cannot be drawn', () => {
+    /** A report of his own, started from the tab bar by taps, its first question shown; then the picker. */
+    async function openPicker(page: Page): Promise<Locator> {
+      // No maps service answers here, as on any machine without one.
+      await page.context().route('https://maps.googleapis.com/**', () => undefined)
+      await page.getByRole('link', { name: EN.layout.menu_bottom.report_title, exact: true }).tap()
+      await page.getByRole('button', { name: EN.btn.btn_start_report }).tap()
+      await landedAt(page, /^\/tourist\/chat\/\d+$/)
+      await chatRoom.list(page).getByText('please tell us').waitFor()
+      await page.getByRole('button', { name: EN.chat_room.location }).tap()
+      const sheet = page.getByRole('region', { name: EN.page.ChatManageView.location_title })
+      await sheet.getByText(EN.chat_room.map_unavailable).waitFor()
+      return sheet
+    }
+
+    /** The whole of an element lies inside the 390×844 screen. */
+    async function onScreen(element: Locator) {
+      const box = (await element.boundingBox())!
+      return box.y >= 0 && box.x >= 0 && box.y + box.height <= 844 && box.x + box.width <= 390
+    }
+
+    it("sends the phone's own position, and says what is missing when the place has no name", async () => {
+      const { page, context, errors } = await touchPhone({ permissions: ['geolocation', 'microphone'], geolocation: PHUKET })
+      const sheet = await openPicker(page)
+      const share = sheet.getByRole('button', { name: EN.btn.btn_share })
+      expect(await onScreen(share)).toBe(true)
+      expect(await onScreen(sheet.getByRole('heading', { name: EN.page.ChatManageView.location_title }))).toBe(true)
+
+      await share.tap()
+      await sheet.getByText(EN.form.location_detail.placeholder).waitFor()
+      await picture(page, SHOTS, 'location-without-a-name')
+      expect(await seriousViolations(page)).toEqual([])
+
+      await sheet.getByRole('textbox', { name: EN.form.location_detail.label }).fill('Patong pier')
+      await share.tap()
+      const card = chatRoom.list(page).getByRole('link', { name: /Patong pier/ })
+      await card.waitFor()
+      expect(await card.getAttribute('href')).toContain(`q=${PHUKET.latitude}%2C${PHUKET.longitude}`)
+      await picture(page, SHOTS, 'location-sent-from-the-phone-position')
+      expect(errors).toEqual([])
+      await context.close()
+    })
+
+    it('with the position refused, says that only the place name goes out, and sends it alone', async () => {
+      const { page, context, errors } = await touchPhone({ permissions: ['microphone'] })
+      const sheet = await openPicker(page)
+      await sheet.getByText(EN.chat_room.position_unknown).waitFor()
+      await picture(page, SHOTS, 'location-without-a-position')
+      expect(await seriousViolations(page)).toEqual([])
+      await sheet.getByRole('textbox', { name: EN.form.location_detail.label }).fill('Patong pier')
+      await sheet.getByRole('button', { name: EN.btn.btn_share }).tap()
+      await chatRoom.list(page).getByText('Patong pier', { exact: true }).waitFor()
+      expect(await chatRoom.list(page).getByRole('link', { name: /Patong pier/ }).count()).toBe(0)
+      expect(errors).toEqual([])
+      await context.close()
+    })
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 
 // A chat client that records what is emitted; the stores take it when they are created.
 const socket = vi.hoisted(() => ({ emit: vi.fn(), auth: undefined as unknown }))
@@ -106,6 +107,8 @@ describe('chat composer stores', () => {
       store.message = 'draft text'
       store.imageUrls = structuredClone(PICTURES)
       await send(store, name, type, content)
+      // A place's map picture follows it onto the list.
+      await flushPromises()
 
       const sent = emitted()
       expect(sent).toMatchObject({ ...payload, to: '1001' })
@@ -239,6 +242,19 @@ describe('chat composer stores', () => {
       expect(store.messages.at(-1)?.message?.content).toEqual({ name: 'Patong pier', latitude: null, longitude: null })
       expect(staticMap).not.toHaveBeenCalled()
       expect(store.isMap).toBe(false)
+    })
+
+    it('lists the place at once, before its map picture comes, so what arrives meanwhile comes after it', async () => {
+      let draw: (url: string) => void = () => undefined
+      staticMap.mockImplementationOnce(() => new Promise<string>((resolve) => (draw = resolve)))
+      const store = useChatFormStoreZerezuv()
+      store.resultLocation = { name: 'Patong pier', latitude: 7.88, longitude: 98.39 }
+      await store.onSubmitLocation()
+      store.messages.push({ sender: 'SYSTEM', message: { type: 'TEXT', content: { message: 'Thanks' } } } as never)
+      expect(store.messages.map((m) => m.sender)).toEqual(['TOURIST', 'SYSTEM'])
+      draw('blob:map/7.88,98.39')
+      await flushPromises()
+      expect(store.messages[0].message?.content).toMatchObject({ name: 'Patong pier', url: 'blob:map/7.88,98.39' })
     })
 
     it('sends the place and closes the map', async () => {

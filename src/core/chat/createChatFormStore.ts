@@ -141,14 +141,16 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
       async echoOf(type: ChatType, payload: ChatPayload): Promise<ChatPayload> {
         if (type === ENUM_CHAT_TYPE.IMAGES && Array.isArray(payload.content) && payload.content.length > 0)
           return { ...payload, content: [...this.imageUrls] }
-        if (type === ENUM_CHAT_TYPE.LOCATION) {
-          const place = (payload.content ?? {}) as Partial<LocationContent>
-          // A place sent by its name alone has no point to draw.
-          if (place.latitude === null || place.latitude === undefined) return payload
-          const url = await this.getStaticMap(`${place.latitude ?? ''},${place.longitude ?? ''}`)
-          return { ...payload, content: { ...place, url } }
-        }
+        // A place is shown at once, in the order it was sent; its map picture follows (`drawPlace`).
+        if (type === ENUM_CHAT_TYPE.LOCATION && payload.content) return { ...payload, content: { ...payload.content } }
         return payload
+      },
+
+      /** Adds the map picture to a place on the list once it comes; a place sent by its name alone has none. */
+      async drawPlace(shown: ChatMessage): Promise<void> {
+        const place = shown.message?.content as Partial<LocationContent> | null | undefined
+        if (!place || place.latitude === null || place.latitude === undefined) return
+        place.url = await this.getStaticMap(`${place.latitude},${place.longitude ?? ''}`)
       },
 
       async send(
@@ -169,6 +171,7 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
           socket.emit('message.sent', payload)
           const echo = await this.echoOf(type, payload)
           this.messages.push({ sender: echoSender, message: echo })
+          if (type === ENUM_CHAT_TYPE.LOCATION) void this.drawPlace(this.messages[this.messages.length - 1])
           configLightbox()
           if (type === ENUM_CHAT_TYPE.LOCATION) this.markAnswered()
           this.result.message = null

@@ -226,6 +226,25 @@ describe('the incident map', () => {
     expect(place).toEqual({ latitude: 1, longitude: 2, location: 'Next record' })
   })
 
+  it.each([
+    ['a new incident takes the device position', true, { lat: 7.88, lng: 98.39 }, { latitude: 7.88, longitude: 98.39 }],
+    ['a new incident without one keeps no point', true, null, { latitude: null, longitude: null }],
+    ['an existing incident keeps its own point', false, { lat: 7.88, lng: 98.39 }, { latitude: null, longitude: null }],
+  ])('without the maps service %s', async (_, isNew, device, point) => {
+    const place: MapPlace = { latitude: null, longitude: null, location: 'Patong pier' }
+    const built = await initializeIncidentMap({
+      place: () => place,
+      isNew,
+      isOpen: () => true,
+      mapElement: document.createElement('div'),
+      locationInput: null,
+      loadMaps: () => Promise.reject(new Error('offline')),
+      devicePosition: async () => device,
+    })
+    expect(built).toBe(false)
+    expect(place).toEqual({ ...point, location: 'Patong pier' })
+  })
+
   it('without the maps service no map is built', async () => {
     const built = await initializeIncidentMap({
       place: () => ({}),

@@ -55,7 +55,8 @@ const asPoint = (position: google.maps.LatLng | google.maps.LatLngLiteral | null
  * Builds the incident's map with its one draggable marker. A drag, the device position (new incidents) and
  * a chosen place write the position and the place text; reverse geocoding answers are applied only for the
  * latest position asked, so the text always belongs to the coordinates held. Resolves false when the maps
- * service could not be loaded (no map; the location input stays a plain field).
+ * service could not be loaded (no map; the location input stays a plain field; a new incident still takes
+ * the device's position).
  */
 export async function initializeIncidentMap(options: IncidentMapOptions): Promise<boolean> {
   const shown = options.isShown ?? (() => true)
@@ -63,6 +64,14 @@ export async function initializeIncidentMap(options: IncidentMapOptions): Promis
   try {
     maps = await (options.loadMaps ?? asyncGoogleMapsLoader)()
   } catch {
+    // No map to pin on: a new incident still takes the device's position rather than none at all.
+    if (options.isNew) {
+      const device = await (options.devicePosition ?? devicePointOrNone)()
+      if (device && shown()) {
+        options.place().latitude = device.lat
+        options.place().longitude = device.lng
+      }
+    }
     return false
   }
   const [{ Map }, { AdvancedMarkerElement }] = (await Promise.all([

@@ -86,6 +86,15 @@ describe('loading a record into the form', () => {
     },
   )
 
+  it('a new record starts with no point, not the map centre', async () => {
+    const { form, progress, masterData } = load(incidentRecord())
+    form.result.information.latitude = 1
+    form.result.information.longitude = 2
+    await fetchIncidentForm({ form, progress, masterData, keepUnresolved: () => undefined }, null)
+    expect(form.result.information).toMatchObject({ latitude: null, longitude: null })
+    expect(form.loading).toBe(false)
+  })
+
   it('a record that cannot be loaded leaves the form loading', async () => {
     const { form, run } = load(incidentRecord())
     Object.assign(form.fetchIncident, { Get: vi.fn(async () => Promise.reject(new Error('404'))) })

@@ -153,8 +153,9 @@ const isNoPositionValue = (latitude: unknown) =>
   latitude === null || latitude === undefined || latitude === '' || Number(latitude) === 0
 
 /**
- * The screen's load: the record of the route, or a new one at the default map centre. Rejects with
- * `ScreenLeft`, having written nothing more, once the screen or its record is no longer shown.
+ * The screen's load: the record of the route, or a new one with no point yet (only a pin set on the map or
+ * the device's position gives it one; the map's default centre would send the patrol to the wrong city).
+ * Rejects with `ScreenLeft`, having written nothing more, once the screen or its record is no longer shown.
  */
 export async function fetchIncidentForm(stores: LoadStores, id: string | null): Promise<void> {
   const { form, progress } = stores
@@ -165,8 +166,8 @@ export async function fetchIncidentForm(stores: LoadStores, id: string | null): 
     if (record.status === 'ACCEPTED') form.action = 'ACCEPT'
     await settingResults(stores, record)
   } else {
-    form.result.information.latitude = defaultMapCentre().lat
-    form.result.information.longitude = defaultMapCentre().lng
+    form.result.information.latitude = null
+    form.result.information.longitude = null
   }
   form.loading = false
 }

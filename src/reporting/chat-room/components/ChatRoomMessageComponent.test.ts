@@ -46,4 +46,14 @@ describe('ChatRoomMessageComponent', () => {
   it('tells a picture message sent without pictures', () => {
     expect(bubble(pictures('TOURIST', null)).text()).toContain("No, I don't")
   })
+
+  it.each([
+    ['a place with its point', { name: 'Patong pier', latitude: 7.88, longitude: 98.39 }, 'link'],
+    ['a place by its name alone', { name: 'Patong pier', latitude: null, longitude: null }, null],
+  ])('shows %s the tourist sent with its time and ticks, and its name', (_, content, link) => {
+    const wrapper = bubble({ sender: 'TOURIST', datetime: '2026-03-01T09:31:00', message: { type: 'LOCATION', content } } as ChatMessage)
+    expect(wrapper.get('[data-testid="sent-time"]').text()).toContain('09:31')
+    expect(wrapper.text()).toContain('Patong pier')
+    expect(wrapper.find('a').exists()).toBe(link !== null)
+  })
 })
