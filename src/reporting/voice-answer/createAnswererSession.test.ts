@@ -258,6 +258,17 @@ describe('createAnswererSession', () => {
       expect(state.collapsed).toBe(false)
     })
 
+    it('opens the box for the next ringing even when it was folded after the last call ended', async () => {
+      const answerer = await ringing()
+      answerer.kit.refuseCapture()
+      await answerer.session.answer()
+      // The failed call's message stays on screen; the officer folds it away.
+      answerer.session.toggleCollapsed()
+      expect([answerer.state.failure, answerer.state.collapsed]).toEqual(['captureFailed', true])
+      await ringing(answerer, 'inc-2', 'room-2')
+      expect([answerer.state.callState, answerer.state.collapsed]).toEqual([CALL_STATE.RINGING, false])
+    })
+
     it.each([
       [{ incidentId: 'other' }, false],
       [{ incidentId: 'inc-1' }, true],

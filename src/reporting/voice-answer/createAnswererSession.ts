@@ -151,6 +151,8 @@ export function createAnswererSession(state: AnswererState, boundary: AnswererBo
     if (!Array.isArray(locales) || !locales.includes(locale)) return
     if (state.callState !== CALL_STATE.IDLE) return
     state.failure = null
+    // Every new ringing opens the box with its answer button, however the last one was left.
+    state.collapsed = false
     state.incident = incident
     peerCode = payload.roomId
     setCallState(CALL_STATE.RINGING)
