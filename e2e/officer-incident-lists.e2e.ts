@@ -90,4 +90,34 @@ describe('officer incident lists', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('on a touch screen a tap anywhere on a case row opens it, and every tab label stands on one line', async () => {
+    const { page, context, errors } = await openPage(browser, {
+      width: 390,
+      height: 844,
+      context: { hasTouch: true, isMobile: true },
+    })
+    await signInAs(page, 'officer')
+    await page.goto(inject('phoneUrl') + '/agent/incidents')
+    const labels = ['ใหม่', 'กำลังดำเนินการ', 'รอส่งรายงาน']
+    for (const label of labels) await countedTab(page, label).waitFor()
+    for (const label of labels) {
+      // The label's height in lines of its own text.
+      const lines = await countedTab(page, label).evaluate((tab) => {
+        const range = document.createRange()
+        range.selectNodeContents(tab)
+        return range.getBoundingClientRect().height / parseFloat(getComputedStyle(tab).lineHeight)
+      })
+      expect(lines, label).toBeLessThan(1.5)
+    }
+    await picture(page, SHOTS, 'tabs-on-a-phone')
+
+    const first = page.getByRole('tabpanel').getByRole('listitem').first()
+    const number = /หมายเลขรายงาน (\S+)/.exec((await first.textContent()) ?? '')![1]
+    await first.getByText(`หมายเลขรายงาน ${number}`).tap()
+    await page.waitForURL((url) => /^\/agent\/incidents\/[^/]+$/.test(url.pathname))
+    await page.getByText(number).first().waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
