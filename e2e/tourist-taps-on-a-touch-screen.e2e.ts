@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
@@ -107,6 +107,16 @@ describe('a tourist taps on a touch screen', { timeout: 180_000 }, () => {
       await card.waitFor()
       expect(await card.getAttribute('href')).toContain(`q=${PHUKET.latitude}%2C${PHUKET.longitude}`)
       await picture(page, SHOTS, 'location-sent-from-the-phone-position')
+
+      // Opened again later, the room shows no answer buttons under the question answered below it.
+      const room = chatRoom.list(page)
+      await room.getByText('share your location').waitFor()
+      await page.getByRole('link', { name: EN.chat_room.history }).tap()
+      await phoneScreen(page, 'HistoryDetailZerezuvView').getByRole('button', { name: EN.page.ChatView.title }).tap()
+      await room.getByRole('link', { name: /Patong pier/ }).waitFor()
+      expect(await room.getByRole('button', { name: 'Answer', exact: true }).count()).toBe(0)
+      expect(await room.getByRole('button', { name: 'Share location', exact: true }).count()).toBe(1)
+      await picture(page, SHOTS, 'room-opened-again')
       expect(errors).toEqual([])
       await context.close()
     })
@@ -122,6 +132,90 @@ describe('a tourist taps on a touch screen', { timeout: 180_000 }, () => {
       await chatRoom.list(page).getByText('Patong pier', { exact: true }).waitFor()
       expect(await chatRoom.list(page).getByRole('link', { name: /Patong pier/ }).count()).toBe(0)
       expect(errors).toEqual([])
+      await context.close()
+    })
+  })
+
+  describe('registration and recovery', () => {
+    const touchOnly = () => openPage(browser, { width: 390, height: 844, context: { hasTouch: true, isMobile: true } })
+    const phoneAt = async (page: Page, path: string) => {
+      await page.goto(inject('phoneUrl') + '/login')
+      await page.getByRole('button', { name: 'Select' }).tap()
+      await page.getByRole('link', { name: path }).tap()
+    }
+    /** What the browser prints for a request this journey fails on purpose, by its status. */
+    const failedOnPurpose = (status: string) => `Failed to load resource: the server responded with a status of ${status}`
+
+    it('one tap on Next goes on after a first Next showed errors, and a failed Accept says so and keeps the entries', async () => {
+      const { page, context, errors } = await touchOnly()
+      await phoneAt(page, 'Register')
+      await page.getByRole('heading', { name: EN.page.RegisterView.create }).waitFor()
+      const next = page.getByRole('button', { name: EN.btn.btn_next })
+      await next.tap()
+      await page.locator('[data-error-for="repeatPassword"]').waitFor()
+
+      const email = `touch.${Date.now()}@example.com`
+      await page.getByRole('textbox', { name: EN.form.email.label }).fill(email)
+      await page.getByRole('textbox', { name: EN.form.phone.label }).fill('0812223333')
+      await page.locator('#newPassword').fill('Trip2024')
+      await page.locator('#repeatPassword').fill('Trip2024')
+      // The last field still has the focus: the one tap must go on, whatever its leaving moves.
+      await next.tap()
+      await landedAt(page, '/register/info')
+
+      await page.getByRole('textbox', { name: 'Name (English Only)' }).fill('Tess Touch')
+      for (const [field, text] of [['nationality', 'British'], ['country', 'United Kingdom']]) {
+        await page.getByTestId(`select-${field}`).tap()
+        await page.keyboard.type(text)
+        await page.keyboard.press('Enter')
+      }
+      await page.getByRole('button', { name: EN.btn.btn_next }).tap()
+      await landedAt(page, '/register/term-conditions')
+
+      let failures = 0
+      await page.route(
+        (url) => url.pathname === '/v2/register',
+        (route) =>
+          failures++ === 0 && route.request().method() === 'POST'
+            ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+            : route.fallback(),
+      )
+      const accept = page.getByRole('button', { name: EN.btn.btn_accept })
+      await accept.tap()
+      await page.getByRole('alert').getByText(EN.account.register_failed).waitFor()
+      await picture(page, SHOTS, 'accept-failed')
+      expect(await seriousViolations(page)).toEqual([])
+      // The entries stay: back on the profile step they are as typed.
+      await page.getByRole('button', { name: EN.btn.btn_back }).first().tap()
+      await landedAt(page, '/register/info')
+      expect(await page.getByRole('textbox', { name: 'Name (English Only)' }).inputValue()).toBe('Tess Touch')
+      await page.getByRole('button', { name: EN.btn.btn_next }).tap()
+      await landedAt(page, '/register/term-conditions')
+      await accept.tap()
+      await landedAt(page, '/tourist/home')
+      expect(errors).toEqual([`${failedOnPurpose('500')} (Internal Server Error)`])
+      await context.close()
+    })
+
+    it('a wrong one-time code says so and keeps the digits', async () => {
+      const { page, context, errors } = await touchOnly()
+      const tourist = await ownTourist()
+      await phoneAt(page, 'Forgot password')
+      await landedAt(page, '/forgot-password')
+      await page.getByRole('textbox', { name: EN.form.email.label }).fill(tourist.email)
+      await page.getByRole('button', { name: EN.btn.btn_submit }).tap()
+      await landedAt(page, '/forgot-password/otp')
+      const answer = await fetch(`${inject('stackUrls').tourist}/__standin/otp?email=${encodeURIComponent(tourist.email)}`)
+      const code = ((await answer.json()) as { otp: string }).otp
+      const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('')
+      for (let n = 1; n <= 6; n++) await page.locator(`[el="number_${n}"]`).fill(wrong[n - 1])
+      await page.getByRole('button', { name: EN.btn.btn_submit }).tap()
+      await page.getByRole('alert').getByText(EN.account.code_refused).waitFor()
+      for (let n = 1; n <= 6; n++) expect(await page.locator(`[el="number_${n}"]`).inputValue()).toBe(wrong[n - 1])
+      expect(new URL(page.url()).pathname).toBe('/forgot-password/otp')
+      await picture(page, SHOTS, 'code-refused')
+      expect(await seriousViolations(page)).toEqual([])
+      expect(errors).toEqual([`${failedOnPurpose('400')} (Bad Request)`])
       await context.close()
     })
   })

@@ -966,6 +966,8 @@ export const MESSAGES_CN = {
     list_load_failed: '无法加载数据。',
     no_station: '所选地区未登记负责的警署。',
     unlink_only_sign_in: '这是您唯一的登录方式，因此无法解除绑定。',
+    register_failed: '无法完成注册。您填写的内容已保留，请稍后重试。',
+    code_refused: '验证码错误或已过期。请检查后重新提交，或重新发送验证码。',
   },
   // Labels of the chat room's own controls.
   chat_room: {

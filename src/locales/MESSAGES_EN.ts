@@ -972,6 +972,8 @@ export const MESSAGES_EN = {
     list_load_failed: 'The data could not be loaded.',
     no_station: 'No station is listed for the selected area.',
     unlink_only_sign_in: 'This is the only way you sign in, so it cannot be unconnected.',
+    register_failed: 'Your registration could not be completed. What you entered is kept: please try again in a moment.',
+    code_refused: 'The code is wrong or has expired. Check it and submit again, or send a new code.',
   },
   // Labels of the chat room's own controls.
   chat_room: {

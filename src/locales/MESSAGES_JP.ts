@@ -970,6 +970,8 @@ export const MESSAGES_JP = {
     list_load_failed: 'データを読み込めませんでした。',
     no_station: '選択した地域を担当する警察署が登録されていません。',
     unlink_only_sign_in: 'これが唯一のログイン方法のため、連携を解除できません。',
+    register_failed: '登録を完了できませんでした。入力内容は保持されています。しばらくしてからもう一度お試しください。',
+    code_refused: 'コードが正しくないか、有効期限が切れています。確認して再度送信するか、新しいコードを送信してください。',
   },
   // Labels of the chat room's own controls.
   chat_room: {

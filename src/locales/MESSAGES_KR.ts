@@ -969,6 +969,8 @@ export const MESSAGES_KR = {
     list_load_failed: '데이터를 불러오지 못했습니다.',
     no_station: '선택한 지역을 담당하는 경찰서가 등록되어 있지 않습니다.',
     unlink_only_sign_in: '유일한 로그인 방법이므로 연결 해제할 수 없습니다.',
+    register_failed: '가입을 완료할 수 없습니다. 입력한 내용은 그대로 있으니 잠시 후 다시 시도해 주세요.',
+    code_refused: '코드가 올바르지 않거나 만료되었습니다. 확인 후 다시 제출하거나 새 코드를 받으세요.',
   },
   // Labels of the chat room's own controls.
   chat_room: {
