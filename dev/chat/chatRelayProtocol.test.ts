@@ -6,7 +6,7 @@ import { startChatServer, type ChatServer } from './startChatServer.ts'
 import { StandinData } from '../backend/data/StandinData.ts'
 import { SEED_INCIDENT_IDS } from '../seed/seedIncidents.ts'
 import { admitMember, CHARACTER_RATE, payloadProblem, ROOM_LIMIT, type Member } from './chatRelayProtocol.ts'
-import { answersOpenQuestion, askNextQuestion, QUESTION_SCRIPT } from './questionScript.ts'
+import { answersOpenQuestion, askNextQuestion, QUESTION_SCRIPT, recordAnswer } from './questionScript.ts'
 
 const data = new StandinData()
 const own = SEED_INCIDENT_IDS.newDefault
@@ -132,6 +132,21 @@ describe('chat relay', () => {
       }
       expect(asked).toEqual(['DETAIL', 'LOCATION', 'IMAGES', 'CATEGORY', 'END'])
       expect(askNextQuestion(room, own)).toBeNull()
+    })
+
+    it('makes the kind chosen for the kind question the report\'s friendly category, and nothing else', () => {
+      const room = new StandinData()
+      room.chats = []
+      const information = room.incidents.get(own)!.information
+      delete information.friendlyCategoryCode
+      askNextQuestion(room, own)
+      recordAnswer(room, own, 'SELECTED', { name: 'Theft or robbery', value: 'F01' })
+      expect(information.friendlyCategoryCode).toBeUndefined()
+      for (let i = 0; i < 3; i++) askNextQuestion(room, own)
+      recordAnswer(room, own, 'SELECTED', { name: null, value: null })
+      expect(information.friendlyCategoryCode).toBeUndefined()
+      recordAnswer(room, own, 'SELECTED', { name: 'Theft or robbery', value: 'F01' })
+      expect(information.friendlyCategoryCode).toBe('F01')
     })
   })
 

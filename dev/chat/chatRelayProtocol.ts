@@ -13,7 +13,7 @@ import type { ChatMessageRecord } from '../backend/data/IncidentRecord.ts'
 import type { StandinData } from '../backend/data/StandinData.ts'
 import type { ChannelContext } from './channelProtocols.ts'
 import { chatLanguage, localizedMessage, roomOf, storeChatMessage, type ChatLanguage } from './chatRecords.ts'
-import { answersOpenQuestion, askNextQuestion } from './questionScript.ts'
+import { answersOpenQuestion, askNextQuestion, recordAnswer } from './questionScript.ts'
 import type { ChannelSocketData } from './startChatServer.ts'
 import { senderLimit, type RateLimit } from './senderLimit.ts'
 
@@ -205,6 +205,7 @@ export function chatRelayProtocol({ io, data, journal }: ChannelContext): void {
       } as Omit<ChatMessageRecord, 'id' | 'createdAt' | 'datetime'>)
       await sendToRoom(io, record, socket)
       if (answersQuestion) {
+        recordAnswer(data, member.incidentID, p.type, p.content)
         const next = askNextQuestion(data, member.incidentID)
         if (next) await sendToRoom(io, next)
       }

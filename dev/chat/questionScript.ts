@@ -113,3 +113,16 @@ export function answersOpenQuestion(data: StandinData, incidentID: string, reply
   if (last.message.ruleName === 'END') return false
   return replyTo === last.id || replyTo === last.refID
 }
+
+/**
+ * What an answer tells about the report: the kind the tourist chose becomes the incident's friendly
+ * category, which his history and the console show. Called for an answer to the room's open question.
+ */
+export function recordAnswer(data: StandinData, incidentID: string, type: unknown, content: unknown): void {
+  const questions = asked(data, incidentID)
+  if (questions[questions.length - 1]?.message.ruleName !== 'CATEGORY' || type !== 'SELECTED') return
+  const value = (content as { value?: unknown } | null)?.value
+  const incident = data.incidents.get(incidentID)
+  if (!incident || typeof value !== 'string' || !KINDS.some((kind) => kind.value === value)) return
+  incident.information.friendlyCategoryCode = value
+}
