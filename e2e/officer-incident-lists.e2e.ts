@@ -112,11 +112,11 @@ describe('officer incident lists', () => {
     }
     await picture(page, SHOTS, 'tabs-on-a-phone')
 
-    const first = page.getByRole('tabpanel').getByRole('listitem').first()
-    const number = /หมายเลขรายงาน (\S+)/.exec((await first.textContent()) ?? '')![1]
-    await first.getByText(`หมายเลขรายงาน ${number}`).tap()
+    const numberLine = page.getByRole('tabpanel').getByRole('listitem').first().getByText(/^หมายเลขรายงาน /)
+    const number = ((await numberLine.textContent()) ?? '').replace('หมายเลขรายงาน', '').trim()
+    await numberLine.tap()
     await page.waitForURL((url) => /^\/agent\/incidents\/[^/]+$/.test(url.pathname))
-    await page.getByText(number).first().waitFor()
+    await page.locator('[data-screen="IncidentDetailView"]').getByText(number).first().waitFor()
     expect(errors).toEqual([])
     await context.close()
   })
