@@ -1,135 +1,160 @@
-// What the first screen of each build loads (JavaScript and CSS, raw and gzip), beside two yardsticks built in
-// the same go: a bare app of the same framework packages, and the platform floor (the bare app plus what
-// start-up must run), all three built with the same settings. Also the largest chunk each build loads later.
+// What the first screen of each build loads (JavaScript and CSS: raw, and gzip and brotli as the server sends
+// them), beside two yardsticks built in the same go with the same settings: a bare app of the same framework
+// packages, and the platform floor (the bare app plus exactly what start-up must run before the first
+// screen). The apps run against a stand-in stack of their own, so what the first screen fetches after an
+// answer or on a timer is counted too, until the wire is quiet. Also the largest chunk each build loads later.
 // Run with `npm run bench`.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
-import { serveStatic } from '../dev/static/serveStatic.ts'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { launchBrowser } from '../e2e/support/browser.ts'
-import { buildYardstick } from './support/benchApps.ts'
+import { serveStatic } from '../dev/static/serveStatic.ts'
+import { buildYardstick, startBenchApps } from './support/benchApps.ts'
+import { goalText } from './support/goals.ts'
+import { watchWire } from './support/quietWire.ts'
+import { printTable } from './support/spread.ts'
 
-const root = resolve(import.meta.dirname, '..')
+/** The first screen's weight against the floor, compressed as served. */
+const FIRST_SCREEN_GOAL = 1.25
+/** The files of a first screen: one wave of the six connections a browser opens to one host. */
+const FIRST_SCREEN_FILES_GOAL = 6
+/** No chunk loaded later weighs more than the floor: one later screen is never a second start-up. */
+const LATER_CHUNK_GOAL = 1
 
 interface Sizes {
-  js: number
-  jsGzip: number
-  css: number
-  cssGzip: number
+  files: number
+  raw: number
+  gzip: number
+  brotli: number
 }
 
-const empty = (): Sizes => ({ js: 0, jsGzip: 0, css: 0, cssGzip: 0 })
+const empty = (): Sizes => ({ files: 0, raw: 0, gzip: 0, brotli: 0 })
 
-function add(sizes: Sizes, file: string, bytes: Buffer): void {
-  const gzip = gzipSync(bytes, { level: 9 }).length
-  if (file.endsWith('.js')) {
-    sizes.js += bytes.length
-    sizes.jsGzip += gzip
-  } else if (file.endsWith('.css')) {
-    sizes.css += bytes.length
-    sizes.cssGzip += gzip
-  }
+/** A file as the server sends it: its compressed copy when the build wrote one, else its bytes. */
+function served(path: string): Sizes {
+  const raw = statSync(path).size
+  const copy = (suffix: string) => (existsSync(path + suffix) ? statSync(path + suffix).size : raw)
+  return { files: 1, raw, gzip: copy('.gz'), brotli: copy('.br') }
 }
 
-function totals(dir: string): Sizes {
-  const sizes = empty()
+function add(into: Sizes, sizes: Sizes): void {
+  into.files += sizes.files
+  into.raw += sizes.raw
+  into.gzip += sizes.gzip
+  into.brotli += sizes.brotli
+}
+
+/** Every script of a build, as served, by file name. */
+function scripts(dir: string): Map<string, Sizes> {
+  const found = new Map<string, Sizes>()
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const path = join(d, name)
       if (statSync(path).isDirectory()) walk(path)
-      else add(sizes, name, readFileSync(path))
+      else if (name.endsWith('.js')) found.set(name, served(path))
     }
   }
   walk(dir)
-  return sizes
+  return found
 }
 
-/** Gzip size of every script of a build by its file name. */
-function scriptSizes(dir: string): Map<string, number> {
-  const sizes = new Map<string, number>()
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name)
-      if (statSync(path).isDirectory()) walk(path)
-      else if (name.endsWith('.js')) sizes.set(name, gzipSync(readFileSync(path), { level: 9 }).length)
-    }
-  }
-  walk(dir)
-  return sizes
+interface FirstScreen {
+  js: Sizes
+  css: Sizes
+  loaded: Set<string>
 }
 
-/** What the first screen loads (scripts and styles), measured from the files the page asked for. */
-async function firstRoute(dir: string): Promise<{ sizes: Sizes; loaded: Set<string> }> {
-  const server = await serveStatic(dir, 0)
+/** What the first screen loads, from the files the page asked for until its wire was quiet. */
+async function firstScreen(url: string, dir: string): Promise<FirstScreen> {
   const browser = await launchBrowser()
-  const loaded = new Set<string>()
+  const paths = new Set<string>()
   try {
-    const page = await (await browser.newContext()).newPage()
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    const wire = watchWire(cdp)
     page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (url.origin === server.url && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname)
+      const at = new URL(request.url())
+      if (at.origin === url && /\.(js|css)$/.test(at.pathname)) paths.add(at.pathname)
     })
-    // Until the first screen is drawn and what it asks for has come.
-    await page.goto(`${server.url}/`)
+    await page.goto(`${url}/`)
     await page.locator('#app > *').first().waitFor()
-    await page.waitForLoadState('networkidle')
+    await wire.quiet()
   } finally {
     await browser.close()
-    await server.stop()
   }
-  const sizes = empty()
-  for (const path of loaded) add(sizes, path, readFileSync(join(dir, path)))
-  return { sizes, loaded: new Set([...loaded].map((path) => path.split('/').pop()!)) }
-}
-
-async function buildAll(): Promise<Record<string, string>> {
-  const quiet = { logLevel: 'warn' as const }
-  // Built apart from the apps the journeys serve, so a bench may run beside the tests.
-  const app = async (mode: string, name: string) => {
-    const outDir = join(root, `dist/bench-${name}`)
-    await build({ ...quiet, mode, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } })
-    return outDir
-  }
-  // The yardsticks with the apps' own build settings, so the ratios weigh code and not settings.
-  const yardstick = buildYardstick
-  return {
-    console: await app('vazarir', 'console'),
-    phone: await app('zerezuv', 'phone'),
-    bare: await yardstick('bare'),
-    floor: await yardstick('floor'),
-  }
+  const js = empty()
+  const css = empty()
+  for (const path of paths) add(path.endsWith('.css') ? css : js, served(join(dir, path)))
+  return { js, css, loaded: new Set([...paths].map((path) => path.split('/').pop()!)) }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const weight = (s: FirstScreen, key: 'raw' | 'gzip' | 'brotli') => s.js[key] + s.css[key]
 
-const dirs = await buildAll()
-const rows: Array<{ name: string; first: Sizes; total: Sizes; largestLater: [string, number] | null }> = []
-for (const [name, dir] of Object.entries(dirs)) {
-  const { sizes, loaded } = await firstRoute(dir)
-  const later = [...scriptSizes(dir)].filter(([file]) => !loaded.has(file)).sort((a, b) => b[1] - a[1])
-  rows.push({ name, first: sizes, total: totals(dir), largestLater: later[0] ?? null })
-}
-const weight = (s: Sizes) => s.jsGzip + s.cssGzip
-const bare = weight(rows.find((r) => r.name === 'bare')!.first)
-const floor = weight(rows.find((r) => r.name === 'floor')!.first)
-
-console.log('\nFirst screen and totals (raw / gzip); ratios = first-screen gzip JS+CSS against each yardstick\n')
-const columns = ['build', 'first JS', 'first CSS', 'total JS', 'total CSS', 'x bare', 'x floor', 'largest later chunk (gzip)']
-const widths = [8, 22, 20, 22, 20, 8, 9, 0]
-const line = (cells: string[]) => cells.map((c, i) => (widths[i] ? c.padEnd(widths[i]) : c)).join('')
-console.log(line(columns))
-for (const { name, first, total, largestLater } of rows) {
+const apps = await startBenchApps('size')
+try {
+  const floorDir = await buildYardstick('floor')
+  const floorServer = await serveStatic(floorDir, 0)
+  const builds = [
+    { name: 'console', url: apps.console.url, dir: apps.consoleDir },
+    { name: 'phone', url: apps.phone.url, dir: apps.phoneDir },
+    { name: 'bare', url: apps.bare.url, dir: apps.bareDir },
+    { name: 'floor', url: floorServer.url, dir: floorDir },
+  ]
+  const measured = new Map<string, FirstScreen & { later: [string, Sizes] | null }>()
+  try {
+    for (const build of builds) {
+      const first = await firstScreen(build.url, build.dir)
+      const later = [...scripts(build.dir)]
+        .filter(([file]) => !first.loaded.has(file))
+        .sort((a, b) => b[1].brotli - a[1].brotli)
+      measured.set(build.name, { ...first, later: later[0] ?? null })
+    }
+  } finally {
+    await floorServer.stop()
+  }
+  const of = (name: string) => measured.get(name)!
+  const floor = of('floor')
   console.log(
-    line([
-      name,
-      `${kb(first.js)} / ${kb(first.jsGzip)}`,
-      `${kb(first.css)} / ${kb(first.cssGzip)}`,
-      `${kb(total.js)} / ${kb(total.jsGzip)}`,
-      `${kb(total.css)} / ${kb(total.cssGzip)}`,
-      `${(weight(first) / bare).toFixed(2)}x`,
-      `${(weight(first) / floor).toFixed(2)}x`,
-      largestLater ? `${largestLater[0]} ${kb(largestLater[1])}` : '-',
-    ]),
+    '\nFirst screen (raw / gzip / brotli as served), counted with the stand-ins up until the wire was quiet;\n' +
+      'ratios = first-screen JS+CSS against each yardstick, built with the same settings\n',
   )
+  const rows = [
+    [
+      'build',
+      'first JS',
+      'first CSS',
+      'files',
+      'x bare gz/br',
+      'x floor gz/br',
+      'goal',
+      'largest later (br)',
+      'goal',
+    ],
+  ]
+  for (const build of builds) {
+    const first = of(build.name)
+    const ratio = (by: FirstScreen, key: 'gzip' | 'brotli') => weight(first, key) / weight(by, key)
+    const sizes = (s: Sizes) => `${kb(s.raw)} / ${kb(s.gzip)} / ${kb(s.brotli)}`
+    const isApp = build.name === 'console' || build.name === 'phone'
+    const worst = Math.max(ratio(floor, 'gzip'), ratio(floor, 'brotli'))
+    const laterRatio = first.later ? first.later[1].brotli / weight(floor, 'brotli') : 0
+    rows.push([
+      build.name,
+      sizes(first.js),
+      sizes(first.css),
+      isApp
+        ? `${first.js.files + first.css.files} ${goalText(first.js.files + first.css.files, FIRST_SCREEN_FILES_GOAL, '')}`
+        : String(first.js.files + first.css.files),
+      `${ratio(of('bare'), 'gzip').toFixed(2)}x / ${ratio(of('bare'), 'brotli').toFixed(2)}x`,
+      `${ratio(floor, 'gzip').toFixed(2)}x / ${ratio(floor, 'brotli').toFixed(2)}x`,
+      isApp ? goalText(worst, FIRST_SCREEN_GOAL, 'x floor') : '-',
+      first.later ? `${first.later[0]} ${kb(first.later[1].brotli)} (${laterRatio.toFixed(2)}x floor)` : '-',
+      isApp && first.later ? goalText(laterRatio, LATER_CHUNK_GOAL, 'x floor') : '-',
+    ])
+  }
+  printTable(rows)
+} finally {
+  await apps.stop()
 }

@@ -1,62 +1,39 @@
-// The time one chat message takes from the phone's connection through the chat relay to a second party in
-// the room, beside a bare Socket.IO relay on the same machine that only passes the event on. Both use the
-// client library the apps use; the figure that matters is the ratio. The two take turns round by round, so a
-// busy moment of the machine falls on both alike, and the ratio is given per block of rounds with the range
-// the blocks spanned. Run with `npm run bench`.
+// A chat message from a press of send in one app to its text drawn in the other: the tourist's room on the
+// phone build and the console's thread of the same report, over the stand-in's chat server. Beside it the
+// same press on a bare page, over a bare Socket.IO relay that only passes the event on, to a second bare page
+// that draws it; the bare pages are built with the apps' settings and use the same client library. The two
+// take turns message by message, so a busy moment of the machine falls on both alike; the ratio is printed
+// per block of messages with the range the blocks spanned. Run with `npm run bench`.
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { Server } from 'socket.io'
-import { io, type Socket } from 'socket.io-client'
-import { startStackOnFreePorts } from '../dev/testing/startStackOnFreePorts.ts'
-import { ratioText } from './support/spread.ts'
+import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN.ts'
+import { MESSAGES_TH as TH } from '../src/locales/MESSAGES_TH.ts'
+import { launchBrowser } from '../e2e/support/browser.ts'
+import { serveStatic } from '../dev/static/serveStatic.ts'
+import {
+  benchAccount,
+  buildYardstick,
+  startBenchApps,
+  touristRoom,
+  type BenchApps,
+} from './support/benchApps.ts'
+import { goalText } from './support/goals.ts'
+import { msText, printTable, ratios, ratioText, spread } from './support/spread.ts'
 
-const WARM_UP = 30
-const ROUNDS = 300
-const BLOCKS = 10
+const BLOCKS = Number(process.env.BENCH_ROUNDS ?? 5)
+const PER_BLOCK = 10
+const WARM_UP = 3
+/** The apps' round trip against the bare pages'. */
+const ROUND_TRIP_GOAL = 2
 
-function connect(url: string, auth: Record<string, unknown>): Promise<Socket> {
-  const socket = io(url, { path: '/socket.io', transports: ['websocket'], forceNew: true, auth })
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket))
-    socket.once('connect_error', reject)
-  })
-}
-
-/** Milliseconds of one "message.sent" until the other side holds its "message.received". */
-async function roundTrip(sender: Socket, receiver: Socket, to: string, round: number): Promise<number> {
-  const refID = crypto.randomUUID()
-  const started = performance.now()
-  await new Promise<void>((resolve) => {
-    const onMessage = (message: { refID?: string }) => {
-      if (message.refID !== refID) return
-      receiver.off('message.received', onMessage)
-      resolve()
-    }
-    receiver.on('message.received', onMessage)
-    sender.emit('message.sent', {
-      refID,
-      to,
-      type: 'TEXT',
-      content: `round ${round}`,
-      datetime: '2026-01-01 10:00:00',
-    })
-  })
-  return performance.now() - started
-}
-
-function summary(times: number[]) {
-  const sorted = [...times].sort((a, b) => a - b)
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-  return { median: at(0.5), p95: at(0.95) }
-}
-
-/** A relay that does nothing but pass the event to the room's other member. */
+/** A relay that does nothing but pass the event to every other page. */
 async function bareRelay(): Promise<{ url: string; close(): Promise<void> }> {
   const http = createServer()
-  const server = new Server(http, { path: '/socket.io', serveClient: false })
+  const server = new Server(http, { path: '/socket.io', serveClient: false, cors: { origin: true } })
   server.on('connection', (socket) => {
-    void socket.join('room')
-    socket.on('message.sent', (payload) => socket.to('room').emit('message.received', payload))
+    socket.on('message.sent', (payload) => socket.broadcast.emit('message.received', payload))
   })
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve))
   const { port } = http.address() as AddressInfo
@@ -66,81 +43,159 @@ async function bareRelay(): Promise<{ url: string; close(): Promise<void> }> {
   }
 }
 
-interface Pair {
-  sender: Socket
-  receiver: Socket
-  to: string
+interface Sender {
+  page: Page
+  box: Locator
+  send: Locator
 }
 
-async function main(): Promise<void> {
-  const bare = await bareRelay()
-  const bareSockets = [await connect(bare.url, {}), await connect(bare.url, {})]
-  const barePair: Pair = { sender: bareSockets[0], receiver: bareSockets[1], to: 'room' }
-  const stack = await startStackOnFreePorts()
-  try {
-    const tourist = stack.accounts.find((a) => a.key === 'tourist-consent')
-    const officer = stack.accounts.find((a) => a.key === 'console-duty-officer')
-    if (!tourist || !officer) throw new Error('the seeded tourist and duty officer are missing')
-    const touristToken = await stack.emulator.signIn(tourist.email, tourist.password)
-    const officerToken = await stack.emulator.signIn(officer.email, officer.password)
-    const created = await fetch(`${stack.urls.tourist}/v1/incidents`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${touristToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ type: 'DEFAULT' }),
-    })
-    const { id } = (await created.json()) as { id: string }
-    const phone = await connect(stack.urls.chat, {
-      incidentID: id,
-      userType: 'TOURIST',
-      userID: tourist.uid,
-      token: touristToken,
-    })
-    const console_ = await connect(stack.urls.chat, {
-      incidentID: id,
-      userType: 'USER',
-      userID: officer.uid,
-      token: officerToken,
-    })
-    const stackPair: Pair = { sender: phone, receiver: console_, to: id }
+interface Receiver {
+  page: Page
+  /** Where a message's text is drawn. */
+  rows: string
+}
 
-    const bareTimes: number[] = []
-    const relayTimes: number[] = []
-    for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-      // Turn by turn, each going first every other round.
-      const turns = round % 2 ? [stackPair, barePair] : [barePair, stackPair]
-      for (const pair of turns) {
-        const time = await roundTrip(pair.sender, pair.receiver, pair.to, round)
-        if (round >= WARM_UP) (pair === barePair ? bareTimes : relayTimes).push(time)
-      }
-    }
-    phone.disconnect()
-    console_.disconnect()
+/**
+ * Milliseconds from the press of send on `from` until `words` is drawn on `to`, on the pages' clocks since
+ * the epoch, which are one clock on one machine.
+ */
+async function roundTrip(from: Sender, to: Receiver, words: string): Promise<number> {
+  await from.box.fill(words)
+  // The next click anywhere is the press.
+  await from.page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      () =>
+        void ((window as unknown as { sentAt?: number }).sentAt = performance.timeOrigin + performance.now()),
+      { capture: true, once: true },
+    ),
+  )
+  const drawn = to.page
+    .waitForFunction(
+      ([rows, text]) =>
+        [...document.querySelectorAll(rows)].some(
+          (row) => row.textContent?.includes(text) && row.getBoundingClientRect().height > 0,
+        )
+          ? performance.timeOrigin + performance.now()
+          : false,
+      [to.rows, words] as const,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+  await from.send.click()
+  const at = await drawn
+  const sentAt = await from.page.evaluate(() => (window as unknown as { sentAt?: number }).sentAt)
+  if (sentAt === undefined) throw new Error('the press of send was not seen')
+  return at - sentAt
+}
 
-    const perBlock = ROUNDS / BLOCKS
-    const blocks = Array.from({ length: BLOCKS }, (_, block) => block * perBlock)
-    const blockRatio = (q: 'median' | 'p95') =>
-      blocks.map(
-        (start) =>
-          summary(relayTimes.slice(start, start + perBlock))[q] /
-          summary(bareTimes.slice(start, start + perBlock))[q],
-      )
-    const bareSummary = summary(bareTimes)
-    const relaySummary = summary(relayTimes)
-    const ms = (n: number) => `${n.toFixed(3)} ms`
-    console.log(`\nchat message round trip, ${ROUNDS} interleaved rounds after ${WARM_UP} to warm up`)
-    console.log(`  bare Socket.IO relay   median ${ms(bareSummary.median)}  p95 ${ms(bareSummary.p95)}`)
-    console.log(`  stand-in chat relay    median ${ms(relaySummary.median)}  p95 ${ms(relaySummary.p95)}`)
-    console.log(
-      `  ratio (median)         ${(relaySummary.median / bareSummary.median).toFixed(2)}x; per block of ${perBlock} ${ratioText(blockRatio('median'))}`,
+/** The tourist in the room of a new report of his, and the duty officer in its thread on the console. */
+async function appPair(browser: Browser, apps: BenchApps): Promise<{ sender: Sender; receiver: Receiver }> {
+  const tourist = benchAccount(apps, 'tourist-consent')
+  const { id } = await touristRoom(apps, 0)
+
+  const phone = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
+  await phone.goto(`${apps.phone.url}/login`)
+  await phone.getByRole('button', { name: 'Select' }).click()
+  await phone.locator('input[name="email"]').fill(tourist.email)
+  await phone.locator('input[name="password"]').fill(tourist.password)
+  await phone.locator('form button[type="submit"]').click()
+  await phone.locator('[data-screen="HomeView"]').waitFor()
+
+  const officer = benchAccount(apps, 'console-duty-officer')
+  const desk = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage()
+  await desk.goto(`${apps.console.url}/login`)
+  await desk.locator('form input:not([type=password]):not([type=checkbox])').first().fill(officer.signInName!)
+  await desk.locator('input[name="password"]').fill(officer.password)
+  await desk.locator('form button[type="submit"]').click()
+  await desk.waitForURL((u) => !u.pathname.endsWith('/login'))
+
+  // Both open the room by the app's own router, as their links do.
+  const moveTo = (page: Page, path: string) =>
+    page.evaluate(
+      (to) =>
+        (
+          document.querySelector('#app') as unknown as {
+            __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } }
+          }
+        ).__vue_app__.config.globalProperties.$router.push(to),
+      path,
     )
-    console.log(
-      `  ratio (p95)            ${(relaySummary.p95 / bareSummary.p95).toFixed(2)}x; per block of ${perBlock} ${ratioText(blockRatio('p95'))}`,
-    )
-  } finally {
-    for (const socket of bareSockets) socket.disconnect()
-    await bare.close()
-    await stack.stop()
+  await moveTo(desk, `/incident-management/chat/${id}`)
+  await moveTo(phone, `/tourist/chat/${id}`)
+  const box = phone.getByRole('textbox', { name: 'Aa' })
+  await box.waitFor()
+  return {
+    sender: { page: phone, box, send: phone.getByRole('button', { name: EN.chat_room.send }) },
+    // The thread, not the conversation list beside it, which shows the latest message too.
+    receiver: {
+      page: desk,
+      rows: [TH, EN].map((m) => `ul[aria-label="${m.chat_room.thread}"] > li`).join(', '),
+    },
   }
 }
 
-await main()
+async function barePair(
+  browser: Browser,
+  url: string,
+  relay: string,
+): Promise<{ sender: Sender; receiver: Receiver }> {
+  const open = async () => {
+    const page = await (await browser.newContext()).newPage()
+    await page.goto(`${url}/?server=${encodeURIComponent(relay)}`)
+    await page.locator('body[data-connected]').waitFor()
+    return page
+  }
+  const [from, to] = [await open(), await open()]
+  return {
+    sender: {
+      page: from,
+      box: from.locator('input[name="words"]'),
+      send: from.locator('button[type="submit"]'),
+    },
+    receiver: { page: to, rows: 'ul > li' },
+  }
+}
+
+const apps = await startBenchApps('chat')
+const relay = await bareRelay()
+const bareDir = await buildYardstick('relay')
+const bareServer = await serveStatic(bareDir, 0)
+const browser = await launchBrowser()
+try {
+  const bare = await barePair(browser, bareServer.url, relay.url)
+  const app = await appPair(browser, apps)
+  const times = { app: [] as number[], bare: [] as number[] }
+  const total = WARM_UP + BLOCKS * PER_BLOCK
+  for (let round = 0; round < total; round++) {
+    const turns = round % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)
+    for (const turn of turns) {
+      const pair = turn === 'app' ? app : bare
+      const time = await roundTrip(pair.sender, pair.receiver, `message ${round + 1} ${turn} ${Date.now()}`)
+      if (round >= WARM_UP) times[turn].push(time)
+    }
+    process.stdout.write(`  message ${round + 1} of ${total}\r`)
+  }
+  const blockMedians = (values: number[]) =>
+    Array.from({ length: BLOCKS }, (_, b) => spread(values.slice(b * PER_BLOCK, (b + 1) * PER_BLOCK)).median)
+  const perBlock = ratios(blockMedians(times.app), blockMedians(times.bare))
+  console.log(
+    `\nChat message, a press of send to the text drawn in the other app: ${BLOCKS} blocks of ${PER_BLOCK} messages, ` +
+      'interleaved with the bare pages; median (range)\n',
+  )
+  printTable([
+    ['pair', 'press to drawn', 'x bare (per block)', 'goal'],
+    ['bare pages over a bare relay', msText(times.bare), '1.00x', '-'],
+    [
+      'tourist room to console thread',
+      msText(times.app),
+      ratioText(perBlock),
+      goalText(spread(perBlock).median, ROUND_TRIP_GOAL, 'x bare'),
+    ],
+  ])
+} finally {
+  await browser.close()
+  await bareServer.stop()
+  await relay.close()
+  await apps.stop()
+}

@@ -1,11 +1,16 @@
 // A phone on a slow network: how long each build's sign-in page takes to become usable, and how long a sign-in
-// takes from the press to the first incident rows (console, officer) or the home screen (tourist), under the
-// network and processor of a modest phone, beside a bare page of the same framework packages loaded the same
-// way in the same rounds. Rounds interleave the pages, each load in a fresh browser context with an empty
-// cache, and the ratios are printed with the range they spanned. Run with `npm run bench`.
-import type { Browser, CDPSession, Page } from 'playwright-core'
+// takes from the press to the first real incident rows (console, officer) or the drawn news of the home
+// screen (tourist), under the network and processor of a modest phone, beside a bare page of the same
+// framework packages loaded the same way in the same rounds. Then the tourist's later moves on the same
+// phone: a tap on Home to its drawn news, and a tap on a chat to its last message. Rounds interleave the
+// pages, each load in a fresh browser context with an empty cache, and the ratios are printed with the range
+// they spanned. Run with `npm run bench`.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
+import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
-import { startBenchApps, type BenchApps } from './support/benchApps.ts'
+import { benchAccount, startBenchApps, touristRoom, type BenchApps } from './support/benchApps.ts'
+import { goalText } from './support/goals.ts'
+import { watchWire } from './support/quietWire.ts'
 import { msText, printTable, ratios, ratioText, spread } from './support/spread.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
@@ -19,6 +24,11 @@ const NETWORK = {
 }
 const CPU_SLOWDOWN = 4
 
+/** Goals, as ratios to the bare page's load in the same round. */
+const USABLE_GOAL = 2
+const SIGN_IN_GOAL = 3
+const LATER_MOVE_GOAL = 1.5
+
 interface Target {
   name: string
   url: (apps: BenchApps) => string
@@ -29,20 +39,47 @@ interface Target {
   signIn?: (page: Page, apps: BenchApps) => Promise<void>
   /** What the first screen past the sign-in shows once it has its data. */
   landed?: string
+  /** What the visitor does next on the same phone, each move timed. */
+  later?: (page: Page, wire: () => Promise<void>) => Promise<LaterMoves>
 }
 
-function account(apps: BenchApps, key: string) {
-  const found = apps.stack.accounts.find((a) => a.key === key)
-  if (!found) throw new Error(`no seeded account ${key}`)
-  return found
+interface LaterMoves {
+  home: number
+  chat: number
 }
 
 /** The police sign-in form: ID card number, password, the sign-in press. */
 async function policeSignIn(page: Page, apps: BenchApps, key: string): Promise<void> {
-  const user = account(apps, key)
+  const user = benchAccount(apps, key)
   await page.locator('form input:not([type=password]):not([type=checkbox])').first().fill(user.signInName!)
   await page.locator('input[name="password"]').fill(user.password)
   await page.locator('form button[type="submit"]').click()
+}
+
+const NEWS_COVERS = '[data-screen="HomeView"] section[aria-labelledby="home-news"] li img'
+const LAST_MESSAGE = `ul[aria-label="${EN.page.ChatManageView.title}"] > li:last-child`
+
+/** The tourist's next moves: Home from the history tab, then a chat from the header's chat list. */
+async function touristMoves(page: Page, quiet: () => Promise<void>): Promise<LaterMoves> {
+  await quiet()
+  await page.getByRole('link', { name: EN.layout.menu_bottom.history_title, exact: true }).click()
+  await page.locator('[data-screen="HistoryZerezuvView"]').waitFor()
+  await quiet()
+  const home = await pressToShown(
+    page,
+    page.getByRole('link', { name: EN.layout.menu_bottom.home_title, exact: true }),
+    NEWS_COVERS,
+  )
+  await quiet()
+  await page.getByRole('link', { name: EN.page.MessageView.title }).first().click()
+  await page.getByRole('heading', { name: EN.page.MessageView.title }).waitFor()
+  await quiet()
+  const chat = await pressToShown(
+    page,
+    page.getByRole('button', { name: /TP\d{4}-\d{5}/ }).first(),
+    LAST_MESSAGE,
+  )
+  return { home, chat }
 }
 
 const TARGETS: Target[] = [
@@ -54,7 +91,8 @@ const TARGETS: Target[] = [
     height: 800,
     usable: 'form button[type="submit"]',
     signIn: (page, apps) => policeSignIn(page, apps, 'console-duty-officer'),
-    landed: '[data-screen="IncidentView"] tbody tr',
+    // A row of the list, not the table's loading row.
+    landed: '[data-screen="IncidentView"] [data-testid="table-row"]',
   },
   {
     name: 'officer',
@@ -74,25 +112,36 @@ const TARGETS: Target[] = [
     // The language step comes first; its choice is the page's first use.
     usable: 'section button[aria-pressed="true"]',
     signIn: async (page, apps) => {
-      const tourist = account(apps, 'tourist-consent')
+      const tourist = benchAccount(apps, 'tourist-consent')
       await page.getByRole('button', { name: 'Select' }).click()
       await page.locator('input[name="email"]').fill(tourist.email)
       await page.locator('input[name="password"]').fill(tourist.password)
       await page.locator('form button[type="submit"]').click()
     },
-    landed: '[data-screen="HomeView"]',
+    // The home screen's news with their covers, not the screen's frame.
+    landed: NEWS_COVERS,
+    later: touristMoves,
   },
 ]
 
-/** Milliseconds since the page started loading when `selector` first shows, drawn and enabled. */
+/**
+ * Milliseconds since the page started loading when everything `selector` matches first shows, drawn and
+ * enabled, its pictures loaded.
+ */
 function whenShown(page: Page, selector: string): Promise<number> {
   return page
     .waitForFunction(
       (css) => {
-        const element = document.querySelector<HTMLElement>(css)
-        if (!element || (element as HTMLButtonElement).disabled) return false
-        const box = element.getBoundingClientRect()
-        return box.width > 0 && box.height > 0 ? performance.now() : false
+        // No named functions inside: the page would not know the helper the bench's compiler names them with.
+        const elements = [...document.querySelectorAll<HTMLElement>(css)]
+        const drawn = elements.every((element) => {
+          if ((element as HTMLButtonElement).disabled) return false
+          if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0))
+            return false
+          const box = element.getBoundingClientRect()
+          return box.width > 0 && box.height > 0
+        })
+        return elements.length > 0 && drawn ? performance.now() : false
       },
       selector,
       { polling: 'raf', timeout: 180_000 },
@@ -100,35 +149,30 @@ function whenShown(page: Page, selector: string): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>)
 }
 
+/** Milliseconds from a press of `press` until everything `shown` matches is drawn. */
+async function pressToShown(page: Page, press: Locator, shown: string): Promise<number> {
+  await press.waitFor()
+  // The next click anywhere is the press.
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      () => void ((window as unknown as { pressedAt?: number }).pressedAt = performance.now()),
+      { capture: true, once: true },
+    ),
+  )
+  await press.click()
+  const drawn = await whenShown(page, shown)
+  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt)
+  if (pressedAt === undefined) throw new Error('the press was not seen')
+  return drawn - pressedAt
+}
+
 interface Load {
   usable: number
   signIn?: number
+  later?: LaterMoves
   requests: number
   bytes: number
-}
-
-const QUIET_MS = 500
-
-/** Follows the requests in flight; `quiet` settles once none has been for `QUIET_MS`. */
-function quietWatch() {
-  // By request id: a redirect announces the same request again.
-  const inFlight = new Set<string>()
-  let lastActivity = performance.now()
-  return {
-    started: (id: string) => {
-      inFlight.add(id)
-      lastActivity = performance.now()
-    },
-    ended: (id: string) => {
-      inFlight.delete(id)
-      lastActivity = performance.now()
-    },
-    quiet: async () => {
-      while (inFlight.size > 0 || performance.now() - lastActivity < QUIET_MS) {
-        await new Promise((done) => setTimeout(done, 50))
-      }
-    },
-  }
 }
 
 async function throttle(cdp: CDPSession): Promise<void> {
@@ -147,22 +191,17 @@ async function load(browser: Browser, apps: BenchApps, target: Target): Promise<
     let requests = 0
     let bytes = 0
     let counting = true
-    const network = quietWatch()
-    cdp.on('Network.requestWillBeSent', (event: { requestId: string; redirectResponse?: unknown }) => {
-      network.started(event.requestId)
+    const wire = watchWire(cdp)
+    cdp.on('Network.requestWillBeSent', (event: { redirectResponse?: unknown }) => {
       if (counting && !event.redirectResponse) requests++
     })
-    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
-      network.ended(event.requestId)
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
       if (counting) bytes += event.encodedDataLength
     })
-    cdp.on('Network.loadingFailed', (event: { requestId: string }) => network.ended(event.requestId))
     await page.goto(target.url(apps), { waitUntil: 'commit' })
     const usable = await whenShown(page, target.usable)
-    // What the page fetches of itself before anyone touches it. Not the browser's own "network idle": it
-    // comes once and may have come already, while the entry ran after a quiet wire, before the page asked
-    // for its fonts and lists.
-    await network.quiet()
+    // What the page fetches of itself before anyone touches it.
+    await wire.quiet()
     counting = false
     if (!target.signIn || !target.landed) return { usable, requests, bytes }
     // No named functions inside: the page would not know the helper the bench's compiler names them with.
@@ -171,16 +210,17 @@ async function load(browser: Browser, apps: BenchApps, target: Target): Promise<
         'click',
         (event) => {
           const pressed = (event.target as HTMLElement | null)?.closest('form button[type="submit"]')
-          if (pressed) (window as unknown as { pressedAt?: number }).pressedAt = performance.now()
+          if (pressed) (window as unknown as { signInAt?: number }).signInAt = performance.now()
         },
         { capture: true },
       ),
     )
     await target.signIn(page, apps)
     const landed = await whenShown(page, target.landed)
-    const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt)
+    const pressedAt = await page.evaluate(() => (window as unknown as { signInAt?: number }).signInAt)
     if (pressedAt === undefined) throw new Error(`${target.name}: the sign-in press was not seen`)
-    return { usable, signIn: landed - pressedAt, requests, bytes }
+    const later = target.later ? await target.later(page, wire.quiet) : undefined
+    return { usable, signIn: landed - pressedAt, later, requests, bytes }
   } finally {
     await context.close()
   }
@@ -189,6 +229,8 @@ async function load(browser: Browser, apps: BenchApps, target: Target): Promise<
 const apps = await startBenchApps('load')
 const browser = await launchBrowser()
 try {
+  // The tourist's chat list opens with a room of his own, eleven messages long.
+  await touristRoom(apps, 11)
   const results = new Map<string, Load[]>(TARGETS.map((t) => [t.name, []]))
   // One untimed load of each warms the servers and the emulator.
   for (const target of TARGETS) await load(browser, apps, target)
@@ -199,11 +241,17 @@ try {
     process.stdout.write(`  round ${round + 1} of ${ROUNDS}\r`)
   }
   const bare = results.get('bare page')!.map((l) => l.usable)
+  const ratioGoal = (values: number[], goal: number) => {
+    const each = ratios(values, bare)
+    return [ratioText(each), goalText(spread(each).median, goal, 'x bare')]
+  }
   console.log(
     `\nFirst load on a slow phone (${NETWORK.latency} ms round trip, ${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, ` +
       `processor ${CPU_SLOWDOWN}x slower), median of ${ROUNDS} interleaved rounds (range); ratios to the bare page's load in the same round\n`,
   )
-  const rows = [['page', 'usable', 'x bare', 'sign-in to first screen', 'x bare', 'requests', 'moved']]
+  const rows = [
+    ['page', 'usable', 'x bare', 'goal', 'sign-in to first screen', 'x bare', 'goal', 'requests', 'moved'],
+  ]
   for (const target of TARGETS) {
     const loads = results.get(target.name)!
     const usable = loads.map((l) => l.usable)
@@ -211,15 +259,28 @@ try {
     rows.push([
       target.name,
       msText(usable),
-      ratioText(ratios(usable, bare)),
+      ...(target.signIn ? ratioGoal(usable, USABLE_GOAL) : ['1.00x', '-']),
       signIn.length ? msText(signIn) : '-',
-      signIn.length ? ratioText(ratios(signIn, bare)) : '-',
+      ...(signIn.length ? ratioGoal(signIn, SIGN_IN_GOAL) : ['-', '-']),
       String(spread(loads.map((l) => l.requests)).median),
       `${(spread(loads.map((l) => l.bytes)).median / 1024).toFixed(0)} KB`,
     ])
   }
   printTable(rows)
-  console.log('\nGoal: usable within 3x the bare page, the first rows within 4x.')
+  console.log(
+    '\nRequests and bytes: what the sign-in page fetched of itself until its wire was quiet; their goal is the\n' +
+      "first screen's weight against the floor, in the size table.\n",
+  )
+  const later = [['tourist, later move on the same phone', 'time', 'x bare', 'goal']]
+  const moves = results.get('tourist')!.map((l) => l.later!)
+  for (const [name, key] of [
+    ['a tap on Home to its drawn news', 'home'],
+    ['a tap on a chat to its last message', 'chat'],
+  ] as const) {
+    const times = moves.map((m) => m[key])
+    later.push([name, msText(times), ...ratioGoal(times, LATER_MOVE_GOAL)])
+  }
+  printTable(later)
 } finally {
   await browser.close()
   await apps.stop()

@@ -1,18 +1,27 @@
-// What screens ask of the main thread and the back end once the apps are loaded, unthrottled:
+// What screens ask of the main thread and the back end once the apps are loaded:
 // - how many times one page load asks for each reference list;
 // - the longest task and the blocking time of the day, month and year dashboards and of the video wall as
-//   they draw (1280x800 and the full-screen wall), best of three, and of the wall's two-minute reload;
-// - a chat room of 1,001 messages beside one of 11, in the phone's room and in the console's thread: time to
-//   the latest message, page elements, longest task, blocking time and memory, median of interleaved rounds.
-// Run with `npm run bench`.
+//   they draw (1280x800 and the full-screen wall), at the processor's own speed and four times slower, on a
+//   first visit (a fresh browser context: nothing of the screen loaded yet) and on a later one, and of the
+//   wall's two-minute reload;
+// - a chat room of 1,001 messages beside one of 11, in the phone's room and in the console's thread, on a
+//   processor four times slower: time to the latest message, page elements, longest task, blocking time and
+//   memory.
+// Each figure is the median of its rounds with their range. Run with `npm run bench`.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { storeChatMessage } from '../dev/chat/chatRecords.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
-import { startBenchApps, type BenchApps } from './support/benchApps.ts'
+import { benchAccount, startBenchApps, touristRoom, type BenchApps, type Room } from './support/benchApps.ts'
+import { goalText } from './support/goals.ts'
 import { msText, printTable, ratios, ratioText, spread } from './support/spread.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
-const LONG_TASK = 100
+/** The longest task allowed at each processor speed (1: this machine's; 4: four times slower). */
+const LONG_TASK_GOAL: Record<number, number> = { 1: 100, 4: 200 }
+const CPU_RATES = [1, 4] as const
+/** The long room beside the short one, on the slow processor. */
+const ROOM_CPU = 4
+const ROOM_ELEMENTS_GOAL = 2
+const ROOM_OPENED_GOAL = 2
 
 // Every long task of the page, from its start; read and emptied by `work`.
 const WATCH_LONG_TASKS = `window.__longTasks = [];
@@ -23,12 +32,6 @@ interface Work {
   longest: number
   /** The sum of every long task's time past 50 ms. */
   blocking: number
-}
-
-function account(apps: BenchApps, key: string) {
-  const found = apps.stack.accounts.find((a) => a.key === key)
-  if (!found) throw new Error(`no seeded account ${key}`)
-  return found
 }
 
 async function newPage(
@@ -43,7 +46,7 @@ async function newPage(
 
 /** Signs a police account in through the console's or the phone's sign-in form. */
 async function policeSignIn(page: Page, url: string, apps: BenchApps, key: string): Promise<void> {
-  const user = account(apps, key)
+  const user = benchAccount(apps, key)
   await page.goto(url)
   await page.locator('form input:not([type=password]):not([type=checkbox])').first().fill(user.signInName!)
   await page.locator('input[name="password"]').fill(user.password)
@@ -52,7 +55,7 @@ async function policeSignIn(page: Page, url: string, apps: BenchApps, key: strin
 }
 
 async function touristSignIn(page: Page, apps: BenchApps): Promise<void> {
-  const tourist = account(apps, 'tourist-consent')
+  const tourist = benchAccount(apps, 'tourist-consent')
   await page.goto(`${apps.phone.url}/login`)
   await page.getByRole('button', { name: 'Select' }).click()
   await page.locator('input[name="email"]').fill(tourist.email)
@@ -151,16 +154,16 @@ async function referenceLists(browser: Browser, apps: BenchApps): Promise<void> 
     await page.locator('form button[type="submit"]').waitFor()
   })
   await measure('console sign-in to first rows', page, async () => {
-    const user = account(apps, 'console-duty-officer')
+    const user = benchAccount(apps, 'console-duty-officer')
     await page.locator('form input:not([type=password]):not([type=checkbox])').first().fill(user.signInName!)
     await page.locator('input[name="password"]').fill(user.password)
     await page.locator('form button[type="submit"]').click()
-    await page.locator('[data-screen="IncidentView"] tbody tr').first().waitFor()
+    await page.locator('[data-screen="IncidentView"] [data-testid="table-row"]').first().waitFor()
   })
   for (let round = 0; round < ROUNDS; round++)
     await measure('console reload of the incident list', page, async () => {
       await page.reload()
-      await page.locator('[data-screen="IncidentView"] tbody tr').first().waitFor()
+      await page.locator('[data-screen="IncidentView"] [data-testid="table-row"]').first().waitFor()
     })
   await consolePage.context.close()
 
@@ -170,7 +173,7 @@ async function referenceLists(browser: Browser, apps: BenchApps): Promise<void> 
     await tourist.page.getByRole('button', { name: 'Select' }).waitFor()
   })
   await measure('tourist sign-in to the home screen', tourist.page, async () => {
-    const user = account(apps, 'tourist-consent')
+    const user = benchAccount(apps, 'tourist-consent')
     await tourist.page.getByRole('button', { name: 'Select' }).click()
     await tourist.page.locator('input[name="email"]').fill(user.email)
     await tourist.page.locator('input[name="password"]').fill(user.password)
@@ -184,11 +187,17 @@ async function referenceLists(browser: Browser, apps: BenchApps): Promise<void> 
     await officer.page.locator('form button[type="submit"]').waitFor()
   })
   await measure('officer sign-in to the first tab', officer.page, async () => {
-    const user = account(apps, 'officer')
-    await officer.page.locator('form input:not([type=password]):not([type=checkbox])').first().fill(user.signInName!)
+    const user = benchAccount(apps, 'officer')
+    await officer.page
+      .locator('form input:not([type=password]):not([type=checkbox])')
+      .first()
+      .fill(user.signInName!)
     await officer.page.locator('input[name="password"]').fill(user.password)
     await officer.page.locator('form button[type="submit"]').click()
-    await officer.page.locator('[data-screen="IncidentListView"] [role="tab"][aria-selected="true"] span').first().waitFor()
+    await officer.page
+      .locator('[data-screen="IncidentListView"] [role="tab"][aria-selected="true"] span')
+      .first()
+      .waitFor()
   })
   await officer.context.close()
   // A sign-in and its first screen are one page load with the sign-in page.
@@ -204,20 +213,30 @@ async function referenceLists(browser: Browser, apps: BenchApps): Promise<void> 
   }
 
   console.log('\nReference lists: requests per list in one page load (the most any load asked)\n')
-  const rows = [['page load', 'lists asked', 'asked more than once']]
+  const rows = [['page load', 'lists asked', 'asked more than once', 'goal']]
   const names = [...new Set(loads.map((l) => l.name))]
   for (const name of names) {
     const most = new Map<string, number>()
     for (const load of loads.filter((l) => l.name === name))
       for (const [list, count] of load.counts) most.set(list, Math.max(most.get(list) ?? 0, count))
     const repeated = [...most].filter(([, count]) => count > 1).map(([list, count]) => `${list} ${count}x`)
-    rows.push([name, String(most.size), repeated.join(', ') || 'none'])
+    rows.push([
+      name,
+      String(most.size),
+      repeated.join(', ') || 'none',
+      repeated.length ? 'NOT met (each list once)' : 'met (each list once)',
+    ])
   }
   printTable(rows)
 }
 
 // ---------------------------------------------------------------------------------------------------------
 // Dashboards and the wall
+
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
 
 async function dashboards(browser: Browser, apps: BenchApps): Promise<void> {
   const screens = [
@@ -233,99 +252,101 @@ async function dashboards(browser: Browser, apps: BenchApps): Promise<void> {
       drawn: wallDrawn,
     },
   ]
-  const { context, page } = await newPage(browser, 1280, 800)
-  await policeSignIn(page, `${apps.console.url}/login`, apps, 'console-manager')
-  const results = new Map<string, Work[]>(screens.map((s) => [s.name, []]))
+  type Visits = { first: Work[]; later: Work[] }
+  const results = new Map<string, Visits>()
+  const visitsOf = (name: string, rate: number) => {
+    const key = `${name}|${rate}`
+    if (!results.has(key)) results.set(key, { first: [], later: [] })
+    return results.get(key)!
+  }
   for (let round = 0; round < ROUNDS; round++) {
-    for (const screen of screens) {
-      await page.setViewportSize({ width: screen.width, height: screen.height })
-      // From a screen without charts, so only the dashboard's own drawing is counted.
-      await moveTo(page, '/overview')
-      await page.waitForURL((u) => u.pathname === '/overview')
-      results.get(screen.name)!.push(
+    for (const rate of round % 2 ? [...CPU_RATES].reverse() : CPU_RATES) {
+      for (const screen of screens) {
+        // A fresh context per screen: its first visit loads and draws everything for the first time.
+        const { context, page } = await newPage(browser, screen.width, screen.height)
+        await policeSignIn(page, `${apps.console.url}/login`, apps, 'console-manager')
+        await throttleCpu(page, rate)
+        const visits = visitsOf(screen.name, rate)
+        for (const visit of ['first', 'later'] as const) {
+          // From a screen without charts, so only the dashboard's own drawing is counted.
+          await moveTo(page, '/overview')
+          await page.waitForURL((u) => u.pathname === '/overview')
+          visits[visit].push(
+            await work(
+              page,
+              () => moveTo(page, screen.path),
+              () => screen.drawn(page),
+            ),
+          )
+        }
+        await context.close()
+      }
+    }
+  }
+
+  // The wall's reload, two minutes on, on a clock the bench moves.
+  const reloads = new Map<number, Work[]>()
+  for (const rate of CPU_RATES) {
+    const wall = await newPage(browser, 1280, 800)
+    await policeSignIn(wall.page, `${apps.console.url}/login`, apps, 'console-manager')
+    await wall.page.clock.install()
+    await wall.page.goto(`${apps.console.url}/overview`)
+    await wall.page.locator('#app > *').first().waitFor()
+    await throttleCpu(wall.page, rate)
+    await moveTo(wall.page, '/dashboard/video-wall')
+    await wallDrawn(wall.page)
+    const works: Work[] = []
+    for (let round = 0; round < ROUNDS; round++) {
+      works.push(
         await work(
-          page,
-          () => moveTo(page, screen.path),
-          () => screen.drawn(page),
+          wall.page,
+          async () => {
+            // The reload is seen by its requests for the reports.
+            const asked = wall.page.waitForResponse((r) =>
+              new URL(r.url()).pathname.startsWith('/v1/reports/'),
+            )
+            await wall.page.clock.runFor(2 * 60 * 1000)
+            await asked
+          },
+          () => wallDrawn(wall.page),
         ),
       )
     }
+    await wall.context.close()
+    reloads.set(rate, works)
   }
-  await context.close()
 
-  // The wall's reload, two minutes on, on a clock the bench moves.
-  const wall = await newPage(browser, 1280, 800)
-  await policeSignIn(wall.page, `${apps.console.url}/login`, apps, 'console-manager')
-  await wall.page.clock.install()
-  await wall.page.goto(`${apps.console.url}/overview`)
-  await wall.page.locator('#app > *').first().waitFor()
-  await moveTo(wall.page, '/dashboard/video-wall')
-  await wallDrawn(wall.page)
-  const reloads: Work[] = []
-  for (let round = 0; round < ROUNDS; round++) {
-    reloads.push(
-      await work(
-        wall.page,
-        async () => {
-          // The reload is seen by its requests for the reports.
-          const asked = wall.page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/v1/reports/'))
-          await wall.page.clock.runFor(2 * 60 * 1000)
-          await asked
-        },
-        () => wallDrawn(wall.page),
-      ),
-    )
-  }
-  await wall.context.close()
-  results.set('video wall, two-minute reload', reloads)
-
-  console.log(`\nDashboards and the wall as they draw: longest task and blocking time, best of ${ROUNDS}\n`)
-  const rows = [['screen', 'longest task', 'blocking time', `goal: none over ${LONG_TASK} ms`]]
-  for (const [name, works] of results) {
-    const best = Math.min(...works.map((w) => w.longest))
+  console.log(
+    `\nDashboards and the wall as they draw: longest task and blocking time, median of ${ROUNDS} rounds (range);\n` +
+      'first visit in a fresh browser context, later visit in the same one\n',
+  )
+  const rows = [
+    ['screen', 'cpu', 'first: longest task', 'goal', 'blocking', 'later: longest task', 'goal', 'blocking'],
+  ]
+  const cells = (works: Work[], rate: number) => [
+    msText(works.map((w) => w.longest)),
+    goalText(spread(works.map((w) => w.longest)).median, LONG_TASK_GOAL[rate], ' ms'),
+    msText(works.map((w) => w.blocking)),
+  ]
+  for (const screen of screens)
+    for (const rate of CPU_RATES) {
+      const { first, later } = visitsOf(screen.name, rate)
+      rows.push([screen.name, `x${rate}`, ...cells(first, rate), ...cells(later, rate)])
+    }
+  for (const rate of CPU_RATES)
     rows.push([
-      name,
-      `${best.toFixed(0)} ms (all ${works.map((w) => w.longest.toFixed(0)).join(', ')})`,
-      `${Math.min(...works.map((w) => w.blocking)).toFixed(0)} ms`,
-      best <= LONG_TASK ? 'met' : 'not met',
+      'video wall, two-minute reload',
+      `x${rate}`,
+      '-',
+      '-',
+      '-',
+      ...cells(reloads.get(rate)!, rate),
     ])
-  }
   printTable(rows)
 }
 
 // ---------------------------------------------------------------------------------------------------------
 // Long chat rooms
-
-interface Room {
-  id: string
-  last: string
-}
-
-/** A new report of the tourist whose room holds `count` messages, tourist and police in turn. */
-async function roomOf(apps: BenchApps, count: number): Promise<Room> {
-  const tourist = account(apps, 'tourist-consent')
-  const token = await apps.stack.emulator.signIn(tourist.email, tourist.password)
-  const created = await fetch(`${apps.stack.urls.tourist}/v1/incidents`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'DEFAULT' }),
-  })
-  const { id } = (await created.json()) as { id: string }
-  const data = apps.stack.backend.data
-  const start = Date.now() - count * 60_000
-  let last = ''
-  for (let i = 0; i < count; i++) {
-    last = `message ${i + 1} of ${count} in ${id}`
-    storeChatMessage(data, {
-      refID: crypto.randomUUID(),
-      incidentID: id,
-      sender: i % 2 ? 'USER' : 'TOURIST',
-      datetime: new Date(start + i * 60_000).toISOString(),
-      message: { type: 'TEXT', content: last },
-    })
-  }
-  return { id, last }
-}
 
 interface RoomLoad extends Work {
   opened: number
@@ -359,8 +380,8 @@ async function openRoom(page: Page, path: string, room: Room, away: string): Pro
 }
 
 async function chatRooms(browser: Browser, apps: BenchApps): Promise<void> {
-  const small = await roomOf(apps, 11)
-  const large = await roomOf(apps, 1001)
+  const small = await touristRoom(apps, 11)
+  const large = await touristRoom(apps, 1001)
   const builds = [
     {
       name: 'console thread',
@@ -381,12 +402,27 @@ async function chatRooms(browser: Browser, apps: BenchApps): Promise<void> {
     },
   ]
   console.log(
-    `\nLong chat rooms: 1,001 messages beside 11, median of ${ROUNDS} interleaved rounds (range of the ratios)\n`,
+    `\nLong chat rooms: 1,001 messages beside 11 on a processor ${ROOM_CPU}x slower, median of ${ROUNDS} interleaved rounds (range)\n`,
   )
-  const rows = [['room', 'opened', 'x 11', 'elements', 'x 11', 'longest task', 'blocking', 'memory x 11']]
+  const rows = [
+    [
+      'room',
+      'opened',
+      'x 11',
+      'goal',
+      'elements',
+      'x 11',
+      'goal',
+      'longest task',
+      'goal',
+      'blocking',
+      'memory x 11',
+    ],
+  ]
   for (const build of builds) {
     const { context, page } = await newPage(browser, build.width, build.height)
     await build.open(page)
+    await throttleCpu(page, ROOM_CPU)
     const loads = { small: [] as RoomLoad[], large: [] as RoomLoad[] }
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 ? (['large', 'small'] as const) : (['small', 'large'] as const)
@@ -403,31 +439,30 @@ async function chatRooms(browser: Browser, apps: BenchApps): Promise<void> {
     await context.close()
     const of = (size: 'small' | 'large', key: keyof RoomLoad) => loads[size].map((l) => l[key])
     for (const size of ['small', 'large'] as const) {
-      const x11 = (key: keyof RoomLoad) =>
-        size === 'small'
-          ? '1.00x'
-          : ratioText(
-              ratios(
-                of('large', key),
-                of('small', key).map((v) => Math.max(v, 1)),
-              ),
-            )
+      const each = (key: keyof RoomLoad) =>
+        ratios(
+          of('large', key),
+          of('small', key).map((v) => Math.max(v, 1)),
+        )
+      const x11 = (key: keyof RoomLoad) => (size === 'small' ? '1.00x' : ratioText(each(key)))
+      const goal = (key: keyof RoomLoad, most: number) =>
+        size === 'small' ? '-' : goalText(spread(each(key)).median, most, 'x the 11')
       rows.push([
         `${build.name}, ${size === 'small' ? 11 : 1001}`,
         msText(of(size, 'opened')),
         x11('opened'),
+        goal('opened', ROOM_OPENED_GOAL),
         String(spread(of(size, 'elements')).median),
         x11('elements'),
+        goal('elements', ROOM_ELEMENTS_GOAL),
         msText(of(size, 'longest')),
+        goalText(spread(of(size, 'longest')).median, LONG_TASK_GOAL[ROOM_CPU], ' ms'),
         msText(of(size, 'blocking')),
         x11('heap'),
       ])
     }
   }
   printTable(rows)
-  console.log(
-    `\nGoal: the 1,001-message room with no task over ${LONG_TASK} ms and at most 2x the elements of the small one.`,
-  )
 }
 
 const apps = await startBenchApps('screens')

@@ -1,7 +1,5 @@
 // How long a voice call takes from the console's "join" to a connected call, over the stand-in's voice
 // relay on loopback, beside two bare peer connections on the same machine. Run with `npm run bench`.
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
 import type { Page } from 'playwright-core'
 import type { IdTokenVerifier } from '../dev/backend/auth/IdTokenVerifier.ts'
 import { newIncidentRecord } from '../dev/backend/data/newIncidentRecord.ts'
@@ -11,10 +9,13 @@ import { startChatServer } from '../dev/chat/startChatServer.ts'
 import { serveStatic } from '../dev/static/serveStatic.ts'
 import { AppOrigins } from '../dev/backend/http/appOrigins.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
+import { buildYardstick } from './support/benchApps.ts'
+import { goalText } from './support/goals.ts'
 import { ratioText, ratios } from './support/spread.ts'
 
-const root = resolve(import.meta.dirname, '..')
 const TRIALS = 15
+/** The call's signalling over the relay against two bare peer connections. */
+const CALL_GOAL = 2
 const TOURIST = 'uid-tourist-consent'
 const CONSOLE_USER = 'uid-console-supervisor'
 
@@ -24,13 +25,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-const out = join(root, 'dist/bench-voice')
-await build({
-  logLevel: 'warn',
-  configFile: false,
-  root: join(root, 'bench/voice'),
-  build: { outDir: out, emptyOutDir: true },
-})
+// Built with the apps' own settings, as every yardstick is.
+const out = await buildYardstick('voice')
 
 // The relay's rules are measured, not the identity check: the token is the uid.
 const verifier = {
@@ -86,12 +82,20 @@ try {
   console.log(
     `\nVoice call: "join" to connected, median of ${TRIALS} trials, each beside its own bare pair (loopback, stand-in relay)\n`,
   )
-  console.log(['measure', 'median', 'ratio'].map((c) => c.padEnd(34)).join(''))
+  const each = ratios(calls, bare)
+  console.log(['measure', 'median', 'ratio', 'goal'].map((c) => c.padEnd(34)).join(''))
   console.log(
-    ['two bare peer connections', `${yardstick.toFixed(1)} ms`, '1.00x'].map((c) => c.padEnd(34)).join(''),
+    ['two bare peer connections', `${yardstick.toFixed(1)} ms`, '1.00x', '-']
+      .map((c) => c.padEnd(34))
+      .join(''),
   )
   console.log(
-    ['call over the relay', `${call.toFixed(1)} ms`, `per trial ${ratioText(ratios(calls, bare))}`]
+    [
+      'call over the relay',
+      `${call.toFixed(1)} ms`,
+      `per trial ${ratioText(each)}`,
+      goalText(median(each), CALL_GOAL, 'x bare'),
+    ]
       .map((c) => c.padEnd(34))
       .join(''),
   )

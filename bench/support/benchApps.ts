@@ -8,6 +8,7 @@ import { buildEnv, type Stack } from '../../dev/stack.ts'
 import { buildApp } from '../../dev/testing/buildApp.ts'
 import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts.ts'
 import { serveStatic, type StaticServer } from '../../dev/static/serveStatic.ts'
+import { storeChatMessage } from '../../dev/chat/chatRecords.ts'
 
 const root = resolve(import.meta.dirname, '../..')
 
@@ -17,6 +18,10 @@ export interface BenchApps {
   phone: StaticServer
   /** The bare page of the same framework packages. */
   bare: StaticServer
+  /** Where each was built. */
+  consoleDir: string
+  phoneDir: string
+  bareDir: string
   stop(): Promise<void>
 }
 
@@ -54,9 +59,48 @@ export async function startBenchApps(label: string): Promise<BenchApps> {
     for (const dir of [consoleDir, phoneDir, bareDir]) servers.push(await serveStatic(dir, 0))
     const [consoleServer, phone, bare] = servers
     stack.admitOrigins([consoleServer.url, phone.url])
-    return { stack, console: consoleServer, phone, bare, stop }
+    return { stack, console: consoleServer, phone, bare, consoleDir, phoneDir, bareDir, stop }
   } catch (error) {
     await stop()
     throw error
   }
+}
+
+/** A seeded account of the bench's stack. */
+export function benchAccount(apps: Pick<BenchApps, 'stack'>, key: string) {
+  const found = apps.stack.accounts.find((a) => a.key === key)
+  if (!found) throw new Error(`no seeded account ${key}`)
+  return found
+}
+
+export interface Room {
+  id: string
+  /** The text of its latest message. */
+  last: string
+}
+
+/** A new report of the seeded tourist whose room holds `count` messages, tourist and police in turn. */
+export async function touristRoom(apps: Pick<BenchApps, 'stack'>, count: number): Promise<Room> {
+  const tourist = benchAccount(apps, 'tourist-consent')
+  const token = await apps.stack.emulator.signIn(tourist.email, tourist.password)
+  const created = await fetch(`${apps.stack.urls.tourist}/v1/incidents`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'DEFAULT' }),
+  })
+  const { id } = (await created.json()) as { id: string }
+  const data = apps.stack.backend.data
+  const start = Date.now() - count * 60_000
+  let last = ''
+  for (let i = 0; i < count; i++) {
+    last = `message ${i + 1} of ${count} in ${id}`
+    storeChatMessage(data, {
+      refID: crypto.randomUUID(),
+      incidentID: id,
+      sender: i % 2 ? 'USER' : 'TOURIST',
+      datetime: new Date(start + i * 60_000).toISOString(),
+      message: { type: 'TEXT', content: last },
+    })
+  }
+  return { id, last }
 }
