@@ -60,7 +60,8 @@ export const SIGNED_IN_ROOTS: Readonly<Record<string, SignedInRoots>> = {
       'shell/console-frame/AdminLayoutView.vue',
       ...WIDGETS_DRAWN_AT_ONCE,
     ],
-    packages: ['@vuepic/vue-datepicker', 'date-fns'],
+    // The lists' date picker comes with the first press of their range field, not with the frame.
+    packages: [],
     landings: {
       'incident-list': ['incidents/incident-lists/IncidentView.vue'],
       overview: ['incidents/overview/OverviewView.vue'],

@@ -130,9 +130,17 @@ describe('incident lists', () => {
 
   it('opens the day-range calendar on a press of its field and searches the days picked in it', async () => {
     const { page, context, errors } = await openPage(browser)
+    // The scripts that draw the calendar: the picker comes with the first press of its field, not before.
+    const pickerScripts: string[] = []
+    page.on('response', async (r) => {
+      if (!r.url().endsWith('.js')) return
+      if ((await r.text()).includes('dp--menu')) pickerScripts.push(r.url())
+    })
     await signInAs(page, 'console-supervisor')
     await page.goto(`${inject('consoleUrl')}/incident-management/all`)
     await tableSettled(page)
+    await page.waitForLoadState('networkidle')
+    expect(pickerScripts).toEqual([])
     const field = page.getByTestId('list-range')
     // The calendar opens on the month the list starts from (a year back) and stays open for the picking.
     const yearAgo = new Date()
@@ -147,6 +155,7 @@ describe('incident lists', () => {
     // A first day alone is a range open to the present; picked again, the second day closes it.
     await field.click()
     await cell(first).click()
+    expect(pickerScripts).toHaveLength(1)
     await expect.poll(() => field.innerText()).toBe(`${label(first)} - ปัจจุบัน`)
     await page.locator('.dp--menu').waitFor({ state: 'detached' })
     await field.click()
