@@ -59,6 +59,25 @@ describe('AgentFileApi', () => {
     })
   })
 
+  describe('List', () => {
+    it.each([
+      ['several ids', ['a', 'b', 'c'], { body: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }, '/v1/files/a,b,c'],
+      ['one id, answered alone', ['a'], { body: { id: 'a' } }, '/v1/files/a'],
+    ])('asks once for %s and answers the records in order', async (_, ids, reply, path) => {
+      server.answerWith(() => reply)
+      await expect(api.List(ids)).resolves.toEqual(ids.map((id) => ({ id })))
+      expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]])
+    })
+
+    it('answers an empty list when the request fails, and asks nothing for no ids', async () => {
+      server.answerWith(() => ({ status: 404, body: {} }))
+      await expect(api.List(['a', 'gone'])).resolves.toEqual([])
+      server.requests.length = 0
+      await expect(api.List([])).resolves.toEqual([])
+      expect(server.requests).toHaveLength(0)
+    })
+  })
+
   describe('Upload', () => {
     it('posts one multipart form per picture with the officer token and answers the new records in order', async () => {
       let next = 0

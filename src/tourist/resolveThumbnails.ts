@@ -7,20 +7,27 @@ export interface WithThumbnail {
 }
 
 /**
- * Looks up the list picture of every record that still names it by id, side by side, and puts the file record
- * in its place; a picture that cannot be read leaves the record without one.
+ * Looks up the list picture of every record that still names it by id, all in one request, and puts the file
+ * record in its place. When that request fails (one unreadable picture fails it), each is looked up on its
+ * own, side by side, so a picture that cannot be read leaves only its own record without one.
  */
-export async function resolveThumbnails<T extends WithThumbnail>(items: T[], files: TouristFileApi): Promise<T[]> {
-  await Promise.all(
-    items.map(async (item) => {
-      if (typeof item.thumbnail !== 'string') return
-      if (item.thumbnail === '') {
-        item.thumbnail = null
-        return
-      }
-      item.thumbnail = (await files.Get([item.thumbnail]))[0] ?? null
-    }),
-  )
+export async function resolveThumbnails<T extends WithThumbnail>(
+  items: T[],
+  files: TouristFileApi,
+): Promise<T[]> {
+  for (const item of items) if (item.thumbnail === '') item.thumbnail = null
+  const ids = [
+    ...new Set(items.flatMap((item) => (typeof item.thumbnail === 'string' ? [item.thumbnail] : []))),
+  ]
+  if (ids.length === 0) return items
+  let found = await files.List(ids)
+  if (found.length !== ids.length)
+    found = await Promise.all(ids.map(async (id) => (await files.Get([id]))[0] ?? null)).then((each) =>
+      each.filter((record): record is FileRecord => record !== null),
+    )
+  const byId = new Map(found.map((record) => [String(record.id), record]))
+  for (const item of items)
+    if (typeof item.thumbnail === 'string') item.thumbnail = byId.get(item.thumbnail) ?? null
   return items
 }
 

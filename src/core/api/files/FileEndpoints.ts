@@ -29,6 +29,21 @@ export abstract class FileEndpoints extends ApiEndpoint {
     }
   }
 
+  /**
+   * All records in one request (the ids joined by ","), in the order of the ids; an empty list when it fails,
+   * as it does when any of the files cannot be read.
+   */
+  async List(ids: Array<string | number>): Promise<FileRecord[]> {
+    if (ids.length === 0) return []
+    try {
+      const answer = await this.get<FileRecord | FileRecord[]>(filePath(ids))
+      // One id answers its record alone.
+      return Array.isArray(answer) ? answer : [answer]
+    } catch {
+      return []
+    }
+  }
+
   /** The record, or null when it cannot be read. */
   protected async readOne(id: FileIdRequest): Promise<FileRecord | null> {
     try {
