@@ -70,8 +70,16 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
     const chat = await startChatServer({ port: all.chat, verifier, data: backend.data, origins })
     stops.push(chat.stop)
 
+    const port = (url: string) => Number(new URL(url).port)
     return {
-      ports: all,
+      // The ports the servers got (a port asked as 0 is the one the system handed out).
+      ports: {
+        emulator: port(emulatorProcess.url),
+        command: backend.apis.command.port,
+        agent: backend.apis.agent.port,
+        tourist: backend.apis.tourist.port,
+        chat: chat.port,
+      },
       urls: {
         emulator: emulatorProcess.url,
         command: backend.apis.command.url,

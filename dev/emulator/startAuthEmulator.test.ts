@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { createServer } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { findFreePort } from '../backend/http/httpIo.ts'
 import { startAuthEmulator } from './startAuthEmulator.ts'
 
 const groupAlive = (pid: number) => {
@@ -14,31 +13,29 @@ const groupAlive = (pid: number) => {
 }
 
 describe('startAuthEmulator', () => {
-  it('answers once started and leaves no process behind when stopped', async () => {
-    const emulator = await startAuthEmulator({ port: await findFreePort() })
-    expect((await fetch(emulator.url)).ok).toBe(true)
-    await expect(startAuthEmulator({ port: Number(new URL(emulator.url).port) })).rejects.toThrow(
-      /already answers/,
-    )
-
-    await emulator.stop()
-    expect(groupAlive(emulator.pid)).toBe(false)
-    await expect(fetch(emulator.url)).rejects.toThrow()
+  it('listens on a port of its own, answers, and leaves no process behind when stopped', async () => {
+    const [first, second] = await Promise.all([startAuthEmulator({ port: 0 }), startAuthEmulator({ port: 0 })])
+    try {
+      expect(first.url).not.toBe(second.url)
+      expect((await fetch(first.url)).ok).toBe(true)
+      await expect(startAuthEmulator({ port: Number(new URL(first.url).port) })).rejects.toThrow(
+        /already answers/,
+      )
+    } finally {
+      await Promise.all([first.stop(), second.stop()])
+    }
+    expect(groupAlive(first.pid)).toBe(false)
+    await expect(fetch(first.url)).rejects.toThrow()
   }, 60_000)
 
-  it('does not take an emulator that another run starts on the port meanwhile for its own', async () => {
-    const port = await findFreePort()
-    // Silent at the first probe, then answering as a ready emulator: the port is lost between probe and start.
-    let probes = 0
-    const other = createServer((_req, res) => {
-      probes += 1
-      res.writeHead(probes === 1 ? 503 : 200, { 'content-type': 'application/json' })
-      res.end(JSON.stringify(probes === 1 ? {} : { authEmulator: { ready: true } }))
-    })
-    await new Promise<void>((resolve) => other.listen(port, '127.0.0.1', resolve))
+  it('fails at once, naming its log, when the port it is given is taken', async () => {
+    // Something that is no emulator holds the port.
+    const other = createServer((_req, res) => res.writeHead(404).end())
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve))
+    const address = other.address()
+    const port = typeof address === 'object' && address ? address.port : 0
     try {
-      await expect(startAuthEmulator({ port })).rejects.toThrow(/stopped before it answered/)
-      expect(probes).toBeGreaterThan(1)
+      await expect(startAuthEmulator({ port })).rejects.toThrow(/stopped before it listened; see .*emulator\.log/)
     } finally {
       await new Promise((resolve) => other.close(resolve))
     }
