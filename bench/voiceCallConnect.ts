@@ -19,6 +19,23 @@ const CALL_GOAL = 2
 const TOURIST = 'uid-tourist-consent'
 const CONSOLE_USER = 'uid-console-supervisor'
 
+// A trial that has not connected by then never will: no candidate came (a browser not allowed to use the
+// loopback of a machine that has nothing else, say). Measured: the slowest of 30 trials took 0.11 s at load 11
+// on 15 cores; 10 s is ninety times that, and a call that cannot connect still fails within seconds.
+const TRIAL_LIMIT_MS = 10_000
+
+/** What `work` gives, or a clear failure once `TRIAL_LIMIT_MS` passes without it. */
+function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not connect within ${TRIAL_LIMIT_MS / 1000} s: no ICE candidate came?`)),
+      TRIAL_LIMIT_MS,
+    )
+  })
+  return Promise.race([work, late]).finally(() => clearTimeout(timer))
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
@@ -73,9 +90,16 @@ try {
         ),
       [relay.url, TOURIST, incident.id],
     )
-    calls.push(await answered)
-    await called
-    bare.push(await caller.evaluate(() => (window as never as { barePair(): Promise<number> }).barePair()))
+    // Whichever side is still waiting when the other fails ends with the browser; its failure says nothing new.
+    for (const side of [answered, called]) side.catch(() => undefined)
+    calls.push(await withinLimit(answered, `Call ${trial + 1}`))
+    await withinLimit(called, `Call ${trial + 1}`)
+    bare.push(
+      await withinLimit(
+        caller.evaluate(() => (window as never as { barePair(): Promise<number> }).barePair()),
+        `Bare pair ${trial + 1}`,
+      ),
+    )
   }
   const call = median(calls)
   const yardstick = median(bare)

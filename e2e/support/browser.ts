@@ -17,6 +17,9 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // A machine whose only interface is loopback still connects calls: without this, Chromium gathers no
+  // candidate from loopback, and the stand-in hands out no relay.
+  '--allow-loopback-in-peer-connection',
 ]
 
 export async function launchBrowser(): Promise<Browser> {
