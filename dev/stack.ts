@@ -45,7 +45,15 @@ export const DEFAULT_STACK_PORTS: StackPorts = {
 /** Any web API key is accepted by the emulator; this one is the apps' own so sign-ins look alike. */
 export const STANDIN_API_KEY = 'demo-web-api-key-for-local-emulator-001'
 
-export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack> {
+export interface StackOptions {
+  /**
+   * Moves the back end's "now" from the machine's clock, so a run can be held at another hour. The identity
+   * emulator and the token checks keep the machine's clock: the tokens' times must still verify.
+   */
+  clockOffsetMs?: number
+}
+
+export async function startStack(ports: Partial<StackPorts> = {}, options: StackOptions = {}): Promise<Stack> {
   const all: StackPorts = { ...DEFAULT_STACK_PORTS, ...ports }
   const stops: (() => Promise<void>)[] = []
   const stopAll = async () => {
@@ -65,6 +73,7 @@ export async function startStack(ports: Partial<StackPorts> = {}): Promise<Stack
       verifier,
       emulator,
       origins,
+      options.clockOffsetMs,
     )
     stops.push(backend.stop)
     const chat = await startChatServer({ port: all.chat, verifier, data: backend.data, origins })

@@ -10,6 +10,7 @@ import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
+import { testNow } from './support/testClock'
 
 const SHOTS_DIR = 'test-results/alert-administration'
 // Other journeys share the stand-in: this one changes only the alert it creates itself.
@@ -123,7 +124,7 @@ describe('alert administration', () => {
     }
     // Not yet public: an alert without a radius would reach every tourist.
     expect(sent).toMatchObject({ published: false, latitude: 7.8961, longitude: 98.2966, area: null })
-    expect(new Date(sent.expiryAt).getTime()).toBeGreaterThan(Date.now())
+    expect(new Date(sent.expiryAt).getTime()).toBeGreaterThan(testNow())
     expect(sent.translations.map((t) => [t.locale, t.title])).toEqual([
       ['TH', TITLE],
       ['EN', ENGLISH_TITLE],

@@ -8,6 +8,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { commandApi, text, tokenOf } from './support/consoleApi'
 import { signInAs } from './support/signInAs'
 import { animationsDone } from './support/settle'
+import { testNow } from './support/testClock'
 
 const SHOTS_DIR = 'test-results/incidents'
 
@@ -143,7 +144,7 @@ describe('incident lists', () => {
     expect(pickerScripts).toEqual([])
     const field = page.getByTestId('list-range')
     // The calendar opens on the month the list starts from (a year back) and stays open for the picking.
-    const yearAgo = new Date()
+    const yearAgo = new Date(testNow())
     yearAgo.setFullYear(yearAgo.getFullYear() - 1)
     const [first, second] = [1, 2].map((d) => new Date(yearAgo.getFullYear(), yearAgo.getMonth(), d))
     const pad = (n: number) => String(n).padStart(2, '0')

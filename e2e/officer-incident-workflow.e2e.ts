@@ -10,6 +10,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { dragMarkerOnto, serveMapsStandin, STANDIN_PLACES } from './support/mapsStandin'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
+import { testNow } from './support/testClock'
 
 const SHOTS = 'officer-incident-workflow'
 const LONG_EMAIL = 'somebody.with.a.rather.long.mailbox.name@a-long-hotel-domain-of-the-island.example.com'
@@ -172,7 +173,7 @@ describe('officer incident workflow', () => {
       )
       .toBe(`${PATONG.lat},${PATONG.lng}`)
 
-    const before = Date.now()
+    const before = testNow()
     await confirmStep(page, 'รับเรื่อง')
     await closeDialog(page, 'บันทึกข้อมูลสำเร็จ')
     await stepButton(page, 'ถึงที่หมายเข้าระงับเหตุ').waitFor()
@@ -187,7 +188,7 @@ describe('officer incident workflow', () => {
     expect(accept).toMatchObject({ status: 'IN_PROGRESS', assigneeID: officer.uid })
     const eta = Date.parse(accept.metadata.eta) - 60 * 60 * 1000
     expect(eta).toBeGreaterThanOrEqual(before - 1000)
-    expect(eta).toBeLessThanOrEqual(Date.now())
+    expect(eta).toBeLessThanOrEqual(testNow())
     expect(posted.find((e) => e.path.endsWith('/information/location'))?.body).toEqual({
       latitude: PATONG.lat,
       longitude: PATONG.lng,

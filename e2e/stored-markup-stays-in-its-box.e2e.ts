@@ -5,6 +5,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { ownTourist, picture } from './support/accountJourney'
 import { commandApi, tokenOf } from './support/consoleApi'
 import { signInWith } from './support/signInAs'
+import { testNow } from './support/testClock'
 
 const SHOTS = 'stored-markup'
 const PHONE = { width: 390, height: 844 }
@@ -29,7 +30,7 @@ afterAll(async () => {
 describe('stored markup stays in its box', () => {
   it("an alert's drawing covers nothing of the alert screen: the app, not the drawing, is under the finger", async () => {
     const admin = await tokenOf('console-admin')
-    const now = Date.now()
+    const now = testNow()
     const title = `Landslide ${now}`
     const alert = await commandApi<{ id: string }>(admin, 'POST', '/v1/alerts', {
       publishedAt: new Date(now - 60_000).toISOString(),

@@ -6,6 +6,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
 import { signInAs, signInWith } from './support/signInAs'
+import { testNow } from './support/testClock'
 
 const SHOTS = 'tourist-content'
 const PHONE = { width: 390, height: 844 }
@@ -203,7 +204,7 @@ describe('tourist content', () => {
     // pass on the page's clock.
     for (let n = 0; n < 14; n++) await failNext('tourist', 'GET', '/v1/attractions', 503, uid)
     const mark = await journalMark('tourist')
-    await page.clock.install()
+    await page.clock.install({ time: testNow() })
     await page.goto(phone() + '/tourist/home')
     const places = page.locator('section[aria-labelledby="home-places"]')
     const failed = places.getByTestId('load-failed')

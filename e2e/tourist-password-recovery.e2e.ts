@@ -5,6 +5,7 @@ import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
+import { testNow } from './support/testClock'
 
 const SHOTS = 'tourist-password-recovery'
 const phone = () => inject('phoneUrl')
@@ -105,7 +106,7 @@ describe('tourist password recovery', () => {
 
   it('stays on the code page for a wrong code, and counts down before a new code can be asked for', async () => {
     const { page, context } = await openPage(browser, { width: 390, height: 844 })
-    await page.clock.install()
+    await page.clock.install({ time: testNow() })
     const tourist = await ownTourist()
     await askForCode(page, tourist.email)
     const code = await sentCode(tourist.email)

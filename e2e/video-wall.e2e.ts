@@ -6,6 +6,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { text } from './support/consoleApi'
 import { signInAs } from './support/signInAs'
+import { testNow } from './support/testClock'
 
 const SHOTS_DIR = 'test-results/dashboards'
 
@@ -107,7 +108,7 @@ describe('video wall', () => {
       context: { timezoneId: 'Asia/Bangkok' },
     })
     await signInAs(page, 'console-manager')
-    await page.clock.install()
+    await page.clock.install({ time: testNow() })
     const asked: string[] = []
     page.on('request', (r) => {
       const query = reportQuery(r)

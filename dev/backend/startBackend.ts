@@ -20,8 +20,9 @@ export async function startBackend(
   verifier: IdTokenVerifier,
   emulator: AuthEmulatorClient,
   origins: AppOrigins = new AppOrigins(),
+  clockOffsetMs = 0,
 ): Promise<Backend> {
-  const data = new StandinData()
+  const data = new StandinData(clockOffsetMs)
   const identities = new IdentityAdmin(
     emulator,
     SEED_ACCOUNTS.map(({ uid, email, password, displayName }) => ({

@@ -33,7 +33,7 @@ export function storeChatMessage(
   data: StandinData,
   fields: Omit<ChatMessageRecord, 'id' | 'createdAt' | 'datetime'> & { datetime?: string },
 ): ChatMessageRecord {
-  const createdAt = new Date().toISOString()
+  const createdAt = data.nowIso()
   const record: ChatMessageRecord = {
     ...fields,
     id: data.nextId('chat'),

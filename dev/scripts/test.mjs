@@ -1,5 +1,6 @@
 // `npm test`: everything a change must pass, from a fresh clone. Installs what is missing, then type
-// check, lint, unit tests (under two time zones) and the journeys in Chromium; ends with one summary line.
+// check, lint, unit tests (under two time zones), the native shell and the journeys in Chromium at two hours of
+// the host's day; ends with one summary line.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -83,7 +84,21 @@ vitestRun('native shell (phone build, cap sync, permissions)', 'vitest.native.co
 if (failedSteps.includes('chromium')) {
   total.failed += 1
 } else {
-  vitestRun('end-to-end journeys (Chromium)', 'vitest.e2e.config.ts', 'e2e')
+  // The same journeys at two hours of the host's day (UTC+7), the stand-ins and the pages moved together:
+  // a journey that holds only before noon, or only after it, fails one of the two.
+  for (const [name, clock] of [
+    ['late morning', '10:30'],
+    ['late evening', '22:30'],
+  ]) {
+    vitestRun(
+      `end-to-end journeys (Chromium, ${name}: ${clock} host time)`,
+      'vitest.e2e.config.ts',
+      `e2e-${clock.replace(':', '')}`,
+      {
+        TEST_HOST_CLOCK: clock,
+      },
+    )
+  }
 }
 
 const nonTestFailures = failedSteps.filter((s) => s === 'type check' || s === 'lint' || s === 'fonts').length

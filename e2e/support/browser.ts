@@ -6,6 +6,7 @@ import {
   type Page,
 } from 'playwright-core'
 import { chromiumPath } from './chromiumPath'
+import { useTestClock } from './testClock'
 
 // Quiet start: this machine has no network beyond loopback, and media come from fake devices so two
 // pages can call each other.
@@ -50,6 +51,7 @@ export async function openPage(
       console.error(`Content-security policy refused ${event.effectiveDirective} ${event.blockedURI}`),
     )
   })
+  await useTestClock(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

@@ -7,6 +7,7 @@ import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts'
 import { serveStatic } from '../../dev/static/serveStatic'
 import { securityHeaders } from '../../dev/static/securityHeaders'
 import { buildSettings } from '../../app/buildSettings'
+import { hostClockOffsetMs } from '../../dev/testing/hostClock'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -14,6 +15,8 @@ declare module 'vitest' {
     phoneUrl: string
     stackUrls: Stack['urls']
     accounts: SeededAccount[]
+    /** How far this run's clock stands from the machine's (`TEST_HOST_CLOCK`); 0 on the machine's clock. */
+    clockOffsetMs: number
     /** This run's own folder: its builds and whatever its journeys write. */
     runDir: string
     consoleDir: string
@@ -29,7 +32,11 @@ export default async function setup(project: TestProject) {
   const runDir = resolve(mkdtempSync(join(SCRATCH, 'e2e-run-')))
   const consoleDir = join(runDir, 'console')
   const phoneDir = join(runDir, 'phone')
-  const stack = await startStackOnFreePorts()
+  const clockOffsetMs = hostClockOffsetMs(
+    process.env.TEST_HOST_CLOCK,
+    buildSettings('vazarir').VITE_HOST_TIME_ZONE,
+  )
+  const stack = await startStackOnFreePorts({ clockOffsetMs })
   const servers: Array<{ stop(): Promise<void> }> = []
   const stop = async () => {
     await Promise.all(servers.map((s) => s.stop()))
@@ -56,6 +63,7 @@ export default async function setup(project: TestProject) {
     project.provide('phoneUrl', phoneServer.url)
     project.provide('stackUrls', stack.urls)
     project.provide('accounts', stack.accounts)
+    project.provide('clockOffsetMs', clockOffsetMs)
   } catch (error) {
     await stop()
     throw error

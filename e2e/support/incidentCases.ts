@@ -1,4 +1,5 @@
 import { agentApi, commandApi, tokenOf, uploadPicture } from './consoleApi'
+import { testNow } from './testClock'
 
 /** A mark no other journey uses, for names and texts that pick out a journey's own records. */
 export const uniqueMark = (what: string) =>
@@ -54,7 +55,7 @@ export async function caseInReview(
   const supervisor = await tokenOf('console-supervisor')
   const images = await Promise.all(Array.from({ length: reportPictures }, () => uploadPicture(supervisor)))
   const path = `/v1/incidents/${created.id}`
-  const eta = new Date(Date.now() + 3600_000).toISOString()
+  const eta = new Date(testNow() + 3600_000).toISOString()
   await agentApi(officer, 'POST', `${path}/progress`, { status: 'IN_PROGRESS', metadata: { eta } })
   await agentApi(officer, 'POST', `${path}/progress`, { status: 'COMPLETED', detail: 'Bag found' })
   await agentApi(officer, 'PUT', `${path}/report`, { detail: reportDetail, images })

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { STANDIN_API_KEY } from '../../dev/stack'
+import { testNow } from './testClock'
 
 /** The account the page's identity handle holds: as the SDK stored it, with its current identity token. */
 export interface PageAccount {
@@ -99,7 +100,7 @@ export async function signInPage(
     stsTokenManager: {
       refreshToken: signedIn.refreshToken,
       accessToken: signedIn.idToken,
-      expirationTime: Date.now() + Number(signedIn.expiresIn) * 1000,
+      expirationTime: testNow() + Number(signedIn.expiresIn) * 1000,
     },
     apiKey,
     appName: '[DEFAULT]',

@@ -60,8 +60,18 @@ export class StandinData {
   private sequence = 0
   private incidentWatchers = new Set<(change: IncidentChange) => void>()
 
-  constructor() {
+  /** `clockOffsetMs` moves this back end's "now" (records' times, what is in force) from the machine's clock. */
+  constructor(readonly clockOffsetMs = 0) {
     this.reset()
+  }
+
+  /** The back end's "now": the machine's clock moved by the run's offset. Identity tokens keep the machine's. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs
+  }
+
+  nowIso(): string {
+    return new Date(this.now()).toISOString()
   }
 
   /** A new id, unique within this run; `prefix` tells what it names. */
@@ -88,8 +98,8 @@ export class StandinData {
       if (account.policeUser) this.policeUsers.set(account.uid, structuredClone(account.policeUser))
       if (account.tourist) this.tourists.set(account.uid, structuredClone(account.tourist))
     }
-    for (const tourist of seedRegistryTourists()) this.tourists.set(tourist.id, tourist)
-    const now = Date.now()
+    for (const tourist of seedRegistryTourists(this.now())) this.tourists.set(tourist.id, tourist)
+    const now = this.now()
     for (const account of SEED_ACCOUNTS) {
       const tourist = this.tourists.get(account.uid)
       if (tourist && account.registeredDaysAgo !== undefined)

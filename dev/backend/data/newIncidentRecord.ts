@@ -3,12 +3,12 @@ import type { StandinData } from './StandinData.ts'
 
 /** A new incident with the next number in the run; the caller fills in who reported it and how. */
 export function newIncidentRecord(data: StandinData, fields: Partial<IncidentRecord>): IncidentRecord {
-  const now = new Date().toISOString()
+  const now = data.nowIso()
   const numbers = [...data.incidents.keys()].map(Number).filter(Number.isInteger)
   const id = String(Math.max(1000, ...numbers) + 1)
   return {
     id,
-    incidentNumber: `TP${new Date().getUTCFullYear()}-${String(Number(id) - 1000).padStart(5, '0')}`,
+    incidentNumber: `TP${new Date(data.now()).getUTCFullYear()}-${String(Number(id) - 1000).padStart(5, '0')}`,
     createdAt: now,
     updatedAt: now,
     status: 'NEW',

@@ -87,7 +87,7 @@ export function agentIncidentRoutes(routes: RouteTable): void {
     const body = bodyObject(request)
     incident.information.latitude = coordinate(body, 'latitude', 90)
     incident.information.longitude = coordinate(body, 'longitude', 180)
-    incident.updatedAt = new Date().toISOString()
+    incident.updatedAt = request.data.nowIso()
     return { body: incident }
   })
 }

@@ -73,7 +73,7 @@ export function alertAdminRoutes(routes: RouteTable): void {
       id: request.data.nextId('alert'),
       ...readAlert(bodyObject(request)),
       thumbnail: '',
-      createdAt: new Date().toISOString(),
+      createdAt: request.data.nowIso(),
     }
     request.data.alerts.push(alert)
     return { status: 201, body: alert }

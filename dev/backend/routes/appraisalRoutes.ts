@@ -131,7 +131,7 @@ function businessOf(body: Body): AppraisalBusinessInformation {
 }
 
 /** The result a body describes, with the server's own id and time. */
-function resultFrom(user: PoliceUserRecord, body: Body, id: string): AppraisalResultRecord {
+function resultFrom(user: PoliceUserRecord, body: Body, id: string, updatedAt: string): AppraisalResultRecord {
   const organizationCode = textAt(body, 'organizationCode')
   if (organizationCode !== '' && !user.responsibleAreaCodes.includes(organizationCode))
     throw invalid('organizationCode', 'must be one of the officer’s stations')
@@ -149,7 +149,7 @@ function resultFrom(user: PoliceUserRecord, body: Body, id: string): AppraisalRe
     questionnaires: answersOf(body),
     informant: informantOf(body),
     businessInformation: businessOf(body),
-    updatedAt: new Date().toISOString(),
+    updatedAt,
   }
 }
 
@@ -187,7 +187,7 @@ export function appraisalRoutes(routes: RouteTable): void {
   routes.post(`${ROOT}/:appraisal/results`, (request) => {
     const user = requireOfficer(request)
     const appraisal = appraisalOf(request)
-    const result = resultFrom(user, bodyObject(request), request.data.nextId('result'))
+    const result = resultFrom(user, bodyObject(request), request.data.nextId('result'), request.data.nowIso())
     request.data.appraisalResults.push({ appraisalId: appraisal.id, createdBy: user.id, result })
     return { status: 201, body: structuredClone(result) }
   })
@@ -201,7 +201,7 @@ export function appraisalRoutes(routes: RouteTable): void {
     if (!stored) throw notFound('result', request.params.result)
     if (!stored.result.isDraft)
       throw new HttpError(409, 'RESULT_FINAL', 'A result saved as final can no longer be changed')
-    stored.result = resultFrom(user, bodyObject(request), stored.result.id)
+    stored.result = resultFrom(user, bodyObject(request), stored.result.id, request.data.nowIso())
     return { body: structuredClone(stored.result) }
   })
 }

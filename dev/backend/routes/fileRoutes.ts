@@ -90,7 +90,7 @@ function uploadAndServe(api: AccountApi, routes: RouteTable): void {
       type,
       size: filePart.data.length,
       bytes: Buffer.from(filePart.data),
-      createdAt: new Date().toISOString(),
+      createdAt: request.data.nowIso(),
       uploadedBy: identity.uid,
     }
     request.data.files.set(file.id, file)

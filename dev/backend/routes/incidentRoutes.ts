@@ -321,7 +321,7 @@ function applyWritable(data: StandinData, incident: IncidentRecord, body: Record
     incident.externalDepartmentID = id
   }
 
-  const now = new Date().toISOString()
+  const now = data.nowIso()
   if (incident.informerType === 'ANONYMOUS') {
     Object.assign(incident, { guestID: null, guest: null, touristID: null, tourist: null })
   } else if (incident.informerType === 'TOURIST') {
@@ -458,12 +458,12 @@ export function incidentRoutes(routes: RouteTable): void {
     requireManager(request)
     const body = bodyObject(request)
     requireNewContent(body)
-    const now = new Date().toISOString()
+    const now = request.data.nowIso()
     const numbers = [...request.data.incidents.keys()].map(Number).filter(Number.isInteger)
     const id = String(Math.max(1000, ...numbers) + 1)
     const incident: IncidentRecord = {
       id,
-      incidentNumber: `TP${new Date().getUTCFullYear()}-${String(Number(id) - 1000).padStart(5, '0')}`,
+      incidentNumber: `TP${new Date(request.data.now()).getUTCFullYear()}-${String(Number(id) - 1000).padStart(5, '0')}`,
       createdAt: now,
       updatedAt: now,
       status: 'NEW',
@@ -522,7 +522,7 @@ export function incidentRoutes(routes: RouteTable): void {
     const entry: IncidentProgress = {
       id: request.data.nextId('p'),
       status: 'ACCEPTED',
-      createdAt: new Date().toISOString(),
+      createdAt: request.data.nowIso(),
       createdBy: policeUserSummary(user),
     }
     incident.progress.unshift(entry)
@@ -544,7 +544,7 @@ export function incidentRoutes(routes: RouteTable): void {
       })
     incident.responsibleID = responsible.id
     incident.responsible = policeUserSummary(responsible)
-    incident.updatedAt = new Date().toISOString()
+    incident.updatedAt = request.data.nowIso()
     return { body: incident }
   })
 

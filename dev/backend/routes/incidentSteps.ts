@@ -67,7 +67,7 @@ export function postProgress(api: 'command' | 'agent', request: RouteRequest) {
     id: request.data.nextId('p'),
     status,
     ...(detail ? { detail } : {}),
-    createdAt: new Date().toISOString(),
+    createdAt: request.data.nowIso(),
     createdBy: policeUserSummary(user),
     ...named,
     ...(metadata && Object.keys(metadata).length > 0 ? { metadata } : {}),
@@ -92,6 +92,6 @@ export function putReport(api: 'command' | 'agent', request: RouteRequest) {
   if (detail.trim() === '' && images.length === 0)
     throw new HttpError(400, 'MISSING_FIELD', 'A report needs a text or a picture', { field: 'detail' })
   incident.report = { detail, images }
-  incident.updatedAt = new Date().toISOString()
+  incident.updatedAt = request.data.nowIso()
   return { body: incident }
 }

@@ -22,7 +22,7 @@ function covers(alert: AlertRecord, position: { latitude: number; longitude: num
 export function touristAlertRoutes(routes: RouteTable): void {
   routes.get('/v1/alerts', (request) => {
     const position = queryPosition(request.query)
-    const now = Date.now()
+    const now = request.data.now()
     const items = request.data.alerts
       .filter((a) => inForce(a, now) && (position === null || covers(a, position)))
       .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt))
@@ -30,7 +30,7 @@ export function touristAlertRoutes(routes: RouteTable): void {
   })
 
   routes.get('/v1/alert/:id', (request) => {
-    const alert = request.data.alerts.find((a) => a.id === request.params.id && inForce(a, Date.now()))
+    const alert = request.data.alerts.find((a) => a.id === request.params.id && inForce(a, request.data.now()))
     if (!alert) throw notFound('alert', request.params.id)
     return { body: structuredClone(alert) }
   })

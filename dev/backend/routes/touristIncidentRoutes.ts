@@ -117,7 +117,7 @@ export function touristIncidentRoutes(routes: RouteTable): void {
         'STATUS_NOT_ALLOWED',
         `A report in ${incident.status} can no longer be cancelled`,
       )
-    const at = new Date().toISOString()
+    const at = request.data.nowIso()
     incident.status = 'REJECTED'
     incident.updatedAt = at
     incident.progress.unshift({

@@ -16,7 +16,7 @@ function matches(news: NewsRecord, keyword: string): boolean {
 }
 
 function tourists(request: RouteRequest): NewsRecord[] {
-  const now = Date.now()
+  const now = request.data.now()
   return newsInOrder(request.data.news).filter((n) => readable(n, now))
 }
 
