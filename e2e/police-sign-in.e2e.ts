@@ -25,8 +25,14 @@ afterAll(async () => {
 
 async function openSignIn(url: string, width: number, height: number) {
   const watched = await openPage(browser, { width, height })
+  // The sign-in page asks for the nationalities as it opens, on a busy machine after the network was quiet
+  // for a moment: its answer is in before anything the sign-in asks is counted.
+  const nationalities = watched.page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/v1/master-data/nationalities',
+  )
   await watched.page.goto(url)
   await watched.page.getByRole('heading', { name: text('page.LoginView.title') }).waitFor()
+  await nationalities
   return watched
 }
 
