@@ -12,6 +12,7 @@ import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
+import { testNow } from './support/testClock'
 
 const SHOTS_DIR = 'test-results/news-administration'
 const PNG = Buffer.from(
@@ -122,7 +123,7 @@ const saves = async (mark: number) =>
  */
 async function ownDraft(token: string): Promise<{ id: string; title: string }> {
   const title = `ร่าง ${STAMP}`
-  const now = new Date().toISOString()
+  const now = new Date(testNow()).toISOString()
   const created = await commandApi<{ id: string }>(token, 'POST', '/v1/news', {
     thumbnail: await uploadPicture(token),
     images: [],
