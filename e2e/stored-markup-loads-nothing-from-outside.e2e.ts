@@ -5,6 +5,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { ownTourist, picture } from './support/accountJourney'
 import { commandApi, tokenOf } from './support/consoleApi'
 import { signInWith } from './support/signInAs'
+import { testNow } from './support/testClock'
 
 const SHOTS = 'stored-markup-outside'
 const PHONE = { width: 390, height: 844 }
@@ -37,7 +38,7 @@ afterAll(async () => {
 describe('stored markup loads nothing from outside', () => {
   it("an alert's pictures from an outside host are never asked for, and its outside link leaves the app where it is", async () => {
     const admin = await tokenOf('console-admin')
-    const now = Date.now()
+    const now = testNow()
     const title = `Flood ${now}`
     const alert = await commandApi<{ id: string }>(admin, 'POST', '/v1/alerts', {
       publishedAt: new Date(now - 60_000).toISOString(),
