@@ -1,6 +1,7 @@
 // The Chromium the journeys drive: CHROMIUM_PATH, else one on PATH, else (as root) Debian's package.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { aptInstall } from './aptInstall.mjs'
 
 function hasChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true
@@ -17,10 +18,5 @@ export function ensureChromium(run) {
     console.error('No Chromium found: install the chromium package or set CHROMIUM_PATH.')
     return false
   }
-  return (
-    run('refreshing the package lists', 'apt-get', ['update', '-qq']) &&
-    run('installing Chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
-      DEBIAN_FRONTEND: 'noninteractive',
-    })
-  )
+  return aptInstall(run, 'installing Chromium', ['chromium'])
 }
