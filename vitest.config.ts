@@ -30,10 +30,11 @@ export default defineConfig({
     setupFiles: ['src/core/testing/unmountAfterEach.ts'],
     // The results cache is one file for the whole clone; two runs at once would read each other's half-written copy.
     cache: false,
-    // Heavy modules load in the hooks; on a busy machine that may take longer than a test is given.
-    hookTimeout: 60_000,
-    // A test's first render still warms up the framework; on a machine shared with other runs that alone
-    // can take seconds, so a test is given room for it. A test that hangs still fails.
+    // Each limit is three times what its test or hook took at load 85 on 15 cores (the unit tests beside two
+    // journey runs), rounded up; the few that need more say so beside themselves with their figure.
+    // Heavy modules load in the hooks: loading every console screen takes 22 s there.
+    hookTimeout: 65_000,
+    // The slowest test on this limit takes 4.7 s there (a first render still warms up the framework).
     testTimeout: 15_000,
     // Resolved like the app's own imports, so every part shares one browser build of the identity SDK.
     server: { deps: { inline: ['@capacitor-firebase/authentication', /node_modules\/firebase\//, /@firebase\/auth/] } },

@@ -16,7 +16,7 @@ const ELSEWHERE = 'http://127.0.0.1:4999'
 beforeAll(async () => {
   stack = await startStackOnFreePorts()
   stack.admitOrigins([APP])
-}, 120_000)
+})
 
 afterAll(async () => {
   await stack?.stop()

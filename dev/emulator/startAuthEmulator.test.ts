@@ -12,6 +12,7 @@ const groupAlive = (pid: number) => {
   }
 }
 
+// Each test starts emulators: 2.8 s at load 88 on 15 cores; the limit is three times that, rounded up.
 describe('startAuthEmulator', () => {
   it('listens on a port of its own, answers, and leaves no process behind when stopped', async () => {
     const [first, second] = await Promise.all([startAuthEmulator({ port: 0 }), startAuthEmulator({ port: 0 })])
@@ -26,7 +27,7 @@ describe('startAuthEmulator', () => {
     }
     expect(groupAlive(first.pid)).toBe(false)
     await expect(fetch(first.url)).rejects.toThrow()
-  }, 60_000)
+  }, 10_000)
 
   it('fails at once, naming its log, when the port it is given is taken', async () => {
     // Something that is no emulator holds the port.
@@ -39,5 +40,5 @@ describe('startAuthEmulator', () => {
     } finally {
       await new Promise((resolve) => other.close(resolve))
     }
-  }, 60_000)
+  }, 10_000)
 })

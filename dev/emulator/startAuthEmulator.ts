@@ -9,7 +9,8 @@ const EMULATOR_PROCESS = resolve(import.meta.dirname, 'authEmulatorProcess.mjs')
 const TMP_DIR = join(REPO_ROOT, 'dev', '.tmp')
 
 const DEFAULT_PORT = 9099
-// Measured: the emulator answers 1.8 s after its start at load 12 on 15 cores; 20 s leaves a tenfold margin.
+// The emulator answers 1.8 s after its start at load 12 on 15 cores, 2.6 s at load 88; 20 s is room to spare
+// while a start that went wrong is still reported within seconds.
 const READY_TIMEOUT_MS = 20_000
 const STOP_TIMEOUT_MS = 5_000
 

@@ -106,5 +106,5 @@ describe('sign-in pages after a failed reference-list load', () => {
     await wrapper.find('form').trigger('submit')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(next), { timeout: 10_000 })
     // Two sign-ins at the emulator and two rounds of seven lists: a busy machine needs the room.
-  }, 60_000)
+  })
 })

@@ -134,13 +134,12 @@ let router: Router
 let api: ReturnType<typeof backEnd>
 
 beforeAll(async () => {
-  // Loaded here so that no test's time limit pays for compiling the screens and their widgets; a machine
-  // shared with other runs stretches that well past the usual limit.
+  // Loaded here so that no test's time limit pays for compiling the screens and their widgets.
   await loadRouteComponents(vazarirRoutes)
   await import('@/startup/laterComponents').then(({ laterComponents }) =>
     Promise.all(Object.values(laterComponents).map((load) => load())),
   )
-}, 300_000)
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -186,8 +185,7 @@ async function go(path: string) {
   await flushPromises()
 }
 
-// Each test mounts the whole console frame; a machine shared with other runs stretches that past the usual limit.
-describe('console screens under the router', { timeout: 60_000 }, () => {
+describe('console screens under the router', () => {
   describe('incident lists', () => {
     it('a list opened from another keeps its own statuses, its answer and its later searches', async () => {
       await openConsole('/incident-management/new')
@@ -355,7 +353,8 @@ describe('console screens under the router', { timeout: 60_000 }, () => {
       for (const [event, held] of listening)
         expect([event, held]).toEqual([event, before.window.get(event) ?? 0])
       expect(urls.made - urls.revoked).toBe(0)
-    }, 300_000)
+      // A hundred moves, each drawing a whole screen: 24 s at load 85 on 15 cores; the limit is three times that.
+    }, 75_000)
   })
 
   describe('the case sheet', () => {

@@ -275,9 +275,8 @@ describe('the pages drawn before the global properties', () => {
       for (const code of ['jp', 'kr', 'ru', 'cn'] as const)
         expect(found?.[code], `${name} ${code}`).toEqual({})
     }
-    // Starts an app for every page of both tables: a machine busy with other runs stretches it well past the
-    // usual limit.
-  }, 180_000)
+    // Starts an app for every page of both tables: 5.4 s at load 85 on 15 cores; the limit is three times that.
+  }, 20_000)
 
   it('read none of the global properties, nor does anything they draw or import', () => {
     // The sign-in pages, the frame and root around them, and every widget a page may draw by its global name.

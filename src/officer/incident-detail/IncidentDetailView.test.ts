@@ -58,8 +58,8 @@ let IncidentDetailView: Component
 beforeAll(async () => {
   PageContentComponent = (await import('@/shell/phone-frame/components/PageContentComponent.vue')).default
   IncidentDetailView = (await import('@/officer/incident-detail/IncidentDetailView.vue')).default
-  // The screen and everything it draws compile here; on a machine busy with other runs that takes a while.
-}, 240_000)
+  // The screen and everything it draws compile here (20 s at load 85 on 15 cores: the hooks' usual limit).
+})
 
 const routes = (): RouteRecordRaw[] => [
   {
@@ -122,8 +122,7 @@ async function takeStep(wrapper: Awaited<ReturnType<typeof openSheet>>['wrapper'
   await flushPromises()
 }
 
-// A first render still warms up the framework; a machine shared with other runs stretches it.
-describe('IncidentDetailView', { timeout: 60_000 }, () => {
+describe('IncidentDetailView', () => {
   describe('a move that changes only the id', () => {
     it.each([
       ['to another incident', '/agent/incidents/1', '/agent/incidents/2'],
@@ -212,7 +211,8 @@ describe('IncidentDetailView', { timeout: 60_000 }, () => {
   describe('leaks', () => {
     it(
       'fifty moves in and out of the sheet leave no extra listener, timer or object address',
-      { timeout: 180_000 },
+      // A hundred moves, each drawing the sheet: 5.7 s at load 85 on 15 cores; the limit is three times that.
+      { timeout: 20_000 },
       async () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
         try {

@@ -71,8 +71,8 @@ const catalogue = () =>
 let pinia: Pinia
 let router: Router
 
-// Compiling every screen takes a machine shared with other runs well past the usual limit.
-beforeAll(() => loadRouteComponents(vazarirRoutes), 300_000)
+// Compiling every screen takes the hooks' usual limit (22 s at load 85 on 15 cores, within three times).
+beforeAll(() => loadRouteComponents(vazarirRoutes))
 
 beforeEach(() => {
   void takeHandedOverLists()

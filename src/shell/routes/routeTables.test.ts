@@ -83,10 +83,11 @@ let flat: Record<'console' | 'phone', Awaited<ReturnType<typeof flatten>>>
 let officerRecords: Set<RouteRecordRaw>
 
 // Loading every screen's module is the slow part: done once, before any test's own time limit runs.
+// Both tables load in 50 s at load 85 on 15 cores; the limit is three times that.
 beforeAll(async () => {
   flat = { console: await flatten(vazarirRoutes), phone: await flatten(zerezuvRoutes) }
   officerRecords = new Set((await flatten(agentRoutes)).map((r) => r.record))
-}, 300_000)
+}, 150_000)
 
 describe('route tables', () => {
   describe('the records', () => {

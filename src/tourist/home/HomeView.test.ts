@@ -20,7 +20,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 let HomeView: Component
 beforeAll(async () => {
   HomeView = (await import('@/tourist/home/HomeView.vue')).default
-}, 240_000)
+})
 
 const emptyPage = { items: [], page: 1, size: 20, total: 0, totalPages: 0 }
 const places = (...names: string[]): PlacePage =>

@@ -17,7 +17,7 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 let PopularPlaceView: Component
 beforeAll(async () => {
   PopularPlaceView = (await import('@/tourist/places/PopularPlaceView.vue')).default
-}, 240_000)
+})
 
 // The carousel measures its slides through the browser's layout, which the test's document lacks.
 const CarouselStub = defineComponent({ render: () => h('div') })
