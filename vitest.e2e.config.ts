@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { JOURNEY_WAIT_MS } from './e2e/support/journeyWait'
 
 // Journeys in a real browser against the built apps and the local stand-ins, which the global set-up starts.
 export default defineConfig({
@@ -8,8 +9,11 @@ export default defineConfig({
     globalSetup: ['e2e/support/globalSetup.ts'],
     // The results cache is one file for the whole clone; two runs at once would read each other's half-written copy.
     cache: false,
+    // The slowest journey test took 29 s in full runs at load 60 to 90 on 15 cores (a machine that loaded is the
+    // worst case here), the slowest hook 7.8 s (the widget gallery's): twice and four times those.
     testTimeout: 60_000,
-    hookTimeout: 180_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: JOURNEY_WAIT_MS } },
     fileParallelism: true,
     maxWorkers: 4,
   },

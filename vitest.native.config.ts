@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     // The results cache is one file for the whole clone; two runs at once would read each other's half-written copy.
     cache: false,
-    // The build and the sync run in the set-up; on a busy machine the build alone can take minutes.
-    hookTimeout: 300_000,
+    // The build and the sync run in the set-up: 24 s at load 80 on 15 cores; the limit is three times that.
+    hookTimeout: 75_000,
   },
 })

@@ -97,9 +97,9 @@ describe('a session restored by the app identity handle', () => {
     await signInPage(page, mode, account)
     // The handle restores the account at the emulator after the load and stores what it learnt there (the
     // seeded e-mails are verified), which it can only do when the build points it at the emulator. That round
-    // trip starts after the page's own load, so on a busy machine it may take longer than a poll's second.
+    // trip starts after the page's own load.
     await expect
-      .poll(() => pageAccount(page), { timeout: 15_000 })
+      .poll(() => pageAccount(page))
       .toMatchObject({ uid: account.uid, emailVerified: true })
     const me = await page.evaluate(
       async ({ base, token }) => {

@@ -73,7 +73,7 @@ async function longRoom(): Promise<LongRoom> {
     })
   const stored = () =>
     callApi<unknown[]>(inject('stackUrls').command, 'GET', `/v1/incidents/${report.id}/chats`, officerToken)
-  await expect.poll(async () => (await stored()).length, { timeout: 60_000 }).toBeGreaterThanOrEqual(LINES)
+  await expect.poll(async () => (await stored()).length).toBeGreaterThanOrEqual(LINES)
   return { id: report.id, tag: room, tourist: touristPeer, officer: officerPeer }
 }
 
@@ -106,7 +106,7 @@ async function scrollToFirst(page: Page, list: Locator, room: string): Promise<v
         await page.mouse.wheel(0, -1500)
         return list.getByText(line(room, 1), { exact: true }).count()
       },
-      { timeout: 60_000, interval: 250 },
+      { interval: 250 },
     )
     .toBe(1)
 }
@@ -168,7 +168,7 @@ describe('a long chat room', () => {
       })
       const arrived = thread.getByText(news, { exact: true })
       await arrived.waitFor()
-      await expect.poll(() => inView(arrived), { timeout: 30_000 }).toBe(true)
+      await expect.poll(() => inView(arrived)).toBe(true)
       expect(errors).toEqual([])
       await context.close()
     },

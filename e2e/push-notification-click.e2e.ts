@@ -105,7 +105,7 @@ function startWorker(dir: string, openWindows: string[] = []) {
 
 type Worker = ReturnType<typeof startWorker>
 
-const UNTIL = { timeout: 10_000, interval: 20 }
+const UNTIL = { interval: 20 }
 
 /** The messaging service starts on its own after the script ran: its click listener follows ours. */
 const started = (worker: Worker) =>

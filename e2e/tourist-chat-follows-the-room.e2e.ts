@@ -18,7 +18,7 @@ import { fenceRinging, heardFrom, lastCallOf } from './support/touristCalls'
 
 const SHOTS = 'tourist-chat-follows-the-room'
 /** Waits for a state; a machine busy with other runs may stretch each step. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read)
 
 let browser: Browser
 const fenced: string[] = []
@@ -31,7 +31,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-describe('the tourist chat room follows the room it is moved to', { timeout: 180_000 }, () => {
+describe('the tourist chat room follows the room it is moved to', () => {
   it("shows the call's room when the call screen's go-to-chat is pressed in another room, and sends there", async () => {
     const {
       page,

@@ -210,7 +210,7 @@ describe('tourist content', () => {
     const failed = places.getByTestId('load-failed')
     const asked = async () => (await requests(mark, '/v1/attractions', uid)).length
     for (let n = 1; n <= 14; n++) {
-      await expect.poll(asked, { timeout: 30_000 }).toBe(n)
+      await expect.poll(asked).toBe(n)
       expect(await failed.count()).toBe(0)
       await page.clock.runFor(5_000)
     }

@@ -19,7 +19,7 @@ import { fenceRinging, incidentNumberOf, lastCallOf } from './support/touristCal
 
 const SHOTS = 'tourist-history-follows-the-call'
 /** Waits for a state; a machine busy with other runs may stretch each step. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read)
 
 let browser: Browser
 const fenced: string[] = []
@@ -31,7 +31,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-describe('the tourist history page follows the report it is moved to', { timeout: 180_000 }, () => {
+describe('the tourist history page follows the report it is moved to', () => {
   it("shows the call's report when the after-call summary is confirmed on another report's page", async () => {
     const {
       page,

@@ -50,7 +50,7 @@ describe('tourist incident history', () => {
     expect(await tab(page, EN.incident_status.waiting).getAttribute('aria-selected')).toBe('true')
     await expect
       // Only this journey's tourist: other journeys read their own histories meanwhile.
-      .poll(async () => (await journal('tourist', mark)).filter((e) => e.path === '/v1/incidents' && e.method === 'GET' && e.uid === tourist.uid).length, { timeout: 15_000 })
+      .poll(async () => (await journal('tourist', mark)).filter((e) => e.path === '/v1/incidents' && e.method === 'GET' && e.uid === tourist.uid).length)
       .toBe(3)
     await expect(row.textContent()).resolves.toContain('NEW')
     await picture(page, SHOTS, 'history-waiting')

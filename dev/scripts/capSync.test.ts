@@ -65,7 +65,7 @@ beforeAll(() => {
     encoding: 'utf8',
   })
   if (sync.status !== 0) throw new Error(`cap:sync failed:\n${sync.stdout}\n${sync.stderr}`)
-}, 300_000)
+})
 
 afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true })
