@@ -38,7 +38,7 @@ async function newListOf(page: Page, keyword: string) {
 const rowOf = (page: Page, incidentNumber: string) =>
   tableRows(page).filter({ has: page.getByRole('cell', { name: incidentNumber, exact: true }) })
 
-describe('incident lists stay current', { timeout: 240_000 }, () => {
+describe('incident lists stay current', () => {
   it("a take on one console leaves the other console's new list each time, ten times over", async () => {
     const mark = uniqueMark('Taken')
     const cases = []

@@ -14,7 +14,7 @@ const SHOTS = 'tourist-taps-on-a-touch-screen'
 /** Where the phone says it is: Phuket, far from the map's default centre. */
 const PHUKET = { latitude: 7.8804, longitude: 98.3923 }
 /** Waits for a state; a machine busy with other runs may stretch each step. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 })
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read)
 
 let browser: Browser
 const fenced: string[] = []
@@ -38,7 +38,7 @@ async function touchPhone(context: BrowserContextOptions) {
   return { ...opened, tourist, token }
 }
 
-describe('a tourist taps on a touch screen', { timeout: 180_000 }, () => {
+describe('a tourist taps on a touch screen', () => {
   it("a tap on the call summary's confirmation opens the call's report, not the tab beneath it", async () => {
     const { page, context, errors, tourist, token } = await touchPhone({
       permissions: ['geolocation', 'microphone'],

@@ -26,7 +26,7 @@ export function useStandinStack() {
 
   beforeAll(async () => {
     stack = await startStackOnFreePorts()
-  }, 120_000)
+  })
 
   afterAll(async () => {
     await stack?.stop()

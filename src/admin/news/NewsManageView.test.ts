@@ -37,9 +37,9 @@ const { useNewsFormStore } = await import('@/admin/news/useNewsFormStore')
 let NewsManageView: Component
 beforeAll(async () => {
   NewsManageView = (await import('@/admin/news/NewsManageView.vue')).default
-}, 240_000)
+})
 
-describe('NewsManageView', { timeout: 60_000 }, () => {
+describe('NewsManageView', () => {
   it.each([
     ['cover', 'input[type="file"]:not([multiple])'],
     ['gallery', 'input[type="file"][multiple]'],

@@ -23,9 +23,9 @@ const { useUserFormStore } = await import('@/admin/users/useUserFormStore')
 let ProfileEditView: Component
 beforeAll(async () => {
   ProfileEditView = (await import('@/admin/profile/ProfileEditView.vue')).default
-}, 240_000)
+})
 
-describe('ProfileEditView', { timeout: 60_000 }, () => {
+describe('ProfileEditView', () => {
   it('a picture upload answered after the page was left writes nothing into the shared user form', async () => {
     const { wrapper } = await mountAt(ProfileEditView, '/profile', [
       { path: '/profile', name: 'ProfileEditView', component: ProfileEditView },

@@ -34,7 +34,7 @@ const { useMasterDataStore } = await import('@/core/master-data/useMasterDataSto
 let UserManageView: Component
 beforeAll(async () => {
   UserManageView = (await import('@/admin/users/UserManageView.vue')).default
-}, 240_000)
+})
 
 beforeEach(() => {
   api.uploads.length = 0
@@ -58,7 +58,7 @@ async function openForm(id: string) {
 
 const failurePanel = () => document.querySelector('[data-testid="load-failed"]')
 
-describe('UserManageView', { timeout: 60_000 }, () => {
+describe('UserManageView', () => {
   it('a picture upload answered after another user was opened leaves that user as read', async () => {
     const { router, wrapper } = await openForm('u1')
     await choosePicture(wrapper.find('input[type="file"]'), 'u1.png')

@@ -40,7 +40,7 @@ const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZere
 let HistoryDetailZerezuvView: Component
 beforeAll(async () => {
   HistoryDetailZerezuvView = (await import('@/tourist/history/HistoryDetailZerezuvView.vue')).default
-}, 240_000)
+})
 
 beforeEach(() => {
   api.files.length = 0
@@ -55,7 +55,7 @@ const pageText = () => document.querySelector('[data-screen="HistoryDetailZerezu
 const cancelButton = () =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Cancel report'))
 
-describe('HistoryDetailZerezuvView', { timeout: 60_000 }, () => {
+describe('HistoryDetailZerezuvView', () => {
   it('shows the status and the cancel button while the pictures are still looked up', async () => {
     await mountAt(HistoryDetailZerezuvView, '/history/h1', routes())
     await flushPromises()

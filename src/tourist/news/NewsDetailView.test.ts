@@ -19,9 +19,9 @@ const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTe
 let NewsDetailView: Component
 beforeAll(async () => {
   NewsDetailView = (await import('@/tourist/news/NewsDetailView.vue')).default
-}, 240_000)
+})
 
-describe('NewsDetailView', { timeout: 60_000 }, () => {
+describe('NewsDetailView', () => {
   it('says a failed read failed, and its try again shows the item', async () => {
     answers.failing = true
     await mountAt(NewsDetailView, '/news/n1', [
