@@ -28,7 +28,7 @@ afterAll(async () => {
 const tapTab = (page: Page, label: keyof typeof EN.layout.menu_bottom) =>
   page.getByRole('link', { name: EN.layout.menu_bottom[label], exact: true }).tap()
 
-describe('the chat entries after a chat opened from a history page', { timeout: 180_000 }, () => {
+describe('the chat entries after a chat opened from a history page', () => {
   it('history page → its chat → back → the message list, whose rows open their rooms', async () => {
     const { page, context, errors } = await openPage(browser, {
       width: 390,
