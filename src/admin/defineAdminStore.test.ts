@@ -192,6 +192,52 @@ describe('defineAdminStore', () => {
       expect(store.fetchNote[call]).toHaveBeenCalledTimes(1)
     })
 
+    it.each([
+      [
+        'a save of a new record',
+        {},
+        'Create',
+        (store: ReturnType<typeof useNoteFormStore>, current: () => boolean) => store.onSubmit(null, current),
+      ],
+      [
+        'a save of a stored record',
+        { id: 'n-1' },
+        'Update',
+        (store: ReturnType<typeof useNoteFormStore>, current: () => boolean) => store.onSubmit(null, current),
+      ],
+      [
+        'a picture removal',
+        { id: 'n-1' },
+        'Update',
+        (store: ReturnType<typeof useNoteFormStore>, current: () => boolean) =>
+          store.onDeleteImageSubmit(null, current),
+      ],
+      [
+        'a change of some members',
+        { id: 'n-1' },
+        'Update',
+        (store: ReturnType<typeof useNoteFormStore>, current: () => boolean) =>
+          store.updateFields({ image: '' }, current),
+      ],
+    ] as const)(
+      'sets no flag for %s answered after its screen was left',
+      async (_case, stored, call, save) => {
+        const store = useNoteFormStore()
+        Object.assign(store.result, { title: 'Flood', ...stored })
+        let answer!: (value: unknown) => void
+        store.fetchNote[call].mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        let shown = true
+        const saving = save(store, () => shown)
+        await vi.waitFor(() => expect(store.fetchNote[call]).toHaveBeenCalledTimes(1))
+        shown = false
+        // The next screen's form starts afresh in the same store.
+        store.$reset()
+        answer({ id: 'n-1' })
+        await saving
+        expect(flags(store)).toEqual({ loading: true, actionStatus: null, isSuccess: false })
+      },
+    )
+
     it('fills its defaults before the check, and keeps them when the check fails', async () => {
       const store = useNoteFormStore()
       await expect(store.onSubmit()).resolves.toBeUndefined()

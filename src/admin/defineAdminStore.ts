@@ -161,8 +161,8 @@ export function defineFormStore<
   type Values = FieldValues<F>
   type Shape = FormStoreState<Values> & {
     results: unknown[]
-    create(record: Values): Promise<unknown>
-    update(record: Values): Promise<unknown>
+    create(record: Values, isCurrent?: () => boolean): Promise<unknown>
+    update(record: Values, isCurrent?: () => boolean): Promise<unknown>
   }
   // The state is generic in the section's fields, which the store's own typing cannot follow.
   const self = (store: unknown) => store as Shape
@@ -170,13 +170,23 @@ export function defineFormStore<
   const idOf = (record: unknown) => (record as { id?: unknown } | null)?.id
 
   /** One save call under the record's own id; a record without one is never sent. */
-  function updateCall(store: unknown, recordId: unknown, body: Values): Promise<unknown> {
+  function updateCall(
+    store: unknown,
+    recordId: unknown,
+    body: Values,
+    isCurrent?: () => boolean,
+  ): Promise<unknown> {
     const endpoint = endpointOf(store)
-    return runCall(self(store), () => {
-      if (!endpoint.Update) throw new Error(`${id} updates nothing`)
-      if (!hasRecordId(recordId)) throw new Error('An update needs the id of a stored record')
-      return endpoint.Update(recordId, body)
-    })
+    return runCall(
+      self(store),
+      () => {
+        if (!endpoint.Update) throw new Error(`${id} updates nothing`)
+        if (!hasRecordId(recordId)) throw new Error('An update needs the id of a stored record')
+        return endpoint.Update(recordId, body)
+      },
+      'isSuccess',
+      isCurrent,
+    )
   }
 
   return defineStore(id, {
@@ -189,26 +199,36 @@ export function defineFormStore<
       ...((options.extraState?.() ?? {}) as X),
     }),
     actions: {
-      create(record: Values): Promise<unknown> {
+      // Each save may name the check of the screen that asked: while it is false, the answer sets no flag,
+      // so a save answered after its form was left opens no popup on the next one.
+      create(record: Values, isCurrent?: () => boolean): Promise<unknown> {
         const endpoint = endpointOf(this)
-        return runCall(self(this), () => {
-          if (!endpoint.Create) throw new Error(`${id} creates nothing`)
-          return endpoint.Create(record)
-        })
+        return runCall(
+          self(this),
+          () => {
+            if (!endpoint.Create) throw new Error(`${id} creates nothing`)
+            return endpoint.Create(record)
+          },
+          'isSuccess',
+          isCurrent,
+        )
       },
       /** Saves the whole record under its own id. */
-      update(record: Values): Promise<unknown> {
-        return updateCall(this, idOf(record), record)
+      update(record: Values, isCurrent?: () => boolean): Promise<unknown> {
+        return updateCall(this, idOf(record), record, isCurrent)
       },
       /** Sends only the given members, under the id of the record in the form. */
-      updateFields(changes: Partial<Values> | Record<string, unknown>): Promise<unknown> {
-        return updateCall(this, idOf(self(this).result), changes as Values)
+      updateFields(
+        changes: Partial<Values> | Record<string, unknown>,
+        isCurrent?: () => boolean,
+      ): Promise<unknown> {
+        return updateCall(this, idOf(self(this).result), changes as Values, isCurrent)
       },
       /**
        * Checks the whole record and saves it: an update when it has an id, else a create. A failed save is
        * absorbed (the screen reads the flags) and answers undefined, as an invalid form does.
        */
-      async onSubmit(event?: Event | null): Promise<unknown> {
+      async onSubmit(event?: Event | null, isCurrent?: () => boolean): Promise<unknown> {
         event?.preventDefault()
         const store = self(this)
         store.result = convertNumericFields(store.result)
@@ -218,8 +238,12 @@ export function defineFormStore<
         try {
           return await runSubmit(store, {
             call: saves
-              ? (record) => (hasRecordId(idOf(record)) ? store.update(record) : store.create(record))
+              ? (record) =>
+                  hasRecordId(idOf(record))
+                    ? store.update(record, isCurrent)
+                    : store.create(record, isCurrent)
               : undefined,
+            isCurrent,
           })
         } catch {
           return undefined
@@ -229,12 +253,12 @@ export function defineFormStore<
        * Empties the picture and saves the record as it stands, without a check. A record not stored yet only
        * loses the picture in the form: there is nothing to update.
        */
-      async onDeleteImageSubmit(event?: Event | null): Promise<unknown> {
+      async onDeleteImageSubmit(event?: Event | null, isCurrent?: () => boolean): Promise<unknown> {
         event?.preventDefault()
         const store = self(this)
         ;(store.result as Record<string, unknown>)[options.imageField ?? 'image'] = ''
         if (!hasRecordId(idOf(store.result))) return undefined
-        return store.update(store.result)
+        return store.update(store.result, isCurrent)
       },
     },
   })

@@ -13,6 +13,8 @@ export interface SubmitOptions<R, T> {
   validate?: Schema | false
   /** The one endpoint call; without it a valid form answers true */
   call?: (result: R) => Promise<T>
+  /** While false, the call's answer sets no flag: the screen that asked was left or moved on */
+  isCurrent?: () => boolean
 }
 
 /**
@@ -34,5 +36,5 @@ export async function runSubmit<R, T = unknown>(
   if (!valid) return undefined
   const call = options.call
   if (!call) return true
-  return runCall(store, () => call(store.result))
+  return runCall(store, () => call(store.result), 'isSuccess', options.isCurrent)
 }
