@@ -56,7 +56,8 @@ describe('a console list whose request fails', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     failing = false
-    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === c.api)
+    // A refused request still on its way when the list came back (a live refresh) is not the retry's answer.
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === c.api && r.status() !== 503)
     await failure.getByRole('button', { name: text('account.try_again') }).click()
     expect((await asked).status()).toBe(200)
     await page.getByTestId('table-row').first().waitFor()

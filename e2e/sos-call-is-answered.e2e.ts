@@ -441,7 +441,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       const screen = callScreen(tourist.page)
       await screen
         .getByRole('alert')
-        .getByText('The app may not use your microphone', { exact: false })
+        .getByText(MESSAGES_EN.call_problem.microphone_refused)
         .waitFor()
       expect(await screen.getByRole('link', { name: 'Call the hotline 7373' }).getAttribute('href')).toBe(
         'tel:7373',
@@ -460,7 +460,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       await tourist.page.getByTestId('sos-button').click()
       await tourist.page.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).click()
       await callScreen(tourist.page)
-        .getByText('Your microphone could not be opened', { exact: false })
+        .getByText(MESSAGES_EN.call_problem.capture_failed)
         .waitFor()
       expect((await voiceJournal()).filter((e) => e.seq > before && e.event?.name === 'create')).toEqual([])
       expect(await capturedTracks(tourist.page)).not.toContain('live')
@@ -476,7 +476,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       })
       const incidentId = await pressSos(tourist.page)
       await incomingCall(officer.page).getByRole('button', { name: 'รับสาย' }).click()
-      await callScreen(tourist.page).getByText('The call could not be set up.').waitFor()
+      await callScreen(tourist.page).getByText(MESSAGES_EN.call_problem.ice_failed).waitFor()
       await poll(() => incomingCall(officer.page).count()).toBe(0)
       expect(await capturedTracks(tourist.page)).not.toContain('live')
       await poll(() => capturedTracks(officer.page)).not.toContain('live')
@@ -493,7 +493,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       )
       await pressSos(tourist.page)
       await callScreen(tourist.page)
-        .getByText('Your call was taken, but the voice could not be connected.')
+        .getByText(MESSAGES_EN.call_problem.no_answer)
         .waitFor({ timeout: 45_000 })
       expect(await capturedTracks(tourist.page)).not.toContain('live')
       await tourist.page
