@@ -95,7 +95,8 @@ describe('a console sheet whose request fails', () => {
     failing = false
     await failure.getByRole('button', { name: text('account.try_again') }).click()
     await page.getByText(incident.incidentNumber).first().waitFor()
-    expect(await page.getByTestId('load-failed').count()).toBe(0)
+    // The panel leaves with the record's arrival, drawn in the same turn or the next.
+    await page.getByTestId('load-failed').waitFor({ state: 'detached' })
     await context.close()
   })
 })
