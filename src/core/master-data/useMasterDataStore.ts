@@ -33,6 +33,7 @@ import { transformData } from '@/core/helpers/transformData'
 import { buildCategoryChart } from '@/core/master-data/buildCategoryChart'
 import { buildDateChart } from '@/core/master-data/buildDateChart'
 import { buildStatusChart } from '@/core/master-data/buildStatusChart'
+import { countryName } from '@/core/master-data/countryName'
 import { genderLabel } from '@/core/master-data/genderLabel'
 import { hostDayText } from '@/core/master-data/hostDayText'
 import { joinAreaFullNames } from '@/core/master-data/joinAreaFullNames'
@@ -316,6 +317,10 @@ export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
     },
     getStatusDetailByCode(status: string | null | undefined): string {
       return statusDetailLabel(status, this.lang())
+    },
+    /** The name of an informer's country, whichever app stored it (`countryName`). */
+    getCountryName(code: string | null | undefined): string | null {
+      return countryName(this.countries, this.nationalities, code, this.lang())
     },
     getGenderName(key: string | null | undefined): string | undefined {
       return genderLabel(key, this.lang())
