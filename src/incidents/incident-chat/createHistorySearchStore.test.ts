@@ -129,3 +129,27 @@ describe('createHistorySearchStore', () => {
     })
   })
 })
+
+describe('createHistorySearchStore showLatest', () => {
+  beforeEach(async () => {
+    const first = store.fetchScroll()
+    pending[0].answer()
+    await first
+  })
+
+  it('shows the message just sent as the room’s latest, at the top of the list', () => {
+    const sent = { sender: 'USER' as const, message: { type: 'TEXT', content: 'On our way' } }
+    store.showLatest('all-3', sent)
+    for (const page of [store.tableResults, store.filterTableResults]) {
+      expect(page?.items[0]).toMatchObject({ incidentID: 'all-3', id: 'c3', ...sent, content: null })
+      expect(page?.items.filter((row) => row.incidentID === 'all-3')).toHaveLength(1)
+      expect(page?.items).toHaveLength(20)
+    }
+  })
+
+  it('leaves the list as it is for a room it does not hold', () => {
+    const before = JSON.parse(JSON.stringify(store.filterTableResults))
+    store.showLatest('elsewhere', { sender: 'TOURIST', message: { type: 'TEXT', content: 'hi' } })
+    expect(store.filterTableResults).toEqual(before)
+  })
+})

@@ -113,6 +113,27 @@ export function createHistorySearchStore(id: string) {
         return this.takePage(await this.onUpdateUnlimitedScrollCurrentPage(1))
       },
 
+      /**
+       * The incident's row shows the latest message of its room, sent or received on this page, and moves to
+       * the top of the list, where the newest conversation stands; an incident the list does not hold yet
+       * waits for the next load.
+       */
+      showLatest(incidentID: string, record: ChatMessage): void {
+        const latest = (row: ConversationRow): ConversationRow => ({
+          ...row,
+          sender: record.sender,
+          message: record.message,
+          content: record.content ?? null,
+          createdAt: record.createdAt ?? new Date().toISOString(),
+        })
+        for (const page of [this.tableResults, this.filterTableResults]) {
+          const index = page?.items.findIndex((row) => row.incidentID === incidentID) ?? -1
+          if (!page || index < 0) continue
+          const [row] = page.items.splice(index, 1)
+          page.items.unshift(latest(row))
+        }
+      },
+
       takePage(answer: ConversationPage | undefined): boolean {
         if (!answer) return false
         if (!this.tableResults || !this.filterTableResults) {

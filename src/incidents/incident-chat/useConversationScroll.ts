@@ -34,6 +34,14 @@ export function useConversationScroll(el: Ref<HTMLElement | null>, store: Conver
     void fetchNext()
   }
 
+  /** The "try again" of a failed page: asked for at once. */
+  function retry(): void {
+    clearTimeout(retryTimer)
+    retryTimer = undefined
+    paused = false
+    void fetchNext()
+  }
+
   useInfiniteScroll(el, fetchNext, {
     distance: 10,
     canLoadMore: () => !paused && !store.loadingScroll && store.totalPage > store.currentPage,
@@ -47,5 +55,5 @@ export function useConversationScroll(el: Ref<HTMLElement | null>, store: Conver
     clearTimeout(retryTimer)
   })
 
-  return { fetchNext }
+  return { fetchNext, retry }
 }
