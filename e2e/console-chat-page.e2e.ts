@@ -82,6 +82,10 @@ async function journal(since = 0) {
 }
 const journalEnd = async () => (await journal()).at(-1)?.seq ?? 0
 
+/** What the browser prints for a request answered 503. */
+const LOAD_FAILED_503 =
+  'Failed to load resource: the server responded with a status of 503 (Service Unavailable)'
+
 const conversations = (page: Page) => page.getByRole('list', { name: text('layout.menu.ChatView') })
 const thread = (page: Page) => page.getByRole('list', { name: text('chat_room.thread') })
 const rowOf = (page: Page, incidentNumber: string) =>
@@ -94,6 +98,47 @@ async function shoot(page: Page, name: string) {
 }
 
 describe('console chat page', () => {
+  it('says when the conversation list could not be loaded, and lists it on a second try', async () => {
+    const report = await reportWithMessage('Room behind a failed list')
+    const { page, context, errors } = await openPage(browser)
+    await signInAs(page, 'console-duty-officer')
+    const badAnswers: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) badAnswers.push(`${new URL(r.url()).pathname} ${r.status()}`)
+    })
+    page.on('requestfailed', (r) => badAnswers.push(`${new URL(r.url()).pathname} failed`))
+    let failing = true
+    let failed = 0
+    await page.route(
+      (url) => url.pathname === '/v1/chats',
+      (route) => {
+        if (!failing) return route.continue()
+        failed++
+        return route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' })
+      },
+    )
+    await page.goto(chatUrl())
+    const failure = page.getByTestId('load-failed')
+    await failure.getByText(text('account.list_load_failed')).waitFor()
+    // No count and no "no messages": the list is not known to be empty.
+    expect(await page.getByText('ไม่พบข้อความใหม่').count()).toBe(0)
+    const listHeading = page
+      .getByRole('region', { name: text('layout.menu.ChatView') })
+      .getByRole('heading', { level: 1 })
+    expect(await listHeading.innerText()).toBe(text('layout.menu.ChatView'))
+    await shoot(page, 'chat-page-list-failed')
+
+    failing = false
+    await failure.getByRole('button', { name: text('account.try_again') }).click()
+    await rowOf(page, report.incidentNumber).waitFor()
+    expect(await failure.count()).toBe(0)
+    // Only the list's own requests failed, and only on purpose: the browser reports each of them once.
+    expect(failed).toBeGreaterThan(0)
+    expect(badAnswers).toEqual(Array(failed).fill('/v1/chats 503'))
+    expect(errors).toEqual(Array(failed).fill(LOAD_FAILED_503))
+    await context.close()
+  })
+
   it('switches conversations in place: new address, no new page, the other room only', async () => {
     const first = await reportWithMessage('First room speaking')
     const second = await reportWithMessage('Second room speaking')
@@ -154,6 +199,10 @@ describe('console chat page', () => {
     await thread(page).getByText(reply, { exact: true }).waitFor()
     expect(await thread(page).getByText(reply, { exact: true }).count()).toBe(1)
     expect(heardFirst).not.toContain(reply)
+    // The room's row now shows what was just sent, at the head of the list.
+    await expect.poll(() => rowOf(page, second.incidentNumber).innerText()).toContain('Officer answering th')
+    expect(await rowOf(page, second.incidentNumber).innerText()).not.toContain('Second room speaking')
+    expect(await conversations(page).getByRole('button').first().innerText()).toContain(second.incidentNumber)
 
     // The tourist of the first room speaks now: the page, showing the second, does not show it.
     const late = unique('First room again')

@@ -164,6 +164,63 @@ describe('incident case sheet', () => {
     await context.close()
   })
 
+  it('names the informer’s country whichever app stored it, and the subject; the entry form keeps the country', async () => {
+    const token = await tokenOf('console-supervisor')
+    // "TH" comes from the country list (the phone app's), "USA" from the nationality list (the console's).
+    const stored = async (country: string) =>
+      commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
+        informerType: 'GUEST',
+        channel: 'WALK_IN',
+        guest: { name: uniqueMark('Country'), contactNumber: '0812345678', nationality: 'USA', country },
+        information: {
+          detail: 'Wallet taken on the ferry',
+          incidentCode: '0101',
+          categoryCode: '01',
+          topicCode: '0101',
+          priority: 'MEDIUM',
+          latitude: 13.7466,
+          longitude: 100.5393,
+        },
+      })
+    const fromPhone = await stored('TH')
+    const fromConsole = await stored('USA')
+    const valueOf = (page: Page, label: string) =>
+      page
+        .locator('dl > div')
+        .filter({ has: page.locator('dt', { hasText: new RegExp(`^${label}( :)?$`) }) })
+        .locator('dd')
+
+    const { page, context, errors } = await openSheet(
+      browser,
+      'console-supervisor',
+      fromPhone.id,
+      'btn.btn_manage',
+    )
+    const country = valueOf(page, text('form.country.label'))
+    await expect.poll(() => country.innerText()).toBe('ประเทศไทย')
+    await expect.poll(() => valueOf(page, text('form.subject.label')).innerText()).toBe('ล้วงกระเป๋า')
+    expect(await valueOf(page, text('form.nationality.label')).innerText()).toBe('อเมริกัน')
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'case-sheet-country-and-subject.png') })
+    expect(await seriousViolations(page)).toEqual([])
+
+    // The entry form offers countries from the nationality list, and still shows the stored one.
+    await page
+      .getByRole('button', { name: text('btn.btn_manage') })
+      .first()
+      .click()
+    await page.waitForURL(new RegExp(`/manage/${fromPhone.id}$`))
+    await expect.poll(() => page.getByTestId('select-guest.country').innerText()).toContain('ประเทศไทย')
+
+    expect(errors).toEqual([])
+    await context.close()
+
+    const other = await openSheet(browser, 'console-supervisor', fromConsole.id, 'btn.btn_manage')
+    await expect.poll(() => valueOf(other.page, text('form.country.label')).innerText()).toBe('อเมริกัน')
+    expect(other.errors).toEqual([])
+    await other.context.close()
+  })
+
   it('an anonymous case without a position: no contact history, no map link and the no-position layer', async () => {
     const token = await tokenOf('console-supervisor')
     const { id } = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {

@@ -108,6 +108,14 @@ describe('incident lists', () => {
     // A reload of that address shows the same page with the default filters.
     await page.screenshot({ path: join(SHOTS_DIR, 'incident-list-page-2.png') })
 
+    // A search typed on page 2 filters from page 1: the address, the counter and the pager say so.
+    await searchKeyword(page, `${mark} 01`)
+    await page.waitForURL((url) => url.searchParams.get('page') === '1')
+    await expect.poll(() => rows(page).count()).toBe(1)
+    expect(await rows(page).first().innerText()).toContain(`${mark} 01`)
+    expect((await rows(page).first().getByTestId('table-counter').innerText()).trim()).toBe('1')
+    expect(await page.getByTestId('pagination-summary').last().innerText()).toContain('Page 1 of 1,')
+
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: text('btn.btn_export') }).click()
     const file = await download

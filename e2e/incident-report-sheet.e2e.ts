@@ -15,8 +15,10 @@ import { CONTROL_HEADERS } from '../dev/backend/http/handleControlRequest'
 const SHOTS_DIR = 'test-results/incidents'
 const reportUrl = (id: string) => `${inject('consoleUrl')}/incident-management/report/${id}`
 
-// A report typed with tags and two lines: it must read as typed.
-const MARKED_UP = '<b>Bag</b> handed back <img src=x onerror="window.__ran=1">\nat the station desk'
+// A report as a rich-text editor files it, in two paragraphs: it reads as the words, never as markup.
+const MARKED_UP =
+  '<p><b>Bag</b> handed back<img src=x onerror="window.__ran=1"></p><p>at the station desk</p>'
+const MARKED_UP_TEXT = 'Bag handed back\nat the station desk'
 
 async function openSheet(browser: Browser, account: string, id: string) {
   const watched = await openPage(browser)
@@ -123,8 +125,11 @@ describe('incident report sheet', () => {
 
   it('a report edit whose report update fails after its step shows the failure, never success', async () => {
     const mark = uniqueMark('Edit')
-    const { id } = await caseInReview(mark, `First words of ${mark}`)
+    const { id } = await caseInReview(mark, `<p>First words of ${mark}</p><p>second line</p>`)
     const { page, context } = await openSheet(browser, 'console-supervisor', id)
+    await expect
+      .poll(() => page.getByTestId('report-detail').innerText())
+      .toBe(`First words of ${mark}\nsecond line`)
     // Remember whether a success popup ever showed, however briefly.
     await page.evaluate(() => {
       const seen = window as unknown as { sawSuccess: boolean }
@@ -142,6 +147,12 @@ describe('incident report sheet', () => {
     const since = await journalMark()
     await page.getByRole('button', { name: 'แก้ไข', exact: true }).click()
     const box = page.getByRole('textbox', { name: 'รายงาน:' })
+    // The box holds the words without their tags; what is typed at its end follows the last line.
+    expect(await box.inputValue()).toBe(`First words of ${mark}\nsecond line`)
+    await box.click()
+    await page.keyboard.press('Control+End')
+    await page.keyboard.type(' corrected')
+    expect(await box.inputValue()).toBe(`First words of ${mark}\nsecond line corrected`)
     await box.fill(`Corrected words of ${mark}`)
     await page.getByRole('button', { name: 'บันทึก', exact: true }).click()
 
@@ -165,6 +176,14 @@ describe('incident report sheet', () => {
     await saved.getByText(text('popup.success.edit_title')).waitFor()
     await saved.getByRole('button', { name: text('btn.btn_submit') }).click()
     await expect.poll(() => page.getByTestId('report-detail').innerText()).toBe(`Corrected words of ${mark}`)
+    // Stored as the plain text the officer app shows and refiles.
+    const stored = (await commandJournal(since)).filter(
+      (entry) =>
+        entry.method === 'PUT' && entry.path === `/v1/incidents/${id}/report` && entry.status < 300,
+    )
+    expect(stored.map((entry) => (entry.body as { detail?: string }).detail)).toEqual([
+      `Corrected words of ${mark}`,
+    ])
     await context.close()
   })
 
@@ -173,7 +192,7 @@ describe('incident report sheet', () => {
     const { id } = await caseInReview(mark, MARKED_UP, 2)
     const { page, context, errors } = await openSheet(browser, 'console-manager', id)
     const detail = page.getByTestId('report-detail')
-    expect(await detail.innerText()).toBe(MARKED_UP)
+    expect(await detail.innerText()).toBe(MARKED_UP_TEXT)
     expect(await detail.locator('b, img').count()).toBe(0)
     // The officer's two pictures, resolved to their addresses, print with the report.
     await expect.poll(() => page.getByTestId('report-pictures').locator('img').count()).toBe(2)
@@ -182,7 +201,7 @@ describe('incident report sheet', () => {
     await animationsDone(page)
     expect(await detail.isVisible()).toBe(true)
     expect(await page.getByTestId('report-pictures').isVisible()).toBe(true)
-    expect(await detail.innerText()).toBe(MARKED_UP)
+    expect(await detail.innerText()).toBe(MARKED_UP_TEXT)
     expect(await page.getByRole('button', { name: 'Print' }).isVisible()).toBe(false)
     expect(await page.getByRole('button', { name: text('form.pin_location.label') }).isVisible()).toBe(false)
     expect(await page.getByRole('navigation').first().isVisible()).toBe(false)
