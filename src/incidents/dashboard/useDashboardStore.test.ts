@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MasterDataApi } from '@/core/api/master-data/MasterDataApi'
 import { category, coded, named } from '@/core/master-data/masterData.fixture'
 import { ReportApi, type PeriodCounts } from '@/incidents/ReportApi'
-import { cutWithRest, rankReport } from '@/incidents/dashboard/rankReport'
+import { cutWithRest, rankedEntryName, rankReport } from '@/incidents/dashboard/rankReport'
+import { NOT_GIVEN, OTHERS } from '@/incidents/dashboard/wallEntryName'
 import { reportKeys } from '@/incidents/dashboard/reportKeys'
 import { reportShare } from '@/incidents/dashboard/reportShare'
 import { useDashboardStore } from '@/incidents/dashboard/useDashboardStore'
@@ -54,13 +55,17 @@ describe('rankReport', () => {
   const recordFor = (key: string) => records.find((r) => r.code === key)
   const same = (a: { code: string }, b: { code: string }) => a.code === b.code
   const outline = (answer: PeriodCounts) =>
-    rankReport(answer, recordFor, same).map((e) => `${e.type?.code ?? '-'}:${e.total}`)
+    rankReport(answer, recordFor, same).map((e) => `${e.type?.code ?? `?${e.key}`}:${e.total}`)
 
   it.each([
     ['sums over periods, largest first', { p1: { A: 1, B: 2 }, p2: { A: 3 } }, ['A:4', 'B:2']],
     ['keeps first-met order on ties', { p1: { C: 2, A: 2 }, p2: { B: 2 } }, ['C:2', 'A:2', 'B:2']],
-    ['gathers unmatched keys in one entry', { p1: { X: 1, A: 1, null: 2 } }, ['-:3', 'A:1']],
-    ['ranks the unmatched entry like any other', { p1: { A: 5, Y: 1, B: 2 } }, ['A:5', 'B:2', '-:1']],
+    [
+      'keeps each unknown code apart and every missing value in one entry',
+      { p1: { X: 1, A: 1, null: 2 }, p2: { '': 1, X: 1 } },
+      ['?:3', '?X:2', 'A:1'],
+    ],
+    ['ranks an unmatched entry like any other', { p1: { A: 5, Y: 1, B: 2 } }, ['A:5', 'B:2', '?Y:1']],
     ['walks whole-number periods first', { b: { B: 1 }, '3': { C: 1 }, a: { A: 1 } }, ['C:1', 'B:1', 'A:1']],
     ['an answer without periods', {}, []],
   ])('%s', (_, answer, expected) => {
@@ -77,7 +82,19 @@ describe('rankReport', () => {
     const cut = cutWithRest(entries, 10)
     expect(cut).toHaveLength(kept)
     if (rest === undefined) expect(cut.every((e) => e.type !== undefined)).toBe(true)
-    else expect(cut.at(-1)).toEqual({ total: rest })
+    else expect(cut.at(-1)).toEqual({ rest: true, total: rest })
+  })
+})
+
+describe('rankedEntryName', () => {
+  const title = (record: { title: string }) => record.title
+  it.each([
+    ['its record’s name', { type: { title: 'ลักทรัพย์' }, total: 1 }, 'ลักทรัพย์'],
+    ['a code the reference data lacks by the code', { key: '0999', total: 1 }, '0999'],
+    ['incidents without a value as not given', { key: '', total: 1 }, NOT_GIVEN],
+    ['the rest after the cut as the others', { rest: true as const, total: 1 }, OTHERS],
+  ])('names %s', (_, entry, name) => {
+    expect(rankedEntryName(entry, title)).toBe(name)
   })
 })
 
@@ -236,7 +253,7 @@ describe('useDashboardStore', () => {
       await store.getNationalityReport(start, end)
       expect(store.nationalityReport).toHaveLength(11)
       expect(store.nationalityReport[9]?.type?.code).toBe('N9')
-      expect(store.nationalityReport[10]).toEqual({ total: 10 + 9 })
+      expect(store.nationalityReport[10]).toEqual({ rest: true, total: 10 + 9 })
     })
 
     it('does not ask for the report when the reference list cannot be fetched', async () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { NOT_GIVEN } from '@/incidents/dashboard/wallEntryName'
 import { describe, expect, it } from 'vitest'
 import { PROVINCE_MAP_REGIONS, PROVINCE_THAI_NAMES } from '@/incidents/dashboard/provinceTables'
 import { cardAspectRatio, videoWallCards, wallWindows } from '@/incidents/dashboard/videoWallCards'
@@ -43,6 +44,11 @@ describe('wallFigures', () => {
       { label: 'CHN', data: [2, 0] },
     ])
     expect(newUserChart({ '2026-03-01': {} }).datasets).toEqual([])
+  })
+
+  it('names tourists without a nationality in the legend, never by an empty entry', () => {
+    const chart = newUserChart({ '2026-03-01': { GBR: 1, null: 2 }, '2026-03-02': { '': 1 } })
+    expect(chart.datasets.map((dataset) => dataset.label)).toEqual(['GBR', NOT_GIVEN, NOT_GIVEN])
   })
 
   it('gives the monthly window twelve columns ending with the current month, months without a period at 0', () => {

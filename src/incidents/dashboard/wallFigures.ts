@@ -1,4 +1,5 @@
 import type { Dayjs } from 'dayjs'
+import { wallEntryName } from '@/incidents/dashboard/wallEntryName'
 import { appConfig } from '@/core/config/appConfig'
 import { inHostZone } from '@/core/master-data/inHostZone'
 import type { GroupCounts, PeriodCounts } from '@/incidents/ReportApi'
@@ -70,8 +71,9 @@ export function newUserChart(
     .sort((a, b) => a.at.valueOf() - b.at.valueOf())
   return {
     labels: days.map((day) => day.at.format('D MMM YYYY')),
+    // A group of tourists without a value is named as every figure names it, never an empty legend entry.
     datasets: values.map((value) => ({
-      label: value,
+      label: wallEntryName(value, () => undefined),
       data: days.map((day) => countOf(answer?.[day.key], value)),
     })),
   }
