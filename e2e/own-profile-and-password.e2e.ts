@@ -127,6 +127,14 @@ describe('own profile and password', () => {
     const [saved] = (await commandJournal(mark)).filter((e) => e.method === 'PUT' && e.uid === supervisorId)
     expect(saved.path).toBe(`/v1/users/${supervisorId}`)
     expect(Object.keys(saved.body as object)).toEqual(['image'])
+    // The header shows the new picture at once, without a reload.
+    const newPicture = await screen
+      .getByRole('link')
+      .filter({ has: page.getByRole('img') })
+      .getAttribute('href')
+    await expect
+      .poll(() => page.locator('header img').first().getAttribute('src'))
+      .toBe(newPicture)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -150,11 +158,16 @@ describe('own profile and password', () => {
     await newPassword.fill('short1A')
     await repeat.fill('short1A')
     await save.click()
-    await screen.locator('[data-error-for="newPassword"]').waitFor()
+    // Each field says which rule the typed password broke.
+    const newPasswordError = screen.locator('[data-error-for="newPassword"]')
+    await newPasswordError.waitFor()
+    expect(await newPasswordError.innerText()).toBe('รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร')
     await newPassword.fill(NEW_PASSWORD)
     await repeat.fill(`${NEW_PASSWORD}x`)
     await save.click()
-    await screen.locator('[data-error-for="repeatPassword"]').waitFor()
+    const repeatError = screen.locator('[data-error-for="repeatPassword"]')
+    await repeatError.waitFor()
+    expect(await repeatError.innerText()).toBe('รหัสผ่านไม่ตรงกัน')
     await expect(screen.locator('[data-error-for="newPassword"]').count()).resolves.toBe(0)
     await page.screenshot({ path: join(SHOTS_DIR, 'password-rules.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { passwordSettingSchema } from '@/admin/profile/passwordSettingSchema'
+import { passwordErrorText, passwordSettingSchema } from '@/admin/profile/passwordSettingSchema'
 import { collectValidationErrors } from '@/core/forms/collectValidationErrors'
 
 const LENGTH = 'รหัสผ่านต้องมีอย่างน้อย 8 ตัวอักษร'
@@ -22,13 +22,26 @@ describe('passwordSettingSchema', () => {
   })
 
   it.each([
-    ['eight lower-case letters', 'abcdefgh'],
-    ['no lower-case letter', 'ABCDEFG1'],
-    ['no digit', 'Abcdefgh'],
-    ['nothing typed', null],
-  ])('refuses a new password with %s', async (_case, password) => {
+    ['six characters of every kind, on length', 'Abc123', LENGTH],
+    ['eight lower-case letters, on the upper case', 'abcdefgh', 'uppercase'],
+    ['no lower-case letter', 'ABCDEFG1', 'lowercase'],
+    ['no digit', 'Abcdefgh', 'number'],
+  ])('refuses a new password with %s, saying which rule it broke', async (_case, password, rule) => {
     const errors = await check(password, password)
-    expect(Object.keys(errors)).toContain('newPassword')
-    expect(errors.newPassword).not.toBe(LENGTH)
+    expect(String(errors.newPassword)).toContain(rule)
+    expect(passwordErrorText(errors.newPassword, password, 'please enter')).toBe(errors.newPassword)
+  })
+
+  it('asks for a new password never typed by the field’s own words', async () => {
+    const errors = await check(null, null)
+    expect(errors.newPassword).toBeTruthy()
+    expect(passwordErrorText(errors.newPassword, null, 'please enter a new password')).toBe(
+      'please enter a new password',
+    )
+  })
+
+  it('says that a repeat differs, not only that it is asked for', async () => {
+    const errors = await check('Abcdefg1', 'Abcdefg2')
+    expect(passwordErrorText(errors.repeatPassword, 'Abcdefg2', 'please confirm')).toBe(MISMATCH)
   })
 })

@@ -23,3 +23,11 @@ export function passwordSettingSchema(): ObjectSchema<AnyObject> {
       }),
   })
 }
+
+/**
+ * What a password field says under it: for a password typed, the rule it broke; for an empty field, the
+ * field's own request to type one.
+ */
+export function passwordErrorText(message: unknown, typed: unknown, placeholder: string): string {
+  return typeof message === 'string' && message !== '' && !isBlank(typed) ? message : placeholder
+}

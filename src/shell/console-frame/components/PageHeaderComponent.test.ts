@@ -86,6 +86,19 @@ describe('PageHeaderComponent', () => {
       expect(wrapper.find('img').exists()).toBe(false)
     })
 
+    it('follows a change of the own picture without a reload, and its removal', async () => {
+      getUrl.mockImplementation(async (id) => `https://files.test/${String(id)}.png`)
+      const { wrapper } = await openHeader('/news-management', user({ image: 'file-9' }))
+      expect(wrapper.get('img').attributes('src')).toBe('https://files.test/file-9.png')
+      const auth = useAuthStore()
+      auth.user = { ...(auth.user as object), image: 'file-10' } as never
+      await flushPromises()
+      expect(wrapper.get('img').attributes('src')).toBe('https://files.test/file-10.png')
+      auth.user = { ...(auth.user as object), image: '' } as never
+      await flushPromises()
+      expect(wrapper.find('img').exists()).toBe(false)
+    })
+
     it('keeps the person icon when the picture cannot be read', async () => {
       getUrl.mockResolvedValue(null)
       const { wrapper } = await openHeader('/news-management', user({ image: 'file-9' }))
