@@ -114,7 +114,7 @@ describe('police user administration', () => {
     await field(form, `${text('form.lastName.label')} (TH)`).fill('รักษาดี')
     await field(form, 'Firstname (EN)').fill('Sommai')
     await field(form, text('form.phone.label')).pressSequentially('08a1-234')
-    await choose(page, 'role', 'เจ้าหน้าที่ภาคสนาม')
+    await choose(page, 'role', text('role.AGENT'))
     await field(form, text('form.idCard.label')).fill(ID_CARD)
     // A password the identity service would refuse is told as weak before anything is sent.
     await field(form, text('form.password.label')).fill('harbour2468')

@@ -11,6 +11,7 @@ import type {
   OrganizationTreeRecord,
   TitledContent,
 } from '../backend/data/MasterDataRecords.ts'
+import { MESSAGES_TH } from '../../src/locales/MESSAGES_TH.ts'
 
 const named = (th: string, en: string): NamedContent[] => [
   { locale: 'TH', name: th },
@@ -68,19 +69,9 @@ const locales = (
   ] as const
 ).map(([code, label]) => ({ code, label, value: code }))
 
-const roles = [
-  ['ADMIN', 'ผู้ดูแลระบบ'],
-  ['MANAGER', 'บริหาร'],
-  ['SUPERVISOR', 'หัวหน้าศูนย์'],
-  ['INTEPETOR', 'ล่ามแปลภาษา'],
-  ['SUPPRESSOR', 'งานป้องกันปราบปราม'],
-  ['INVESTIGATOR', 'สืบสวน'],
-  ['DUTY_OFFICER', 'นายเวร'],
-  ['AGENT', 'เจ้าหน้าที่ภาคสนาม'],
-  ['CENTRAL_OFFICER', 'เจ้าหน้าที่ส่วนกลาง'],
-  ['OFFICER', 'เจ้าหน้าที่'],
-  ['REPORTER', 'ผู้รายงาน'],
-].map(([code, title]) => ({ code, title }))
+// The role titles are the console's own texts for the roles, so the user form's list and the user table
+// name a role alike.
+const roles = Object.entries(MESSAGES_TH.role).map(([code, title]) => ({ code, title }))
 
 const coded = (rows: string[][]): CodedNameRecord[] =>
   rows.map(([code, th, en]) => ({ code, content: named(th, en) }))

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { MESSAGES_TH } from '../../../src/locales/MESSAGES_TH.ts'
 import { useStandinStack, type ApiKey } from '../../testing/standinHarness.ts'
 
 const s = useStandinStack()
@@ -106,6 +107,14 @@ describe('masterDataRoutes', () => {
       const res = await s.call(api, path)
       expect(res.status).toBe(200)
       expect(res.body[0]).toMatchObject(first)
+    })
+
+    it('titles every role as the console names it, so the user form and the user table agree', async () => {
+      const roles = (await s.call('command', '/v1/master-data/roles')).body as Array<{
+        code: string
+        title: string
+      }>
+      expect(Object.fromEntries(roles.map((role) => [role.code, role.title]))).toEqual(MESSAGES_TH.role)
     })
 
     it('offers friendly categories only on the command-centre API', async () => {
