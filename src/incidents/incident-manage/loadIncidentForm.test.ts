@@ -41,7 +41,8 @@ describe('loading a record into the form', () => {
 
   it('an accepted tourist case opens on WAITING with the tourist under guest and nothing server-owned', async () => {
     const { form, progress, run } = load(incidentRecord({ status: 'ACCEPTED' }))
-    await run()
+    // The header's badge shows the status the record holds, not the one the form opens on.
+    expect(await run()).toBe('ACCEPTED')
     expect(form.action).toBe('ACCEPT')
     expect([form.result.status, progress.result.status]).toEqual(['WAITING', 'WAITING'])
     expect(form.result).toMatchObject({ informerType: 'TOURIST', guestID: 'uid-tourist-1', touristID: null })

@@ -155,14 +155,18 @@ const isNoPositionValue = (latitude: unknown) =>
 /**
  * The screen's load: the record of the route, or a new one with no point yet (only a pin set on the map or
  * the device's position gives it one; the map's default centre would send the patrol to the wrong city).
- * Rejects with `ScreenLeft`, having written nothing more, once the screen or its record is no longer shown.
+ * Answers the status the record holds (null for a new one), which the form's own status choice leaves as
+ * it is. Rejects with `ScreenLeft`, having written nothing more, once the screen or its record is no longer
+ * shown.
  */
-export async function fetchIncidentForm(stores: LoadStores, id: string | null): Promise<void> {
+export async function fetchIncidentForm(stores: LoadStores, id: string | null): Promise<string | null> {
   const { form, progress } = stores
+  let stored: string | null = null
   if (id !== null) {
     const record = await form.fetchIncident.Get(id)
     assertCurrent(stores.isCurrent)
-    progress.result.status = record.status ?? null
+    stored = record.status ?? null
+    progress.result.status = stored
     if (record.status === 'ACCEPTED') form.action = 'ACCEPT'
     await settingResults(stores, record)
   } else {
@@ -170,4 +174,5 @@ export async function fetchIncidentForm(stores: LoadStores, id: string | null): 
     form.result.information.longitude = null
   }
   form.loading = false
+  return stored
 }
