@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { accountTable } from './accountTable.ts'
-import type { SeededAccount } from './seedAccounts.ts'
+import { seededAccounts, type SeededAccount } from './seedAccounts.ts'
 
 const account = (over: Partial<SeededAccount>): SeededAccount => ({
   key: 'tourist',
@@ -12,7 +12,7 @@ const account = (over: Partial<SeededAccount>): SeededAccount => ({
 })
 
 describe('accountTable', () => {
-  it('keeps a blank between every column, however long the key', () => {
+  it('keeps a blank between every column, however long the key, every column under its heading', () => {
     const lines = accountTable([
       account({
         key: 'console-duty-officer-phuket',
@@ -21,14 +21,25 @@ describe('accountTable', () => {
         signInName: '110',
       }),
       account({ key: 'tourist', consent: true }),
+      account({ key: 'unregistered' }),
     ])
-    const [header, long, short] = lines
-    expect(long).toMatch(
-      /^ {2}console-duty-officer-phuket +console +110 \(a@example\.com\) +Pass-1 +DUTY_OFFICER$/,
-    )
-    // Every column starts where its header does.
-    for (const word of ['app', 'sign in with', 'password'])
-      expect([long, short].map((line) => line.slice(header.indexOf(word))[0])).not.toContain(' ')
-    expect(short.endsWith('(consent)')).toBe(true)
+    expect(lines).toEqual([
+      '  console',
+      '    key                          sign in with  password  role',
+      '    console-duty-officer-phuket  110           Pass-1    DUTY_OFFICER',
+      '',
+      '  tourist',
+      '    key           sign in with   password  record',
+      '    tourist       a@example.com  Pass-1    (consent)',
+      '    unregistered  a@example.com  Pass-1    (not registered)',
+    ])
+  })
+
+  it('prints the seeded accounts within 100 columns, each block with a heading for every column', () => {
+    const lines = accountTable(seededAccounts())
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(100)
+    const headings = lines.filter((line) => line.trimStart().startsWith('key '))
+    expect(headings).toHaveLength(3)
+    for (const heading of headings) expect(heading.trim().split(/ {2,}/)).toHaveLength(4)
   })
 })
