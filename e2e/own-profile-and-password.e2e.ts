@@ -121,6 +121,13 @@ describe('own profile and password', () => {
       .getByRole('link')
       .filter({ has: page.getByRole('img') })
       .waitFor()
+    const newPicture = await screen
+      .getByRole('link')
+      .filter({ has: page.getByRole('img') })
+      .getAttribute('href')
+    const headerPicture = () =>
+      page.locator('header img').evaluateAll((pictures) => pictures[0]?.getAttribute('src') ?? null)
+    expect(await headerPicture()).not.toBe(newPicture)
     const mark = await quietMark(page)
     await save.click()
     await dialog(page).getByText(text('popup.success.title')).waitFor()
@@ -128,13 +135,7 @@ describe('own profile and password', () => {
     expect(saved.path).toBe(`/v1/users/${supervisorId}`)
     expect(Object.keys(saved.body as object)).toEqual(['image'])
     // The header shows the new picture at once, without a reload.
-    const newPicture = await screen
-      .getByRole('link')
-      .filter({ has: page.getByRole('img') })
-      .getAttribute('href')
-    await expect
-      .poll(() => page.locator('header img').first().getAttribute('src'))
-      .toBe(newPicture)
+    await expect.poll(headerPicture).toBe(newPicture)
     expect(errors).toEqual([])
     await context.close()
   })
