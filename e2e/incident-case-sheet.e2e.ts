@@ -221,6 +221,51 @@ describe('incident case sheet', () => {
     await other.context.close()
   })
 
+  it('the chat tab lies over no control of the sheet or the entry form; a chat without messages says so', async () => {
+    const { id } = await caseAtStation(uniqueMark('Dock'))
+    const { page, context, errors } = await openSheet(browser, 'console-supervisor', id)
+    /** The controls that the chat strip overlaps, the page scrolled to its end. */
+    const coveredAtTheEnd = () =>
+      page.evaluate(async () => {
+        window.scrollTo(0, document.documentElement.scrollHeight)
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        const dock = document.querySelector('[data-testid="chat-dock"]')
+        if (!dock) return ['no chat strip']
+        const strip = dock.getBoundingClientRect()
+        const controls = [
+          ...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, select'),
+        ]
+        return controls
+          .filter((control) => !dock.contains(control) && control.offsetParent !== null)
+          .filter((control) => {
+            const box = control.getBoundingClientRect()
+            return box.width > 0 && box.bottom > strip.top && box.top < strip.bottom && box.right > strip.left
+          })
+          .map((control) => control.outerHTML.slice(0, 80))
+      })
+    expect(await coveredAtTheEnd()).toEqual([])
+    await page.getByTestId('map-link').waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'case-sheet-chat-strip.png') })
+
+    await page.getByTestId('chat-tab').click()
+    await page.getByText('ยังไม่มีข้อความ').waitFor()
+    await page
+      .getByRole('button', { name: text('btn.btn_manage') })
+      .first()
+      .click()
+    await page.waitForURL(new RegExp(`/manage/${id}$`))
+    await page.getByRole('heading', { name: text('page.IncidentManageView.title') }).waitFor()
+    // The panel opened on the sheet stays open on the form; closed, it gives way to the strip.
+    const collapse = page.getByRole('button', { name: text('chat_room.collapse') })
+    await page.getByTestId('chat-tab').or(collapse).first().waitFor()
+    if (await collapse.isVisible()) await collapse.click()
+    await page.getByTestId('chat-tab').waitFor()
+    expect(await coveredAtTheEnd()).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('an anonymous case without a position: no contact history, no map link and the no-position layer', async () => {
     const token = await tokenOf('console-supervisor')
     const { id } = await commandApi<{ id: string }>(token, 'POST', '/v1/incidents', {
