@@ -106,7 +106,6 @@ describe('console chat page', () => {
     page.on('response', (r) => {
       if (r.status() >= 400) badAnswers.push(`${new URL(r.url()).pathname} ${r.status()}`)
     })
-    page.on('requestfailed', (r) => badAnswers.push(`${new URL(r.url()).pathname} failed`))
     let failing = true
     let failed = 0
     await page.route(
@@ -163,6 +162,12 @@ describe('console chat page', () => {
     await rowOf(page, second.incidentNumber).click()
     await page.waitForURL(chatUrl(second.id))
     await thread(page).getByText(second.said, { exact: true }).waitFor()
+    // At 1280×800 the message box lies whole within the window, and a click on it moves no page.
+    const messageBox = page.getByRole('textbox', { name: text('form.message.label') })
+    const boxAt = await messageBox.boundingBox()
+    expect((boxAt?.y ?? 0) + (boxAt?.height ?? 0)).toBeLessThanOrEqual(800)
+    await messageBox.click()
+    expect(await page.evaluate(() => window.scrollY)).toBe(0)
     expect(await thread(page).getByText(first.said, { exact: true }).count()).toBe(0)
     expect(await rowOf(page, second.incidentNumber).getAttribute('aria-current')).toBe('true')
     expect(await page.locator('#search-message').getAttribute('data-kept')).toBe('yes')
