@@ -232,6 +232,16 @@ describe('news administration', () => {
     await mine.waitFor()
     expect(await rows(page).count()).toBeGreaterThanOrEqual(2)
     await expect(rows(page).last().innerText()).resolves.toContain(TITLE.TH)
+    // Thai titles break between words on whole lines, never a syllable a line beside empty space.
+    const titleLines = await rows(page).evaluateAll((all) =>
+      all.map((row) => {
+        const range = document.createRange()
+        range.selectNodeContents(row.children[2])
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size
+      }),
+    )
+    expect(titleLines.length).toBeGreaterThan(0)
+    expect(Math.max(...titleLines)).toBeLessThanOrEqual(3)
     await mine.getByRole('img').waitFor()
     // The cover, drawn after its page, opens in the photo viewer in place.
     await mine.getByRole('img').click()
