@@ -56,6 +56,44 @@ afterAll(async () => {
 })
 
 describe('incident lists', () => {
+  it('in Russian a list wider than its card keeps its scroll bar and its heading in view', async () => {
+    const { page, context, errors } = await openPage(browser)
+    // The language the console keeps from an earlier visit.
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Vazarir:locale', 'RU'),
+    )
+    await signInAs(page, 'console-supervisor')
+    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await tableSettled(page)
+    const scroller = page.getByTestId('table-scroll')
+    const wider = await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)
+    // Scrolled to the table, the whole of its box, its scroll bar with it, lies within the window.
+    await page.mouse.move(700, 250)
+    await page.mouse.wheel(0, 2000)
+    await expect
+      .poll(async () => {
+        const box = await scroller.boundingBox()
+        return !!box && box.y + box.height <= 800
+      })
+      .toBe(true)
+    if (wider) {
+      await scroller.hover()
+      await page.mouse.wheel(2000, 0)
+      const status = page.getByRole('columnheader', { name: 'Статус' })
+      await expect
+        .poll(async () => {
+          const [cell, box] = [await status.boundingBox(), await scroller.boundingBox()]
+          return !!cell && !!box && cell.x + cell.width <= box.x + box.width + 1
+        })
+        .toBe(true)
+    }
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'incident-list-russian.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   // A central officer sees every list but the field ones; each shows only its own statuses.
   it.each([
     ['new', ['NEW']],
