@@ -111,6 +111,18 @@ describe('own profile and password', () => {
       await expect(input.isDisabled()).resolves.toBe(true)
     const save = screen.getByRole('button', { name: text('btn.btn_save') })
     expect(await save.isDisabled()).toBe(true)
+    // The organisation's three levels stand on one line; the officer-app note stands under its switch.
+    const bottoms = await Promise.all(
+      ['division', 'subdivision', 'station'].map(async (level) => {
+        const box = await screen.getByTestId(`select-${level}`).boundingBox()
+        return Math.round((box?.y ?? 0) + (box?.height ?? 0))
+      }),
+    )
+    expect(new Set(bottoms).size).toBe(1)
+    const officerApp = await screen.getByText(text('form.isOpenAgent.label')).boundingBox()
+    const note = await screen.getByText(text('caution.user_1')).boundingBox()
+    expect((note?.y ?? 0) - ((officerApp?.y ?? 0) + (officerApp?.height ?? 0))).toBeLessThan(40)
+    expect((note?.y ?? 0) - ((officerApp?.y ?? 0) + (officerApp?.height ?? 0))).toBeGreaterThanOrEqual(0)
     await page.screenshot({ path: join(SHOTS_DIR, 'profile.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
 
