@@ -69,11 +69,13 @@ describe('incident lists', () => {
     const wider = await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)
     // Scrolled to the table, the whole of its box, its scroll bar with it, lies within the window.
     await page.mouse.move(700, 250)
-    await page.mouse.wheel(0, 2000)
+    const before = await scroller.boundingBox()
+    await page.mouse.wheel(0, (before?.y ?? 0) - 70)
     await expect
       .poll(async () => {
         const box = await scroller.boundingBox()
-        return !!box && box.y + box.height <= 800
+        // Below the console's header (64 pixels) and above the window's foot.
+        return !!box && box.y >= 64 && box.y + box.height <= 800
       })
       .toBe(true)
     if (wider) {
