@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
+    // Each journey insists that nothing failed in its browsers but what it failed on purpose.
+    setupFiles: ['e2e/support/noFailureLeftUnseen.ts'],
     // The results cache is one file for the whole clone; two runs at once would read each other's half-written copy.
     cache: false,
     // The slowest journey test took 29 s in full runs at load 60 to 90 on 15 cores (a machine that loaded is the

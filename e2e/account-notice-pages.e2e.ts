@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { signInAs } from './support/signInAs'
-import { picture } from './support/accountJourney'
+import { picture, signInOwnTourist } from './support/accountJourney'
 
 const SHOTS = 'account-notice-pages'
 
@@ -18,7 +18,7 @@ afterAll(async () => {
 describe('account notice pages', () => {
   it('shows a signed-in tourist the password-changed notice with its way home', async () => {
     const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
-    await signInAs(page, 'tourist-consent')
+    await signInOwnTourist(page)
     await page.goto(inject('phoneUrl') + '/reset-password')
     await page.getByRole('heading', { name: 'Password changed' }).waitFor()
     await picture(page, SHOTS, 'reset-password')

@@ -175,7 +175,7 @@ describe('alert administration', () => {
     await beach.page.getByRole('heading', { name: ENGLISH_TITLE }).waitFor()
     await beach.page.screenshot({ path: join(SHOTS_DIR, 'phone-alert.png'), fullPage: true })
     expect(await seriousViolations(beach.page)).toEqual([])
-    expect(beach.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(beach.errors).toEqual([])
     await beach.context.close()
     const town = await phoneAt(HUA_HIN, 'tourist-de')
     await openHome(town.page)

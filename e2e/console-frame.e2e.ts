@@ -188,7 +188,8 @@ describe('console frame', () => {
   })
 
   it('keeps one frame while the user moves between its sections', async () => {
-    const { page, context } = await openPage(browser)
+    // The browser has given the console its camera and microphone.
+    const { page, context } = await openPage(browser, { context: { permissions: ['camera', 'microphone'] } })
     await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
     await page.evaluate(
       () => ((document.getElementById('page-container') as HTMLElement).dataset.marked = 'yes'),
@@ -201,7 +202,7 @@ describe('console frame', () => {
     await expect(
       page.getByRole('heading', { level: 1, name: text('layout.menu.TouristView') }).count(),
     ).resolves.toBe(1)
-    // The frame's probes have asked every permission once; the browser's media come from fake devices.
+    // The frame's probes have asked every permission once; the media the browser gave come from fake devices.
     const key = (name: string) => `CapacitorStorage.useSharedStore-1.1.0-Vazarir:${name}`
     await page.waitForFunction((k) => localStorage.getItem(k) !== null, key('is_push_notification'))
     const states = await page.evaluate(

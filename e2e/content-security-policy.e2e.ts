@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { signInOwnTourist } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { signInAs } from './support/signInAs'
 
@@ -13,11 +14,16 @@ afterAll(async () => {
 })
 
 const builds = [
-  { build: 'console', url: () => inject('consoleUrl'), account: 'console-manager', screen: 'OverviewView' },
-  { build: 'phone', url: () => inject('phoneUrl'), account: 'tourist-consent', screen: 'HomeView' },
+  {
+    build: 'console',
+    url: () => inject('consoleUrl'),
+    signIn: (page: Page) => signInAs(page, 'console-manager'),
+    screen: 'OverviewView',
+  },
+  { build: 'phone', url: () => inject('phoneUrl'), signIn: signInOwnTourist, screen: 'HomeView' },
 ] as const
 
-describe.each(builds)('the $build build under its content-security policy', ({ url, account, screen }) => {
+describe.each(builds)('the $build build under its content-security policy', ({ url, signIn, screen }) => {
   it('gives the browser its manifest as a file of the app, within its own policy', async () => {
     const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
     await page.goto(url() + '/')
@@ -35,8 +41,8 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
   })
 
   it('signs in and lands cleanly, while plugins, a foreign base address, frames and pictures from other hosts are refused', async () => {
-    const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
-    await signInAs(page, account)
+    const { page, context, errors, failures } = await openPage(browser, { width: 1280, height: 800 })
+    await signIn(page)
     const answer = await page.goto(url() + '/')
     // The server sends the whole policy, with what only a header can carry.
     const header = answer?.headers()['content-security-policy'] ?? ''
@@ -45,6 +51,43 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
     expect(header).toMatch(/form-action 'self'/)
     await page.locator(`[data-screen="${screen}"]`).waitFor()
     expect(errors).toEqual([])
+
+    // What follows is refused on purpose: the policy's reports, the refused pictures, and the allowed frame's
+    // host, which a machine without a network cannot find.
+    for (const line of [
+      "Setting the document's base URI to 'https://assets.example.org/' violates",
+      "Loading the image 'https://pixel.example.org/read.png' violates",
+      "Loading the image 'https://srcset.example.org/a.png' violates",
+      "Loading the image 'https://poster.example.org/p.png' violates",
+      "Framing 'https://frames.example.org/' violates",
+      "Loading plugin data from 'https://plugins.example.org/x.swf' violates",
+    ])
+      failures.planConsole(line)
+    // The app's own note of each refusal.
+    for (const refused of [
+      'base-uri https://assets.example.org/',
+      'frame-src https://frames.example.org',
+      'img-src https://pixel.example.org/read.png',
+      'img-src https://poster.example.org/p.png',
+      'img-src https://srcset.example.org/a.png',
+      'object-src https://plugins.example.org',
+    ])
+      failures.planConsole(`Content-security policy refused ${refused}`)
+    failures.plan(
+      ...['https://pixel.example.org', 'https://srcset.example.org', 'https://poster.example.org'].map((origin) => ({
+        origin,
+        method: 'GET',
+        path: /\.png$/,
+        status: 'csp',
+      })),
+      {
+        origin: 'https://www.youtube.com',
+        method: 'GET',
+        path: '/embed/abc',
+        status: 'net::ERR_NAME_NOT_RESOLVED',
+        mayNotCome: true,
+      },
+    )
 
     const refused = await page.evaluate(async () => {
       // The meta tag and the header each report a refusal: count each once.

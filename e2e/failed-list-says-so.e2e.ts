@@ -36,8 +36,9 @@ describe('a console list whose request fails', () => {
       api: '/v1/tourists',
     },
   ])('says the $list could not be loaded, not that it is empty, and loads it on a second try', async (c) => {
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, c.account)
+    failures.plan({ method: 'GET', path: c.api, status: 503 })
     let failing = true
     await page.route(
       (url) => url.pathname === c.api,
@@ -75,8 +76,9 @@ describe('a console sheet whose request fails', () => {
       '/v1/incidents:all?size=1',
     )
     const [incident] = items
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, 'console-supervisor-jp')
+    failures.plan({ method: 'GET', path: `/v1/incidents/${incident.id}`, status: 503 })
     let failing = true
     await page.route(
       (url) => url.pathname === `/v1/incidents/${incident.id}`,

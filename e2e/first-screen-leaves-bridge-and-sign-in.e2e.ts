@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { RECAPTCHA_SETTINGS_UNSERVED } from './support/failureWatch'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { signInAs } from './support/signInAs'
@@ -64,7 +65,9 @@ describe.each(['console', 'phone'] as const)('the %s sign-in page', (build) => {
 
 describe('on first use', () => {
   it('fetches the sign-in functions with the first sign-in on the phone, which then asks for the number', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
+    // The journey ends as the number is asked for, which may come before the sign-in's first question.
+    failures.plan({ ...RECAPTCHA_SETTINGS_UNSERVED, mayNotCome: true })
     const asked = scriptsAsked(page, 'phone')
     await page.goto(BUILDS.phone.url() + '/login')
     await page.getByRole('button', { name: 'English', exact: true }).click()

@@ -169,9 +169,11 @@ describe('the first screen', () => {
   })
 
   it('says so when what the next page needs cannot be fetched, and a second press goes on', async () => {
-    const { page, context } = await openWatched(inject('consoleUrl') + '/login', 1280, 800)
+    const { page, context, failures } = await openWatched(inject('consoleUrl') + '/login', 1280, 800)
     await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
     // Refused until the message shows (typing in the form already asks for it once).
+    failures.plan({ method: 'GET', path: /\/MESSAGES_TH-rest-[^/]*$/, status: 'net::ERR_FAILED' })
+    failures.planConsole('TypeError: Failed to fetch dynamically imported module')
     let refusing = true
     await page.route(
       (url) => /^MESSAGES_TH-rest-/.test(fileOf(url.href)),

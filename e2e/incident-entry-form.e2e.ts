@@ -17,6 +17,8 @@ const [PATONG, WAT_ARUN] = STANDIN_PLACES
 const uniqueMark = (what: string) =>
   `${what}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.replace(/\d/g, '')
 
+// The step posted to a case, which the retry journeys make fail once.
+const PROGRESS = /^\/v1\/incidents\/\d+\/progress$/
 const formUrl = (id = '') => `${inject('consoleUrl')}/incident-management/manage${id ? `/${id}` : ''}`
 
 async function formReady(page: Page) {
@@ -273,8 +275,9 @@ describe('incident entry form', () => {
 
   it('retries only the failed progress post: one incident is created', async () => {
     const mark = uniqueMark('Retry')
-    const { page, context, errors } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
+    failures.plan({ method: 'POST', path: PROGRESS, status: 500 })
     let failed = false
     await page.route('**/v1/incidents/*/progress', async (route) => {
       if (!failed) {
@@ -314,15 +317,16 @@ describe('incident entry form', () => {
     )
     expect(found.items.map((item) => item.status)).toEqual(['WAITING'])
     // The failed post logged its 500 in the page.
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 
   it('after a failed progress post and a reload, creates the next incident typed and posts its step to it', async () => {
     const first = uniqueMark('Reload')
     const second = uniqueMark('Next')
-    const { page, context, errors } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
+    failures.plan({ method: 'POST', path: PROGRESS, status: 500 })
     let failed = false
     await page.route('**/v1/incidents/*/progress', async (route) => {
       if (!failed) {
@@ -374,7 +378,7 @@ describe('incident entry form', () => {
     // Its success leads to the case sheet of the incident just created.
     await page.getByRole('button', { name: text('btn.btn_submit') }).click()
     await page.waitForURL(`**/incident-management/notice/${id}`)
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 
@@ -390,8 +394,9 @@ describe('incident entry form', () => {
     })
     await commandApi(token, 'PATCH', `/v1/incidents/${created.id}/responsible`)
 
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
+    failures.plan({ method: 'GET', path: `/v1/files/${picture}`, status: 500 })
     await page.route(`**/v1/files/${picture}`, (route) => route.fulfill({ status: 500, body: '' }))
     await page.goto(formUrl(created.id))
     await formReady(page)
@@ -446,8 +451,9 @@ describe('incident entry form', () => {
       listener.on('updated', onUpdated)
     })
 
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
+    failures.plan({ method: 'PATCH', path: `/v1/incidents/${created.id}/responsible`, status: 409 })
     await page.route(`**/v1/incidents/${created.id}/responsible`, (route) =>
       route.fulfill({ status: 409, contentType: 'application/json', body: '{"message":"taken"}' }),
     )

@@ -126,10 +126,12 @@ describe('incident report sheet', () => {
   it('a report edit whose report update fails after its step shows the failure, never success', async () => {
     const mark = uniqueMark('Edit')
     const { id } = await caseInReview(mark, `<p>First words of ${mark}</p><p>second line</p>`)
-    const { page, context } = await openSheet(browser, 'console-supervisor', id)
+    const { page, context, failures } = await openSheet(browser, 'console-supervisor', id)
+    failures.plan({ method: 'PUT', path: `/v1/incidents/${id}/report`, status: 500 })
     await expect
       .poll(() => page.getByTestId('report-detail').innerText())
-      .toBe(`First words of ${mark}\nsecond line`)
+      .toBe(`First words of ${mark}
+second line`)
     // Remember whether a success popup ever showed, however briefly.
     await page.evaluate(() => {
       const seen = window as unknown as { sawSuccess: boolean }

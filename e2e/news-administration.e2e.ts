@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { REFUSED_INLINE_HANDLER } from './support/failureWatch'
 import { catalogueText as text } from './support/catalogueText'
 import { commandApi, uploadPicture } from './support/consoleApi'
 import { pickOption } from './support/pickOption'
@@ -70,7 +71,6 @@ function watchDialogs(page: Page): string[] {
   return seen
 }
 
-const phoneErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 const admin = () => seededAccount('console-admin').uid
 const dialog = (page: Page) => page.getByRole('dialog')
@@ -284,7 +284,7 @@ describe('news administration', () => {
     await settled(japanese.page)
     await japanese.page.screenshot({ path: join(SHOTS_DIR, 'phone-news-detail-jp.png'), fullPage: true })
     expect(await seriousViolations(japanese.page)).toEqual([])
-    expect(phoneErrors(japanese.errors)).toEqual([])
+    expect(japanese.errors).toEqual([])
     await japanese.context.close()
 
     // A phone in Korean, which the item lacks, shows the English texts.
@@ -353,7 +353,9 @@ describe('news administration', () => {
   })
 
   it('keeps a script out of an article, in the editor, the console form and the phone', async () => {
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
+    // The article holds handlers: the page policy reports refusing them, and the checks below that nothing ran.
+    failures.planConsole(...REFUSED_INLINE_HANDLER)
     await page.addInitScript(() => {
       ;(window as unknown as { ran: string[] }).ran = []
     })
@@ -387,6 +389,7 @@ describe('news administration', () => {
 
     // The phone shows the saved article as text and runs nothing of it.
     const phone = await phoneIn('TH')
+    phone.failures.planConsole(...REFUSED_INLINE_HANDLER)
     await phone.page.addInitScript(() => {
       ;(window as unknown as { ran: string[] }).ran = []
     })

@@ -38,7 +38,7 @@ describe('officer appraisal', () => {
   it('saves a draft, reopens it and finalises it with an answer three levels deep, once', async () => {
     const officer = seededAccount('officer')
     // The device is in another zone: the form still keeps the host's wall time.
-    const { page, context, errors } = await openPage(browser, {
+    const { page, context, failures } = await openPage(browser, {
       width: 390,
       height: 844,
       context: { timezoneId: 'America/New_York' },
@@ -82,6 +82,7 @@ describe('officer appraisal', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // A failed save leaves the form as it was, ready to be saved again.
+    failures.plan({ method: 'POST', path: RESULTS, status: 503 })
     await failNext('agent', 'POST', RESULTS, 503, officer.uid)
     await page.getByRole('button', { name: 'บันทึกแบบร่าง' }).click()
     await closeDialog(page, 'ไม่สามารถบันทึกข้อมูลได้')
@@ -161,7 +162,7 @@ describe('officer appraisal', () => {
       .getByRole('row', { name: new RegExp(area) })
       .getByRole('link', { name: 'ดูข้อมูล' })
       .waitFor()
-    expect(errors.filter((e) => !e.includes('503'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 })

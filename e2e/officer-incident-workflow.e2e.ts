@@ -91,8 +91,10 @@ describe('officer incident workflow', () => {
   it('tells an officer who opens a case that is not his that it is not, instead of an empty sheet', async () => {
     const other = seededAccount('officer-phuket')
     const id = await dispatchedCase(other.uid)
-    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
     await signInAs(page, 'officer')
+    // Another officer's case is refused to this one.
+    failures.plan({ method: 'GET', path: `/v1/incidents/${id}`, status: 403 })
     // A case of another officer is reached only by its address, as a shared link would bring him there.
     await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
     const notice = page.getByTestId('incident-load-failure')
@@ -105,15 +107,16 @@ describe('officer incident workflow', () => {
     expect(await seriousViolations(page)).toEqual([])
     await notice.getByRole('link', { name: 'กลับไปที่รายการเหตุ' }).click()
     await page.waitForURL((url) => url.pathname === '/agent/incidents')
-    expect(errors.filter((e) => !e.includes('403'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 
   it('says a sheet that failed to load failed, and loads it on a second try', async () => {
     const officer = seededAccount('officer')
     const id = await dispatchedCase(officer.uid)
-    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
     await signInAs(page, 'officer')
+    failures.plan({ method: 'GET', path: `/v1/incidents/${id}`, status: 503 })
     await failNext('agent', 'GET', `/v1/incidents/${id}`, 503, officer.uid)
     await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
     const notice = page.getByTestId('incident-load-failure')
@@ -121,14 +124,14 @@ describe('officer incident workflow', () => {
     await notice.getByRole('button', { name: 'ลองอีกครั้ง' }).click()
     await page.getByText('Lost passport at the pier').waitFor()
     expect(await notice.count()).toBe(0)
-    expect(errors.filter((e) => !e.includes('503'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 
   it('accepts, arrives, resolves and files a report whose retry sends the pictures once, and the console sees it', async () => {
     const officer = seededAccount('officer')
     const id = await dispatchedCase(officer.uid)
-    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
     await serveMapsStandin(context)
     await signInAs(page, 'officer')
     const since = await journalMark('agent')
@@ -236,6 +239,7 @@ describe('officer incident workflow', () => {
     await picture(page, SHOTS, 'report-draft')
     expect(await seriousViolations(page)).toEqual([])
 
+    failures.plan({ method: 'POST', path: `/v1/incidents/${id}/progress`, status: 503 })
     await failNext('agent', 'POST', `/v1/incidents/${id}/progress`, 503, officer.uid)
     await confirmStep(page, 'ส่งรายงาน')
     await page.getByText('กรุณาลองอีกครั้ง').waitFor()
@@ -309,7 +313,7 @@ describe('officer incident workflow', () => {
     expect(first.some((image) => refiledImages.includes(image))).toBe(false)
 
     // The one failure is the progress post this journey made fail.
-    expect(errors.filter((e) => !e.includes('503'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 })

@@ -19,7 +19,7 @@ afterAll(async () => {
 describe('officer internal news', () => {
   it('pages through the news by day, asks for a failed page again, searches and opens an item', async () => {
     const officer = seededAccount('officer')
-    const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
     await signInAs(page, 'officer')
     const since = await journalMark('agent')
     const newsAsked = async () =>
@@ -44,6 +44,7 @@ describe('officer internal news', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // The second page fails once: the list stays, and the same page is asked for again on request.
+    failures.plan({ method: 'GET', path: '/v1/news', status: 503 })
     await failNext('agent', 'GET', '/v1/news', 503, officer.uid)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await list.getByRole('button', { name: 'โหลดอีกครั้ง' }).click()
@@ -94,7 +95,7 @@ describe('officer internal news', () => {
     await lightbox.waitFor({ state: 'detached' })
     await detail.getByRole('button', { name: 'Back' }).click()
     await list.getByRole('link', { name: /Insist on the taxi meter/ }).waitFor()
-    expect(errors.filter((e) => !e.includes('503'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 })

@@ -12,7 +12,7 @@ import {
   phoneScreen,
   pressBrowserBack,
 } from './support/phoneMoves'
-import { seriousViolations } from './support/seriousViolations'
+import { seriousViolations } from './support/accessibility'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 

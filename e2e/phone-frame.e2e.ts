@@ -7,6 +7,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 import { pageAccount } from './support/pageIdentity'
+import { signInOwnTourist } from './support/accountJourney'
 
 const SHOTS_DIR = 'test-results/phone-frame'
 
@@ -79,7 +80,7 @@ describe('phone frame', () => {
 
     it('lands a tourist on his home page with the tourist menu and the tab bar on a phone', async () => {
       const { page, context, errors } = await openPage(browser, { width, height })
-      await signInAs(page, 'tourist-consent')
+      await signInOwnTourist(page)
       await land(page, '/tourist/home', 'HomeView')
 
       // Tourists have no header.
@@ -114,7 +115,7 @@ describe('phone frame', () => {
     [800, 1000],
   ])('draws the SOS button a fifth of the smaller side of a %dx%d screen tall, raised by as much', async (width, height) => {
     const { page, context } = await openPage(browser, { width, height })
-    await signInAs(page, 'tourist-consent')
+    await signInOwnTourist(page)
     await land(page, '/tourist/home', 'HomeView')
     const circle = page.getByTestId('sos-button').locator('span').first()
     await circle.waitFor()
@@ -131,7 +132,7 @@ describe('phone frame', () => {
 
   it('hides the tab bar in the chat room and lights the report tab on the report start', async () => {
     const { page, context } = await openPage(browser, { width: 390, height: 844 })
-    await signInAs(page, 'tourist-consent')
+    await signInOwnTourist(page)
     await land(page, '/tourist/home', 'HomeView')
     await page.getByRole('link', { name: 'Chat' }).click()
     await page.waitForURL((url) => url.pathname === '/tourist/chat/pre-chat')

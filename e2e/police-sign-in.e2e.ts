@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { seriousViolations } from './support/accessibility'
+import { SIGN_IN_REFUSED } from './support/failureWatch'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
 import { failNext, picture, storedPreference } from './support/accountJourney'
@@ -150,7 +151,8 @@ describe('police sign-in', () => {
     ['a wrong password', () => seededAccount('officer').signInName!, 'Wrong-Pass-9'],
     ['an unknown ID card number', () => '9999999999999', 'Wrong-Pass-9'],
   ])('shows the designed text for %s and keeps both fields', async (_case, name, password) => {
-    const { page, context } = await openSignIn(BUILDS[0].url(), 390, 844)
+    const { page, context, failures } = await openSignIn(BUILDS[0].url(), 390, 844)
+    failures.plan(SIGN_IN_REFUSED)
     await signIn(page, name(), password)
     await page.getByText(text('error.invalid_credential')).waitFor()
     expect(await idCardBox(page).inputValue()).toBe(name())
@@ -161,9 +163,10 @@ describe('police sign-in', () => {
   })
 
   it('tells a signed-in officer that the data could not load, not that the sign-in failed', async () => {
-    const { page, context } = await openSignIn(BUILDS[0].url(), 390, 844)
+    const { page, context, failures } = await openSignIn(BUILDS[0].url(), 390, 844)
     const officer = seededAccount('officer')
     // Countries: the one list of the sign-in that the officer's frame does not load too.
+    failures.plan({ method: 'GET', path: '/v1/master-data/countries', status: 503 })
     await failNext('agent', 'GET', '/v1/master-data/countries', 503, officer.uid)
     await signIn(page, officer.signInName!, officer.password)
     await page.getByText(text('account.reference_data_failed')).waitFor()
@@ -173,7 +176,10 @@ describe('police sign-in', () => {
   })
 
   it.each(BUILDS)('tells a disabled account on the $build page that it is disabled', async (b) => {
-    const { page, context } = await openSignIn(b.url(), b.width, b.height)
+    const { page, context, failures } = await openSignIn(b.url(), b.width, b.height)
+    // Every API refuses a disabled account, and the sign-in says why in its log.
+    failures.plan({ method: 'GET', path: /^\/v1\//, status: 403 })
+    failures.planConsole('login -> get failed 403')
     const disabled = seededAccount('console-inactive')
     await signIn(page, disabled.signInName!, disabled.password)
     await page.getByText(text('account.account_disabled')).waitFor()

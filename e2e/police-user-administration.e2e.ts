@@ -248,7 +248,8 @@ describe('police user administration', () => {
   })
 
   it('shows the refusal when the user still holds open cases, and keeps him', async () => {
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
+    failures.plan({ method: 'DELETE', path: '/v1/users/uid-officer', status: 409 })
     await signInAs(page, 'console-admin')
     await openList(page, '?keyword=1200000000001')
     await expect(rows(page).count()).resolves.toBe(1)

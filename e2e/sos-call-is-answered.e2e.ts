@@ -4,15 +4,18 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
-import { seriousViolations } from './support/seriousViolations'
-import { seededAccount, signInAs, signInWith } from './support/signInAs'
+import { seriousViolations } from './support/accessibility'
+import { catalogueText } from './support/catalogueText'
+import { ownTourist, type OwnTourist } from './support/accountJourney'
+import { ownPoliceUser, type OwnPoliceUser } from './support/ownPoliceUser'
+import { signInWith } from './support/signInAs'
+import { fenceRinging } from './support/touristCalls'
 import {
   api,
   createHeardFor,
   idTokenOf,
   ringingSocketsFor,
   rungFor,
-  seededToken,
   voiceClient,
   voiceJournal,
   type VoiceClient,
@@ -26,75 +29,47 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_
 
 const TIMER = /^\d{2,}:\d{2}:\d{2} น\.$/
 
-/** How the page's microphone behaves: as the device gives it, refused, or open once and then failing. */
+/**
+ * How the microphone behaves: as the device gives it, refused by the browser (its context never grants it), or
+ * open once and then failing as a device that breaks does.
+ */
 type MicrophoneMode = 'device' | 'refused' | 'failsAfterFirst'
 /** What the browser's own position service does: answers the place, is allowed but finds nothing, or is refused. */
 type LocationMode = 'here' | 'unknown' | 'refused'
 
 const LOCATION_CONTEXTS = {
-  here: { permissions: ['geolocation', 'microphone'], geolocation: POSITION },
-  unknown: { permissions: ['geolocation', 'microphone'] },
-  refused: { permissions: ['microphone'] },
+  here: { permissions: ['geolocation'], geolocation: POSITION },
+  unknown: { permissions: ['geolocation'] },
+  refused: { permissions: [] },
 } as const
 
 let browser: Browser
 const opened: WatchedPage[] = []
 const clients: VoiceClient[] = []
 
-interface OwnUser {
-  id: string
-  email: string
-  password: string
-}
 /** Console users of this journey's own: the answerer, a peer that never answers, and a Japanese interpreter. */
-let answerer: OwnUser
-let silent: OwnUser
-let japanese: OwnUser
-const CALLERS = ['tourist-consent', 'tourist-no-consent']
-
-async function ownConsoleUser(role: string, locales: string[], name: string): Promise<OwnUser> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(-11)
-  const account = { email: `${name}.${stamp}@example.com`, password: 'Answer3r-Calls' }
-  const { id } = await api<{ id: string }>(
-    'command',
-    await seededToken('console-admin'),
-    'POST',
-    '/v1/users',
-    {
-      ...account,
-      idCard: `19${stamp}`,
-      titleCode: 'MR',
-      role,
-      status: 'ACTIVE',
-      locales,
-      content: [
-        { locale: 'TH', firstName: 'ทดสอบ', lastName: 'รับสาย' },
-        { locale: 'EN', firstName: name, lastName: 'Calls' },
-      ],
-    },
-  )
-  return { id, ...account }
-}
+let answerer: OwnPoliceUser
+let silent: OwnPoliceUser
+let japanese: OwnPoliceUser
+/** Tourists of this journey's own: the caller, and a second one who calls while the first is answered. */
+let caller: OwnTourist
+let secondCaller: OwnTourist
 
 /** This journey's callers ring only its own console users, so other journeys' consoles stay quiet. */
 async function fenceCallers(consoles: string[] | null): Promise<void> {
-  for (const key of CALLERS) {
-    const answer = await fetch(`${inject('stackUrls').chat}/__standin/voice-ring-fence`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
-      body: JSON.stringify({ caller: seededAccount(key).uid, consoles }),
-    })
-    if (!answer.ok) throw new Error(`the ring fence answered ${answer.status}`)
-  }
+  for (const { uid } of [caller, secondCaller]) await fenceRinging(uid, consoles)
 }
+const callerToken = () => idTokenOf(caller.email, caller.password)
 
 beforeAll(async () => {
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })
   const all = ['TH', 'EN', 'CN', 'JP', 'KR', 'RU']
-  answerer = await ownConsoleUser('SUPERVISOR', all, 'answerer')
-  silent = await ownConsoleUser('INTEPETOR', all, 'silent')
-  japanese = await ownConsoleUser('INTEPETOR', ['JP'], 'japanese')
+  answerer = await ownPoliceUser('SUPERVISOR', { locales: all, name: 'answerer' })
+  silent = await ownPoliceUser('INTEPETOR', { locales: all, name: 'silent' })
+  japanese = await ownPoliceUser('INTEPETOR', { locales: ['JP'], name: 'japanese' })
+  caller = await ownTourist('Caller2024', 'Alice Traveller')
+  secondCaller = await ownTourist('Second2024', 'Bob Second')
   await fenceCallers([answerer.id, silent.id, japanese.id])
 })
 afterEach(async () => {
@@ -117,7 +92,7 @@ async function open(
   const watched = await openPage(browser, {
     width,
     height,
-    context: { ...rest, permissions: [...permissions] },
+    context: { ...rest, permissions: [...permissions, ...(microphone === 'refused' ? [] : ['microphone'])] },
   })
   await watched.page.addInitScript((mode: MicrophoneMode) => {
     const captured: MediaStreamTrack[] = []
@@ -127,7 +102,6 @@ async function open(
     navigator.mediaDevices.getUserMedia = async (constraints) => {
       if (constraints?.audio) {
         audioCaptures += 1
-        if (mode === 'refused') throw new DOMException('Permission denied', 'NotAllowedError')
         if (mode === 'failsAfterFirst' && audioCaptures > 1)
           throw new DOMException('Could not start audio source', 'NotReadableError')
       }
@@ -140,9 +114,15 @@ async function open(
   return watched
 }
 
-async function touristAt(microphone: MicrophoneMode = 'device', location: LocationMode = 'here') {
+async function touristAt(
+  microphone: MicrophoneMode = 'device',
+  location: LocationMode = 'here',
+  options: { clock?: boolean } = {},
+) {
   const tourist = await open(390, 844, microphone, location)
-  await signInAs(tourist.page, 'tourist-consent')
+  // A clock of the journey's own, which it may stop to look at a moment that would otherwise pass.
+  if (options.clock) await tourist.page.clock.install()
+  await signInWith(tourist.page, { app: 'tourist', email: caller.email, password: caller.password })
   await tourist.page.goto(inject('phoneUrl') + '/tourist/home')
   await tourist.page.getByTestId('sos-button').waitFor()
   return tourist
@@ -182,7 +162,7 @@ async function lastCreateAfter(seq: number): Promise<string> {
         e.seq > seq &&
         e.event?.type === 'event' &&
         e.event.name === 'create' &&
-        e.uid === seededAccount('tourist-consent').uid,
+        e.uid === caller.uid,
     )
     id = create?.event?.args?.[0] as string | undefined
     return id
@@ -232,7 +212,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
   it('rings the console, connects both sides with live voice and timers, and ends on the console hang-up', async () => {
     const { officer, tourist, incidentId, panel } = await answeredCall(true)
 
-    const touristToken = await seededToken('tourist-consent')
+    const touristToken = await callerToken()
     const incident = await api<{ type: string; information: object; incidentNumber: string }>(
       'tourist',
       touristToken,
@@ -246,6 +226,21 @@ describe('SOS call', { timeout: 120_000 }, () => {
     expect(await seriousViolations(tourist.page)).toEqual([])
     await officer.page.screenshot({ path: join(SHOTS_DIR, 'call-connected-console.png') })
     expect(await seriousViolations(officer.page)).toEqual([])
+
+    // The panel's link opens the call's case in the entry form; the call goes on over it.
+    await panel.getByRole('link', { name: 'คลิกเพื่อเปิดหน้าจัดการเหตุการณ์' }).click()
+    await officer.page.waitForURL((url) => url.pathname === `/incident-management/manage/${incidentId}`)
+    await officer.page.getByRole('heading', { name: catalogueText('page.IncidentManageView.title') }).waitFor()
+    // The new case waits to be taken, and names the caller.
+    await officer.page
+      .getByRole('button', { name: catalogueText('btn.btn_receive') })
+      .and(officer.page.locator(':enabled'))
+      .waitFor()
+    await poll(() => officer.page.getByRole('textbox', { name: 'ชื่อนักท่องเที่ยว' }).inputValue()).toBe(
+      'Alice Traveller',
+    )
+    expect(await panel.getByRole('timer').textContent()).toMatch(TIMER)
+    expect(await remoteTracks(officer.page)).toEqual(['live'])
 
     // The microphone can be switched mid-call: the sender then carries a new capture.
     const inputs = panel.getByRole('combobox')
@@ -297,7 +292,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
   it("keeps a call placed from the chat room while the tourist looks at his history; the room's phone button brings it back", async () => {
     const officer = await consoleOf()
     const tourist = await touristAt()
-    const token = await seededToken('tourist-consent')
+    const token = await callerToken()
     const { id: incidentId } = await api<{ id: string }>('tourist', token, 'POST', '/v1/incidents', {
       type: 'DEFAULT',
       information: {},
@@ -351,14 +346,14 @@ describe('SOS call', { timeout: 120_000 }, () => {
     expect(japaneseConsole.heard.filter(([event]) => event === 'ringing')).toEqual([])
 
     // A second tourist calls while the supervisor is on the call.
-    const secondToken = await seededToken('tourist-no-consent')
+    const secondToken = await idTokenOf(secondCaller.email, secondCaller.password)
     const second = await api<{ id: string }>('tourist', secondToken, 'POST', '/v1/incidents', {
       type: 'SOS',
       information: {},
     })
-    const secondCaller = await voiceClient(secondToken)
-    clients.push(secondCaller)
-    await new Promise((resolve) => secondCaller.socket.emit('create', second.id, resolve))
+    const secondVoice = await voiceClient(secondToken)
+    clients.push(secondVoice)
+    await new Promise((resolve) => secondVoice.socket.emit('create', second.id, resolve))
     // Other journeys may have the same user signed in elsewhere: this console is the connection that joined.
     const joined = (await voiceJournal()).find(
       (e) =>
@@ -381,15 +376,22 @@ describe('SOS call', { timeout: 120_000 }, () => {
       async (_n, location, missing) => {
         const tourist = await touristAt('device', location)
         const { page } = tourist
+        // Whether the panel ever shows, from the press on.
+        await page.evaluate(() => {
+          const seen = () => document.querySelector('[data-testid="permission-panel"]') !== null
+          const watch = { shown: seen() }
+          new MutationObserver(() => void (watch.shown ||= seen())).observe(document.body, {
+            childList: true,
+            subtree: true,
+          })
+          Object.assign(window, { __panel: watch })
+        })
         const before = (await voiceJournal()).at(-1)?.seq ?? 0
         await page.getByTestId('sos-button').click()
         const confirm = page.getByRole('dialog', { name: MESSAGES_EN.sos.title })
         await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm }).waitFor()
         const panel = page.getByTestId('permission-panel')
-        if (missing.length === 0) {
-          // The position is still being looked for: a location that is only slow is not named as missing.
-          expect(await panel.isVisible()).toBe(false)
-        } else {
+        if (missing.length > 0) {
           await panel.waitFor()
           expect(await page.getByTestId('permission-list').textContent()).toContain('Location')
         }
@@ -398,33 +400,38 @@ describe('SOS call', { timeout: 120_000 }, () => {
         await poll(() => callStatus(page).textContent()).toBe('Ringing...')
         const incident = await api<{ type: string; information: object }>(
           'tourist',
-          await seededToken('tourist-consent'),
+          await callerToken(),
           'GET',
           `/v1/incidents/${id}`,
         )
         expect(incident).toMatchObject({ type: 'SOS', information: {} })
         expect(incident.information).not.toHaveProperty('latitude')
         await poll(() => confirm.count()).toBe(0)
+        // The call went out with both answers in or still coming: only a refused location was named as
+        // missing, one that is only slow never was.
+        const shown = await page.evaluate(() => (window as unknown as { __panel: { shown: boolean } }).__panel.shown)
+        expect(shown).toBe(missing.length > 0)
         expect(tourist.errors).toEqual([])
       },
     )
 
     it('shows that the call is being placed while it waits a few seconds for the position', async () => {
-      const tourist = await touristAt('device', 'unknown')
+      const tourist = await touristAt('device', 'unknown', { clock: true })
       const { page } = tourist
       await page.getByTestId('sos-button').click()
       const confirm = page.getByRole('dialog', { name: MESSAGES_EN.sos.title })
       const button = confirm.getByRole('button', { name: MESSAGES_EN.sos.button.confirm })
       await button.click()
-      // The incident waits for the position for a few seconds after the press; the dialog says it is busy.
-      if (await confirm.isVisible()) {
-        expect(await button.getAttribute('aria-busy')).toBe('true')
-        expect(await button.getByTestId('loading-indicator').isVisible()).toBe(true)
-        expect(await button.isDisabled()).toBe(true)
-        expect(await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.cancel }).isDisabled()).toBe(true)
-        await page.screenshot({ path: join(SHOTS_DIR, 'sos-placing-phone.png') })
-        expect(await seriousViolations(page)).toEqual([])
-      }
+      // The incident waits a few seconds for the position after the press: the dialog says it is busy, and
+      // the page's clock then stands still, so the wait lasts until the journey has looked at it.
+      await poll(() => button.getAttribute('aria-busy')).toBe('true')
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+      expect(await button.getByTestId('loading-indicator').isVisible()).toBe(true)
+      expect(await button.isDisabled()).toBe(true)
+      expect(await confirm.getByRole('button', { name: MESSAGES_EN.sos.button.cancel }).isDisabled()).toBe(true)
+      await page.clock.resume()
+      await page.screenshot({ path: join(SHOTS_DIR, 'sos-placing-phone.png') })
+      expect(await seriousViolations(page)).toEqual([])
       await poll(() => callStatus(page).textContent()).toBe('Ringing...')
       await poll(() => confirm.count()).toBe(0)
     })
@@ -469,6 +476,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
     it('with a failed ICE request ends the call on both sides with a message', async () => {
       const officer = await consoleOf()
       const tourist = await touristAt()
+      tourist.failures.plan({ method: 'GET', path: '/v1/config/ice', status: 500 })
       await fetch(`${inject('stackUrls').tourist}/__standin/fail-next`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },

@@ -94,7 +94,7 @@ describe('stored markup stays in its box', () => {
 
       await picture(page, SHOTS, 'alert-detail-with-overlay')
       expect(await seriousViolations(page)).toEqual([])
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+      expect(errors).toEqual([])
     } finally {
       await context.close()
       await commandApi(admin, 'DELETE', `/v1/alerts/${alert.id}`).catch(() => undefined)

@@ -4,6 +4,7 @@ import { STANDIN_API_KEY } from '../dev/stack'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { SIGN_IN_REFUSED } from './support/failureWatch'
 import { failNext, journal, journalMark, ownTourist, picture, storedPreference } from './support/accountJourney'
 import { signInWith } from './support/signInAs'
 
@@ -65,7 +66,7 @@ async function closePopup(page: Page, testid: 'popup-success' | 'popup-caution')
 
 describe('tourist account changes', () => {
   it('changes the password, keeps the session on the new identity token, and signs in with it after sign-out', async () => {
-    const { page, context, errors } = await openPage(browser, PHONE)
+    const { page, context, failures } = await openPage(browser, PHONE)
     const tourist = await signedInTourist(page)
     await page.goto(phone() + '/tourist/setting/security-privacy')
     await page.getByRole('link', { name: 'Change Password' }).click()
@@ -114,6 +115,7 @@ describe('tourist account changes', () => {
 
     // A refused change shows the caution popup and keeps what was typed.
     await repeat.fill('Second2025')
+    failures.plan({ method: 'PATCH', path: '/v1/me:password', status: 500 })
     await failNext('tourist', 'PATCH', '/v1/me:password', 500, tourist.uid)
     await save.click()
     await popup(page, 'popup-caution').getByText(EN.popup.caution.error_detail).waitFor()
@@ -155,17 +157,19 @@ describe('tourist account changes', () => {
     await page.getByRole('button', { name: 'Select' }).click()
     await page.locator('input[name="email"]').fill(tourist.email)
     await page.locator('input[name="password"]').fill(tourist.password)
+    // The identity service refuses the old password.
+    failures.plan(SIGN_IN_REFUSED)
     await page.getByRole('button', { name: 'Sign in' }).click()
     await page.getByText('Unable to login. Please try again').waitFor()
     await page.locator('input[name="password"]').fill('Second2025')
     await page.getByRole('button', { name: 'Sign in' }).click()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 
   it('edits the profile of an ID-card tourist and sends back his identification type and country code', async () => {
-    const { page, context, errors } = await openPage(browser, PHONE)
+    const { page, context, failures } = await openPage(browser, PHONE)
     const tourist = await signedInTourist(page, {
       identificationType: 'ID_CARD',
       contactNumberCountryCode: 'JP',
@@ -222,6 +226,7 @@ describe('tourist account changes', () => {
     await closePopup(page, 'popup-success')
 
     // A refused save shows the caution popup and leaves the form ready to save again.
+    failures.plan({ method: 'PUT', path: '/v1/me', status: 503 })
     await failNext('tourist', 'PUT', '/v1/me', 503, tourist.uid)
     await save.click()
     await popup(page, 'popup-caution').waitFor()
@@ -234,13 +239,14 @@ describe('tourist account changes', () => {
     await page.getByRole('link', { name: EN.btn.btn_back }).click()
     await page.getByText('Rita Ramos').waitFor()
     await page.getByText('JP+0899', { exact: true }).waitFor()
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 
   it('tells when the profile could not be read and loads it on a retry', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context, failures } = await openPage(browser, PHONE)
     await signedInTourist(page)
+    failures.plan({ method: 'GET', path: '/v1/register', status: 503 })
     let refused = 0
     await page.route('**/v1/register', async (route) => {
       if (refused++ === 0) return route.fulfill({ status: 503, body: '{}', contentType: 'application/json' })
@@ -320,7 +326,7 @@ describe('tourist account changes', () => {
     // Only the three providers have a page.
     await page.goto(phone() + '/tourist/setting/profile/unlink/twitter')
     await page.waitForURL((url) => url.pathname === '/tourist/home')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 })

@@ -4,7 +4,7 @@ import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { chatRoom, landedAt, openPhoneAt, phonePath, phoneScreen } from './support/phoneMoves'
-import { seriousViolations } from './support/seriousViolations'
+import { seriousViolations } from './support/accessibility'
 import { signInWith } from './support/signInAs'
 import { fenceRinging, incidentNumberOf } from './support/touristCalls'
 

@@ -12,7 +12,7 @@ import {
   pressSos,
   touristHistory,
 } from './support/phoneMoves'
-import { seriousViolations } from './support/seriousViolations'
+import { seriousViolations } from './support/accessibility'
 import { touristWithReport } from './support/touristWithReport'
 import { fenceRinging, heardFrom, lastCallOf } from './support/touristCalls'
 

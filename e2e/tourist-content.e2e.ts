@@ -4,6 +4,7 @@ import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { REFUSED_INLINE_HANDLER } from './support/failureWatch'
 import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
 import { signInAs, signInWith } from './support/signInAs'
 import { testNow } from './support/testClock'
@@ -36,6 +37,9 @@ async function touristAt(geolocation: Place | 'unknown' | 'refused', seeded?: st
         ? { permissions: ['geolocation'] }
         : { geolocation, permissions: ['geolocation'] }
   const watched = await openPage(browser, { ...PHONE, context })
+  // The seeded article carries a pasted handler: the page policy reports refusing it, though nothing ever
+  // runs it (the article's own check says so).
+  watched.failures.planConsole(...REFUSED_INLINE_HANDLER)
   if (seeded) {
     await signInAs(watched.page, seeded)
     return { ...watched, uid: '' }
@@ -50,17 +54,6 @@ type Entry = Awaited<ReturnType<typeof journal>>[number] & { query?: Record<stri
 const requests = async (since: number, path: string, uid: string) =>
   ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path && e.uid === uid)
 
-// The seeded article carries a pasted handler: the sanitiser's parser sees it, and the page policy reports
-// refusing it, though nothing ever runs it (the article's own check below says so).
-// A seeded article carries a pasted handler: the policy refusing it while the sanitiser reads the markup is
-// that article's, and expected.
-const cleanErrors = (errors: string[]) =>
-  errors.filter(
-    (e) =>
-      !e.startsWith('Failed to load resource') &&
-      !e.startsWith('Executing inline event handler') &&
-      e !== 'Content-security policy refused script-src-attr inline',
-  )
 
 /** Scrolls a list area to its end. */
 const scrollToEnd = (page: Page, screen: string) =>
@@ -91,7 +84,7 @@ describe('tourist content', () => {
     await page.getByText(/^Date: /).waitFor()
     await picture(page, SHOTS, 'alert')
     expect(await seriousViolations(page)).toEqual([])
-    expect(cleanErrors(errors)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -184,7 +177,7 @@ describe('tourist content', () => {
     // Asking again, with nothing changed, ends in the same notice.
     await retry.click()
     await notice.getByText(text).waitFor()
-    expect(cleanErrors(errors)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -199,7 +192,8 @@ describe('tourist content', () => {
   })
 
   it('says the nearby search failed once every radius was refused, and finds the places on "try again"', async () => {
-    const { page, context, uid } = await touristAt(PATONG)
+    const { page, context, uid, failures } = await touristAt(PATONG)
+    failures.plan({ method: 'GET', path: '/v1/attractions', status: 503 })
     // The back end refuses this tourist's next fourteen nearby searches; the five-second pauses between them
     // pass on the page's clock.
     for (let n = 0; n < 14; n++) await failNext('tourist', 'GET', '/v1/attractions', 503, uid)
@@ -278,16 +272,17 @@ describe('tourist content', () => {
     await page.goto(phone() + '/tourist/news/news-tip-05')
     await page.getByText('4+', { exact: true }).waitFor()
     await picture(page, SHOTS, 'news-gallery')
-    expect(cleanErrors(errors)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
   it('asks again for a news page that failed', async () => {
-    const { page, context, uid } = await touristAt(PATONG)
+    const { page, context, uid, failures } = await touristAt(PATONG)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/news')
     const cards = page.locator('[data-screen="NewsView"] li a')
     await cards.nth(19).waitFor()
+    failures.plan({ method: 'GET', path: '/v1/news', status: 503 })
     await failNext('tourist', 'GET', '/v1/news', 503, uid)
     await scrollToEnd(page, 'NewsView')
     // The failed page is asked for again and comes.
@@ -340,7 +335,7 @@ describe('tourist content', () => {
     await page.getByRole('link', { name: /Wat Arun/ }).first().waitFor()
     await page.getByRole('link', { name: /Wat Phra That Doi Suthep/ }).first().click()
     await page.getByRole('heading', { name: 'Wat Phra That Doi Suthep' }).waitFor()
-    expect(cleanErrors(errors)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -354,7 +349,7 @@ describe('tourist content', () => {
     await row.click()
     await page.waitForURL((url) => url.pathname === '/tourist/alert/alert-1')
     await page.locator('[data-screen="AlertDetailView"] h1').waitFor()
-    expect(cleanErrors(errors)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -383,7 +378,7 @@ describe('tourist content', () => {
     await page.getByText('A day on the boat with two snorkelling stops.').waitFor()
     await picture(page, SHOTS, 'activity')
     expect(await seriousViolations(page)).toEqual([])
-    expect(cleanErrors(errors)).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 })

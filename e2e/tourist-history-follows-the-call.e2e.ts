@@ -13,7 +13,7 @@ import {
   pressSos,
   touristHistory,
 } from './support/phoneMoves'
-import { seriousViolations } from './support/seriousViolations'
+import { seriousViolations } from './support/accessibility'
 import { touristWithReport } from './support/touristWithReport'
 import { fenceRinging, incidentNumberOf, lastCallOf } from './support/touristCalls'
 

@@ -105,7 +105,7 @@ describe('tourist incident history', () => {
     await expect(moved.textContent()).resolves.toContain(EN.page.HistoryDetailZerezuvView.report_no)
     await picture(page, SHOTS, 'history-completed')
     expect(await seriousViolations(page)).toEqual([])
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -138,12 +138,13 @@ describe('tourist incident history', () => {
     await page.getByRole('img', { name: 'รูปภาพ' }).first().click()
     await page.locator('.pswp--open').waitFor()
     await picture(page, SHOTS, 'detail-lightbox')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
   it('shows an id nobody knows as an empty page that offers nothing', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context, failures } = await openPage(browser, PHONE)
+    failures.plan({ method: 'GET', path: '/v1/incidents/-', status: 404 })
     const tourist = await ownTourist()
     await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
     await page.goto(phone() + '/tourist/report/history/-')

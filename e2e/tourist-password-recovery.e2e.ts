@@ -90,7 +90,7 @@ describe('tourist password recovery', () => {
       email: tourist.email,
       provider: 'EMAIL',
     })
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
 
     // The new password is the one that signs in now.
@@ -105,7 +105,8 @@ describe('tourist password recovery', () => {
   })
 
   it('stays on the code page for a wrong code, and counts down before a new code can be asked for', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
+    failures.plan({ method: 'POST', path: '/v1/login-with-otp', status: 400 })
     await page.clock.install({ time: testNow() })
     const tourist = await ownTourist()
     await askForCode(page, tourist.email)

@@ -111,12 +111,13 @@ describe('tourist registration', () => {
     // A reload keeps him signed in.
     await page.reload()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
   it('resumes at the step that failed: one account, with its consent', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context, failures: watch } = await openPage(browser, PHONE)
+    watch.plan({ method: 'PUT', path: '/v2/me', status: 503 })
     await openRegistrationFromSignIn(page)
     const email = newEmail()
     await fillAccountStep(page, email)

@@ -5,14 +5,19 @@ import type { Browser, Page } from 'playwright-core'
 import type { Socket } from 'socket.io-client'
 import { mapPicture } from '../dev/backend/routes/staticMapRoutes'
 import { acceptWithName } from './support/acceptWithName'
+import { ownTourist, signInOwnTourist } from './support/accountJourney'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
 import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
 import { dragMarkerOnto, serveMapsStandin } from './support/mapsStandin'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
+import { animationsDone } from './support/settle'
 
 const SHOTS_DIR = 'test-results/tourist-report-chat'
 const PHONE = { width: 390, height: 844 }
+
+// The name the journey's own tourists go by, which the questions greet.
+const ALICE = 'Alice Traveller'
 
 let browser: Browser
 const peers: Socket[] = []
@@ -68,7 +73,7 @@ async function consoleToken(): Promise<string> {
 describe('tourist report and chat', () => {
   it('a double press on start creates one report and opens its room with the first question', async () => {
     const { page, context, errors } = await touristPage()
-    await signInAs(page, 'tourist-consent')
+    await signInOwnTourist(page, ALICE)
     const creations: string[] = []
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/incidents')
@@ -88,7 +93,7 @@ describe('tourist report and chat', () => {
 
   it('answers the question sequence with a text, a location, two pictures and a choice', async () => {
     const { page, context, errors } = await touristPage()
-    await signInAs(page, 'tourist-consent')
+    const tourist = await signInOwnTourist(page, ALICE)
     await page.goto(inject('phoneUrl') + '/tourist/chat/pre-chat')
     const since = await journalEnd()
     await page.getByRole('button', { name: 'Start report' }).click()
@@ -103,7 +108,7 @@ describe('tourist report and chat', () => {
         )
         return connects.find((e) => e.event?.auth?.incidentID === incidentId)?.event?.auth
       })
-      .toEqual({ incidentID: incidentId, userType: 'TOURIST', userID: 'uid-tourist-consent' })
+      .toEqual({ incidentID: incidentId, userType: 'TOURIST', userID: tourist.uid })
 
     // 1. What happened: the bot's formatting shows, the tourist's own markup shows as typed.
     const question = room(page).getByText('please tell us')
@@ -151,16 +156,10 @@ describe('tourist report and chat', () => {
     const lightbox = page.getByRole('dialog').filter({ has: page.locator('.pswp__img') })
     await lightbox.waitFor()
     await shoot(page, 'lightbox')
-    // A press during the opening animation is let go by the viewer, so press until it has closed.
-    await expect
-      .poll(async () => {
-        await lightbox
-          .getByRole('button', { name: /Close/ })
-          .click({ timeout: 2000 })
-          .catch(() => undefined)
-        return lightbox.count()
-      })
-      .toBe(0)
+    // The viewer lets go of a press during its opening animation: press once it has opened.
+    await animationsDone(page)
+    await lightbox.getByRole('button', { name: /Close/ }).click()
+    await lightbox.waitFor({ state: 'detached' })
 
     // 4. A choice from the sheet.
     await lastBotButton(page, 'Choose').click()
@@ -186,7 +185,7 @@ describe('tourist report and chat', () => {
   })
 
   it('shows a message sent while the history loads exactly once, and messages from the console as they come', async () => {
-    const tourist = seededAccount('tourist-consent')
+    const tourist = await ownTourist(undefined, ALICE)
     const touristToken = await idTokenFor(tourist.email, tourist.password)
     const incident = await callApi<{ id: string }>(
       inject('stackUrls').tourist,
@@ -212,7 +211,7 @@ describe('tourist report and chat', () => {
       })
 
     const { page, context, errors } = await touristPage()
-    await signInAs(page, 'tourist-consent')
+    await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
     // The history is held back until the console has spoken into the room the tourist has joined.
     await page.route(`**/v1/incidents/${incident.id}/chats`, async (route) => {
       const since = await journalEnd()
@@ -268,10 +267,10 @@ describe('tourist report and chat', () => {
 
   it('ends the conversation for a closed incident and hides the input bar while it is completed', async () => {
     const { page, context } = await touristPage()
+    // The seeded tourist, whose seeded 1006 is in review; the new report, closed by the console, is his too.
     await signInAs(page, 'tourist-consent')
-    // A new report closed by the console; the seeded 1006 is in review.
-    const token = await consoleToken()
     const tourist = seededAccount('tourist-consent')
+    const token = await consoleToken()
     const incident = await callApi<{ id: string }>(
       inject('stackUrls').tourist,
       'POST',

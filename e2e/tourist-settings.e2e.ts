@@ -120,7 +120,7 @@ describe('tourist settings', () => {
     await radio(page, 'English').click()
     await page.getByRole('heading', { name: MESSAGES_EN.page.SettingLanguageView.title }).waitFor()
     await expect.poll(async () => (await account(page)).locale).toBe('EN')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -158,7 +158,7 @@ describe('tourist settings', () => {
     await page.getByRole('heading', { name: 'Scams around Khao San Road' }).waitFor()
     await dateLine(monthName).waitFor()
     expect(await page.getByText(`${month}月`).count()).toBe(0)
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -193,7 +193,7 @@ describe('tourist settings', () => {
     // Pictured once its fade-in has ended.
     await expect.poll(() => viewer.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await picture(page, SHOTS, 'avatar-viewer')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -270,7 +270,7 @@ describe('tourist settings', () => {
     await chat.click()
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('false')
     expect(await storedPreference(page, 'useSharedStore-1.1.0-Zerezuv:is_chat')).toBe('denied')
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
+import { RECAPTCHA_SETTINGS_UNSERVED, SIGN_IN_REFUSED } from './support/failureWatch'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
 import { failNext, journal, journalMark, ownTourist, picture, storedPreference } from './support/accountJourney'
@@ -100,11 +101,19 @@ describe('tourist sign-in', () => {
   })
 
   it.each([
-    ['a wrong password', 'tourist.consent@example.com', 'Wrong-Pass-1'],
-    ['an unknown e-mail', 'nobody.here@example.com', 'Whatever-12'],
-    ['an identity without a tourist record', 'unregistered@example.com', seededAccount('unregistered').password],
-  ])('shows the designed text for %s and stays on the form', async (who, email, password) => {
-    const { page, context } = await openSignIn()
+    ['a wrong password', 'tourist.consent@example.com', 'Wrong-Pass-1', [SIGN_IN_REFUSED]],
+    ['an unknown e-mail', 'nobody.here@example.com', 'Whatever-12', [SIGN_IN_REFUSED]],
+    [
+      'an identity without a tourist record',
+      'unregistered@example.com',
+      seededAccount('unregistered').password,
+      [{ method: 'GET', path: '/v1/me', status: 404 }],
+    ],
+  ] as const)('shows the designed text for %s and stays on the form', async (who, email, password, refused) => {
+    const { page, context, failures } = await openSignIn()
+    failures.plan(...refused)
+    // The sign-in notes in its log why the account was not let in.
+    if (who.startsWith('an identity')) failures.planConsole('login -> get failed 404')
     await chooseLanguage(page, 'English')
     const since = await lastSeq()
     await fillSignIn(page, email, password)
@@ -133,10 +142,11 @@ describe('tourist sign-in', () => {
   })
 
   it('tells a signed-in tourist that the data could not load, not that the sign-in failed', async () => {
-    const { page, context } = await openSignIn()
+    const { page, context, failures } = await openSignIn()
     await chooseLanguage(page, 'English')
     // A tourist of this journey's own, so the failure reaches no other journey.
     const tourist = await ownTourist()
+    failures.plan({ method: 'GET', path: '/v1/master-data/countries', status: 503 })
     await failNext('tourist', 'GET', '/v1/master-data/countries', 503, tourist.uid)
     await fillSignIn(page, tourist.email, tourist.password)
     await page.getByRole('button', { name: 'Sign in' }).click()
@@ -165,7 +175,9 @@ describe('tourist sign-in', () => {
 
 describe('tourist sign-in with a provider', () => {
   it('signs in with a phone code read from the identity service and opens the registration for a new number', async () => {
-    const { page, context, errors } = await openSignIn()
+    const { page, context, failures } = await openSignIn()
+    // The new number has no tourist record yet, so its look-up answers 404.
+    failures.plan(RECAPTCHA_SETTINGS_UNSERVED, { method: 'GET', path: '/v1/me', status: 404 })
     await chooseLanguage(page, 'English')
     const phoneNumber = `+6681${String(Date.now()).slice(-7)}`
     const emulator = inject('stackUrls').emulator
@@ -189,8 +201,7 @@ describe('tourist sign-in with a provider', () => {
       phoneNumber,
       provider: 'PHONE',
     })
-    // The new number has no tourist record yet: its look-up answers 404, which the browser reports.
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+    expect(failures.problems()).toEqual([])
     await context.close()
   })
 })

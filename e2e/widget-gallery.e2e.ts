@@ -1,10 +1,10 @@
-import { mkdirSync, readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { serveStatic, type StaticServer } from '../dev/static/serveStatic'
+import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { pickOption } from './support/pickOption'
 import { animationsDone } from './support/settle'
@@ -17,41 +17,15 @@ const WIDTHS = [
   { device: 'desktop', width: 1280, height: 800 },
 ]
 
-/** The accessibility checker's script, when it is installed. */
-function axeSource(): string | null {
-  try {
-    return readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf-8')
-  } catch {
-    return null
-  }
-}
-
-const AXE = axeSource()
-
-interface AxeViolation {
-  id: string
-  impact: string | null
-  help: string
-  nodes: { target: string[] }[]
-}
-
-/** Serious and critical findings of the checker on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE! })
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: AxeViolation[] }> } }).axe
-    return (await axe.run(document, { resultTypes: ['violations'] })).violations
-  })
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
-
 let browser: Browser
 let server: StaticServer
 
 beforeAll(async () => {
-  await build({ configFile: 'dev/gallery/vite.config.ts', logLevel: 'warn', build: { outDir: resolve(OUT_DIR) } })
+  await build({
+    configFile: 'dev/gallery/vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: resolve(OUT_DIR) },
+  })
   server = await serveStatic(OUT_DIR, 0)
   browser = await launchBrowser()
   mkdirSync(SHOTS_DIR, { recursive: true })
@@ -82,23 +56,20 @@ describe('widget gallery', () => {
       await context.close()
     })
 
-    it.skipIf(!AXE)(
-      `has no serious or critical accessibility finding${AXE ? '' : ' (skipped: axe-core is not installed)'}`,
-      async () => {
-        const { page, context } = await openGallery(width, height)
-        expect(await seriousViolations(page)).toEqual([])
-        for (const popup of ['open-caution', 'open-delete', 'open-reason']) {
-          await page.getByTestId(popup).click()
-          await page.getByRole('dialog').waitFor()
-          // Colours are judged once the panel has faded in.
-          await animationsDone(page)
-          expect(await seriousViolations(page), popup).toEqual([])
-          await page.keyboard.press('Escape')
-          await page.getByRole('dialog').waitFor({ state: 'detached' })
-        }
-        await context.close()
-      },
-    )
+    it('has no serious or critical accessibility finding', async () => {
+      const { page, context } = await openGallery(width, height)
+      expect(await seriousViolations(page)).toEqual([])
+      for (const popup of ['open-caution', 'open-delete', 'open-reason']) {
+        await page.getByTestId(popup).click()
+        await page.getByRole('dialog').waitFor()
+        // Colours are judged once the panel has faded in.
+        await animationsDone(page)
+        expect(await seriousViolations(page), popup).toEqual([])
+        await page.keyboard.press('Escape')
+        await page.getByRole('dialog').waitFor({ state: 'detached' })
+      }
+      await context.close()
+    })
   })
 
   describe('popups', () => {
@@ -125,7 +96,11 @@ describe('widget gallery', () => {
     })
 
     it('one tap on a phone runs a button once', async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      })
       const page = await context.newPage()
       await page.goto(server.url + '/')
       await page.getByRole('button', { name: 'DEFAULT_1' }).first().tap()
@@ -168,7 +143,8 @@ describe('widget gallery', () => {
   describe('pager', () => {
     it('moves by the route query and keeps the given members', async () => {
       const { page, context } = await openGallery(1280, 800)
-      const pageLink = (n: number) => page.getByTestId('pagination-full').getByRole('link', { name: String(n), exact: true })
+      const pageLink = (n: number) =>
+        page.getByTestId('pagination-full').getByRole('link', { name: String(n), exact: true })
       await pageLink(6).click()
       await pageLink(10).click()
       await expect(page.evaluate(() => location.hash)).resolves.toBe('#/?status=NEW&page=10')

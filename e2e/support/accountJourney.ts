@@ -6,6 +6,7 @@ import { expect, inject } from 'vitest'
 import { STANDIN_API_KEY } from '../../dev/stack'
 import type { Page } from 'playwright-core'
 import { CONTROL_HEADERS } from '../../dev/backend/http/handleControlRequest'
+import { signInWith } from './signInAs'
 
 /** Pictures one screen into the journey's folder. */
 export async function picture(page: Page, folder: string, name: string): Promise<void> {
@@ -68,6 +69,9 @@ const urls = () => inject('stackUrls')
 
 let serial = 0
 
+/** A tourist a journey made for itself. */
+export type OwnTourist = Awaited<ReturnType<typeof ownTourist>>
+
 /**
  * A consenting tourist of the journey's own, made through the APIs, so what the journey changes or breaks for
  * him touches no journey running beside it. Answers his e-mail, password and uid.
@@ -96,4 +100,11 @@ export async function ownTourist(password = 'First2024', name = 'Rita Recover') 
     user_id: string
   }
   return { email, password, uid: claims.user_id }
+}
+
+/** Signs a new tourist of the journey's own in on the page, as `signInWith` does; answers the tourist. */
+export async function signInOwnTourist(page: Page, name?: string): Promise<OwnTourist> {
+  const tourist = await ownTourist(undefined, name)
+  await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
+  return tourist
 }

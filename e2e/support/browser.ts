@@ -6,10 +6,12 @@ import {
   type Page,
 } from 'playwright-core'
 import { chromiumPath } from './chromiumPath'
+import { FailureWatch } from './failureWatch'
 import { useTestClock } from './testClock'
 
 // Quiet start: this machine has no network beyond loopback, and media come from fake devices so two
-// pages can call each other.
+// pages can call each other. Whether a page may use the microphone is its context's permission, granted or
+// not, as in a person's browser: no flag answers the prompt for it.
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -17,7 +19,6 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
   '--no-first-run',
   '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
   // A machine whose only interface is loopback still connects calls: without this, Chromium gathers no
   // candidate from loopback, and the stand-in hands out no relay.
   '--allow-loopback-in-peer-connection',
@@ -32,8 +33,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface WatchedPage {
   page: Page
   context: BrowserContext
-  /** Errors the page printed or threw, so a journey can insist on a clean run. */
+  /** What went wrong in the context and was not planned: failed requests, errors the pages printed or threw. */
   errors: string[]
+  /** The context's failures, where a journey names those it causes on purpose. */
+  failures: FailureWatch
 }
 
 export async function openPage(
@@ -52,11 +55,7 @@ export async function openPage(
     )
   })
   await useTestClock(context)
+  const failures = new FailureWatch().watch(context)
   const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  return { page, context, errors } satisfies WatchedPage
+  return { page, context, errors: failures.errors, failures } satisfies WatchedPage
 }
