@@ -23,7 +23,7 @@ describe('account notice pages', () => {
     await page.getByRole('heading', { name: 'Password changed' }).waitFor()
     await picture(page, SHOTS, 'reset-password')
     expect(await seriousViolations(page)).toEqual([])
-    await page.getByRole('link', { name: 'Save' }).click()
+    await page.getByRole('link', { name: 'Save' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     expect(errors).toEqual([])
     await context.close()
@@ -37,7 +37,7 @@ describe('account notice pages', () => {
     await picture(page, SHOTS, 'register-success')
     expect(await seriousViolations(page)).toEqual([])
     // Without consent the home page is not his yet: the guard sends him to complete his profile.
-    await page.getByRole('link', { name: 'Return to home page' }).click()
+    await page.getByRole('link', { name: 'Return to home page' }).tap()
     await page.waitForURL((url) => url.pathname === '/register/info')
     await context.close()
   })

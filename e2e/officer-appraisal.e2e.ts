@@ -23,7 +23,7 @@ const question = (page: Page, number: string) =>
 async function closeDialog(page: Page, title: string) {
   const dialog = page.getByRole('dialog', { name: title })
   await dialog.waitFor()
-  await dialog.getByRole('button', { name: 'ปิด' }).click()
+  await dialog.getByRole('button', { name: 'ปิด' }).tap()
   await dialog.waitFor({ state: 'detached' })
 }
 
@@ -57,7 +57,7 @@ describe('officer appraisal', () => {
     await settled(page)
     await picture(page, SHOTS, 'list')
     expect(await seriousViolations(page)).toEqual([])
-    await hotel.getByRole('link', { name: 'ทำการประเมิน' }).click()
+    await hotel.getByRole('link', { name: 'ทำการประเมิน' }).tap()
 
     await page.getByRole('heading', { level: 1, name: 'มาตรฐานความปลอดภัยโรงแรม' }).waitFor()
     await page.getByRole('group', { name: 'พนักงานต่างด้าวคนที่ 3' }).waitFor()
@@ -75,7 +75,7 @@ describe('officer appraisal', () => {
     const first = page.getByRole('group', { name: 'พนักงานต่างด้าวคนที่ 1' })
     await first.getByLabel('ชื่อ').fill('Aung Kyaw')
     await first.getByLabel('วันสิ้นสุด').fill('2027-05-01')
-    await page.getByRole('button', { name: 'ลบ พนักงานต่างด้าวคนที่ 3' }).click()
+    await page.getByRole('button', { name: 'ลบ พนักงานต่างด้าวคนที่ 3' }).tap()
     await expect.poll(() => page.getByRole('group', { name: /^พนักงานต่างด้าวคนที่/ }).count()).toBe(2)
     await settled(page)
     await picture(page, SHOTS, 'new-result')
@@ -84,13 +84,13 @@ describe('officer appraisal', () => {
     // A failed save leaves the form as it was, ready to be saved again.
     failures.plan({ method: 'POST', path: RESULTS, status: 503 })
     await failNext('agent', 'POST', RESULTS, 503, officer.uid)
-    await page.getByRole('button', { name: 'บันทึกแบบร่าง' }).click()
+    await page.getByRole('button', { name: 'บันทึกแบบร่าง' }).tap()
     await closeDialog(page, 'ไม่สามารถบันทึกข้อมูลได้')
     expect(page.url()).toMatch(/\/appraisal-hotel\/form$/)
     expect(await page.getByLabel('สถานที่ออกตรวจ').inputValue()).toBe(area)
     expect(await page.getByLabel('วันเวลาที่ตรวจสอบ').inputValue()).toMatch(/^2026-03-01T14:30/)
 
-    await page.getByRole('button', { name: 'บันทึกแบบร่าง' }).click()
+    await page.getByRole('button', { name: 'บันทึกแบบร่าง' }).tap()
     await closeDialog(page, 'บันทึกข้อมูลสำเสร็จ')
     await expect.poll(() => page.url()).toMatch(/\/appraisal-hotel\/results\/[^/]+$/)
     const [failed, draft] = await saves()
@@ -113,7 +113,7 @@ describe('officer appraisal', () => {
     await settled(page)
     await picture(page, SHOTS, 'results')
     expect(await seriousViolations(page)).toEqual([])
-    await row.getByRole('link', { name: 'แก้ไขข้อมูล' }).click()
+    await row.getByRole('link', { name: 'แก้ไขข้อมูล' }).tap()
     const deepYes = question(page, '1.1.1').getByRole('radio', { name: 'มี / ปฏิบัติ' })
     await expect.poll(() => deepYes.isChecked()).toBe(true)
     expect(await page.getByRole('textbox', { name: 'หมายเหตุ 1.1.1' }).inputValue()).toBe('Lit on every floor')
@@ -133,9 +133,9 @@ describe('officer appraisal', () => {
       await route.continue()
     })
     const finalButton = page.getByRole('button', { name: 'บันทึก', exact: true })
-    await finalButton.click()
+    await finalButton.tap()
     const confirm = page.getByRole('dialog', { name: 'ต้องการบันทึกข้อมูล?' })
-    await confirm.getByRole('button', { name: 'ยืนยันการบันทึกข้อมูล' }).click()
+    await confirm.getByRole('button', { name: 'ยืนยันการบันทึกข้อมูล' }).tap()
     await reached
     expect(await finalButton.isDisabled()).toBe(true)
     await finalButton.dispatchEvent('click')
@@ -157,7 +157,7 @@ describe('officer appraisal', () => {
     await picture(page, SHOTS, 'final')
     expect(await seriousViolations(page)).toEqual([])
 
-    await page.getByRole('link', { name: 'ย้อนกลับ' }).click()
+    await page.getByRole('link', { name: 'ย้อนกลับ' }).tap()
     await page
       .getByRole('row', { name: new RegExp(area) })
       .getByRole('link', { name: 'ดูข้อมูล' })

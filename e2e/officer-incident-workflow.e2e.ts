@@ -73,17 +73,17 @@ async function dispatchedCase(officerId: string): Promise<string> {
 const stepButton = (page: Page, label: string) => page.locator('footer').getByRole('button', { name: label })
 
 async function confirmStep(page: Page, label: string, typed?: string) {
-  await stepButton(page, label).click()
+  await stepButton(page, label).tap()
   const dialog = page.getByRole('dialog', { name: 'ยืนยันการทำรายการ' })
   await dialog.waitFor()
   if (typed !== undefined) await dialog.getByRole('textbox').fill(typed)
-  await dialog.getByRole('button', { name: 'ยืนยัน' }).click()
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).tap()
 }
 
 async function closeDialog(page: Page, title: string) {
   const dialog = page.getByRole('dialog', { name: title })
   await dialog.waitFor()
-  await dialog.getByRole('button', { name: 'ตกลง' }).click()
+  await dialog.getByRole('button', { name: 'ตกลง' }).tap()
   await dialog.waitFor({ state: 'detached' })
 }
 
@@ -105,7 +105,7 @@ describe('officer incident workflow', () => {
     await settled(page)
     await picture(page, SHOTS, 'not-his')
     expect(await seriousViolations(page)).toEqual([])
-    await notice.getByRole('link', { name: 'กลับไปที่รายการเหตุ' }).click()
+    await notice.getByRole('link', { name: 'กลับไปที่รายการเหตุ' }).tap()
     await page.waitForURL((url) => url.pathname === '/agent/incidents')
     expect(failures.problems()).toEqual([])
     await context.close()
@@ -121,7 +121,7 @@ describe('officer incident workflow', () => {
     await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
     const notice = page.getByTestId('incident-load-failure')
     await notice.getByText('ไม่สามารถโหลดข้อมูลเหตุได้').waitFor()
-    await notice.getByRole('button', { name: 'ลองอีกครั้ง' }).click()
+    await notice.getByRole('button', { name: 'ลองอีกครั้ง' }).tap()
     await page.getByText('Lost passport at the pier').waitFor()
     expect(await notice.count()).toBe(0)
     expect(failures.problems()).toEqual([])
@@ -157,15 +157,15 @@ describe('officer incident workflow', () => {
     expect(overflow.wider).toBeLessThanOrEqual(0)
     // The header names the screen by its catalogue text; the responsible officer's picture opens in the viewer.
     expect(await page.locator('header h1').textContent()).toBe('จัดการเหตุการณ์')
-    await page.getByRole('img', { name: 'รูปผู้ดำเนินการ' }).click()
+    await page.getByRole('img', { name: 'รูปผู้ดำเนินการ' }).tap()
     const viewer = page.getByRole('dialog', { name: 'Gallery' })
     await viewer.waitFor()
     expect(context.pages()).toHaveLength(1)
-    await viewer.getByRole('button', { name: /^Close/ }).click()
+    await viewer.getByRole('button', { name: /^Close/ }).tap()
     await viewer.waitFor({ state: 'detached' })
 
     // He drags the marker to where the case really is; the step sends that position.
-    await page.getByRole('button', { name: 'หมุดสถานที่:' }).click()
+    await page.getByRole('button', { name: 'หมุดสถานที่:' }).tap()
     await page.locator('[data-maps-standin="map"]').waitFor()
     await dragMarkerOnto(page, PATONG.name)
     await expect
@@ -207,7 +207,7 @@ describe('officer incident workflow', () => {
     // button, and takes the typing.
     const beforeReport = await journalMark('agent')
     await page.evaluate(() => window.scrollTo(0, 0))
-    await stepButton(page, 'ส่งรายงาน').click()
+    await stepButton(page, 'ส่งรายงาน').tap()
     const box = page.getByRole('textbox', { name: 'รายงาน' })
     await expect.poll(() => box.getAttribute('aria-invalid')).toBe('true')
     await page.getByText('กรุณากรอกรายงาน และบันทึกอีกครั้ง').waitFor()
@@ -261,15 +261,15 @@ describe('officer incident workflow', () => {
     await expect.poll(() => filed.count()).toBe(2)
     await settled(page)
     await picture(page, SHOTS, 'in-review')
-    await filed.first().click()
+    await filed.first().tap()
     const lightbox = page.getByRole('dialog', { name: 'Gallery' })
     await lightbox.waitFor()
     await expect.poll(() => lightbox.locator('.pswp__counter').textContent()).toMatch(/1 \/ 2/)
-    await lightbox.getByRole('button', { name: /^Close/ }).click()
+    await lightbox.getByRole('button', { name: /^Close/ }).tap()
     await lightbox.waitFor({ state: 'detached' })
 
     // The history dialog lists every step, newest first.
-    await page.getByRole('button', { name: 'ประวัติการจัดการ' }).click()
+    await page.getByRole('button', { name: 'ประวัติการจัดการ' }).tap()
     const history = page.getByRole('dialog', { name: /ประวัติการจัดการ/ })
     await history.waitFor()
     await history.getByText('ผลการดำเนินการ : Passport found and handed back').waitFor()
@@ -294,7 +294,7 @@ describe('officer incident workflow', () => {
     await page.keyboard.press('Escape')
     await history.waitFor({ state: 'detached' })
     await commandApi('POST', `/v1/incidents/${id}/progress`, { status: 'COMPLETED', assigneeID: officer.uid })
-    await page.getByRole('button', { name: 'refresh' }).click()
+    await page.getByRole('button', { name: 'refresh' }).tap()
     await stepButton(page, 'ส่งรายงาน').waitFor()
     await expect
       .poll(() => page.getByRole('textbox', { name: 'รายงาน' }).inputValue())

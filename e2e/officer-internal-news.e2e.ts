@@ -47,7 +47,7 @@ describe('officer internal news', () => {
     failures.plan({ method: 'GET', path: '/v1/news', status: 503 })
     await failNext('agent', 'GET', '/v1/news', 503, officer.uid)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await list.getByRole('button', { name: 'โหลดอีกครั้ง' }).click()
+    await list.getByRole('button', { name: 'โหลดอีกครั้ง' }).tap()
     await list.getByRole('link', { name: /Internal bulletin no\. 22$/ }).waitFor()
     expect(await list.getByRole('link', { name: /Internal bulletin no\. 1$/ }).count()).toBe(1)
     expect((await newsAsked()).map((q) => [q.page, q.size, q.status])).toEqual([
@@ -61,10 +61,10 @@ describe('officer internal news', () => {
     expect(await newsAsked()).toHaveLength(3)
 
     await list.getByRole('textbox', { name: 'Search...' }).fill('taxi meter')
-    await list.getByRole('button', { name: 'ค้นหา' }).click()
+    await list.getByRole('button', { name: 'ค้นหา' }).tap()
     await expect.poll(() => list.getByRole('link').count()).toBe(1)
     expect((await newsAsked()).at(-1)).toMatchObject({ keyword: 'taxi meter', page: '1' })
-    await list.getByRole('link', { name: /Insist on the taxi meter/ }).click()
+    await list.getByRole('link', { name: /Insist on the taxi meter/ }).tap()
 
     const detail = page.locator('[data-screen="NewsInternalDetailView"]')
     await detail.getByRole('heading', { level: 1, name: 'Insist on the taxi meter' }).waitFor()
@@ -84,7 +84,7 @@ describe('officer internal news', () => {
     await settled(page)
     await picture(page, SHOTS, 'gallery')
     expect(await seriousViolations(page)).toEqual([])
-    await thumbnails.first().click()
+    await thumbnails.first().tap()
     const lightbox = page.getByRole('dialog', { name: 'Gallery' })
     await lightbox.waitFor()
     await expect.poll(() => lightbox.locator('.pswp__counter').textContent()).toMatch(/1 \/ 6/)
@@ -93,7 +93,7 @@ describe('officer internal news', () => {
 
     await page.keyboard.press('Escape')
     await lightbox.waitFor({ state: 'detached' })
-    await detail.getByRole('button', { name: 'Back' }).click()
+    await detail.getByRole('button', { name: 'Back' }).tap()
     await list.getByRole('link', { name: /Insist on the taxi meter/ }).waitFor()
     expect(failures.problems()).toEqual([])
     await context.close()

@@ -35,11 +35,11 @@ describe('officer profile', () => {
     await picture(page, 'officer-profile', 'profile')
     expect(await seriousViolations(page)).toEqual([])
     // The picture opens in the photo viewer, not in a new window.
-    await screen.getByRole('img', { name: 'รูปโปรไฟล์' }).click()
+    await screen.getByRole('img', { name: 'รูปโปรไฟล์' }).tap()
     const lightbox = page.getByRole('dialog', { name: 'Gallery' })
     await lightbox.waitFor()
     expect(context.pages()).toHaveLength(1)
-    await lightbox.getByRole('button', { name: /^Close/ }).click()
+    await lightbox.getByRole('button', { name: /^Close/ }).tap()
     await lightbox.waitFor({ state: 'detached' })
     expect(errors).toEqual([])
     await context.close()

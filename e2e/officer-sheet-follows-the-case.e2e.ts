@@ -82,9 +82,9 @@ describe('the officer sheet follows the case it is moved to', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // The step goes to the case on show, the one the address names.
-    await stepButton(page, 'รับเรื่อง').click()
+    await stepButton(page, 'รับเรื่อง').tap()
     const confirm = page.getByRole('dialog', { name: 'ยืนยันการทำรายการ' })
-    await confirm.getByRole('button', { name: 'ยืนยัน' }).click()
+    await confirm.getByRole('button', { name: 'ยืนยัน' }).tap()
     const done = page.getByRole('dialog', { name: 'บันทึกข้อมูลสำเร็จ' })
     await done.waitFor()
     const progress = (await journal('agent', since)).filter(
@@ -94,7 +94,7 @@ describe('the officer sheet follows the case it is moved to', () => {
         [first.id, second.id].some((id) => e.path === `/v1/incidents/${id}/progress`),
     )
     expect(progress.map((e) => e.path)).toEqual([`/v1/incidents/${first.id}/progress`])
-    await done.getByRole('button', { name: 'ตกลง' }).click()
+    await done.getByRole('button', { name: 'ตกลง' }).tap()
     expect(errors).toEqual([])
     await context.close()
   })

@@ -60,7 +60,7 @@ const storedProfile = async (page: Page) => JSON.parse((await storedPreference(p
 const popup = (page: Page, testid: 'popup-success' | 'popup-caution') => page.getByTestId(testid)
 
 async function closePopup(page: Page, testid: 'popup-success' | 'popup-caution') {
-  await popup(page, testid).getByRole('button', { name: EN.btn.btn_submit }).click()
+  await popup(page, testid).getByRole('button', { name: EN.btn.btn_submit }).tap()
   await popup(page, testid).waitFor({ state: 'hidden' })
 }
 
@@ -69,7 +69,7 @@ describe('tourist account changes', () => {
     const { page, context, failures } = await openPage(browser, PHONE)
     const tourist = await signedInTourist(page)
     await page.goto(phone() + '/tourist/setting/security-privacy')
-    await page.getByRole('link', { name: 'Change Password' }).click()
+    await page.getByRole('link', { name: 'Change Password' }).tap()
     await page.getByRole('heading', { name: EN.page.SettingSecurityPrivacyChangePasswordView.title }).waitFor()
     await page.getByText(EN.account.new_password_hint).waitFor()
     // Each box is named by its label, which carries the required mark.
@@ -91,33 +91,33 @@ describe('tourist account changes', () => {
     const newPassword = page.locator('#newPassword')
     const repeat = page.locator('#repeatPassword')
     // Nothing typed: both fields are marked and nothing is sent.
-    await save.click()
+    await save.tap()
     await expect.poll(() => newPassword.getAttribute('aria-invalid')).toBe('true')
     expect(await repeat.getAttribute('aria-invalid')).toBe('true')
     await picture(page, SHOTS, 'change-password-marked')
     // Seven characters fail; a different repeat fails on the repeat alone.
     await newPassword.fill('Abcde12')
     await repeat.fill('Abcde12')
-    await save.click()
+    await save.tap()
     await expect.poll(() => repeat.getAttribute('aria-invalid')).toBeNull()
     expect(await newPassword.getAttribute('aria-invalid')).toBe('true')
     await newPassword.fill('Second2025')
     await repeat.fill('Second2026')
-    await save.click()
+    await save.tap()
     await expect.poll(() => newPassword.getAttribute('aria-invalid')).toBeNull()
     expect(await repeat.getAttribute('aria-invalid')).toBe('true')
     expect((await journal('tourist', mark)).filter((e) => e.path === '/v1/me:password')).toEqual([])
 
     // The eye shows what was typed.
     expect(await newPassword.getAttribute('type')).toBe('password')
-    await page.getByTestId('input-type-toggle').first().click()
+    await page.getByTestId('input-type-toggle').first().tap()
     expect(await newPassword.getAttribute('type')).toBe('text')
 
     // A refused change shows the caution popup and keeps what was typed.
     await repeat.fill('Second2025')
     failures.plan({ method: 'PATCH', path: '/v1/me:password', status: 500 })
     await failNext('tourist', 'PATCH', '/v1/me:password', 500, tourist.uid)
-    await save.click()
+    await save.tap()
     await popup(page, 'popup-caution').getByText(EN.popup.caution.error_detail).waitFor()
     await picture(page, SHOTS, 'change-password-refused')
     expect(await seriousViolations(page)).toEqual([])
@@ -125,7 +125,7 @@ describe('tourist account changes', () => {
     expect(await newPassword.inputValue()).toBe('Second2025')
 
     const before = (await storedPreference(page, 'authToken-Zerezuv'))!
-    await save.click()
+    await save.tap()
     await popup(page, 'popup-success').getByText(EN.popup.success.title).waitFor()
     const sent = (await journal('tourist', mark)).filter((e) => e.method === 'PATCH' && e.path === '/v1/me:password')
     // The journal masks the password itself; the sign-in below shows which one was sent.
@@ -143,26 +143,26 @@ describe('tourist account changes', () => {
     expect(new URL(page.url()).pathname).toBe('/tourist/setting/security-privacy/change-password')
 
     // The typed passwords leave with the page.
-    await page.getByRole('link', { name: EN.btn.btn_back }).click()
+    await page.getByRole('link', { name: EN.btn.btn_back }).tap()
     await page.locator('[data-screen="SettingMenuView"]').waitFor()
-    await page.getByRole('link', { name: EN.page.SettingSecurityPrivacyView.title }).click()
-    await page.getByRole('link', { name: 'Change Password' }).click()
+    await page.getByRole('link', { name: EN.page.SettingSecurityPrivacyView.title }).tap()
+    await page.getByRole('link', { name: 'Change Password' }).tap()
     expect(await page.locator('#newPassword').inputValue()).toBe('')
 
     // Signed out, the old password no longer opens the account and the new one does.
     await page.goto(phone() + '/tourist/setting')
-    await page.getByRole('button', { name: EN.popup.logout.title }).click()
-    await page.getByRole('button', { name: EN.btn.btn_logout }).click()
+    await page.getByRole('button', { name: EN.popup.logout.title }).tap()
+    await page.getByRole('button', { name: EN.btn.btn_logout }).tap()
     await page.waitForURL((url) => url.pathname === '/login')
-    await page.getByRole('button', { name: 'Select' }).click()
+    await page.getByRole('button', { name: 'Select' }).tap()
     await page.locator('input[name="email"]').fill(tourist.email)
     await page.locator('input[name="password"]').fill(tourist.password)
     // The identity service refuses the old password.
     failures.plan(SIGN_IN_REFUSED)
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.getByText('Unable to login. Please try again').waitFor()
     await page.locator('input[name="password"]').fill('Second2025')
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     expect(failures.problems()).toEqual([])
     await context.close()
@@ -176,11 +176,11 @@ describe('tourist account changes', () => {
       identificationNumber: '3100',
     })
     await page.goto(phone() + '/tourist/setting')
-    await page.locator('[data-screen="SettingMenuView"]').getByRole('link', { name: EN.page.ProfileMenuView.title }).click()
+    await page.locator('[data-screen="SettingMenuView"]').getByRole('link', { name: EN.page.ProfileMenuView.title }).tap()
     await page.getByRole('heading', { name: EN.page.ProfileMenuView.title }).waitFor()
     await picture(page, SHOTS, 'profile-menu')
     expect(await seriousViolations(page)).toEqual([])
-    await page.getByRole('link', { name: EN.page.ProfileEditTouristView.title }).click()
+    await page.getByRole('link', { name: EN.page.ProfileEditTouristView.title }).tap()
     const name = page.getByRole('textbox', { name: EN.form.name.label })
     await expect.poll(() => name.inputValue()).toBe('Rita Recover')
     const phoneNumber = page.getByRole('textbox', { name: EN.form.phone.label })
@@ -203,13 +203,13 @@ describe('tourist account changes', () => {
     const mark = await journalMark('tourist')
     await phoneNumber.fill('')
     const save = page.getByRole('button', { name: EN.btn.btn_save })
-    await save.click()
+    await save.tap()
     await page.getByText(EN.form.phone.placeholder, { exact: true }).last().waitFor()
     expect(await phoneNumber.getAttribute('aria-invalid')).toBe('true')
 
     await phoneNumber.fill('0899')
     await name.fill('Rita Ramos')
-    await save.click()
+    await save.tap()
     await popup(page, 'popup-success').getByText(EN.popup.success.title).waitFor()
     const puts = (await journal('tourist', mark)).filter((e) => e.method === 'PUT' && e.path === '/v1/me')
     expect(puts).toHaveLength(1)
@@ -228,15 +228,15 @@ describe('tourist account changes', () => {
     // A refused save shows the caution popup and leaves the form ready to save again.
     failures.plan({ method: 'PUT', path: '/v1/me', status: 503 })
     await failNext('tourist', 'PUT', '/v1/me', 503, tourist.uid)
-    await save.click()
+    await save.tap()
     await popup(page, 'popup-caution').waitFor()
     await closePopup(page, 'popup-caution')
     expect(await save.isEnabled()).toBe(true)
     expect(await name.isEnabled()).toBe(true)
 
     // The settings menu shows the saved name.
-    await page.getByRole('link', { name: EN.btn.btn_back }).click()
-    await page.getByRole('link', { name: EN.btn.btn_back }).click()
+    await page.getByRole('link', { name: EN.btn.btn_back }).tap()
+    await page.getByRole('link', { name: EN.btn.btn_back }).tap()
     await page.getByText('Rita Ramos').waitFor()
     await page.getByText('JP+0899', { exact: true }).waitFor()
     expect(failures.problems()).toEqual([])
@@ -260,7 +260,7 @@ describe('tourist account changes', () => {
     expect(await page.getByRole('button', { name: EN.btn.btn_save }).isDisabled()).toBe(true)
     await picture(page, SHOTS, 'profile-edit-unread')
     expect(await seriousViolations(page)).toEqual([])
-    await alert.getByRole('button', { name: EN.account.try_again }).click()
+    await alert.getByRole('button', { name: EN.account.try_again }).tap()
     await expect.poll(() => name.inputValue()).toBe('Rita Recover')
     expect(await name.isEnabled()).toBe(true)
     await alert.waitFor({ state: 'detached' })
@@ -280,7 +280,7 @@ describe('tourist account changes', () => {
 
     // A closed provider dialog links nothing and leaves the page.
     const dismissed = page.waitForEvent('dialog').then((dialog) => dialog.dismiss())
-    await google.click()
+    await google.tap()
     await dismissed
     await expect.poll(async () => (await identityOf((await storedPreference(page, 'authToken-Zerezuv'))!))?.providers).toEqual(['password'])
     expect(new URL(page.url()).pathname).toBe('/tourist/setting/profile/social-media-accounts')
@@ -288,7 +288,7 @@ describe('tourist account changes', () => {
 
     const googleMail = `g.${tourist.uid}@example.com`
     const answered = page.waitForEvent('dialog').then((dialog) => dialog.accept(googleMail))
-    await google.click()
+    await google.tap()
     await answered
     await page.waitForURL((url) => url.pathname === '/tourist/setting/profile/unlink/google')
     await page.getByText(EN.page.ProfileUnlinkView.link_google_txt).waitFor()
@@ -300,17 +300,17 @@ describe('tourist account changes', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // Facebook hands over an access token rather than an identity token.
-    await page.getByRole('link', { name: EN.btn.btn_back }).click()
+    await page.getByRole('link', { name: EN.btn.btn_back }).tap()
     await page.getByRole('button', { name: EN.page.ProfileUnlinkView.link_google_txt }).waitFor()
     const facebookMail = `f.${tourist.uid}@example.com`
     const facebookAnswered = page.waitForEvent('dialog').then((dialog) => dialog.accept(facebookMail))
-    await page.getByRole('button', { name: /^Facebook/ }).click()
+    await page.getByRole('button', { name: /^Facebook/ }).tap()
     await facebookAnswered
     await page.waitForURL((url) => url.pathname === '/tourist/setting/profile/unlink/facebook')
     await page.getByText(facebookMail).waitFor()
 
     // Unconnect removes the provider at the identity service; the session's profile then names the password.
-    await page.getByRole('button', { name: EN.btn.btn_unlink }).click()
+    await page.getByRole('button', { name: EN.btn.btn_unlink }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/setting/profile/social-media-accounts')
     await page.getByRole('button', { name: /^Facebook/ }).filter({ hasText: EN.page.ProfileSocialMediaAccountView.link_txt }).waitFor()
     const token = (await storedPreference(page, 'authToken-Zerezuv'))!

@@ -91,7 +91,7 @@ describe('the tourist chat room follows the room it is moved to', () => {
 
     // The call ends from its screen, brought back once more.
     await chatRoom.call(page)
-    await callScreen(page).getByRole('button', { name: EN.page.ChatView.hang_up }).click()
+    await callScreen(page).getByRole('button', { name: EN.page.ChatView.hang_up }).tap()
     await page.getByRole('dialog', { name: EN.page.VoiceCallView.hungUp.hero }).waitFor()
     expect(errors).toEqual([])
     await context.close()

@@ -79,7 +79,7 @@ describe('tourist content', () => {
     await picture(page, SHOTS, 'home')
     expect(await seriousViolations(page)).toEqual([])
 
-    await alert.click()
+    await alert.tap()
     await page.locator('[data-screen="AlertDetailView"] h1').waitFor()
     await page.getByText(/^Date: /).waitFor()
     await picture(page, SHOTS, 'alert')
@@ -175,7 +175,7 @@ describe('tourist content', () => {
     expect(await requests(mark, '/v1/attractions', uid)).toEqual([])
 
     // Asking again, with nothing changed, ends in the same notice.
-    await retry.click()
+    await retry.tap()
     await notice.getByText(text).waitFor()
     expect(errors).toEqual([])
     await context.close()
@@ -224,7 +224,7 @@ describe('tourist content', () => {
     ).toBe(true)
 
     // The back end answers again: one press asks from the first radius on and shows what it found.
-    await again.click()
+    await again.tap()
     await places.getByRole('link', { name: /Patong Beach/ }).first().waitFor()
     expect(await failed.count()).toBe(0)
     const all = await requests(mark, '/v1/attractions', uid)
@@ -260,7 +260,7 @@ describe('tourist content', () => {
     const pages = (await requests(mark, '/v1/news', uid)).filter((e) => e.query?.size === '20')
     expect(pages.map((e) => e.query?.page)).toEqual(['1', '2', '3'])
 
-    await page.getByRole('link', { name: /Travel tip 1\b/ }).first().click()
+    await page.getByRole('link', { name: /Travel tip 1\b/ }).first().tap()
     await page.getByRole('heading', { name: 'Travel tip 1', exact: true }).waitFor()
     await page.getByText(EN.layout.not_found_image).waitFor()
     expect(await page.evaluate(() => (window as { __pastedScriptRan?: boolean }).__pastedScriptRan)).toBeUndefined()
@@ -300,32 +300,32 @@ describe('tourist content', () => {
     // The list's own box hints at what it is for, and Enter in it searches.
     const listBox = page.locator('input[name="keyword-list"]')
     expect(await listBox.getAttribute('placeholder')).toBe(EN.form.keyword.label)
-    await listBox.click()
+    await listBox.tap()
     const box = page.locator('header').getByRole('textbox', { name: EN.form.keyword.label })
     expect(await box.getAttribute('placeholder')).toBe(EN.form.keyword.label)
     await listBox.fill('Travel tip 3', { force: true })
     await listBox.press('Enter')
     await page.getByRole('link', { name: /Travel tip 30/ }).first().waitFor()
     await box.fill('Travel tip 4')
-    await magnifier.click()
+    await magnifier.tap()
     const found = page.getByRole('link', { name: /Travel tip 40/ }).first()
     await found.waitFor()
     await picture(page, SHOTS, 'news-search')
     expect(await seriousViolations(page)).toEqual([])
-    await found.click()
+    await found.tap()
     await page.getByRole('heading', { name: 'Travel tip 40', exact: true }).waitFor()
 
     // From an article, a result opens in the same screen and the search closes.
-    await magnifier.click()
+    await magnifier.tap()
     await box.fill('Songkran')
     await box.press('Enter')
-    await page.getByRole('link', { name: /A safe Songkran/ }).first().click()
+    await page.getByRole('link', { name: /A safe Songkran/ }).first().tap()
     await page.getByRole('heading', { name: 'A safe Songkran', exact: true }).waitFor()
     expect(await box.count()).toBe(0)
 
     await page.goto(phone() + '/tourist/attractions')
     await page.locator('[data-screen="PopularPlaceView"] li a').first().waitFor()
-    await magnifier.click()
+    await magnifier.tap()
     // The attraction list's header keeps its chat and bell links beside the open search.
     const header = page.locator('header')
     expect(await header.getByRole('link', { name: EN.page.MessageView.title }).isVisible()).toBe(true)
@@ -333,7 +333,7 @@ describe('tourist content', () => {
     await box.fill('wat')
     await box.press('Enter')
     await page.getByRole('link', { name: /Wat Arun/ }).first().waitFor()
-    await page.getByRole('link', { name: /Wat Phra That Doi Suthep/ }).first().click()
+    await page.getByRole('link', { name: /Wat Phra That Doi Suthep/ }).first().tap()
     await page.getByRole('heading', { name: 'Wat Phra That Doi Suthep' }).waitFor()
     expect(errors).toEqual([])
     await context.close()
@@ -346,7 +346,7 @@ describe('tourist content', () => {
     await row.waitFor()
     await picture(page, SHOTS, 'notifications')
     expect(await seriousViolations(page)).toEqual([])
-    await row.click()
+    await row.tap()
     await page.waitForURL((url) => url.pathname === '/tourist/alert/alert-1')
     await page.locator('[data-screen="AlertDetailView"] h1').waitFor()
     expect(errors).toEqual([])
@@ -360,7 +360,7 @@ describe('tourist content', () => {
     await page.locator('[data-screen="PopularPlaceView"] li a').first().waitFor()
     await picture(page, SHOTS, 'attractions')
     expect(await seriousViolations(page)).toEqual([])
-    await page.getByRole('tab', { name: 'Activity' }).click()
+    await page.getByRole('tab', { name: 'Activity' }).tap()
     await page.getByRole('link', { name: /Snorkelling at Phi Phi/ }).waitFor()
 
     // Patong Beach is open round the clock.

@@ -51,7 +51,7 @@ describe('the tourist history page follows the report it is moved to', () => {
     await poll(() => lastCallOf(tourist.uid)).not.toBe('')
     const reportB = await lastCallOf(tourist.uid)
     const numberB = await incidentNumberOf(token, reportB)
-    await callScreen(page).getByRole('button', { name: EN.page.ChatView.hang_up }).click()
+    await callScreen(page).getByRole('button', { name: EN.page.ChatView.hang_up }).tap()
     await afterCallDialog(page).getByText(numberB).waitFor()
     await pressAfterCall(page, 'confirm')
     await landedAt(page, `/tourist/report/history/${reportB}`)

@@ -57,27 +57,27 @@ describe('tourist incident history', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // Nothing of the journey's tourist is in progress yet.
-    await tab(page, EN.incident_status.in_progress).click()
+    await tab(page, EN.incident_status.in_progress).tap()
     await page.getByText(EN.page.HistoryDetailZerezuvView.not_found_detail).waitFor()
     await picture(page, SHOTS, 'history-empty')
 
-    await tab(page, EN.incident_status.waiting).click()
-    await row.click()
+    await tab(page, EN.incident_status.waiting).tap()
+    await row.tap()
     await page.getByRole('heading', { name: EN.page.HistoryDetailZerezuvView.title }).waitFor()
     await page.getByText(incident.incidentNumber, { exact: true }).waitFor()
     const cancel = page.getByRole('button', { name: EN.btn.btn_cancel_report })
     await cancel.waitFor()
 
     // The report number goes to the clipboard as shown.
-    await page.getByRole('button', { name: `${EN.page.HistoryDetailZerezuvView.report_no} ${incident.incidentNumber}` }).click()
+    await page.getByRole('button', { name: `${EN.page.HistoryDetailZerezuvView.report_no} ${incident.incidentNumber}` }).tap()
     await page.getByText(EN.popup.success.copy_title).waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(incident.incidentNumber)
-    await page.getByRole('button', { name: EN.btn.btn_submit }).click()
+    await page.getByRole('button', { name: EN.btn.btn_submit }).tap()
     await page.getByText(EN.popup.success.copy_title).waitFor({ state: 'hidden' })
 
     // A report from the app has a position but no address yet: the panel says the place is unknown, the
     // link still opens the position.
-    await page.getByRole('button', { name: EN.btn.btn_map }).click()
+    await page.getByRole('button', { name: EN.btn.btn_map }).tap()
     await page.getByText('ไม่พบพิกัดสถานที่').waitFor()
     expect(await page.getByRole('link', { name: EN.btn.btn_google_map }).getAttribute('href')).toContain(
       encodeURIComponent('7.8961,98.2966'),
@@ -85,21 +85,21 @@ describe('tourist incident history', () => {
     await picture(page, SHOTS, 'detail')
     expect(await seriousViolations(page)).toEqual([])
 
-    await cancel.click()
+    await cancel.tap()
     await page.getByText(EN.popup.reject.reject_title).waitFor()
     await picture(page, SHOTS, 'detail-cancel-confirm')
     const beforeCancel = await journalMark('tourist')
-    await page.getByRole('button', { name: EN.btn.btn_confirm }).click()
+    await page.getByRole('button', { name: EN.btn.btn_confirm }).tap()
     await page.getByText('REJECTED', { exact: true }).waitFor()
     await cancel.waitFor({ state: 'hidden' })
     const deletes = (await journal('tourist', beforeCancel)).filter((e) => e.method === 'DELETE')
     expect(deletes.map((e) => [e.path, e.status])).toEqual([[`/v1/incidents/${incident.id}`, 200]])
     await picture(page, SHOTS, 'detail-cancelled')
 
-    await page.getByRole('button', { name: EN.btn.btn_back }).click()
+    await page.getByRole('button', { name: EN.btn.btn_back }).tap()
     await tab(page, EN.incident_status.waiting).waitFor()
     await page.getByText(EN.page.HistoryDetailZerezuvView.not_found_detail).waitFor()
-    await tab(page, EN.incident_status.canceled).click()
+    await tab(page, EN.incident_status.canceled).tap()
     const moved = page.getByRole('link', { name: new RegExp(incident.incidentNumber) })
     await moved.waitFor()
     await expect(moved.textContent()).resolves.toContain(EN.page.HistoryDetailZerezuvView.report_no)
@@ -129,13 +129,13 @@ describe('tourist incident history', () => {
     release()
     await page.getByRole('img', { name: 'รูปภาพ' }).first().waitFor()
     expect(await page.getByText(EN.layout.loading).count()).toBe(0)
-    await page.getByRole('button', { name: EN.btn.btn_map }).click()
+    await page.getByRole('button', { name: EN.btn.btn_map }).tap()
     await page.locator('[data-maps-standin="map"]').waitFor()
     expect(await page.getByText('ไม่พบพิกัดสถานที่').count()).toBe(0)
     await picture(page, SHOTS, 'detail-with-map')
     expect(await seriousViolations(page)).toEqual([])
 
-    await page.getByRole('img', { name: 'รูปภาพ' }).first().click()
+    await page.getByRole('img', { name: 'รูปภาพ' }).first().tap()
     await page.locator('.pswp--open').waitFor()
     await picture(page, SHOTS, 'detail-lightbox')
     expect(errors).toEqual([])

@@ -4,6 +4,7 @@ import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
+import { press } from './support/phoneMoves'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
 import { testNow } from './support/testClock'
 
@@ -26,11 +27,11 @@ async function sentCode(email: string): Promise<string> {
 
 async function askForCode(page: Page, email: string) {
   await page.goto(phone() + '/login')
-  await page.getByRole('button', { name: 'Select' }).click()
-  await page.getByRole('link', { name: /Forgot password/ }).click()
+  await page.getByRole('button', { name: 'Select' }).tap()
+  await page.getByRole('link', { name: /Forgot password/ }).tap()
   await page.waitForURL((url) => url.pathname === '/forgot-password')
   await page.getByRole('textbox', { name: 'Email' }).fill(email)
-  await page.getByRole('button', { name: 'Submit' }).click()
+  await page.getByRole('button', { name: 'Submit' }).tap()
   await page.waitForURL((url) => url.pathname === '/forgot-password/otp')
 }
 
@@ -41,14 +42,14 @@ describe('tourist password recovery', () => {
     const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
     const tourist = await ownTourist()
     await page.goto(phone() + '/login')
-    await page.getByRole('button', { name: 'Select' }).click()
-    await page.getByRole('link', { name: /Forgot password/ }).click()
+    await page.getByRole('button', { name: 'Select' }).tap()
+    await page.getByRole('link', { name: /Forgot password/ }).tap()
     await page.getByRole('heading', { name: 'Enter your email for the verification process.' }).waitFor()
     await picture(page, SHOTS, 'email-step')
     expect(await seriousViolations(page)).toEqual([])
 
     await page.getByRole('textbox', { name: 'Email' }).fill(tourist.email)
-    await page.getByRole('button', { name: 'Submit' }).click()
+    await page.getByRole('button', { name: 'Submit' }).tap()
     await page.waitForURL((url) => url.pathname === '/forgot-password/otp')
     await page.getByText(tourist.email).waitFor()
 
@@ -66,14 +67,14 @@ describe('tourist password recovery', () => {
     await picture(page, SHOTS, 'code-step')
     expect(await seriousViolations(page)).toEqual([])
 
-    await page.getByRole('button', { name: 'Submit' }).click()
+    await page.getByRole('button', { name: 'Submit' }).tap()
     await page.waitForURL((url) => url.pathname === '/forgot-password/new-password')
     await page.getByRole('heading', { name: 'Create a new password' }).waitFor()
 
     // Seven characters, and a repeat that differs, are refused with nothing sent.
     await page.locator('input[name="newPassword"]').fill('Short12')
     await page.locator('input[name="repeatPassword"]').fill('Other123')
-    await page.getByRole('button', { name: 'Save' }).click()
+    await page.getByRole('button', { name: 'Save' }).tap()
     await page.locator('[data-error-for="newPassword"]').waitFor()
     await page.locator('[data-error-for="repeatPassword"]').waitFor()
     await picture(page, SHOTS, 'new-password-errors')
@@ -81,7 +82,7 @@ describe('tourist password recovery', () => {
 
     await page.locator('input[name="newPassword"]').fill('Second2024')
     await page.locator('input[name="repeatPassword"]').fill('Second2024')
-    await page.getByRole('button', { name: 'Save' }).click()
+    await page.getByRole('button', { name: 'Save' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     // The session holds the identity service's own token and the e-mail sign-in profile.
     const token = (await storedPreference(page, 'authToken-Zerezuv'))!
@@ -96,10 +97,10 @@ describe('tourist password recovery', () => {
     // The new password is the one that signs in now.
     const next = await openPage(browser, { width: 390, height: 844 })
     await next.page.goto(phone() + '/login')
-    await next.page.getByRole('button', { name: 'Select' }).click()
+    await next.page.getByRole('button', { name: 'Select' }).tap()
     await next.page.locator('input[name="email"]').fill(tourist.email)
     await next.page.locator('input[name="password"]').fill('Second2024')
-    await next.page.getByRole('button', { name: 'Sign in' }).click()
+    await next.page.getByRole('button', { name: 'Sign in' }).tap()
     await next.page.waitForURL((url) => url.pathname === '/tourist/home')
     await next.context.close()
   })
@@ -113,11 +114,11 @@ describe('tourist password recovery', () => {
     const code = await sentCode(tourist.email)
     const wrong = code.replace(/./g, (d) => String((Number(d) + 1) % 10))
     for (let n = 1; n <= 6; n++) await codeBox(page, n).fill(wrong[n - 1])
-    await page.getByRole('button', { name: 'Submit' }).click()
+    await page.getByRole('button', { name: 'Submit' }).tap()
     await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true)
     expect(new URL(page.url()).pathname).toBe('/forgot-password/otp')
 
-    await page.getByRole('button', { name: 'Resend code' }).click()
+    await page.getByRole('button', { name: 'Resend code' }).tap()
     await page.getByText('Send the code again in 60 วินาที').waitFor()
     expect(await page.getByRole('button', { name: 'Resend code' }).count()).toBe(0)
     await page.clock.runFor(60_000)
@@ -144,7 +145,7 @@ describe('police forgot-password page', () => {
     await page.getByText(texts.account.police_password_help).waitFor()
     await picture(page, SHOTS, `police-${build}`)
     expect(await seriousViolations(page)).toEqual([])
-    await page.getByRole('link', { name: texts.btn.btn_back_login }).click()
+    await press(page.getByRole('link', { name: texts.btn.btn_back_login }))
     await page.waitForURL((u) => /\/(agent\/)?login$/.test(u.pathname))
     expect(errors).toEqual([])
     await context.close()

@@ -26,8 +26,8 @@ const newEmail = () => `new.${Date.now()}.${++serial}@example.com`
 
 async function openRegistrationFromSignIn(page: Page) {
   await page.goto(phone() + '/login')
-  await page.getByRole('button', { name: 'Select' }).click()
-  await page.getByRole('link', { name: 'Register' }).click()
+  await page.getByRole('button', { name: 'Select' }).tap()
+  await page.getByRole('link', { name: 'Register' }).tap()
   await page.waitForURL((url) => url.pathname === '/register')
   await page.getByRole('heading', { name: 'Create an account' }).waitFor()
 }
@@ -51,7 +51,7 @@ async function fillProfileStep(page: Page, name: string) {
   await choose(page, 'country', 'United Kingdom')
 }
 
-const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click()
+const next = (page: Page) => page.getByRole('button', { name: 'Next' }).tap()
 
 /** The tourist record of an e-mail, read with a fresh sign-in of the identity. */
 async function recordOf(page: Page) {
@@ -86,7 +86,7 @@ describe('tourist registration', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     const since = await journalMark('tourist')
-    await page.getByRole('button', { name: 'Accept' }).click()
+    await page.getByRole('button', { name: 'Accept' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
 
     const record = await recordOf(page)
@@ -151,14 +151,14 @@ describe('tourist registration', () => {
 
     const since = await journalMark('tourist')
     const accept = page.getByRole('button', { name: 'Accept' })
-    await accept.click()
+    await accept.tap()
     await failed
     await expect.poll(() => accept.isEnabled()).toBe(true)
     expect(new URL(page.url()).pathname).toBe('/register/term-conditions')
     // The account and its profile were saved before the failure; the consent was not.
     expect(await recordOf(page)).toMatchObject({ email, name: 'Carla Retry', consent: false })
 
-    await accept.click()
+    await accept.tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     const record = await recordOf(page)
     expect(record).toMatchObject({ email, name: 'Carla Retry', consent: true })
@@ -205,18 +205,18 @@ describe('tourist registration', () => {
     })
     expect(made.status).toBe(201)
     await page.goto(phone() + '/login')
-    await page.getByRole('button', { name: 'Select' }).click()
+    await page.getByRole('button', { name: 'Select' }).tap()
     await page.locator('input[name="email"]').fill(email)
     await page.locator('input[name="password"]').fill('Half2024')
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.waitForURL((url) => url.pathname === '/register/info')
     await fillProfileStep(page, 'Dana Halfway')
 
     // Leaving by the back arrow signs him out; the next visitor starts on an empty first step.
-    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Back' }).tap()
     await page.waitForURL((url) => url.pathname === '/login')
-    await page.getByRole('button', { name: 'Select' }).click()
-    await page.getByRole('link', { name: 'Register' }).click()
+    await page.getByRole('button', { name: 'Select' }).tap()
+    await page.getByRole('link', { name: 'Register' }).tap()
     await page.getByRole('heading', { name: 'Create an account' }).waitFor()
     const emailBox = page.getByRole('textbox', { name: 'Email' })
     expect(await emailBox.inputValue()).toBe('')

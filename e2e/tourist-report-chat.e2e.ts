@@ -96,7 +96,7 @@ describe('tourist report and chat', () => {
     const tourist = await signInOwnTourist(page, ALICE)
     await page.goto(inject('phoneUrl') + '/tourist/chat/pre-chat')
     const since = await journalEnd()
-    await page.getByRole('button', { name: 'Start report' }).click()
+    await page.getByRole('button', { name: 'Start report' }).tap()
     await page.waitForURL(/\/tourist\/chat\/\d+$/)
     const incidentId = page.url().split('/').pop() ?? ''
 
@@ -115,15 +115,15 @@ describe('tourist report and chat', () => {
     await expect.poll(() => question.locator('b').textContent()).toBe('what happened')
     await expect.poll(() => room(page).getByText('Hello Alice Traveller,').count()).toBe(1)
     await shoot(page, 'room-first-question')
-    await lastBotButton(page, 'Answer').click()
+    await lastBotButton(page, 'Answer').tap()
     const typed = '<b>A man</b> took my <img src=x onerror="window.__typed=1">bag'
     await page.getByRole('textbox', { name: 'Aa' }).fill(typed)
-    await page.getByRole('button', { name: 'Send message' }).click()
+    await page.getByRole('button', { name: 'Send message' }).tap()
     await room(page).getByText(typed, { exact: true }).waitFor()
     expect(await page.evaluate(() => (window as unknown as { __typed?: number }).__typed)).toBeUndefined()
 
     // 2. Where: the marker dropped on a known place names it; then a searched place replaces it.
-    await lastBotButton(page, 'Share location').click()
+    await lastBotButton(page, 'Share location').tap()
     const name = page.getByRole('textbox', { name: 'Location details' })
     await page.locator('[data-maps-standin="map"]').waitFor()
     await dragMarkerOnto(page, 'Patong Beach')
@@ -132,7 +132,7 @@ describe('tourist report and chat', () => {
     await name.press('Enter')
     await expect.poll(() => name.inputValue()).toBe('Wat Arun, 158 Thanon Wang Doem, Bangkok 10600')
     await shoot(page, 'location-picker')
-    await page.getByRole('button', { name: 'Share' }).click()
+    await page.getByRole('button', { name: 'Share' }).tap()
     const card = room(page).getByRole('link', { name: /Wat Arun, 158 Thanon Wang Doem/ })
     await card.waitFor()
     await expect
@@ -142,7 +142,7 @@ describe('tourist report and chat', () => {
 
     // 3. Pictures: two files, uploaded, then one message with both ids in order.
     const chooser = page.waitForEvent('filechooser')
-    await lastBotButton(page, 'Send pictures').click()
+    await lastBotButton(page, 'Send pictures').tap()
     const png = mapPicture()
     await (
       await chooser
@@ -152,21 +152,21 @@ describe('tourist report and chat', () => {
     ])
     const gallery = room(page).locator('.swipe-photo').last()
     await expect.poll(() => gallery.getByRole('img').count()).toBe(2)
-    await gallery.getByRole('link').first().click()
+    await gallery.getByRole('link').first().tap()
     const lightbox = page.getByRole('dialog').filter({ has: page.locator('.pswp__img') })
     await lightbox.waitFor()
     await shoot(page, 'lightbox')
     // The viewer lets go of a press during its opening animation: press once it has opened.
     await animationsDone(page)
-    await lightbox.getByRole('button', { name: /Close/ }).click()
+    await lightbox.getByRole('button', { name: /Close/ }).tap()
     await lightbox.waitFor({ state: 'detached' })
 
     // 4. A choice from the sheet.
-    await lastBotButton(page, 'Choose').click()
+    await lastBotButton(page, 'Choose').tap()
     const sheet = page.getByRole('dialog', { name: 'Choose' })
-    await sheet.getByRole('button', { name: 'Lost property' }).click()
+    await sheet.getByRole('button', { name: 'Lost property' }).tap()
     await shoot(page, 'choice-sheet')
-    await sheet.getByRole('button', { name: 'Select', exact: true }).click()
+    await sheet.getByRole('button', { name: 'Select', exact: true }).tap()
     await room(page).getByText('Lost property', { exact: true }).waitFor()
     await room(page).getByText('An officer will answer you').waitFor()
     await shoot(page, 'room-answered')
@@ -238,7 +238,7 @@ describe('tourist report and chat', () => {
       ),
     )
     await page.getByRole('textbox', { name: 'Aa' }).fill('Thank you, I am at the pier')
-    await page.getByRole('button', { name: 'Send message' }).click()
+    await page.getByRole('button', { name: 'Send message' }).tap()
     const reply = await heard
     expect(reply.message.content).toBe('Thank you, I am at the pier')
     expect(reply.id).toBeTruthy()
@@ -305,7 +305,7 @@ describe('tourist report and chat', () => {
     const rows = page.getByRole('button', { name: /TP\d{4}-\d{5}/ })
     await rows.first().waitFor()
     await shoot(page, 'message-list')
-    await rows.first().click()
+    await rows.first().tap()
     await page.waitForURL(/\/tourist\/chat\/\d+$/)
     await page.getByRole('heading', { name: 'Ridozodo' }).waitFor()
     await room(page).getByRole('listitem').first().waitFor()

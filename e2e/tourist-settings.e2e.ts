@@ -87,14 +87,14 @@ describe('tourist settings', () => {
     await picture(page, SHOTS, 'menu')
     expect(await seriousViolations(page)).toEqual([])
 
-    await page.getByRole('link', { name: /Language/ }).click()
+    await page.getByRole('link', { name: /Language/ }).tap()
     await page.getByRole('heading', { name: MESSAGES_EN.page.SettingLanguageView.title }).waitFor()
     await expect.poll(() => radio(page, 'English').getAttribute('aria-checked')).toBe('true')
     await picture(page, SHOTS, 'language')
     expect(await seriousViolations(page)).toEqual([])
 
     const mark = await journalMark('tourist')
-    await radio(page, MESSAGES_EN.lang.jp).click()
+    await radio(page, MESSAGES_EN.lang.jp).tap()
     await page.getByRole('heading', { name: MESSAGES_JP.page.SettingLanguageView.title }).waitFor()
     expect(await radio(page, MESSAGES_JP.lang.jp).getAttribute('aria-checked')).toBe('true')
     // English keeps its own name in every language.
@@ -108,16 +108,16 @@ describe('tourist settings', () => {
     await picture(page, SHOTS, 'language-japanese')
 
     // The menu names the language in force, in that language.
-    await page.getByRole('link', { name: MESSAGES_JP.btn.btn_back }).click()
+    await page.getByRole('link', { name: MESSAGES_JP.btn.btn_back }).tap()
     await page.getByRole('link', { name: new RegExp(`${MESSAGES_JP.page.SettingLanguageView.title}\\s*${MESSAGES_JP.lang.jp}`) }).waitFor()
 
     // An account whose language changed elsewhere brings the app with it as the page opens.
     await putAccount(page, { locale: 'TH' })
-    await page.getByRole('link', { name: new RegExp(MESSAGES_JP.page.SettingLanguageView.title) }).click()
+    await page.getByRole('link', { name: new RegExp(MESSAGES_JP.page.SettingLanguageView.title) }).tap()
     await page.getByRole('heading', { name: 'ภาษา' }).waitFor()
     await expect.poll(() => storedPreference(page, 'useSharedStore-1.1.0-Zerezuv:locale')).toBe('TH')
 
-    await radio(page, 'English').click()
+    await radio(page, 'English').tap()
     await page.getByRole('heading', { name: MESSAGES_EN.page.SettingLanguageView.title }).waitFor()
     await expect.poll(async () => (await account(page)).locale).toBe('EN')
     expect(errors).toEqual([])
@@ -137,7 +137,7 @@ describe('tourist settings', () => {
     await dateLine(monthName).waitFor()
 
     await page.goto(phone() + '/tourist/setting/language')
-    await radio(page, MESSAGES_EN.lang.jp).click()
+    await radio(page, MESSAGES_EN.lang.jp).tap()
     await page.getByRole('heading', { name: MESSAGES_JP.page.SettingLanguageView.title }).waitFor()
     await expect.poll(async () => (await account(page)).locale).toBe('JP')
 
@@ -150,7 +150,7 @@ describe('tourist settings', () => {
 
     await page.goto(phone() + '/tourist/setting/language')
     await page.getByRole('heading', { name: MESSAGES_JP.page.SettingLanguageView.title }).waitFor()
-    await radio(page, 'English').click()
+    await radio(page, 'English').tap()
     await page.getByRole('heading', { name: MESSAGES_EN.page.SettingLanguageView.title }).waitFor()
     await expect.poll(async () => (await account(page)).locale).toBe('EN')
 
@@ -170,7 +170,7 @@ describe('tourist settings', () => {
     expect(await page.getByRole('img').count()).toBe(0)
 
     const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: MESSAGES_EN.btn.btn_edit }).click()
+    await page.getByRole('button', { name: MESSAGES_EN.btn.btn_edit }).tap()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
     const avatar = page.getByRole('img', { name: 'Rita Recover' })
     await avatar.waitFor()
@@ -186,7 +186,7 @@ describe('tourist settings', () => {
     await picture(page, SHOTS, 'menu-with-picture')
     expect(await seriousViolations(page)).toEqual([])
     // The avatar opens the picture in the photo viewer.
-    await page.getByRole('link', { name: 'Rita Recover' }).click()
+    await page.getByRole('link', { name: 'Rita Recover' }).tap()
     const viewer = page.getByRole('dialog').filter({ has: page.locator('.pswp__img') })
     await viewer.waitFor()
     expect(await viewer.locator('.pswp__img').first().getAttribute('src')).toBe(src)
@@ -201,17 +201,17 @@ describe('tourist settings', () => {
     const { page, context } = await openPage(browser, PHONE)
     await signedInTourist(page)
     await page.goto(phone() + '/tourist/setting')
-    await page.getByRole('button', { name: MESSAGES_EN.popup.logout.title }).click()
+    await page.getByRole('button', { name: MESSAGES_EN.popup.logout.title }).tap()
     const sheet = page.getByRole('dialog', { name: MESSAGES_EN.popup.logout.title })
     await sheet.getByText(MESSAGES_EN.popup.logout.detail).waitFor()
     await picture(page, SHOTS, 'sign-out-sheet')
     expect(await seriousViolations(page)).toEqual([])
-    await sheet.getByRole('button', { name: MESSAGES_EN.btn.btn_cancel }).click()
+    await sheet.getByRole('button', { name: MESSAGES_EN.btn.btn_cancel }).tap()
     await sheet.waitFor({ state: 'detached' })
     expect(await storedPreference(page, 'authToken-Zerezuv')).not.toBeNull()
 
-    await page.getByRole('button', { name: MESSAGES_EN.popup.logout.title }).click()
-    await sheet.getByRole('button', { name: MESSAGES_EN.btn.btn_logout }).click()
+    await page.getByRole('button', { name: MESSAGES_EN.popup.logout.title }).tap()
+    await sheet.getByRole('button', { name: MESSAGES_EN.btn.btn_logout }).tap()
     await page.waitForURL((url) => url.pathname === '/login')
     expect(await storedPreference(page, 'authToken-Zerezuv')).toBeNull()
     expect(await storedPreference(page, 'authUser-Zerezuv')).toBeNull()
@@ -222,7 +222,7 @@ describe('tourist settings', () => {
     const { page, context } = await openPage(browser, PHONE)
     await signedInTourist(page)
     await page.goto(phone() + '/tourist/setting')
-    await page.getByRole('link', { name: MESSAGES_EN.page.SettingContactUsView.title }).click()
+    await page.getByRole('link', { name: MESSAGES_EN.page.SettingContactUsView.title }).tap()
     await page.getByRole('heading', { name: MESSAGES_EN.page.SettingContactUsView.title }).waitFor()
     for (const name of ['Website', 'Facebook']) {
       const card = page.getByRole('link', { name })
@@ -243,7 +243,7 @@ describe('tourist settings', () => {
     await photo.waitFor()
     // A browser lets every page pick pictures: the photo album is open, and a tap asks nothing.
     await expect.poll(() => photo.getAttribute('aria-checked')).toBe('true')
-    await photo.click()
+    await photo.tap()
     expect(await photo.getAttribute('aria-checked')).toBe('true')
     expect(await storedPreference(page, 'useSharedStore-1.1.0-Zerezuv:is_photo')).toBe('granted')
     await page.getByRole('link', { name: 'Change Password' }).waitFor()
@@ -254,20 +254,20 @@ describe('tourist settings', () => {
     const chat = page.getByRole('switch', { name: MESSAGES_EN.page.SettingNotificationView.chat_txt })
     await chat.waitFor()
     expect(await chat.getAttribute('aria-checked')).toBe('false')
-    await chat.click()
+    await chat.tap()
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('true')
     await picture(page, SHOTS, 'notification')
     expect(await seriousViolations(page)).toEqual([])
 
     await page.goto(phone() + '/tourist/setting')
-    await page.getByRole('button', { name: MESSAGES_EN.popup.logout.title }).click()
-    await page.getByRole('button', { name: MESSAGES_EN.btn.btn_logout }).click()
+    await page.getByRole('button', { name: MESSAGES_EN.popup.logout.title }).tap()
+    await page.getByRole('button', { name: MESSAGES_EN.btn.btn_logout }).tap()
     await page.waitForURL((url) => url.pathname === '/login')
     expect(await storedPreference(page, 'useSharedStore-1.1.0-Zerezuv:is_chat')).toBe('granted')
     await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
     await page.goto(phone() + '/tourist/setting/notification')
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('true')
-    await chat.click()
+    await chat.tap()
     await expect.poll(() => chat.getAttribute('aria-checked')).toBe('false')
     expect(await storedPreference(page, 'useSharedStore-1.1.0-Zerezuv:is_chat')).toBe('denied')
     expect(errors).toEqual([])

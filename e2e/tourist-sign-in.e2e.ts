@@ -26,8 +26,8 @@ const openSignIn = async (width = 390, height = 844) => {
 
 /** The language step: a flag by its language name, then "Select". */
 async function chooseLanguage(page: Page, name: string, select = 'Select') {
-  await page.getByRole('button', { name, exact: true }).click()
-  await page.getByRole('button', { name: select }).click()
+  await page.getByRole('button', { name, exact: true }).tap()
+  await page.getByRole('button', { name: select }).tap()
 }
 
 async function fillSignIn(page: Page, email: string, password: string) {
@@ -59,7 +59,7 @@ describe('tourist sign-in', () => {
     const since = await lastSeq()
     // Blanks around what is typed are not part of the sign-in.
     await fillSignIn(page, `  ${tourist.email}  `, ` ${tourist.password} `)
-    await page.locator('form').getByRole('button', { name: 'เข้าสู่ระบบ' }).click()
+    await page.locator('form').getByRole('button', { name: 'เข้าสู่ระบบ' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     await page.locator('[data-screen="HomeView"]').waitFor()
 
@@ -92,7 +92,7 @@ describe('tourist sign-in', () => {
     await page.getByRole('heading', { name: 'Login' }).waitFor()
     const tourist = seededAccount('tourist-consent')
     await fillSignIn(page, tourist.email, tourist.password)
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
     // Opening the sign-in page again while signed in leads home.
     await page.goto(phone() + '/login')
@@ -117,7 +117,7 @@ describe('tourist sign-in', () => {
     await chooseLanguage(page, 'English')
     const since = await lastSeq()
     await fillSignIn(page, email, password)
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.getByText('Unable to login. Please try again').waitFor()
     expect(new URL(page.url()).pathname).toBe('/login')
     expect(await page.locator('input[name="email"]').inputValue()).toBe(email)
@@ -133,7 +133,7 @@ describe('tourist sign-in', () => {
     const { page, context } = await openSignIn()
     await chooseLanguage(page, 'English')
     await fillSignIn(page, '   ', 'Ab1cd')
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.getByText('Please enter email', { exact: true }).and(page.getByRole('alert')).waitFor()
     await page.getByText('รหัสผ่านควรมีอย่างน้อย 6 ตัวอักษร').waitFor()
     await picture(page, SHOTS, 'form-errors')
@@ -149,7 +149,7 @@ describe('tourist sign-in', () => {
     failures.plan({ method: 'GET', path: '/v1/master-data/countries', status: 503 })
     await failNext('tourist', 'GET', '/v1/master-data/countries', 503, tourist.uid)
     await fillSignIn(page, tourist.email, tourist.password)
-    await page.getByRole('button', { name: 'Sign in' }).click()
+    await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.getByText("You are signed in, but the app's data could not be loaded. Please try again.").waitFor()
     expect(await page.getByText('Unable to login. Please try again').count()).toBe(0)
     await context.close()
@@ -166,8 +166,8 @@ describe('tourist sign-in', () => {
   it('switches to the police sign-in from the menu', async () => {
     const { page, context } = await openSignIn()
     await chooseLanguage(page, 'English')
-    await page.getByRole('button', { name: 'Sign-in pages' }).click()
-    await page.getByRole('menuitem', { name: 'Police' }).click()
+    await page.getByRole('button', { name: 'Sign-in pages' }).tap()
+    await page.getByRole('menuitem', { name: 'Police' }).tap()
     await page.waitForURL((url) => url.pathname === '/agent/login')
     await context.close()
   })
@@ -191,7 +191,7 @@ describe('tourist sign-in with a provider', () => {
       const sent = codes.verificationCodes.filter((c) => c.phoneNumber === phoneNumber).pop()
       return dialog.accept(sent?.code ?? '')
     })
-    await page.getByRole('button', { name: 'Continue with Phone number' }).click()
+    await page.getByRole('button', { name: 'Continue with Phone number' }).tap()
     await page.waitForURL((url) => url.pathname === '/register')
     expect(answers).toEqual([
       'Please add your phone number',

@@ -24,6 +24,9 @@ const CHROMIUM_ARGS = [
   '--allow-loopback-in-peer-connection',
 ]
 
+/** The widest screen a journey treats as a phone's. */
+const PHONE_WIDEST = 480
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = chromiumPath()
   if (!executablePath) throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH')
@@ -43,9 +46,12 @@ export async function openPage(
   browser: Browser,
   options: { width?: number; height?: number; context?: BrowserContextOptions } = {},
 ) {
+  const width = options.width ?? 1280
   const context = await browser.newContext({
+    // A phone-sized screen is a touch screen, as the phones people hold are.
+    hasTouch: width <= PHONE_WIDEST,
     ...options.context,
-    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    viewport: { width, height: options.height ?? 800 },
   })
   // The apps never break their own content-security policy: a refusal on any screen a journey opens is one
   // of the page's errors, which every journey insists are none.

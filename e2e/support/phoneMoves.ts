@@ -5,8 +5,14 @@ import { MESSAGES_EN as EN } from '../../src/locales/MESSAGES_EN'
 // How people move through the phone app once it is open: the side menu and the tourist's tab bar, the
 // screens' own buttons, the call screen and the after-call summary, notification links (which go through
 // the app's redirect records) and the browser's back button. Only the journey's first address is typed;
-// every later screen comes from a click, so a screen that keeps the record it left cannot hide behind a
-// fresh mount.
+// every later screen comes from a press (a tap on the touch screens phones are), so a screen that keeps the
+// record it left cannot hide behind a fresh mount.
+
+/** A press as the phone's person makes it: a tap on a touch screen, a click where there is a mouse only. */
+export async function press(target: Locator): Promise<void> {
+  const touch = await target.page().evaluate(() => navigator.maxTouchPoints > 0)
+  await (touch ? target.tap() : target.click())
+}
 
 /** The drawn screen of that name (`data-screen`). */
 export const phoneScreen = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`)
@@ -32,14 +38,14 @@ const sideMenu = (page: Page) =>
 export async function clickPhoneMenu(page: Page, entry: string): Promise<void> {
   const link = sideMenu(page).getByRole('link', { name: entry, exact: true })
   if ((await link.count()) === 0) {
-    await page.getByRole('banner').getByRole('button', { name: 'Main Sidebar Navigation' }).click()
+    await press(page.getByRole('banner').getByRole('button', { name: 'Main Sidebar Navigation' }))
   }
-  await link.click()
+  await press(link)
 }
 
 /** A tab of the tourist's tab bar by its label key (`layout.menu_bottom.…`). */
 export async function clickTab(page: Page, label: keyof typeof EN.layout.menu_bottom): Promise<void> {
-  await page.getByRole('link', { name: EN.layout.menu_bottom[label], exact: true }).click()
+  await press(page.getByRole('link', { name: EN.layout.menu_bottom[label], exact: true }))
 }
 
 /** The browser's back button; `pages` > 1 is its list of pages (a long press), one move back several pages. */
@@ -58,14 +64,14 @@ export const callScreen = (page: Page): Locator => page.getByRole('dialog', { na
 
 /** The tourist's SOS button in the tab bar, and its confirmation. */
 export async function pressSos(page: Page): Promise<void> {
-  await page.getByTestId('sos-button').click()
+  await press(page.getByTestId('sos-button'))
   const confirm = page.getByRole('dialog', { name: EN.sos.title })
-  await confirm.getByRole('button', { name: EN.sos.button.confirm }).click()
+  await press(confirm.getByRole('button', { name: EN.sos.button.confirm }))
 }
 
 /** The call screen's "Go back to chat": the call goes on hidden, and the call's chat room opens. */
 export async function goToChatFromCall(page: Page): Promise<void> {
-  await callScreen(page).getByRole('button', { name: EN.go_to_chat }).click()
+  await press(callScreen(page).getByRole('button', { name: EN.go_to_chat }))
   await callScreen(page).waitFor({ state: 'detached' })
 }
 
@@ -80,52 +86,53 @@ export async function pressAfterCall(
 ): Promise<void> {
   const name = EN.page.VoiceCallView.hungUp.button[choice]
   const dialog = afterCallDialog(page)
-  await dialog.getByRole('link', { name }).or(dialog.getByRole('button', { name })).click()
+  await press(dialog.getByRole('link', { name }).or(dialog.getByRole('button', { name })))
 }
 
 /** A notification of the tourist's list by a text it shows: its link goes through the redirect record. */
 export async function followNotification(page: Page, text: string | RegExp): Promise<void> {
-  await phoneScreen(page, 'NotificationView').getByRole('link').filter({ hasText: text }).click()
+  await press(phoneScreen(page, 'NotificationView').getByRole('link').filter({ hasText: text }))
 }
 
 /** The tourist's chat room: its conversation, its header buttons and its composer. */
 export const chatRoom = {
   list: (page: Page): Locator => page.getByRole('list', { name: EN.page.ChatManageView.title }),
   async back(page: Page): Promise<void> {
-    await page.getByRole('button', { name: EN.btn.btn_back }).click()
+    await press(page.getByRole('button', { name: EN.btn.btn_back }))
   },
   async toHistory(page: Page): Promise<void> {
-    await page.getByRole('link', { name: EN.chat_room.history }).click()
+    await press(page.getByRole('link', { name: EN.chat_room.history }))
   },
   /** The room's phone button: a running call comes back on screen, or the room calls about its incident. */
   async call(page: Page): Promise<void> {
-    await page.getByRole('button', { name: EN.page.ChatView.make_a_call }).click()
+    await press(page.getByRole('button', { name: EN.page.ChatView.make_a_call }))
   },
   async send(page: Page, words: string): Promise<void> {
     await page.getByRole('textbox', { name: 'Aa' }).fill(words)
-    await page.getByRole('button', { name: EN.chat_room.send }).click()
+    await press(page.getByRole('button', { name: EN.chat_room.send }))
   },
 }
 
 /** The tourist's history: a report's row by its number, and the detail's way into its chat room. */
 export const touristHistory = {
   async open(page: Page, incidentNumber: string): Promise<void> {
-    await page.getByRole('link', { name: new RegExp(incidentNumber) }).click()
+    await press(page.getByRole('link', { name: new RegExp(incidentNumber) }))
     await phoneScreen(page, 'HistoryDetailZerezuvView').getByText(incidentNumber, { exact: true }).waitFor()
   },
   async toChat(page: Page): Promise<void> {
-    await phoneScreen(page, 'HistoryDetailZerezuvView')
-      .getByRole('button', { name: EN.page.ChatView.title })
-      .click()
+    await press(
+      phoneScreen(page, 'HistoryDetailZerezuvView').getByRole('button', { name: EN.page.ChatView.title }),
+    )
   },
 }
 
 /** The officer's incident list: a case's sheet by its number, from the tab that lists it. */
 export async function openOfficerCase(page: Page, incidentNumber: string): Promise<void> {
-  await page
-    .getByRole('tabpanel')
-    .getByRole('listitem')
-    .filter({ hasText: `หมายเลขรายงาน ${incidentNumber}` })
-    .getByRole('link', { name: 'ใบแจ้งเหตุ' })
-    .click()
+  await press(
+    page
+      .getByRole('tabpanel')
+      .getByRole('listitem')
+      .filter({ hasText: `หมายเลขรายงาน ${incidentNumber}` })
+      .getByRole('link', { name: 'ใบแจ้งเหตุ' }),
+  )
 }
