@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
+import { ownPoliceUser } from './support/ownPoliceUser'
 import { launchBrowser, openPage } from './support/browser'
 import { text } from './support/consoleApi'
 import {
@@ -47,9 +48,8 @@ describe('an incident record left while it loads', () => {
         await route.continue()
       },
     )
-    // An interpreter takes calls and opens both the entry form and the case sheet; other journeys count
-    // what the supervisor asks of the back end, so this one leaves that account alone.
-    await enterConsole(page, 'console-intepetor')
+    // An interpreter of the journey's own: he takes calls and opens both the entry form and the case sheet.
+    await enterConsole(page, await ownPoliceUser('INTEPETOR', { name: 'interpreter' }))
 
     const findBoth = async () => {
       await tableSettled(page)

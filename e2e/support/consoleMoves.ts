@@ -1,7 +1,7 @@
 import { inject } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { text } from './consoleApi'
-import { signInAs } from './signInAs'
+import { signInAs, signInWith } from './signInAs'
 
 // How a console user moves once signed in: the sidebar, the row menus, the screens' own buttons and the
 // browser's back button. Only `enterConsole` types an address; every later screen comes from a click, so a
@@ -13,9 +13,12 @@ export const consoleSidebar = (page: Page): Locator =>
 /** The drawn screen of that name (`data-screen`). */
 export const consoleScreen = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`)
 
-/** Signs a seeded console user in and opens the console's root, which lands on the role's first page. */
-export async function enterConsole(page: Page, key: string): Promise<void> {
-  await signInAs(page, key)
+/**
+ * Signs a console user in (a seeded one by his key, or one the journey made) and opens the console's root,
+ * which lands on the role's first page.
+ */
+export async function enterConsole(page: Page, user: string | { email: string; password: string }): Promise<void> {
+  await (typeof user === 'string' ? signInAs(page, user) : signInWith(page, { app: 'console', ...user }))
   await page.goto(`${inject('consoleUrl')}/`)
   await consoleSidebar(page).getByRole('link').first().waitFor()
 }
