@@ -55,7 +55,8 @@ describe('tourist sign-in', () => {
     await picture(page, SHOTS, 'form-thai')
     expect(await seriousViolations(page)).toEqual([])
 
-    const tourist = seededAccount('tourist-consent')
+    // A tourist of this journey's own: the requests counted below are this page's and no other's.
+    const tourist = await ownTourist()
     const since = await lastSeq()
     // Blanks around what is typed are not part of the sign-in.
     await fillSignIn(page, `  ${tourist.email}  `, ` ${tourist.password} `)
@@ -90,7 +91,7 @@ describe('tourist sign-in', () => {
     const { page, context } = await openSignIn()
     await chooseLanguage(page, 'English')
     await page.getByRole('heading', { name: 'Login' }).waitFor()
-    const tourist = seededAccount('tourist-consent')
+    const tourist = await ownTourist()
     await fillSignIn(page, tourist.email, tourist.password)
     await page.getByRole('button', { name: 'Sign in' }).tap()
     await page.waitForURL((url) => url.pathname === '/tourist/home')
