@@ -161,10 +161,10 @@ describe('a tourist taps on a touch screen', () => {
       await page.getByRole('link', { name: path }).tap()
     }
     /** What the browser prints for a request this journey fails on purpose, by its status. */
-    const failedOnPurpose = (status: string) => `Failed to load resource: the server responded with a status of ${status}`
 
     it('one tap on Next goes on after a first Next showed errors, and a failed Accept says so and keeps the entries', async () => {
-      const { page, context, errors } = await touchOnly()
+      const { page, context, failures: watch } = await touchOnly()
+      watch.plan({ method: 'POST', path: '/v2/register', status: 500 })
       await phoneAt(page, 'Register')
       await page.getByRole('heading', { name: EN.page.RegisterView.create }).waitFor()
       const next = page.getByRole('button', { name: EN.btn.btn_next })
@@ -210,12 +210,13 @@ describe('a tourist taps on a touch screen', () => {
       await landedAt(page, '/register/term-conditions')
       await accept.tap()
       await landedAt(page, '/tourist/home')
-      expect(errors).toEqual([`${failedOnPurpose('500')} (Internal Server Error)`])
+      expect(watch.problems()).toEqual([])
       await context.close()
     })
 
     it('a wrong one-time code says so and keeps the digits', async () => {
-      const { page, context, errors } = await touchOnly()
+      const { page, context, failures } = await touchOnly()
+      failures.plan({ method: 'POST', path: '/v1/login-with-otp', status: 400 })
       const tourist = await ownTourist()
       await phoneAt(page, 'Forgot password')
       await landedAt(page, '/forgot-password')
@@ -232,7 +233,7 @@ describe('a tourist taps on a touch screen', () => {
       expect(new URL(page.url()).pathname).toBe('/forgot-password/otp')
       await picture(page, SHOTS, 'code-refused')
       expect(await seriousViolations(page)).toEqual([])
-      expect(errors).toEqual([`${failedOnPurpose('400')} (Bad Request)`])
+      expect(failures.problems()).toEqual([])
       await context.close()
     })
   })
