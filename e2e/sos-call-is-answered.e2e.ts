@@ -9,6 +9,7 @@ import { catalogueText } from './support/catalogueText'
 import { ownTourist, type OwnTourist } from './support/accountJourney'
 import { ownPoliceUser, type OwnPoliceUser } from './support/ownPoliceUser'
 import { signInWith } from './support/signInAs'
+import { testNow } from './support/testClock'
 import { fenceRinging } from './support/touristCalls'
 import {
   api,
@@ -121,7 +122,7 @@ async function touristAt(
 ) {
   const tourist = await open(390, 844, microphone, location)
   // A clock of the journey's own, which it may stop to look at a moment that would otherwise pass.
-  if (options.clock) await tourist.page.clock.install()
+  if (options.clock) await tourist.page.clock.install({ time: testNow() })
   await signInWith(tourist.page, { app: 'tourist', email: caller.email, password: caller.password })
   await tourist.page.goto(inject('phoneUrl') + '/tourist/home')
   await tourist.page.getByTestId('sos-button').waitFor()
