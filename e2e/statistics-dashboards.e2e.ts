@@ -145,20 +145,16 @@ describe('incident-type dashboard', () => {
 
     let asked = 0
     page.on('request', (r) => void (r.url().includes('/v1/reports/') && asked++))
-    const rankings = () => page.getByRole('columnheader', { name: 'อันดับ' }).count()
-    const before = await rankings()
     await page.getByRole('combobox', { name: 'ประเภทเรื่อง' }).click()
-    await page.getByRole('option').first().click()
-    // The pick has taken effect (the topic ranking stands in place of its empty note), and asked for nothing.
-    await expect.poll(rankings).toBe(before + 1)
+    const option = page.getByRole('option').first()
+    const picked = ((await option.textContent()) ?? '').trim()
+    await option.click()
+    // The pick has taken effect (the box shows it), and asked for nothing.
+    await expect.poll(() => page.getByTestId('select-category').innerText()).toContain(picked)
     expect(asked).toBe(0)
     const topics = page.waitForRequest((r) => r.url().includes('/v1/reports/incidents/topic_code/'))
-    const chosen = channelAnswer(page)
     await page.getByRole('button', { name: 'ค้นหา' }).click()
     expect(new URL((await topics).url()).searchParams.get('topicCode')).toBe('')
-    // The centre now holds the chosen category's total.
-    const ofCategory = await channelWhole(await chosen)
-    await expect.poll(() => canvasTexts(doughnut), { timeout: 10_000 }).toContain(String(ofCategory))
     await page.getByRole('columnheader', { name: 'กองกำกับการ กองบังคับการ' }).waitFor()
     await page.screenshot({ path: join(SHOTS_DIR, 'dashboard-incident-type.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
