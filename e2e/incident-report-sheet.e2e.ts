@@ -130,8 +130,7 @@ describe('incident report sheet', () => {
     failures.plan({ method: 'PUT', path: `/v1/incidents/${id}/report`, status: 500 })
     await expect
       .poll(() => page.getByTestId('report-detail').innerText())
-      .toBe(`First words of ${mark}
-second line`)
+      .toBe(`First words of ${mark}\nsecond line`)
     // Remember whether a success popup ever showed, however briefly.
     await page.evaluate(() => {
       const seen = window as unknown as { sawSuccess: boolean }
