@@ -82,10 +82,6 @@ async function journal(since = 0) {
 }
 const journalEnd = async () => (await journal()).at(-1)?.seq ?? 0
 
-/** What the browser prints for a request answered 503. */
-const LOAD_FAILED_503 =
-  'Failed to load resource: the server responded with a status of 503 (Service Unavailable)'
-
 const conversations = (page: Page) => page.getByRole('list', { name: text('layout.menu.ChatView') })
 const thread = (page: Page) => page.getByRole('list', { name: text('chat_room.thread') })
 const rowOf = (page: Page, incidentNumber: string) =>
@@ -100,8 +96,9 @@ async function shoot(page: Page, name: string) {
 describe('console chat page', () => {
   it('says when the conversation list could not be loaded, and lists it on a second try', async () => {
     const report = await reportWithMessage('Room behind a failed list')
-    const { page, context, errors } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     await signInAs(page, 'console-duty-officer')
+    failures.plan({ method: 'GET', path: '/v1/chats', status: 503 })
     const badAnswers: string[] = []
     page.on('response', (r) => {
       if (r.status() >= 400) badAnswers.push(`${new URL(r.url()).pathname} ${r.status()}`)
@@ -134,7 +131,6 @@ describe('console chat page', () => {
     // Only the list's own requests failed, and only on purpose: the browser reports each of them once.
     expect(failed).toBeGreaterThan(0)
     expect(badAnswers).toEqual(Array(failed).fill('/v1/chats 503'))
-    expect(errors).toEqual(Array(failed).fill(LOAD_FAILED_503))
     await context.close()
   })
 

@@ -39,13 +39,15 @@ describe('a console list whose request fails', () => {
     const { page, context, failures } = await openPage(browser)
     await signInAs(page, c.account)
     failures.plan({ method: 'GET', path: c.api, status: 503 })
-    let failing = true
+    // The list stays refused until "try again" is pressed: a live refresh before that (another console's
+    // change) is refused too, so the failure stays on screen for the press.
+    const pressed = () => page.evaluate(() => (window as { retryPressed?: boolean }).retryPressed === true)
     await page.route(
       (url) => url.pathname === c.api,
-      (route) =>
-        failing
-          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' })
-          : route.continue(),
+      async (route) =>
+        (await pressed())
+          ? route.continue()
+          : route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }),
     )
     await page.goto(`${inject('consoleUrl')}${c.path}`)
     const failure = page.getByTestId('table-failed').getByRole('alert')
@@ -56,7 +58,16 @@ describe('a console list whose request fails', () => {
     await page.screenshot({ path: join(SHOTS_DIR, `${c.list.replace(/ /g, '-')}-failed.png`) })
     expect(await seriousViolations(page)).toEqual([])
 
-    failing = false
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        (event) => {
+          if ((event.target as Element).closest('[data-testid="table-failed"] button'))
+            (window as { retryPressed?: boolean }).retryPressed = true
+        },
+        true,
+      ),
+    )
     // A refused request still on its way when the list came back (a live refresh) is not the retry's answer.
     const asked = page.waitForResponse((r) => new URL(r.url()).pathname === c.api && r.status() !== 503)
     await failure.getByRole('button', { name: text('account.try_again') }).click()

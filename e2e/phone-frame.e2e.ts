@@ -131,7 +131,10 @@ describe('phone frame', () => {
   })
 
   it('hides the tab bar in the chat room and lights the report tab on the report start', async () => {
-    const { page, context } = await openPage(browser, { width: 390, height: 844 })
+    const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
+    // The room opened below is a made-up one, not his: its record is refused, or absent, whoever made case 42.
+    failures.plan({ method: 'GET', path: '/v1/incidents/42', status: 404, mayNotCome: true })
+    failures.plan({ method: 'GET', path: '/v1/incidents/42', status: 403, mayNotCome: true })
     await signInOwnTourist(page)
     await land(page, '/tourist/home', 'HomeView')
     await page.getByRole('link', { name: 'Chat' }).click()
