@@ -243,6 +243,8 @@ describe('incident lists', () => {
       .getByRole('button', { name: text('btn.btn_manage') })
       .click()
     const menu = page.getByRole('menu')
+    // The menu is drawn with the first press, a moment after it.
+    await menu.getByRole('menuitem').first().waitFor()
     expect((await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())).toEqual([
       text('btn.btn_manage'),
       text('btn.btn_view_notification'),

@@ -13,6 +13,12 @@ const SHOTS_DIR = 'test-results/police-user-administration'
 
 // Other journeys share the stand-in: this one changes only the account it creates itself.
 const ID_CARD = `3${String(Date.now()).slice(-12)}`
+// A save this journey's form made: other journeys make their own accounts as the administrator meanwhile,
+// each under an ID card number of its own.
+const savedFromThisForm = (e: { method: string; path: string; body?: unknown }) =>
+  e.method === 'POST' &&
+  e.path === '/v1/users' &&
+  [undefined, null, '', ID_CARD].includes((e.body as { idCard?: string | null } | null)?.idCard)
 const PASSWORD = 'Field-Pass-2468'
 const FIRST_NAME = 'สมหมาย'
 
@@ -105,7 +111,7 @@ describe('police user administration', () => {
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await form.locator('[data-error-for="idCard"]').waitFor()
     expect(
-      (await commandJournal(mark, admin())).filter((e) => e.method === 'POST' && e.path === '/v1/users'),
+      (await commandJournal(mark, admin())).filter(savedFromThisForm),
     ).toEqual([])
 
     await form.getByRole('switch', { name: text('form.status.label') }).check({ force: true })
@@ -133,7 +139,7 @@ describe('police user administration', () => {
       .poll(() => form.locator('[data-error-for="password"]').innerText())
       .toBe(text('account.new_password_hint'))
     expect(
-      (await commandJournal(mark, admin())).filter((e) => e.method === 'POST' && e.path === '/v1/users'),
+      (await commandJournal(mark, admin())).filter(savedFromThisForm),
     ).toEqual([])
     await field(form, text('form.password.label')).fill(PASSWORD)
 
