@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import type { Role } from '../src/core/enums/enums'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
+import { CONSOLE_MENU_BY_ROLE, menuEntries } from '../src/shell/console-frame/consoleMenuByRole.fixture'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { animationsDone } from './support/settle'
@@ -18,123 +20,28 @@ function text(key: string): string {
 }
 
 const menu = (...names: string[]) => names.map((name) => text(`layout.menu.${name}`))
-const DASHBOARD = ['DashboardView_day', 'DashboardView_month', 'DashboardView_year']
 
-// Each role's landing page and the menu links it sees, in sidebar order, with the Dashboard section open.
-const ROLES: Array<{ key: string; landing: string; screen: string; links: string[] }> = [
-  {
-    key: 'admin',
-    landing: '/news-management',
-    screen: 'NewsView',
-    links: menu('NewsView', 'AlertView', 'UserView', 'TouristView'),
-  },
-  {
-    key: 'manager',
-    landing: '/overview',
-    screen: 'OverviewView',
-    links: menu(
-      'OverviewView',
-      ...DASHBOARD,
-      'VideoWallView',
-      'DashboardIncidentTypeView',
-      'AllIncidentView',
-      'ClosingIncidentView',
-      'ClosedIncidentView',
-      'RejectedIncidentView',
-    ),
-  },
-  ...['supervisor', 'intepetor'].map((key) => ({
-    key,
-    landing: '/overview',
-    screen: 'OverviewView',
-    links: menu(
-      'OverviewView',
-      'TouristView',
-      'MyIncidentView',
-      'AllIncidentView',
-      'NewIncidentView',
-      'AcceptedIncidentView',
-      'ForwardedIncidentView',
-      'ClosingIncidentView',
-      'ChatView',
-    ),
-  })),
-  {
-    key: 'suppressor',
-    landing: '/incident-management/my-incident',
-    screen: 'IncidentView',
-    links: menu('MyIncidentView', 'AllIncidentView', 'WaitingIncidentView'),
-  },
-  {
-    key: 'investigator',
-    landing: '/incident-management/my-incident',
-    screen: 'IncidentView',
-    links: menu('MyIncidentView', 'AllIncidentView', 'ForwardedIncidentView', 'WaitingIncidentView'),
-  },
-  {
-    key: 'duty-officer',
-    landing: '/incident-management/waiting',
-    screen: 'IncidentView',
-    links: menu(
-      ...DASHBOARD,
-      'DashboardIncidentTypeView',
-      'TouristView',
-      'MyIncidentView',
-      'AllIncidentView',
-      'ForwardedIncidentView',
-      'WaitingIncidentView',
-      'CurrentIncidentView',
-      'ReportingIncidentView',
-      'ChatView',
-    ),
-  },
-  { key: 'agent', landing: '/overview', screen: 'OverviewView', links: menu('OverviewView') },
-  {
-    key: 'central-officer',
-    landing: '/overview',
-    screen: 'OverviewView',
-    links: menu(
-      'OverviewView',
-      'TouristView',
-      'MyIncidentView',
-      'AllIncidentView',
-      'NewIncidentView',
-      'AcceptedIncidentView',
-      'ForwardedIncidentView',
-      'ClosingIncidentView',
-      'ClosedIncidentView',
-      'RejectedIncidentView',
-    ),
-  },
-  {
-    key: 'officer',
-    landing: '/overview',
-    screen: 'OverviewView',
-    links: menu(
-      'OverviewView',
-      'TouristView',
-      'MyIncidentView',
-      'AllIncidentView',
-      'NewIncidentView',
-      'WaitingIncidentView',
-      'CurrentIncidentView',
-      'ReportingIncidentView',
-    ),
-  },
-  {
-    key: 'reporter',
-    landing: '/dashboard/day',
-    screen: 'DashboardView',
-    links: menu(
-      'OverviewView',
-      ...DASHBOARD,
-      'VideoWallView',
-      'DashboardIncidentTypeView',
-      'AllIncidentView',
-      'ClosedIncidentView',
-    ),
-  },
-]
+// Where each role lands when it opens the console's root, and the screen drawn there.
+const LANDING: Record<Role, { landing: string; screen: string }> = {
+  ADMIN: { landing: '/news-management', screen: 'NewsView' },
+  MANAGER: { landing: '/overview', screen: 'OverviewView' },
+  SUPERVISOR: { landing: '/overview', screen: 'OverviewView' },
+  INTEPETOR: { landing: '/overview', screen: 'OverviewView' },
+  SUPPRESSOR: { landing: '/incident-management/my-incident', screen: 'IncidentView' },
+  INVESTIGATOR: { landing: '/incident-management/my-incident', screen: 'IncidentView' },
+  DUTY_OFFICER: { landing: '/incident-management/waiting', screen: 'IncidentView' },
+  AGENT: { landing: '/overview', screen: 'OverviewView' },
+  CENTRAL_OFFICER: { landing: '/overview', screen: 'OverviewView' },
+  OFFICER: { landing: '/overview', screen: 'OverviewView' },
+  REPORTER: { landing: '/dashboard/day', screen: 'DashboardView' },
+}
+
+// Each role's account, landing page and the menu links it sees, in sidebar order, with the Dashboard section open.
+const ROLES = CONSOLE_MENU_BY_ROLE.map(({ role, lines }) => ({
+  key: role.toLowerCase().replaceAll('_', '-'),
+  ...LANDING[role],
+  links: menu(...menuEntries(lines)),
+}))
 
 let browser: Browser
 

@@ -3,6 +3,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Role } from '@/core/enums/enums'
 import { vazarirRoutes } from '@/shell/routes/vazarirRoutes'
 import { consoleMenu, type MenuSection } from '@/shell/console-frame/consoleMenu'
+import { CONSOLE_MENU_BY_ROLE } from '@/shell/console-frame/consoleMenuByRole.fixture'
 
 const router = createRouter({ history: createMemoryHistory(), routes: vazarirRoutes })
 
@@ -12,9 +13,12 @@ function at(path: string) {
   return { routeName: String(route.name), sectionName: String(route.matched[0]?.name) }
 }
 
-/** Headings as "# name", entries by route name, in sidebar order. */
+/** Headings as "# name", entries by their label's key under layout.menu, in sidebar order. */
 const outline = (sections: MenuSection[]) =>
-  sections.flatMap((s) => [...(s.heading ? [`# ${s.name}`] : []), ...s.entries.map((e) => e.name)])
+  sections.flatMap((s) => [
+    ...(s.heading ? [`# ${s.name}`] : []),
+    ...s.entries.map((e) => e.label.replace(/^layout\.menu\./, '')),
+  ])
 
 const highlighted = (sections: MenuSection[]) =>
   sections.flatMap((s) => [
@@ -22,139 +26,17 @@ const highlighted = (sections: MenuSection[]) =>
     ...s.entries.filter((e) => e.highlighted).map((e) => e.name),
   ])
 
-const DASHBOARD = ['DashboardView_day', 'DashboardView_month', 'DashboardView_year']
-const SUPERVISOR_MENU = [
-  'OverviewView',
-  '# TouristTitle',
-  'TouristView',
-  '# IncidentTitle',
-  'MyIncidentView',
-  'AllIncidentView',
-  'IncidentView',
-  'AcceptedIncidentView',
-  'ForwardedIncidentView',
-  'ClosingIncidentView',
-  'ChatView',
-]
-
 describe('consoleMenu', () => {
   describe('deriving the menu of a role with the Dashboard section open', () => {
-    it.each<[Role, string[]]>([
-      [
-        'ADMIN',
-        [
-          '# NewsManagementTitle',
-          'NewsView',
-          '# AlertManagementTitle',
-          'AlertView',
-          '# UserTitle',
-          'UserView',
-          '# TouristTitle',
-          'TouristView',
-        ],
-      ],
-      [
-        'MANAGER',
-        [
-          'OverviewView',
-          '# Dashboard',
-          ...DASHBOARD,
-          'VideoWallView',
-          'DashboardIncidentTypeView',
-          '# IncidentTitle',
-          'AllIncidentView',
-          'ClosingIncidentView',
-          'ClosedIncidentView',
-          'RejectedIncidentView',
-        ],
-      ],
-      ['SUPERVISOR', SUPERVISOR_MENU],
-      ['INTEPETOR', SUPERVISOR_MENU],
-      [
-        'SUPPRESSOR',
-        ['# IncidentTitle', 'MyIncidentView', 'AllIncidentView', 'WaitingIncidentView'],
-      ],
-      [
-        'INVESTIGATOR',
-        [
-          '# IncidentTitle',
-          'MyIncidentView',
-          'AllIncidentView',
-          'ForwardedIncidentView',
-          'WaitingIncidentView',
-        ],
-      ],
-      [
-        'DUTY_OFFICER',
-        [
-          '# Dashboard',
-          ...DASHBOARD,
-          'DashboardIncidentTypeView',
-          '# TouristTitle',
-          'TouristView',
-          '# IncidentTitle',
-          'MyIncidentView',
-          'AllIncidentView',
-          'ForwardedIncidentView',
-          'WaitingIncidentView',
-          'CurrentIncidentView',
-          'ReportingIncidentView',
-          'ChatView',
-        ],
-      ],
-      ['AGENT', ['OverviewView']],
-      [
-        'CENTRAL_OFFICER',
-        [
-          'OverviewView',
-          '# TouristTitle',
-          'TouristView',
-          '# IncidentTitle',
-          'MyIncidentView',
-          'AllIncidentView',
-          'IncidentView',
-          'AcceptedIncidentView',
-          'ForwardedIncidentView',
-          'ClosingIncidentView',
-          'ClosedIncidentView',
-          'RejectedIncidentView',
-        ],
-      ],
-      [
-        'OFFICER',
-        [
-          'OverviewView',
-          '# TouristTitle',
-          'TouristView',
-          '# IncidentTitle',
-          'MyIncidentView',
-          'AllIncidentView',
-          'IncidentView',
-          'WaitingIncidentView',
-          'CurrentIncidentView',
-          'ReportingIncidentView',
-        ],
-      ],
-      [
-        'REPORTER',
-        [
-          'OverviewView',
-          '# Dashboard',
-          ...DASHBOARD,
-          'VideoWallView',
-          'DashboardIncidentTypeView',
-          '# IncidentTitle',
-          'AllIncidentView',
-          'ClosedIncidentView',
-        ],
-      ],
-    ])('%s sees its headings and entries', (role, expected) => {
-      expect(outline(consoleMenu(vazarirRoutes, role, 'Dashboard', at('/profile')))).toEqual(expected)
+    it.each(CONSOLE_MENU_BY_ROLE)('$role sees its headings and entries', ({ role, lines }) => {
+      expect(outline(consoleMenu(vazarirRoutes, role, 'Dashboard', at('/profile')))).toEqual(lines)
     })
 
     it('draws no heading over entries the role may open none of, also while its section is closed', () => {
       const names = (sections: MenuSection[]) => sections.filter((s) => s.heading).map((s) => s.name)
-      expect(names(consoleMenu(vazarirRoutes, 'SUPERVISOR', null, at('/overview')))).not.toContain('UserTitle')
+      expect(names(consoleMenu(vazarirRoutes, 'SUPERVISOR', null, at('/overview')))).not.toContain(
+        'UserTitle',
+      )
       expect(names(consoleMenu(vazarirRoutes, 'ADMIN', null, at('/news-management')))).toContain('UserTitle')
       expect(names(consoleMenu(vazarirRoutes, 'MANAGER', null, at('/overview')))).toContain('Dashboard')
     })
