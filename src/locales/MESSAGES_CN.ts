@@ -963,6 +963,7 @@ export const MESSAGES_CN = {
     profile_load_failed: '无法加载您的个人资料。',
     try_again: '重试',
     account_disabled: '此账户已被停用。请联系系统管理员。',
+    phone_verified_without_code: '您的手机在未发送验证码的情况下确认了号码，但登录需要验证码。请几分钟后重试，或使用其他方式登录。',
     list_load_failed: '无法加载数据。',
     no_station: '所选地区未登记负责的警署。',
     unlink_only_sign_in: '这是您唯一的登录方式，因此无法解除绑定。',

@@ -969,6 +969,7 @@ export const MESSAGES_EN = {
     profile_load_failed: 'Your profile could not be loaded.',
     try_again: 'Try again',
     account_disabled: 'This account has been disabled. Please contact your system administrator.',
+    phone_verified_without_code: 'Your phone confirmed the number without sending a verification code, and a code is needed to sign you in. Please try again in a few minutes, or sign in another way.',
     list_load_failed: 'The data could not be loaded.',
     no_station: 'No station is listed for the selected area.',
     unlink_only_sign_in: 'This is the only way you sign in, so it cannot be unconnected.',

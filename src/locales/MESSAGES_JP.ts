@@ -967,6 +967,7 @@ export const MESSAGES_JP = {
     profile_load_failed: 'プロフィールを読み込めませんでした。',
     try_again: 'もう一度試す',
     account_disabled: 'このアカウントは無効になっています。システム管理者にお問い合わせください。',
+    phone_verified_without_code: 'お使いの電話は確認コードを送らずに番号を確認しましたが、ログインには確認コードが必要です。数分後にもう一度お試しいただくか、別の方法でログインしてください。',
     list_load_failed: 'データを読み込めませんでした。',
     no_station: '選択した地域を担当する警察署が登録されていません。',
     unlink_only_sign_in: 'これが唯一のログイン方法のため、連携を解除できません。',

@@ -966,6 +966,7 @@ export const MESSAGES_KR = {
     profile_load_failed: '프로필을 불러오지 못했습니다.',
     try_again: '다시 시도',
     account_disabled: '이 계정은 비활성화되었습니다. 시스템 관리자에게 문의하세요.',
+    phone_verified_without_code: '휴대폰이 인증 코드를 보내지 않고 번호를 확인했지만, 로그인하려면 코드가 필요합니다. 몇 분 후에 다시 시도하거나 다른 방법으로 로그인해 주세요.',
     list_load_failed: '데이터를 불러오지 못했습니다.',
     no_station: '선택한 지역을 담당하는 경찰서가 등록되어 있지 않습니다.',
     unlink_only_sign_in: '유일한 로그인 방법이므로 연결 해제할 수 없습니다.',

@@ -24,6 +24,7 @@ export const START_CATALOGUE_KEYS: readonly string[] = [
   'error.invalid_credential',
   'account.reference_data_failed',
   'account.account_disabled',
+  'account.phone_verified_without_code',
   'frame.sign_in_pages',
 ]
 

@@ -10,7 +10,19 @@ import '@/core/testing/unmountAfterEach'
 import { CONTROL_HEADERS } from '../../../dev/backend/http/handleControlRequest'
 
 const PORTS = vi.hoisted(() => ({ emulator: 0, command: 0, agent: 0, tourist: 0, chat: 0 }))
-const plugin = vi.hoisted(() => ({ signInWithGoogle: vi.fn(), signOut: vi.fn(async () => {}) }))
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>()
+  return {
+    listeners,
+    signInWithGoogle: vi.fn(),
+    signOut: vi.fn(async () => {}),
+    addListener: vi.fn(async (name: string, handler: (event: unknown) => void) => {
+      listeners.set(name, handler)
+      return { remove: async () => void listeners.delete(name) }
+    }),
+    signInWithPhoneNumber: vi.fn(),
+  }
+})
 
 vi.mock('@/core/config/appConfig', async (importOriginal) => {
   const { standinAppConfig } = await import('@/core/testing/standinAppConfig')
@@ -77,7 +89,16 @@ async function openSignIn() {
   await select()!.trigger('click')
   const google = () => wrapper.findAll('button').find((b) => b.text().includes('Continue with Google'))
   await vi.waitFor(() => expect(google()).toBeDefined(), { timeout: 10_000 })
-  return { router, wrapper, pressGoogle: () => google()!.trigger('click') }
+  const phone = () => wrapper.findAll('button').find((b) => b.text().includes('Continue with Phone number'))
+  return {
+    router,
+    wrapper,
+    pressGoogle: () => google()!.trigger('click'),
+    pressPhone: async () => {
+      await vi.waitFor(() => expect(phone()).toBeDefined(), { timeout: 10_000 })
+      await phone()!.trigger('click')
+    },
+  }
 }
 
 describe('LoginView provider sign-in', () => {
@@ -137,5 +158,20 @@ describe('LoginView provider sign-in', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('LoginView')
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('tells the tourist to try later or another way when the phone confirms the number without any code', async () => {
+    // Android's instant check, also on asking once more: no message, no code.
+    plugin.signInWithPhoneNumber.mockImplementation(async () =>
+      plugin.listeners.get('phoneVerificationCompleted')!({ user: null, credential: { providerId: 'phone' } }),
+    )
+    const prompt = vi.spyOn(window, 'prompt').mockReturnValue('+66877770007')
+    const { router, wrapper, pressPhone } = await openSignIn()
+    await pressPhone()
+    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').exists()).toBe(true), { timeout: 10_000 })
+    expect(wrapper.find('[role="alert"]').text()).toContain('a code is needed to sign you in')
+    expect(router.currentRoute.value.name).toBe('LoginView')
+    expect(prompt).toHaveBeenCalledTimes(1)
+    prompt.mockRestore()
   })
 })

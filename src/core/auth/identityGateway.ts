@@ -17,6 +17,17 @@ export const PROVIDER_IDS: Record<SocialProvider, string> = {
   APPLE: 'apple.com',
 }
 
+/**
+ * The phone confirmed the number by itself, without a message, also when asked once more: the web handle
+ * signs in only with a code, and the plugin hands none over. The sign-in page tells the tourist so.
+ */
+export class PhoneVerifiedWithoutCodeError extends Error {
+  constructor() {
+    super('The phone number was verified without a code to sign in with')
+    this.name = 'PhoneVerifiedWithoutCodeError'
+  }
+}
+
 /** The sign-in, linking and sign-out functions, fetched once with the first call that needs them. */
 export function identitySignIn(): Promise<typeof import('@/core/auth/identitySignIn')> {
   return import('@/core/auth/identitySignIn')

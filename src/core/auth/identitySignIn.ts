@@ -24,7 +24,12 @@ import {
   type UserCredential,
 } from 'firebase/auth'
 import { emulatedProviderCredential } from '@/core/auth/emulatedProviderCredential'
-import { PROVIDER_IDS, requireUser, type SocialProvider } from '@/core/auth/identityGateway'
+import {
+  PROVIDER_IDS,
+  PhoneVerifiedWithoutCodeError,
+  requireUser,
+  type SocialProvider,
+} from '@/core/auth/identityGateway'
 import { appConfig } from '@/core/config/appConfig'
 import { webAuth } from '@/core/firebase/cloudApp'
 import { identityPlugin } from '@/core/firebase/identityPlugin'
@@ -115,10 +120,17 @@ export async function unlinkProvider(provider: SocialProvider): Promise<User> {
 }
 
 /**
+ * The number the plugin last sent a code message to in this run. Only then can it be asked to send that
+ * number another one: without an earlier message the plugin refuses to resend.
+ */
+let messagedNumber: string | null = null
+
+/**
  * Phone-code sign-in: asks for the number, then, when the service has sent a code, for the code. Ends once:
  * with the signed-in account, or with the service's refusal. On a phone the plugin only checks the number
  * and the code; the handle then signs in with the credential made of the verification id and the code, as
- * the provider sign-ins do.
+ * the provider sign-ins do. A number the phone confirms at once, with no message, is checked once more so
+ * that a message comes; confirmed at once again, the attempt ends with `PhoneVerifiedWithoutCodeError`.
  */
 export async function signInWithPhone(ask: (question: string) => Promise<string | null>): Promise<User> {
   if (!isNativePlatform()) {
@@ -127,18 +139,37 @@ export async function signInWithPhone(ask: (question: string) => Promise<string 
   }
   const handles: PluginListenerHandle[] = []
   try {
-    const verified = new Promise<AuthCredential>((resolve, reject) => {
+    const verified = new Promise<AuthCredential>((resolveOnce, rejectOnce) => {
       // The two events may come in either order: a code the phone read itself can be announced before the
       // verification id it goes with, and then waits for it.
+      let phoneNumber = ''
       let verificationId: string | null = null
       let readCode: string | null = null
       let asked = false
-      const askForCode = (id: string) => {
+      let checkedAgain = false
+      let settled = false
+      const resolve = (credential: AuthCredential) => {
+        settled = true
+        resolveOnce(credential)
+      }
+      const reject = (reason: unknown) => {
+        settled = true
+        rejectOnce(reason)
+      }
+      const check = (again: boolean) =>
+        identityPlugin.signInWithPhoneNumber({
+          phoneNumber,
+          skipNativeAuth: true,
+          ...(again && messagedNumber === phoneNumber ? { resendCode: true } : {}),
+        })
+      const askForCode = () => {
         if (asked) return
         asked = true
         ask(PHONE_CODE_PROMPT)
           .then(async (answer) => {
             const code = answer ?? ''
+            // When a second message went out, its code is the one the tourist reads last.
+            const id = verificationId!
             await identityPlugin.confirmVerificationCode({ verificationId: id, verificationCode: code })
             return PhoneAuthProvider.credential(id, code)
           })
@@ -147,25 +178,35 @@ export async function signInWithPhone(ask: (question: string) => Promise<string 
       void (async () => {
         handles.push(
           await identityPlugin.addListener('phoneCodeSent', (event) => {
+            messagedNumber = phoneNumber
+            if (settled) return
             verificationId = event.verificationId
             if (readCode) resolve(PhoneAuthProvider.credential(event.verificationId, readCode))
-            else askForCode(event.verificationId)
+            else askForCode()
           }),
           await identityPlugin.addListener('phoneVerificationCompleted', (event) => {
+            if (settled) return
             if (event.verificationCode) {
               readCode = event.verificationCode
               if (verificationId) resolve(PhoneAuthProvider.credential(verificationId, event.verificationCode))
               return
             }
-            // Checked at once, without a code. The handle signs in only with a code: while a message was
-            // sent, the code it carries still serves, so the prompt stays; with none sent, nothing can.
-            if (!verificationId) reject(new Error('The phone number was verified without a code to sign in with'))
+            // Checked at once, without a code. The handle signs in only with a code, and the event's
+            // credential carries none of what it takes. While a message was sent, its code still serves, so
+            // the prompt stays; with none sent, the number is checked once more so that one is.
+            if (verificationId) return
+            if (checkedAgain) {
+              reject(new PhoneVerifiedWithoutCodeError())
+              return
+            }
+            checkedAgain = true
+            check(true).catch(reject)
           }),
           // Not one of the two designed events, but without it a refused number would leave the attempt open.
           await identityPlugin.addListener('phoneVerificationFailed', (event) => reject(new Error(event.message))),
         )
-        const phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
-        await identityPlugin.signInWithPhoneNumber({ phoneNumber, skipNativeAuth: true })
+        phoneNumber = (await ask(PHONE_NUMBER_PROMPT)) ?? ''
+        await check(false)
       })().catch(reject)
     })
     const credential = await verified

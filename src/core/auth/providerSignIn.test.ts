@@ -43,6 +43,7 @@ const { stack, account } = await startSignInStack(PORTS, '/login')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
+const { PhoneVerifiedWithoutCodeError } = await import('@/core/auth/identityGateway')
 const { getPreference } = await import('@/core/preferences/preferences')
 
 
@@ -292,6 +293,87 @@ describe('useAuthStoreZerezuv provider sign-in', () => {
 
       expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
       expect(store.token).toBeTruthy()
+    })
+
+    // Android's instant check: the number is confirmed on the device, with no message and no code.
+    const checkedAtOnce = () =>
+      plugin.listeners.get('phoneVerificationCompleted')!({ user: null, credential: { providerId: 'phone' } })
+    const sendCode = async (phoneNumber: string) => {
+      const { sessionInfo } = await emulatorCall('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'x' })
+      plugin.listeners.get('phoneCodeSent')!({ verificationId: sessionInfo })
+    }
+    const answersWithSentCode = (phoneNumber: string) =>
+      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? phoneNumber : sentCode(phoneNumber)))
+
+    it.each([
+      {
+        when: 'a message follows on asking once more',
+        phoneNumber: '+66877770003',
+        checks: [checkedAtOnce, sendCode],
+      },
+      {
+        when: "the first check's message comes after all",
+        phoneNumber: '+66877770004',
+        checks: [async (n: string) => (checkedAtOnce(), sendCode(n)), async () => {}],
+      },
+    ])(
+      'signs in with the prompted code when the phone confirmed the number at once and $when',
+      async ({ phoneNumber, checks }) => {
+        ask.mockClear()
+        plugin.signInWithPhoneNumber.mockReset()
+        for (const check of checks) plugin.signInWithPhoneNumber.mockImplementationOnce(() => check(phoneNumber))
+        answersWithSentCode(phoneNumber)
+        const store = useAuthStoreZerezuv()
+
+        await store.loginWithThirdParty('PHONE')
+
+        // No message went to this number before, so the plugin cannot be asked to resend one.
+        expect(plugin.signInWithPhoneNumber.mock.calls).toEqual([
+          [{ phoneNumber, skipNativeAuth: true }],
+          [{ phoneNumber, skipNativeAuth: true }],
+        ])
+        expect(ask.mock.calls.map(([q]) => q)).toEqual([PHONE_NUMBER_PROMPT, PHONE_CODE_PROMPT])
+        expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+        expect(store.token).toBe(await webAuth.currentUser!.getIdToken())
+        expect(plugin.listeners.size).toBe(0)
+      },
+    )
+
+    it('asks for another message to a number that had one earlier, as the plugin then can resend', async () => {
+      const phoneNumber = '+66877770005'
+      plugin.signInWithPhoneNumber.mockReset()
+      // The first attempt: a message comes, and the code prompt is dismissed.
+      plugin.signInWithPhoneNumber.mockImplementationOnce(() => sendCode(phoneNumber))
+      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? phoneNumber : null))
+      const store = useAuthStoreZerezuv()
+      await expect(store.loginWithThirdParty('PHONE')).rejects.toThrow()
+
+      plugin.signInWithPhoneNumber.mockImplementationOnce(async () => checkedAtOnce())
+      plugin.signInWithPhoneNumber.mockImplementationOnce(() => sendCode(phoneNumber))
+      answersWithSentCode(phoneNumber)
+      await store.loginWithThirdParty('PHONE')
+
+      expect(plugin.signInWithPhoneNumber.mock.calls.slice(1)).toEqual([
+        [{ phoneNumber, skipNativeAuth: true }],
+        [{ phoneNumber, skipNativeAuth: true, resendCode: true }],
+      ])
+      expect(webAuth.currentUser?.phoneNumber).toBe(phoneNumber)
+    })
+
+    it('ends with a failure of its own, storing nothing, when the number is confirmed at once twice', async () => {
+      ask.mockClear()
+      plugin.signInWithPhoneNumber.mockReset()
+      plugin.signInWithPhoneNumber.mockImplementation(async () => checkedAtOnce())
+      ask.mockImplementation(async (q) => (q === PHONE_NUMBER_PROMPT ? '+66877770006' : '123456'))
+      const store = useAuthStoreZerezuv()
+
+      await expect(store.loginWithThirdParty('PHONE')).rejects.toBeInstanceOf(PhoneVerifiedWithoutCodeError)
+
+      // Asked once more, not in a loop, and never for a code no message brought.
+      expect(plugin.signInWithPhoneNumber).toHaveBeenCalledTimes(2)
+      expect(ask.mock.calls.map(([q]) => q)).toEqual([PHONE_NUMBER_PROMPT])
+      expect([store.token, await stored('authToken-Zerezuv'), webAuth.currentUser]).toEqual([null, null, null])
+      expect(plugin.listeners.size).toBe(0)
     })
 
     it('ends with the refusal of a wrong code and stores nothing', async () => {
