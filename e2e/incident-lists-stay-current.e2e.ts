@@ -4,10 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
-import { text } from './support/consoleApi'
+import { agentApi, text, tokenOf } from './support/consoleApi'
 import { clickMenu, enterConsole, pickRowEntry, tableRows, tableSettled } from './support/consoleMoves'
-import { newCase, uniqueMark } from './support/incidentCases'
+import { caseAtStation, newCase, uniqueMark } from './support/incidentCases'
 import { animationsDone } from './support/settle'
+import { testNow } from './support/testClock'
 import { fenceRinging } from './support/touristCalls'
 import { touristWithReport } from './support/touristWithReport'
 
@@ -27,9 +28,9 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** The new-incident list, by the sidebar, searched for a journey's own records. */
-async function newListOf(page: Page, keyword: string) {
-  await clickMenu(page, 'NewIncidentView')
+/** A status list (the new one unless named), by the sidebar, searched for a journey's own records. */
+async function newListOf(page: Page, keyword: string, list = 'NewIncidentView') {
+  await clickMenu(page, list)
   await tableSettled(page)
   await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(keyword)
   await page.getByRole('button', { name: text('btn.btn_search') }).click()
@@ -37,6 +38,15 @@ async function newListOf(page: Page, keyword: string) {
 
 const rowOf = (page: Page, incidentNumber: string) =>
   tableRows(page).filter({ has: page.getByRole('cell', { name: incidentNumber, exact: true }) })
+
+/** The station's field officer accepts a waiting case on his phone's API; the server announces the change. */
+async function officerAccepts(id: string) {
+  const eta = new Date(testNow() + 3600_000).toISOString()
+  await agentApi(await tokenOf('officer'), 'POST', `/v1/incidents/${id}/progress`, {
+    status: 'IN_PROGRESS',
+    metadata: { eta },
+  })
+}
 
 describe('incident lists stay current', () => {
   it("a take on one console leaves the other console's new list each time, ten times over", async () => {
@@ -87,6 +97,44 @@ describe('incident lists stay current', () => {
     expect([...watcher.errors, ...taker.errors]).toEqual([])
     await watcher.context.close()
     await taker.context.close()
+  })
+
+  it('an open row menu stays open through a refresh while its record is listed, and shuts when it leaves', async () => {
+    const mark = uniqueMark('Kept')
+    const [kept, moved, gone] = [
+      await caseAtStation(`${mark} kept`),
+      await caseAtStation(`${mark} moved`),
+      await caseAtStation(`${mark} gone`),
+    ]
+    const { page, errors, context } = await openPage(browser)
+    await enterConsole(page, 'console-duty-officer')
+    await newListOf(page, mark, 'WaitingIncidentView')
+    await expect.poll(() => tableRows(page).count()).toBe(3)
+    const menuOf = (incidentNumber: string) =>
+      page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}`, exact: true })
+    const notice = page.getByRole('menuitem', { name: text('btn.btn_view_notification') })
+
+    // Its own record leaves the list: the menu goes with it.
+    await menuOf(gone.incidentNumber).click()
+    await notice.waitFor()
+    await officerAccepts(gone.id)
+    await rowOf(page, gone.incidentNumber).waitFor({ state: 'detached', timeout: FOLLOWS_WITHIN_MS })
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0)
+
+    // Another row leaves: the list is drawn afresh under the open menu, which stays open and usable.
+    await menuOf(kept.incidentNumber).click()
+    await notice.waitFor()
+    await officerAccepts(moved.id)
+    await rowOf(page, moved.incidentNumber).waitFor({ state: 'detached', timeout: FOLLOWS_WITHIN_MS })
+    expect(await tableRows(page).count()).toBe(1)
+    expect(await notice.isVisible()).toBe(true)
+    await animationsDone(page)
+    await page.screenshot({ path: join(SHOTS_DIR, 'row-menu-open-through-a-refresh.png') })
+    expect(await seriousViolations(page)).toEqual([])
+    await notice.click()
+    await page.waitForURL(`**/incident-management/notice/${kept.id}`)
+    expect(errors).toEqual([])
+    await context.close()
   })
 
   it("a tourist's new report appears on an open new list without a reload", async () => {

@@ -54,20 +54,6 @@ export async function tableSettled(page: Page): Promise<void> {
 
 /** Opens the row menu of an incident list's row by the incident's number and picks an entry by its label key. */
 export async function pickRowEntry(page: Page, incidentNumber: string, entry: string): Promise<void> {
-  const button = page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}`, exact: true })
-  const item = page.getByRole('menuitem', { name: text(entry) })
-  // A live refresh can draw the row afresh under the press, and the menu then stays shut: as a person would,
-  // press once more (at most three presses).
-  for (let press = 1; ; press += 1) {
-    await button.click()
-    const opened = await item
-      .waitFor({ timeout: 5_000 })
-      .then(() => true)
-      .catch((error: unknown) => {
-        if (press >= 3) throw error
-        return false
-      })
-    if (opened) break
-  }
-  await item.click()
+  await page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}`, exact: true }).click()
+  await page.getByRole('menuitem', { name: text(entry) }).click()
 }

@@ -67,6 +67,9 @@ const useRowSearchStore = defineStore('useRowSearchStore-test', {
     gotoPage(number: number) {
       return runListLoad(this, { page: number, call: () => this.keyword({ ...this.result, page: number }) })
     },
+    refresh(number: number) {
+      return runListLoad(this, { page: number, quiet: true, call: () => this.keyword({ page: number }) })
+    },
     nextPage() {
       if (this.currentPage >= this.totalPage) return Promise.resolve(undefined)
       const number = this.currentPage + 1
@@ -115,6 +118,29 @@ describe('list store pipeline', () => {
     expect(store.currentPage).toBe(3)
     expect(store.tableResults).toEqual(page(3))
     expect(store.loading).toBe(false)
+  })
+
+  it('refreshes the rows shown without raising loading, and ends a load it overtakes', async () => {
+    const store = useRowSearchStore()
+    store.fetchRows.List.mockResolvedValueOnce(page(2))
+    await store.gotoPage(2)
+    const again = deferred<PagedAnswer<Row>>()
+    store.fetchRows.List.mockReturnValueOnce(again.promise)
+    const refreshed = store.refresh(2)
+    expect([store.loading, store.tableResults]).toEqual([false, page(2)])
+    again.resolve({ ...page(2), items: [{ id: 'row-new' }, { id: 'row-2' }] })
+    await refreshed
+    expect(store.tableResults?.items).toEqual([{ id: 'row-new' }, { id: 'row-2' }])
+
+    const slow = deferred<PagedAnswer<Row>>()
+    store.fetchRows.List.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(3))
+    const moved = store.gotoPage(3)
+    expect(store.loading).toBe(true)
+    await store.refresh(3)
+    expect([store.loading, store.currentPage]).toEqual([false, 3])
+    slow.resolve(page(1))
+    await expect(moved).resolves.toBeUndefined()
+    expect(store.tableResults).toEqual(page(3))
   })
 
   it('ignores a late failure of an older request', async () => {

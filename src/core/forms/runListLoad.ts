@@ -15,6 +15,12 @@ export interface ListLoadOptions<T> {
   rethrow?: boolean
   /** Take `page` as `currentPage` before the call (a search starts over from page 1, answered or not) */
   pageFirst?: boolean
+  /**
+   * A refresh of the rows shown, which nobody asked for (another console's change): `loading` is not
+   * raised, so the rows stay drawn, and whatever a person has open on one of them, until the answer
+   * replaces them in place. It still ends a load it overtakes.
+   */
+  quiet?: boolean
 }
 
 /**
@@ -28,7 +34,7 @@ export async function runListLoad<T>(
 ): Promise<PagedAnswer<T> | undefined> {
   const token = ++lastToken
   store.requestToken = token
-  store.loading = true
+  if (!options.quiet) store.loading = true
   if (options.pageFirst) store.currentPage = options.page
   let answer: PagedAnswer<T>
   try {

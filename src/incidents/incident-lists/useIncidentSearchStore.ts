@@ -49,6 +49,14 @@ export const useIncidentSearchStore = defineStore(INCIDENT_SEARCH_STORE_ID, {
       const filters = { ...this.result }
       return runListLoad(this, { page, call: () => this.keyword({ ...filters, page }) })
     },
+    /**
+     * The page shown, asked again because an incident changed elsewhere: its rows are replaced in place, never
+     * by the loading row, so a row menu open meanwhile stays open while its record is still listed.
+     */
+    refreshPage(page: number): Promise<PagedAnswer<IncidentListRow> | undefined> {
+      const filters = { ...this.result }
+      return runListLoad(this, { page, quiet: true, call: () => this.keyword({ ...filters, page }) })
+    },
     gotoPage(page: number, event?: Event | null) {
       event?.preventDefault()
       return this.onUpdateCurrentPage(page)
