@@ -55,7 +55,7 @@ const FIXED_TEXTS: Record<string, string[]> = {
   'incidents/dashboard/components/RankedTableComponent.vue': ['คลิกเพื่อย่อ', 'คลิกเพื่อดูเพิ่มเติม'],
   'incidents/dashboard/components/WallTopTableComponent.vue': ['จำนวน'],
   'incidents/incident-chat/ChatView.vue': ['Search...'],
-  'incidents/incident-manage/IncidentManageView.vue': ['ข้อมูลนักท่องเที่ยว', 'ชื่อผู้ติดต่อในกรณีฉุกเฉิน / ผู้แจ้งเหตุ'],
+  'incidents/incident-manage/components/IncidentInformerSectionComponent.vue': ['ข้อมูลนักท่องเที่ยว'],
   'incidents/overview/OverviewView.vue': ['ภาพรวม', 'สร้างใบแจ้งเหตุ', 'ดูทั้งหมด', 'Status'],
   'incidents/report-sheet/IncidentReportView.vue': ['Print'],
   'reporting/chat-room/components/ChatRoomMessageComponent.vue': ['Voice Call'],
