@@ -8,29 +8,16 @@ import type { Component } from 'vue'
 import { testCatalogue } from '@/widgets/testing/testCatalogue'
 import '@/core/testing/unmountAfterEach'
 
-const channel = vi.hoisted(() => ({ updated: [] as Array<() => void> }))
 vi.mock('@/incidents/incident-channel/incidentChannelProtocol', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/incidents/incident-channel/incidentChannelProtocol')>()),
-  createIncidentSocket: () => {
-    const socket = {
-      on: (event: string, listener: () => void) => {
-        if (event === 'updated') channel.updated.push(listener)
-        return socket
-      },
-      off: (event: string, listener: () => void) => {
-        channel.updated = channel.updated.filter((held) => held !== listener)
-        return socket
-      },
-      emit: () => socket,
-      connect: () => socket,
-      disconnect: () => socket,
-    }
-    return socket
-  },
+  createIncidentSocket: (await import('@/incidents/incident-channel/testing/screenOnStandinChannel'))
+    .standinIncidentSocket,
 }))
 
 const { IncidentApi } = await import('@/core/api/incidents/IncidentApi')
 const { GLOBAL_COMPONENTS } = await import('@/startup/globalComponents')
+const { announceUpdated, resetStandinChannel } =
+  await import('@/incidents/incident-channel/testing/screenOnStandinChannel')
 const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 
@@ -56,7 +43,7 @@ let calls: Array<(answer: unknown) => void>
 let router: Router
 
 beforeEach(() => {
-  channel.updated = []
+  resetStandinChannel()
   calls = []
   setActivePinia(createPinia())
   vi.spyOn(IncidentApi.prototype, 'List').mockImplementation(
@@ -100,7 +87,7 @@ async function listWithMenuOpen(items: unknown[], id: string) {
 
 /** The incident channel announces a change; the list asks again and gets these rows. */
 async function refreshWith(items: unknown[]) {
-  for (const listener of channel.updated) listener()
+  announceUpdated()
   await vi.waitFor(() => expect(calls).toHaveLength(1))
   // Still asking: the rows, and the menu open on one of them, are not taken away meanwhile.
   await flushPromises()

@@ -58,7 +58,11 @@ describe('useOverviewStore', () => {
       .mockResolvedValueOnce(answer([3]) as never)
     await store.fetch('DEFAULT', 'NEW', 1)
     await store.fetch('DEFAULT', 'NEW', 1)
-    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ loading: false, failed: true, data: { total: 2 } })
+    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({
+      loading: false,
+      failed: true,
+      data: { total: 2 },
+    })
     await store.fetch('DEFAULT', 'NEW', 1)
     expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ failed: false, data: { total: 1 } })
   })
@@ -77,6 +81,30 @@ describe('useOverviewStore', () => {
     older.settle(answer([1], 1))
     await first
     expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ loading: false, data: { page: 2 } })
+  })
+
+  it('refreshes a tab with its rows still drawn, and ends a load it overtakes', async () => {
+    const store = useOverviewStore()
+    const again = held()
+    const moved = held()
+    vi.spyOn(IncidentApi.prototype, 'ListOverview')
+      .mockResolvedValueOnce(answer([1, 2]) as never)
+      .mockReturnValueOnce(again.promise as never)
+      .mockReturnValueOnce(moved.promise as never)
+      .mockResolvedValueOnce(answer([4]) as never)
+    await store.fetch('DEFAULT', 'NEW', 1)
+    const refreshed = store.refresh('DEFAULT', 'NEW', 1)
+    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ loading: false, data: { total: 2 } })
+    again.settle(answer([3, 1, 2]))
+    await refreshed
+    expect(store.incidentGroup[0]?.tabs[0]?.data.items).toEqual([{ id: 3 }, { id: 1 }, { id: 2 }])
+
+    const pressed = store.fetch('DEFAULT', 'NEW', 1)
+    expect(store.incidentGroup[0]?.tabs[0]?.loading).toBe(true)
+    await store.refresh('DEFAULT', 'NEW', 1)
+    moved.settle(answer([9]))
+    await pressed
+    expect(store.incidentGroup[0]?.tabs[0]).toMatchObject({ loading: false, data: { items: [{ id: 4 }] } })
   })
 
   it('loads the counters and passes a failure on, keeping the old ones', async () => {

@@ -47,6 +47,33 @@ const group = (key: OverviewGroupKey): OverviewGroup => ({
 
 let lastToken = 0
 
+/** Loads one tab's page; a quiet load (a refresh) leaves its rows drawn meanwhile. */
+async function loadTab(
+  groups: OverviewGroup[],
+  type: string,
+  status: string,
+  page: number,
+  quiet: boolean,
+): Promise<void> {
+  const target = groups.find((g) => g.key === type)?.tabs.find((t) => t.key === status)
+  if (!target) return
+  const token = ++lastToken
+  target.requestToken = token
+  if (!quiet) target.loading = true
+  try {
+    const answer = await new IncidentApi().ListOverview({ type, status, page, size: LIST_PAGE_SIZE })
+    if (target.requestToken === token) {
+      target.data = answer
+      target.failed = false
+    }
+  } catch {
+    // The tab keeps what it showed, and says that the latest request failed.
+    if (target.requestToken === token) target.failed = true
+  } finally {
+    if (target.requestToken === token) target.loading = false
+  }
+}
+
 /** The overview page's groups, tabs and counters; they outlive the page, so it reopens as it was left. */
 export const useOverviewStore = defineStore(OVERVIEW_STORE_ID, {
   state: () => ({
@@ -55,24 +82,15 @@ export const useOverviewStore = defineStore(OVERVIEW_STORE_ID, {
   }),
   actions: {
     /** Loads one tab's page; a failure keeps the rows it had. */
-    async fetch(type: string, status: string, page: number): Promise<void> {
-      const target = this.incidentGroup.find((g) => g.key === type)?.tabs.find((t) => t.key === status)
-      if (!target) return
-      const token = ++lastToken
-      target.requestToken = token
-      target.loading = true
-      try {
-        const answer = await new IncidentApi().ListOverview({ type, status, page, size: LIST_PAGE_SIZE })
-        if (target.requestToken === token) {
-          target.data = answer
-          target.failed = false
-        }
-      } catch {
-        // The tab keeps what it showed, and says that the latest request failed.
-        if (target.requestToken === token) target.failed = true
-      } finally {
-        if (target.requestToken === token) target.loading = false
-      }
+    fetch(type: string, status: string, page: number): Promise<void> {
+      return loadTab(this.incidentGroup, type, status, page, false)
+    },
+    /**
+     * The tab's page asked again because an incident changed elsewhere: its rows stay drawn, with no spinner
+     * in their place, until the answer replaces them, so a press on a row meanwhile still lands on it.
+     */
+    refresh(type: string, status: string, page: number): Promise<void> {
+      return loadTab(this.incidentGroup, type, status, page, true)
     },
     /** Loads the counters; a failure passes on and keeps the old ones. */
     async report(): Promise<void> {
