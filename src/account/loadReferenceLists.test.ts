@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 
 const build = vi.hoisted(() => ({ console: true }))
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
@@ -8,7 +9,49 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   },
 }))
 
-const { openWithReferenceLists } = await import('@/account/loadReferenceLists')
+/** One stand-in for the three back ends' reference lists: every request is counted; `answer` decides. */
+const backEnd = vi.hoisted(() => {
+  const asked: string[] = []
+  const state = {
+    asked,
+    answer: (_list: string): Promise<unknown[]> => Promise.resolve([]),
+    endpoint: () =>
+      new Proxy(
+        {},
+        {
+          get: (_target, list: string) => () => {
+            asked.push(list)
+            return state.answer(list)
+          },
+        },
+      ),
+  }
+  return state
+})
+vi.mock('@/core/api/master-data/MasterDataApi', () => ({
+  MasterDataApi: class {
+    constructor() {
+      return backEnd.endpoint()
+    }
+  },
+}))
+vi.mock('@/core/api/master-data/AgentMasterDataApi', () => ({
+  AgentMasterDataApi: class {
+    constructor() {
+      return backEnd.endpoint()
+    }
+  },
+}))
+vi.mock('@/core/api/master-data/TouristMasterDataApi', () => ({
+  TouristMasterDataApi: class {
+    constructor() {
+      return backEnd.endpoint()
+    }
+  },
+}))
+
+const { loadReferenceLists, openWithReferenceLists } = await import('@/account/loadReferenceLists')
+const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 const { takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
 
 const SEVEN = [
@@ -43,5 +86,55 @@ describe('openWithReferenceLists', () => {
       }),
     ).rejects.toThrow('could not be fetched')
     expect([...takeHandedOverLists()]).toEqual([])
+  })
+})
+
+describe('loadReferenceLists in one page load', () => {
+  const NATIONALITY = [{ code: 'FR', content: [{ locale: 'EN', name: 'French' }] }]
+  const times = (list: string) => backEnd.asked.filter((asked) => asked === list).length
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    backEnd.asked.length = 0
+    backEnd.answer = (list) => Promise.resolve(list === 'listNationality' ? NATIONALITY : [])
+  })
+
+  it.each([true, false])(
+    'in the console build (%s) takes the nationalities the visitors\' frame fetched as the page opened',
+    async (isConsole) => {
+      build.console = isConsole
+      const masterData = useMasterDataStore()
+      await masterData.listNationality()
+      await loadReferenceLists()
+      expect(times('listNationality')).toBe(1)
+      expect(masterData.nationalities).toEqual(NATIONALITY)
+      for (const list of SEVEN.filter((name) => name !== 'listNationality')) expect(times(list)).toBe(1)
+    },
+  )
+
+  it('shares the frame\'s request while it is under way', async () => {
+    let answer: (records: unknown[]) => void = () => undefined
+    backEnd.answer = (list) =>
+      list === 'listNationality' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve([])
+    const masterData = useMasterDataStore()
+    const frame = masterData.listNationality()
+    const signIn = loadReferenceLists()
+    answer(NATIONALITY)
+    await Promise.all([frame, signIn])
+    expect(times('listNationality')).toBe(1)
+    expect(masterData.nationalities).toEqual(NATIONALITY)
+  })
+
+  it('asks once more when the frame\'s request failed, and every later load asks again', async () => {
+    backEnd.answer = () => Promise.reject(new Error('signed out'))
+    const masterData = useMasterDataStore()
+    await expect(masterData.listNationality()).rejects.toThrow('signed out')
+    backEnd.answer = (list) => Promise.resolve(list === 'listNationality' ? NATIONALITY : [])
+    await loadReferenceLists()
+    expect(times('listNationality')).toBe(2)
+    expect(masterData.nationalities).toEqual(NATIONALITY)
+    // A frame entered later asks for its lists itself.
+    await masterData.listNationality()
+    expect(times('listNationality')).toBe(3)
   })
 })

@@ -15,7 +15,6 @@ import {
   type AppI18n,
 } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
-import { installValidationMessages } from '@/core/forms/validationMessages'
 import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
@@ -124,7 +123,6 @@ export const STARTUP_STEPS: readonly Step[] = [
     (ctx) => {
       ctx.i18n = createAppI18n()
       setAppI18n(ctx.i18n)
-      installValidationMessages()
     },
   ],
   ['createStoreContainer', (ctx) => void (ctx.pinia = createPinia())],
@@ -180,8 +178,14 @@ export const STARTUP_STEPS: readonly Step[] = [
     (ctx) => {
       const register = need(ctx.globalPropertiesRegistered, 'the global properties')
       const i18n = need(ctx.i18n, 'the catalogues')
-      // All three come in parallel, once, before the first page past the sign-in pages.
-      const nextPages = () => Promise.all([register(), loadWholeCatalogues(i18n), loadScreenStyles()])
+      // The schema library's messages become ours with the pages whose forms use it: the sign-in pages
+      // give their own messages, so their first screen carries none of the library.
+      const validationMessages = once(() =>
+        import('@/core/forms/validationMessages').then((m) => m.installValidationMessages()),
+      )
+      // All four come in parallel, once, before the first page past the sign-in pages.
+      const nextPages = () =>
+        Promise.all([register(), loadWholeCatalogues(i18n), loadScreenStyles(), validationMessages()])
       const charts = need(ctx.chartsRegistered, 'the chart parts')
       ctx.router.beforeResolve(async (to) => {
         const name = typeof to.name === 'string' ? to.name : ''

@@ -30,9 +30,6 @@ import {
 import type { Locale } from '@/core/enums/enums'
 import type { SelectOption } from '@/core/helpers/SelectOption'
 import { transformData } from '@/core/helpers/transformData'
-import { buildCategoryChart } from '@/core/master-data/buildCategoryChart'
-import { buildDateChart } from '@/core/master-data/buildDateChart'
-import { buildStatusChart } from '@/core/master-data/buildStatusChart'
 import { countryName } from '@/core/master-data/countryName'
 import { genderLabel } from '@/core/master-data/genderLabel'
 import { hostDayText } from '@/core/master-data/hostDayText'
@@ -173,15 +170,31 @@ function sharedList<K extends keyof MasterDataOperations>(
   type Answer = Awaited<ReturnType<MasterDataOperations[K]>>
   const pending = lists.get(list) as Promise<Answer> | undefined
   if (pending) return pending
-  const request = (api[list] as () => Promise<Answer>).call(api).finally(() => lists.delete(list))
+  const request = (api[list] as () => Promise<Answer>)
+    .call(api)
+    .then((answer) => {
+      let done = answered.get(api)
+      if (!done) answered.set(api, (done = new Set()))
+      done.add(list)
+      return answer
+    })
+    .finally(() => lists.delete(list))
   lists.set(list, request)
   return request
 }
+
+/** The lists each endpoint object has answered since the page was loaded. */
+const answered = new WeakMap<object, Set<string>>()
 
 /** Reference data of both apps with its options, display texts and chart shapes. */
 export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
   state: masterDataState,
   actions: {
+    /** Whether the back end of the current page has answered `list` since the page was loaded. */
+    hasAnswered(list: keyof MasterDataOperations): boolean {
+      return answered.get(endpointFor(this))?.has(list) ?? false
+    },
+
     /** The label language: the locale of the build's shared store. */
     lang(): Locale {
       return (isCommandCenterApp ? useSharedStoreVazarir() : useSharedStoreZerezuv()).locale
@@ -392,14 +405,17 @@ export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
 
     // Charts: dates are shown as the host's clock shows them.
     async transformIncidentReportDate(groups: ReportGroups, period = 'day'): Promise<DateChart> {
+      const { buildDateChart } = await import('@/core/master-data/reportCharts')
       return buildDateChart(groups, period, appConfig.hostTimeZone)
     },
     async transformIncidentReportStatus(groups: ReportGroups): Promise<DateChart> {
+      const { buildStatusChart } = await import('@/core/master-data/reportCharts')
       return buildStatusChart(groups, appConfig.hostTimeZone)
     },
     async transformIncidentCategoryReport(groups: ReportGroups): Promise<DateChart> {
       const labels = new Map(this.itemIncidentCategories().map((option) => [option.value, option.label]))
       // A category that is not loaded shows its code rather than merging with every other unknown one.
+      const { buildCategoryChart } = await import('@/core/master-data/reportCharts')
       return buildCategoryChart(groups, appConfig.hostTimeZone, (code) => labels.get(code) || code)
     },
     async transformIncidentReportProvinces(groups: ReportGroups): Promise<LabelValueSeries> {
