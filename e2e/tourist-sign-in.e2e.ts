@@ -68,8 +68,10 @@ describe('tourist sign-in', () => {
     const saved = (await journal('tourist', since)).find((e) => e.method === 'PUT' && e.uid === tourist.uid)
     expect(saved?.body).toMatchObject({ id: tourist.uid, email: tourist.email, locale: 'TH', consent: true })
     const asked = await requestsOf(tourist.uid, since)
-    for (const list of ['titles', 'locales', 'roles', 'nationalities', 'incident/categories', 'address/provinces', 'countries'])
+    for (const list of ['titles', 'locales', 'roles', 'incident/categories', 'address/provinces', 'countries'])
       expect(asked).toContain(`GET /v1/master-data/${list}`)
+    // The nationalities came as the page opened: the sign-in takes them as they are.
+    expect(asked).not.toContain('GET /v1/master-data/nationalities')
     // The frame takes the lists the sign-in loaded: none is asked for twice on the way to the home page.
     const lists = asked.filter((request) => request.startsWith('GET /v1/master-data/'))
     expect(lists.filter((request, i) => lists.indexOf(request) !== i)).toEqual([])
