@@ -2,55 +2,29 @@ import {
   ArcElement,
   BarController,
   BarElement,
-  BubbleController,
   CategoryScale,
   Chart,
   Colors,
-  Decimation,
   DoughnutController,
-  Filler,
   Legend,
-  LineController,
-  LineElement,
   LinearScale,
-  LogarithmicScale,
-  PieController,
-  PointElement,
-  PolarAreaController,
-  RadarController,
-  RadialLinearScale,
-  ScatterController,
-  SubTitle,
-  TimeScale,
-  Title,
   Tooltip,
 } from 'chart.js'
 
-/** The chart kinds, elements, scales and plugins the dashboards draw with. */
+/**
+ * The chart kinds, elements, scales and plugins the dashboards and the wall draw with: bars (stacked ones
+ * too) and doughnuts, their legends and tooltips. Only these come with the chart library's chunk, so a
+ * first visit of a chart page loads and runs no more of it than it draws.
+ */
 export const CHART_PARTS = [
   BarController,
   DoughnutController,
-  PieController,
-  LineController,
-  PolarAreaController,
-  RadarController,
-  ScatterController,
-  BubbleController,
   ArcElement,
   BarElement,
-  LineElement,
-  PointElement,
   CategoryScale,
   LinearScale,
-  LogarithmicScale,
-  RadialLinearScale,
-  TimeScale,
-  Title,
-  SubTitle,
   Tooltip,
   Legend,
-  Filler,
-  Decimation,
   Colors,
 ] as const
 
