@@ -136,6 +136,11 @@ describe('statistics dashboard', () => {
     expect(await brokenPictures(page)).toEqual([])
     await page.screenshot({ path: join(SHOTS_DIR, 'dashboard-day.png'), fullPage: true })
     expect(await seriousViolations(page)).toEqual([])
+    // The period's calendar comes with the first press of its field and opens at once.
+    await page.getByRole('textbox', { name: 'ช่วงเวลา' }).click()
+    await page.locator('.dp--menu').waitFor()
+    await page.getByRole('heading', { name: 'จำนวนการรับแจ้งเหตุ แยกตามสถานะ' }).click()
+    await page.locator('.dp--menu').waitFor({ state: 'detached' })
     // Another period kind starts again from its default range, without a chosen category.
     await page.getByRole('link', { name: 'รายเดือน' }).first().click()
     await page.getByRole('heading', { name: 'การรับแจ้งเหตุทั้งหมด แยกตามช่องทาง' }).waitFor()
