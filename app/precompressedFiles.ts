@@ -15,7 +15,8 @@ const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml|map|ico)
 /** Below this a compressed copy saves less than its own headers cost. */
 const SMALLEST = 512
 
-async function filesBelow(dir: string): Promise<string[]> {
+/** Every file below `dir`, at any depth. */
+export async function filesBelow(dir: string): Promise<string[]> {
   const found: string[] = []
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name)

@@ -51,6 +51,30 @@ export interface StackOptions {
    * emulator and the token checks keep the machine's clock: the tokens' times must still verify.
    */
   clockOffsetMs?: number
+  /**
+   * An identity emulator that already runs, seeded (`startSeededEmulator`): the stack uses it instead of
+   * starting its own and leaves it running when it stops, so several stacks can share one.
+   */
+  emulatorUrl?: string
+}
+
+export interface SeededEmulator {
+  url: string
+  client: AuthEmulatorClient
+  stop(): Promise<void>
+}
+
+/** The identity emulator on `port` (0: any free one), with the seeded accounts in it. */
+export async function startSeededEmulator(port: number): Promise<SeededEmulator> {
+  const running = await startAuthEmulator({ port })
+  try {
+    const client = new AuthEmulatorClient(running.url, AUTH_EMULATOR_PROJECT_ID, STANDIN_API_KEY)
+    await seedEmulator(client)
+    return { url: running.url, client, stop: running.stop }
+  } catch (error) {
+    await running.stop().catch(() => undefined)
+    throw error
+  }
 }
 
 export async function startStack(ports: Partial<StackPorts> = {}, options: StackOptions = {}): Promise<Stack> {
@@ -61,10 +85,8 @@ export async function startStack(ports: Partial<StackPorts> = {}, options: Stack
     for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined)
   }
   try {
-    const emulatorProcess = await startAuthEmulator({ port: all.emulator })
-    stops.push(emulatorProcess.stop)
-    const emulator = new AuthEmulatorClient(emulatorProcess.url, AUTH_EMULATOR_PROJECT_ID, STANDIN_API_KEY)
-    await seedEmulator(emulator)
+    const emulatorUrl = options.emulatorUrl ?? (await startOwnEmulator(all.emulator, stops))
+    const emulator = new AuthEmulatorClient(emulatorUrl, AUTH_EMULATOR_PROJECT_ID, STANDIN_API_KEY)
     const verifier = new IdTokenVerifier(emulator)
     const origins = new AppOrigins()
 
@@ -83,14 +105,14 @@ export async function startStack(ports: Partial<StackPorts> = {}, options: Stack
     return {
       // The ports the servers got (a port asked as 0 is the one the system handed out).
       ports: {
-        emulator: port(emulatorProcess.url),
+        emulator: port(emulatorUrl),
         command: backend.apis.command.port,
         agent: backend.apis.agent.port,
         tourist: backend.apis.tourist.port,
         chat: chat.port,
       },
       urls: {
-        emulator: emulatorProcess.url,
+        emulator: emulatorUrl,
         command: backend.apis.command.url,
         agent: backend.apis.agent.url,
         tourist: backend.apis.tourist.url,
@@ -107,6 +129,13 @@ export async function startStack(ports: Partial<StackPorts> = {}, options: Stack
     await stopAll()
     throw error
   }
+}
+
+/** Starts the stack's own seeded emulator, to be stopped with the rest; its address. */
+async function startOwnEmulator(port: number, stops: (() => Promise<void>)[]): Promise<string> {
+  const emulator = await startSeededEmulator(port)
+  stops.push(emulator.stop)
+  return emulator.url
 }
 
 /** Where a stack on these ports answers; known before it starts, so the apps can be built first. */

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { signInAs } from './support/signInAs'
 import { picture, signInOwnTourist } from './support/accountJourney'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'account-notice-pages'
 
@@ -19,7 +20,7 @@ describe('account notice pages', () => {
   it('shows a signed-in tourist the password-changed notice with its way home', async () => {
     const { page, context, errors } = await openPage(browser, { width: 390, height: 844 })
     await signInOwnTourist(page)
-    await page.goto(inject('phoneUrl') + '/reset-password')
+    await page.goto(thisStack.phoneUrl + '/reset-password')
     await page.getByRole('heading', { name: 'Password changed' }).waitFor()
     await picture(page, SHOTS, 'reset-password')
     expect(await seriousViolations(page)).toEqual([])
@@ -32,7 +33,7 @@ describe('account notice pages', () => {
   it('shows the welcome page to a tourist still registering, and the guard leads him on from its button', async () => {
     const { page, context } = await openPage(browser, { width: 390, height: 844 })
     await signInAs(page, 'tourist-no-consent')
-    await page.goto(inject('phoneUrl') + '/register/success')
+    await page.goto(thisStack.phoneUrl + '/register/success')
     await page.getByRole('heading', { name: 'Verification Success!' }).waitFor()
     await picture(page, SHOTS, 'register-success')
     expect(await seriousViolations(page)).toEqual([])
@@ -45,7 +46,7 @@ describe('account notice pages', () => {
   it('forwards the older code page of the registration to the registration', async () => {
     const { page, context } = await openPage(browser, { width: 390, height: 844 })
     await signInAs(page, 'tourist-no-consent')
-    await page.goto(inject('phoneUrl') + '/register/otp')
+    await page.goto(thisStack.phoneUrl + '/register/otp')
     // The registration's first step is a guest page; a signed-in tourist still registering resumes at step 2.
     await page.waitForURL((url) => url.pathname === '/register/info')
     await context.close()

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { filterNewsByLocale } from '../src/core/helpers/filterNewsByLocale'
 import { seriousViolations } from './support/accessibility'
@@ -11,6 +11,7 @@ import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/alert-administration'
 // Other journeys share the stand-in: this one changes only the alert it creates itself.
@@ -44,7 +45,7 @@ async function phoneAt(position: { latitude: number; longitude: number }, touris
 /** Opens the phone's home screen and waits for its answer of the alerts at the phone's position. */
 async function openHome(page: Page) {
   const alerts = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/alerts' && r.ok())
-  await page.goto(`${inject('phoneUrl')}/tourist/home`)
+  await page.goto(`${thisStack.phoneUrl}/tourist/home`)
   await alerts
   await page.locator('[data-screen="HomeView"] a[href^="/tourist/news/"]').first().waitFor()
 }
@@ -65,7 +66,7 @@ const alertCalls = async (mark: number, method: string) =>
   (await commandJournal(mark, admin())).filter((e) => e.method === method && e.path.startsWith('/v1/alerts'))
 
 async function openList(page: Page) {
-  await page.goto(`${inject('consoleUrl')}/alert-management`)
+  await page.goto(`${thisStack.consoleUrl}/alert-management`)
   await page.locator('[data-screen="AlertView"]').waitFor()
   await page.getByTestId('table-loading').waitFor({ state: 'detached' })
 }
@@ -171,7 +172,7 @@ describe('alert administration', () => {
     await settled(beach.page)
     await beach.page.screenshot({ path: join(SHOTS_DIR, 'phone-home-alert.png'), fullPage: true })
     expect(await seriousViolations(beach.page)).toEqual([])
-    await beach.page.goto(`${inject('phoneUrl')}${await card.getAttribute('href')}`)
+    await beach.page.goto(`${thisStack.phoneUrl}${await card.getAttribute('href')}`)
     await beach.page.getByRole('heading', { name: ENGLISH_TITLE }).waitFor()
     await beach.page.screenshot({ path: join(SHOTS_DIR, 'phone-alert.png'), fullPage: true })
     expect(await seriousViolations(beach.page)).toEqual([])

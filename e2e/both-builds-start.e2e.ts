@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { pageAccount, pageIdToken, signInPage } from './support/pageIdentity'
+import { thisStack } from './support/thisStack'
 
 let browser: Browser
 
@@ -28,8 +29,8 @@ function watchFirstMount(page: Page) {
 }
 
 const builds = [
-  { build: 'console', url: () => inject('consoleUrl'), landing: '/login', screen: 'LoginVazarirView' },
-  { build: 'phone', url: () => inject('phoneUrl'), landing: '/login', screen: 'LoginView' },
+  { build: 'console', url: () => thisStack.consoleUrl, landing: '/login', screen: 'LoginVazarirView' },
+  { build: 'phone', url: () => thisStack.phoneUrl, landing: '/login', screen: 'LoginView' },
 ]
 
 describe.each(builds)('the $build build', ({ url, landing, screen }) => {
@@ -59,7 +60,7 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
 
   it('opens no connection to the chat server while starting', async () => {
     const { page, context } = await openPage(browser)
-    const chat = inject('stackUrls').chat
+    const chat = thisStack.urls.chat
     const socketTraffic: string[] = []
     page.on('websocket', (ws) => socketTraffic.push(ws.url()))
     page.on('request', (request) => {
@@ -76,7 +77,7 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
 
   it('still mounts when the back ends cannot be reached', async () => {
     const { page, context } = await openPage(browser)
-    const { command, agent, tourist, chat } = inject('stackUrls')
+    const { command, agent, tourist, chat } = thisStack.urls
     for (const base of [command, agent, tourist, chat]) await page.route(`${base}/**`, (route) => route.abort())
     await page.goto(url() + '/')
     await page.locator(`[data-screen="${screen}"]`).waitFor()
@@ -86,10 +87,10 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
 
 describe('a session restored by the app identity handle', () => {
   it.each([
-    ['a console user', () => inject('consoleUrl'), 'console', 'vazarir', () => inject('stackUrls').command],
-    ['a tourist', () => inject('phoneUrl'), 'tourist', 'zerezuv', () => inject('stackUrls').tourist],
+    ['a console user', () => thisStack.consoleUrl, 'console', 'vazarir', () => thisStack.urls.command],
+    ['a tourist', () => thisStack.phoneUrl, 'tourist', 'zerezuv', () => thisStack.urls.tourist],
   ] as const)('lets %s sign in at the identity emulator and reach GET /v1/me', async (_who, url, app, mode, api) => {
-    const account = inject('accounts').find((a) => a.app === app && a.consent !== false)
+    const account = thisStack.accounts.find((a) => a.app === app && a.consent !== false)
     if (!account) throw new Error(`no seeded ${app} account`)
     const { page, context } = await openPage(browser)
     await page.goto(url() + '/')

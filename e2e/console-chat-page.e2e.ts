@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import type { Socket } from 'socket.io-client'
 import { seriousViolations } from './support/accessibility'
@@ -9,9 +9,10 @@ import { catalogueText as text } from './support/catalogueText'
 import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
 import { animationsDone } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/console-chat-page'
-const chatUrl = (id = '') => `${inject('consoleUrl')}/incident-management/chat${id ? `/${id}` : ''}`
+const chatUrl = (id = '') => `${thisStack.consoleUrl}/incident-management/chat${id ? `/${id}` : ''}`
 
 let browser: Browser
 const peers: Socket[] = []
@@ -39,7 +40,7 @@ async function reportWithMessage(what: string): Promise<Report> {
   const tourist = seededAccount('tourist-consent')
   const token = await idTokenFor(tourist.email, tourist.password)
   const report = await callApi<{ id: string; incidentNumber: string }>(
-    inject('stackUrls').tourist,
+    thisStack.urls.tourist,
     'POST',
     '/v1/incidents',
     token,
@@ -64,7 +65,7 @@ async function consoleToken(): Promise<string> {
 
 async function roomHas(incidentId: string, said: string): Promise<boolean> {
   const history = await callApi<Array<{ message: { content: unknown } }>>(
-    inject('stackUrls').command,
+    thisStack.urls.command,
     'GET',
     `/v1/incidents/${incidentId}/chats`,
     await consoleToken(),
@@ -74,7 +75,7 @@ async function roomHas(incidentId: string, said: string): Promise<boolean> {
 
 /** What the chat server heard since a point of its journal. */
 async function journal(since = 0) {
-  const answer = await fetch(`${inject('stackUrls').chat}/__standin/journal?since=${since}`)
+  const answer = await fetch(`${thisStack.urls.chat}/__standin/journal?since=${since}`)
   const { entries } = (await answer.json()) as {
     entries: Array<{ seq: number; path: string; event?: { type: string; auth?: { incidentID?: unknown } } }>
   }
@@ -249,7 +250,7 @@ describe('console chat page', () => {
     const open = await reportWithMessage('Still open')
     const closed = await reportWithMessage('Soon closed')
     const token = await consoleToken()
-    await callApi(inject('stackUrls').command, 'POST', `/v1/incidents/${closed.id}/progress`, token, {
+    await callApi(thisStack.urls.command, 'POST', `/v1/incidents/${closed.id}/progress`, token, {
       status: 'CLOSED',
     })
     const { page, context } = await openPage(browser)
@@ -277,7 +278,7 @@ describe('console chat page', () => {
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-duty-officer')
     const expected = await callApi<{ items: Array<{ incident: { incidentNumber: string } }> }>(
-      inject('stackUrls').command,
+      thisStack.urls.command,
       'GET',
       '/v1/chats?keyword=olga&page=1&size=20',
       await consoleToken(),

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import type { Socket } from 'socket.io-client'
 import { mapPicture } from '../dev/backend/routes/staticMapRoutes'
@@ -12,6 +12,7 @@ import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
 import { serveMapsStandin } from './support/mapsStandin'
 import { animationsDone } from './support/settle'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/console-chat'
 // The console reads the bot's first question in Thai.
@@ -42,14 +43,14 @@ const unique = (what: string) => `${what} ${Date.now().toString(36)}${Math.rando
 async function newReport(): Promise<{ id: string; incidentNumber: string }> {
   const tourist = seededAccount('tourist-consent')
   const token = await idTokenFor(tourist.email, tourist.password)
-  return callApi(inject('stackUrls').tourist, 'POST', '/v1/incidents', token, { type: 'DEFAULT' })
+  return callApi(thisStack.urls.tourist, 'POST', '/v1/incidents', token, { type: 'DEFAULT' })
 }
 
 async function touristRoom(incidentId: string): Promise<WatchedPage> {
   const watched = await openPage(browser, PHONE)
   await serveMapsStandin(watched.context)
   await signInAs(watched.page, 'tourist-consent')
-  await watched.page.goto(`${inject('phoneUrl')}/tourist/chat/${incidentId}`)
+  await watched.page.goto(`${thisStack.phoneUrl}/tourist/chat/${incidentId}`)
   await touristThread(watched.page).getByText('please tell us').waitFor()
   return watched
 }
@@ -63,7 +64,7 @@ async function consolePanel(incidentId: string): Promise<WatchedPage> {
   const watched = await openPage(browser)
   await serveMapsStandin(watched.context)
   await signInAs(watched.page, 'console-duty-officer')
-  await watched.page.goto(`${inject('consoleUrl')}/incident-management/manage/${incidentId}`)
+  await watched.page.goto(`${thisStack.consoleUrl}/incident-management/manage/${incidentId}`)
   await watched.page.getByTestId('chat-tab').click()
   await panel(watched.page).waitFor()
   return watched
@@ -223,7 +224,7 @@ describe('console chat', () => {
       }
       await route.continue()
     })
-    await watched.page.goto(`${inject('consoleUrl')}/incident-management/manage/${report.id}`)
+    await watched.page.goto(`${thisStack.consoleUrl}/incident-management/manage/${report.id}`)
     await watched.page.getByTestId('chat-tab').click()
     await consoleThread(watched.page).getByText(THAI_QUESTION).waitFor()
     await shownOnce(consoleThread(watched.page), during)
@@ -252,7 +253,7 @@ describe('console chat', () => {
     )
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-duty-officer')
-    await page.goto(`${inject('consoleUrl')}/incident-management/notice/${report.id}`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/notice/${report.id}`)
     await page.getByTestId('chat-tab').click()
     await consoleThread(page).getByText(THAI_QUESTION).waitFor()
     const typed = unique('Written from the case sheet')
@@ -265,7 +266,7 @@ describe('console chat', () => {
 
   it('runs nothing of a tourist name that holds markup', async () => {
     const account = { email: `xss-console-${Date.now()}@example.com`, password: 'Passw0rdXss' }
-    const api = inject('stackUrls').tourist
+    const api = thisStack.urls.tourist
     await callApi(api, 'POST', '/v2/register', null, { ...account, contactNumber: '0899990001' })
     const token = await idTokenFor(account.email, account.password)
     const evil = '<img src=x onerror="window.__pwned=1">Eve'
@@ -275,7 +276,7 @@ describe('console chat', () => {
     // The tourist writes markup too.
     const touristSide = await openPage(browser, PHONE)
     await signInWith(touristSide.page, { app: 'tourist', ...account })
-    await touristSide.page.goto(`${inject('phoneUrl')}/tourist/chat/${report.id}`)
+    await touristSide.page.goto(`${thisStack.phoneUrl}/tourist/chat/${report.id}`)
     await touristThread(touristSide.page).getByText('please tell us').waitFor()
     const typed = '<b>bold?</b><img src=y onerror="window.__typed=1">'
     await sendTouristText(touristSide.page, typed)
@@ -309,7 +310,7 @@ function escapeRegExp(value: string): string {
 
 /** Resolves once the chat server has taken a message with this text (its journal says so). */
 async function storedByRelay(typed: string): Promise<void> {
-  const url = `${inject('stackUrls').chat}/__standin/journal?since=0`
+  const url = `${thisStack.urls.chat}/__standin/journal?since=0`
   await expect
     .poll(async () => {
       const { entries } = (await (await fetch(url)).json()) as {

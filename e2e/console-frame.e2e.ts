@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { Role } from '../src/core/enums/enums'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
@@ -9,6 +9,7 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/console-frame'
 
@@ -58,7 +59,7 @@ const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Main Sideb
 /** Signs in and opens the console's root, which the guard turns into the role's landing page. */
 async function enterConsole(page: Page, role: string, landing: string, screen: string) {
   await signInAs(page, `console-${role}`)
-  await page.goto(inject('consoleUrl') + '/')
+  await page.goto(thisStack.consoleUrl + '/')
   await page.waitForURL((url) => url.pathname === landing)
   await page.locator(`[data-screen="${screen}"]`).waitFor()
   // On a phone the sidebar stays hidden until it is opened.
@@ -156,7 +157,7 @@ describe('console frame', () => {
     it('draws the frame and passes the accessibility check', async () => {
       const { page, context } = await openPage(browser, { width, height })
       await enterConsole(page, 'supervisor', '/overview', 'OverviewView')
-      await page.goto(inject('consoleUrl') + '/tourist-user-management')
+      await page.goto(thisStack.consoleUrl + '/tourist-user-management')
       await page.locator('[data-screen="TouristView"]').waitFor()
       await animationsDone(page)
       await page.screenshot({ path: join(SHOTS_DIR, `${device}.png`), fullPage: true })
@@ -179,7 +180,7 @@ describe('console frame', () => {
 
   it('shows the not-found page for an unknown path, with its way back to the sign-in page', async () => {
     const { page, context } = await openPage(browser)
-    await page.goto(inject('consoleUrl') + '/no/such/page')
+    await page.goto(thisStack.consoleUrl + '/no/such/page')
     await page.getByRole('heading', { level: 1, name: text('page.NotFoundView.title') }).waitFor()
     expect(await seriousViolations(page)).toEqual([])
     await page.getByRole('link', { name: text('btn.btn_back_login') }).click()

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/console-header'
 const LONG_NAME = 'พันตำรวจเอกสมเกียรติ'.repeat(6)
@@ -23,7 +24,7 @@ describe('the console header', () => {
     const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
     await signInAs(page, 'console-manager')
     // The back end knows this officer by a very long name.
-    await page.route(`${inject('stackUrls').command}/v1/me`, async (route) => {
+    await page.route(`${thisStack.urls.command}/v1/me`, async (route) => {
       const response = await route.fetch()
       const user = await response.json()
       user.content = [{ ...(user.content?.[0] ?? {}), shortName: LONG_NAME }, ...(user.content ?? []).slice(1)]
@@ -35,7 +36,7 @@ describe('the console header', () => {
       user.content = [{ ...(user.content?.[0] ?? {}), shortName: name }]
       localStorage.setItem(key, JSON.stringify(user))
     }, LONG_NAME)
-    await page.goto(inject('consoleUrl') + '/overview')
+    await page.goto(thisStack.consoleUrl + '/overview')
     await page.locator('[data-screen="OverviewView"]').waitFor()
     const name = page.getByRole('banner').getByTestId('header-user-name')
     await expect.poll(() => name.textContent()).toBe(LONG_NAME)

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { signInOwnTourist } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 let browser: Browser
 
@@ -16,11 +17,11 @@ afterAll(async () => {
 const builds = [
   {
     build: 'console',
-    url: () => inject('consoleUrl'),
+    url: () => thisStack.consoleUrl,
     signIn: (page: Page) => signInAs(page, 'console-manager'),
     screen: 'OverviewView',
   },
-  { build: 'phone', url: () => inject('phoneUrl'), signIn: signInOwnTourist, screen: 'HomeView' },
+  { build: 'phone', url: () => thisStack.phoneUrl, signIn: signInOwnTourist, screen: 'HomeView' },
 ] as const
 
 describe.each(builds)('the $build build under its content-security policy', ({ url, signIn, screen }) => {

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { SEED_INCIDENT_IDS } from '../dev/seed/seedIncidents'
 import { launchBrowser, openPage } from './support/browser'
 import { appUrlOf, signInAs } from './support/signInAs'
 import { settled } from './support/settle'
+import { thisStack } from './support/thisStack'
 
 let browser: Browser
 
@@ -40,7 +41,7 @@ describe('deep links', () => {
     await openAndSettle(
       page,
       // A published item: the screen reads it.
-      `${inject('phoneUrl')}/?view=NewsDetailView&param=${json({ id: 'news-01' })}`,
+      `${thisStack.phoneUrl}/?view=NewsDetailView&param=${json({ id: 'news-01' })}`,
       '/tourist/news/news-01',
       'NewsDetailView',
     )
@@ -53,7 +54,7 @@ describe('deep links', () => {
     await signIn(page, 'tourist')
     await openAndSettle(
       page,
-      `${inject('phoneUrl')}/tourist/home?view=NotificationView`,
+      `${thisStack.phoneUrl}/tourist/home?view=NotificationView`,
       '/tourist/notification',
       'NotificationView',
     )
@@ -74,7 +75,7 @@ describe('deep links', () => {
     await signIn(page, 'tourist')
     await openAndSettle(
       page,
-      `${inject('phoneUrl')}/tourist/home?view=NewsDetailView&param=%7Bid`,
+      `${thisStack.phoneUrl}/tourist/home?view=NewsDetailView&param=%7Bid`,
       '/tourist/home',
       'HomeView',
     )
@@ -86,7 +87,7 @@ describe('deep links', () => {
 
   it('ends a visitor who follows a link into a signed-in page at the sign-in page', async () => {
     const { page, context } = await openPage(browser)
-    await openAndSettle(page, `${inject('phoneUrl')}/?view=HomeView`, '/login', 'LoginView')
+    await openAndSettle(page, `${thisStack.phoneUrl}/?view=HomeView`, '/login', 'LoginView')
     await settled(page)
     expect(new URL(page.url()).pathname).toBe('/login')
     await context.close()
@@ -152,7 +153,7 @@ describe('notification redirect routes', () => {
     await signIn(page, 'tourist')
     await openAndSettle(
       page,
-      `${inject('phoneUrl')}/tourist/redirect?view=NoSuchView`,
+      `${thisStack.phoneUrl}/tourist/redirect?view=NoSuchView`,
       '/tourist/home',
       'HomeView',
     )
@@ -162,8 +163,8 @@ describe('notification redirect routes', () => {
 
 describe('the push service worker', () => {
   it.each([
-    ['console', () => inject('consoleUrl')],
-    ['phone', () => inject('phoneUrl')],
+    ['console', () => thisStack.consoleUrl],
+    ['phone', () => thisStack.phoneUrl],
   ])('is served at the root of the %s build and starts as a service worker', async (_build, url) => {
     const response = await fetch(url() + '/firebase-messaging-sw.js')
     expect(response.status).toBe(200)

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { commandApi, text, tokenOf } from './support/consoleApi'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/lists'
 
@@ -49,7 +50,7 @@ describe('a console list whose request fails', () => {
           ? route.continue()
           : route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }),
     )
-    await page.goto(`${inject('consoleUrl')}${c.path}`)
+    await page.goto(`${thisStack.consoleUrl}${c.path}`)
     const failure = page.getByTestId('table-failed').getByRole('alert')
     await failure.getByText(text('account.list_load_failed')).waitFor()
     expect(await page.getByText(text('layout.not_found')).count()).toBe(0)
@@ -98,7 +99,7 @@ describe('a console sheet whose request fails', () => {
           ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' })
           : route.continue(),
     )
-    await page.goto(`${inject('consoleUrl')}/incident-management/notice/${incident.id}`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/notice/${incident.id}`)
     const failure = page.getByTestId('load-failed')
     await failure.getByText(text('account.list_load_failed')).waitFor()
     await animationsDone(page)

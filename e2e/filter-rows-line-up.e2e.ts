@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/lists'
 
@@ -51,7 +52,7 @@ describe('filter rows', () => {
   ])('the $screen shows each select on one line, as tall as the text fields beside it', async (c) => {
     const { page, context } = await openPage(browser)
     await signInAs(page, c.account)
-    await page.goto(`${inject('consoleUrl')}${c.path}`)
+    await page.goto(`${thisStack.consoleUrl}${c.path}`)
     await page.locator('[data-testid^="select-"]').first().waitFor()
     await page.locator('[data-testid="table-row"], [data-testid="table-empty"], form').first().waitFor()
     await animationsDone(page)

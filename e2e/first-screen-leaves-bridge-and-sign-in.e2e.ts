@@ -8,10 +8,11 @@ import { RECAPTCHA_SETTINGS_UNSERVED } from './support/failureWatch'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const BUILDS = {
-  console: { dir: () => inject('consoleDir'), url: () => inject('consoleUrl') },
-  phone: { dir: () => inject('phoneDir'), url: () => inject('phoneUrl') },
+  console: { dir: () => inject('consoleDir'), url: () => thisStack.consoleUrl },
+  phone: { dir: () => inject('phoneDir'), url: () => thisStack.phoneUrl },
 } as const
 
 // A text each part carries in the built code: the bridge's own warning, and the phone-code prompt.

@@ -1,7 +1,7 @@
 // What the sign-in pages load and what comes only with the first page past them: a sign-in page fetches the
 // start parts of the catalogues and the first style sheet, nothing more; the next page is drawn only once
 // the whole catalogues and every screen's style sheet are in, and shows the chosen language's texts.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
@@ -10,6 +10,7 @@ import { launchBrowser, openPage } from './support/browser'
 import { catalogueText } from './support/catalogueText'
 import { seededAccount } from './support/signInAs'
 import { animationsDone, settled } from './support/settle'
+import { thisStack } from './support/thisStack'
 
 let browser: Browser
 beforeAll(async () => {
@@ -100,8 +101,8 @@ async function policeSignIn(page: Page, key: string) {
 describe('the first screen', () => {
   it.each([
     // The console starts in Thai; the phone app starts in English, and its police page speaks Thai.
-    { build: 'console', url: () => inject('consoleUrl') + '/login', width: 1280, height: 800, user: 'console-supervisor', landing: 'OverviewView', languages: ['TH'] },
-    { build: 'phone', url: () => inject('phoneUrl') + '/agent/login', width: 390, height: 844, user: 'officer', landing: 'IncidentView', languages: ['EN', 'TH'] },
+    { build: 'console', url: () => thisStack.consoleUrl + '/login', width: 1280, height: 800, user: 'console-supervisor', landing: 'OverviewView', languages: ['TH'] },
+    { build: 'phone', url: () => thisStack.phoneUrl + '/agent/login', width: 390, height: 844, user: 'officer', landing: 'IncidentView', languages: ['EN', 'TH'] },
   ])(
     'of the $build build fetches only the start of the catalogue; the next page waits for the rest and every screen\'s styles',
     async (b) => {
@@ -137,7 +138,7 @@ describe('the first screen', () => {
   )
 
   it('of the tourist speaks the language chosen on the sign-in form, and so does the first page past it', async () => {
-    const { page, context, fetched, errors } = await openWatched(inject('phoneUrl') + '/login', 390, 844)
+    const { page, context, fetched, errors } = await openWatched(thisStack.phoneUrl + '/login', 390, 844)
     await page.getByRole('button', { name: 'English', exact: true }).click()
     await page.getByRole('button', { name: 'Select' }).click()
     await page.getByRole('heading', { name: MESSAGES_EN.page.LoginView.title }).waitFor()
@@ -169,7 +170,7 @@ describe('the first screen', () => {
   })
 
   it('says so when what the next page needs cannot be fetched, and a second press goes on', async () => {
-    const { page, context, failures } = await openWatched(inject('consoleUrl') + '/login', 1280, 800)
+    const { page, context, failures } = await openWatched(thisStack.consoleUrl + '/login', 1280, 800)
     await page.getByRole('heading', { name: catalogueText('page.LoginView.title') }).waitFor()
     // Refused until the message shows (typing in the form already asks for it once).
     failures.plan({ method: 'GET', path: /\/MESSAGES_TH-rest-[^/]*$/, status: 'net::ERR_FAILED' })
@@ -191,9 +192,9 @@ describe('the first screen', () => {
   })
 
   it.each([
-    { page: 'console sign-in', url: () => inject('consoleUrl') + '/login', width: 1280, height: 800 },
-    { page: 'officer sign-in', url: () => inject('phoneUrl') + '/agent/login', width: 390, height: 844 },
-    { page: 'tourist language step', url: () => inject('phoneUrl') + '/login', width: 390, height: 844 },
+    { page: 'console sign-in', url: () => thisStack.consoleUrl + '/login', width: 1280, height: 800 },
+    { page: 'officer sign-in', url: () => thisStack.phoneUrl + '/agent/login', width: 390, height: 844 },
+    { page: 'tourist language step', url: () => thisStack.phoneUrl + '/login', width: 390, height: 844 },
   ])('of the $page is announced whole by the host page, so no script of it waits for the entry to run', async (p) => {
     const { page, context, fetched, errors } = await openWatched(p.url(), p.width, p.height)
     await page.locator('#app [data-screen^="Login"]').waitFor()
@@ -226,8 +227,8 @@ describe('the first screen', () => {
       await watched.context.close()
       return asked
     }
-    const officer = await load(inject('phoneUrl') + '/agent/login')
-    const console = await load(inject('consoleUrl') + '/login')
+    const officer = await load(thisStack.phoneUrl + '/agent/login')
+    const console = await load(thisStack.consoleUrl + '/login')
     expect(officer.length).toBeLessThanOrEqual(console.length)
     for (const file of [...officer, ...console].filter((f) => /\.(js|css)$/.test(f.path))) {
       expect(file, file.path).toMatchObject({ encoding: 'br', cache: expect.stringContaining('immutable') })

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/fonts'
 
@@ -22,9 +23,9 @@ describe('faces', () => {
     const faces: string[] = []
     page.on('request', (request) => {
       const url = new URL(request.url())
-      if (url.pathname.endsWith('.woff2')) faces.push(`${url.origin === inject('consoleUrl') ? 'own' : 'outside'} ${url.pathname}`)
+      if (url.pathname.endsWith('.woff2')) faces.push(`${url.origin === thisStack.consoleUrl ? 'own' : 'outside'} ${url.pathname}`)
     })
-    await page.goto(inject('consoleUrl') + '/login')
+    await page.goto(thisStack.consoleUrl + '/login')
     await page.locator('[data-screen]').first().waitFor()
     // Some Thai and some Latin on the page, as every console page has.
     await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<p id="probe">ศูนย์สั่งการ Durezod</p>'))

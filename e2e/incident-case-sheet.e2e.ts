@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -11,9 +11,10 @@ import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 import { commandJournal, journalMark } from './support/standinJournal'
 import { pickOption } from './support/pickOption'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/incidents'
-const noticeUrl = (id: string) => `${inject('consoleUrl')}/incident-management/notice/${id}`
+const noticeUrl = (id: string) => `${thisStack.consoleUrl}/incident-management/notice/${id}`
 
 /**
  * Opens the sheet as the account; `released` names a header button the account is offered and the record's
@@ -63,7 +64,7 @@ describe('incident case sheet', () => {
 
     const theirs = await openPage(browser)
     await signInAs(theirs.page, 'console-intepetor')
-    await theirs.page.goto(`${inject('consoleUrl')}/incident-management/my-incident`)
+    await theirs.page.goto(`${thisStack.consoleUrl}/incident-management/my-incident`)
     await theirs.page.locator('[data-testid="table-row"], [data-testid="table-empty"]').first().waitFor()
     expect(await theirs.page.getByRole('cell', { name: incidentNumber, exact: true }).count()).toBe(0)
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request, Response } from 'playwright-core'
 import { io } from 'socket.io-client'
 import { seriousViolations } from './support/accessibility'
@@ -10,6 +10,7 @@ import { dragMarkerOnto, serveMapsStandin, STANDIN_PLACES } from './support/maps
 import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 import { pickOption } from './support/pickOption'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/incidents'
 const [PATONG, WAT_ARUN] = STANDIN_PLACES
@@ -19,7 +20,7 @@ const uniqueMark = (what: string) =>
 
 // The step posted to a case, which the retry journeys make fail once.
 const PROGRESS = /^\/v1\/incidents\/\d+\/progress$/
-const formUrl = (id = '') => `${inject('consoleUrl')}/incident-management/manage${id ? `/${id}` : ''}`
+const formUrl = (id = '') => `${thisStack.consoleUrl}/incident-management/manage${id ? `/${id}` : ''}`
 
 async function formReady(page: Page) {
   await page.getByRole('heading', { name: text('page.IncidentManageView.title') }).waitFor()
@@ -112,7 +113,7 @@ describe('incident entry form', () => {
     const mark = uniqueMark('Entry')
     const watcher = await openPage(browser)
     await signInAs(watcher.page, 'console-supervisor')
-    await watcher.page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await watcher.page.goto(`${thisStack.consoleUrl}/incident-management/all`)
     await watcher.page.locator('[data-testid="table-row"], [data-testid="table-empty"]').first().waitFor()
 
     const { page, context, errors } = await openPage(browser)
@@ -225,7 +226,7 @@ describe('incident entry form', () => {
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-supervisor-jp')
     // From the list to the case's form, by the list's own menu.
-    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/all`)
     await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(incidentNumber)
     await page.getByRole('button', { name: text('btn.btn_search') }).click()
     await page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}` }).click()
@@ -431,7 +432,7 @@ describe('incident entry form', () => {
       guest: { name: uniqueMark('Untaken'), contactNumber: '0812345678' },
       information: { detail: 'Lost bag', incidentCode: '0401', categoryCode: '04', priority: 'LOW' },
     })
-    const listener = io(inject('stackUrls').chat, {
+    const listener = io(thisStack.urls.chat, {
       path: '/incident',
       transports: ['websocket'],
       forceNew: true,
@@ -492,7 +493,7 @@ describe('incident entry form', () => {
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
     // From the list to the case's form, by the list's own menu.
-    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/all`)
     await page.getByRole('textbox', { name: text('form.keyword.label') }).fill(incidentNumber)
     await page.getByRole('button', { name: text('btn.btn_search') }).click()
     await page.getByRole('button', { name: `${incidentNumber} ${text('btn.btn_manage')}` }).click()

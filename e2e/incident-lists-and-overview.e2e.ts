@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { io } from 'socket.io-client'
 import { seriousViolations } from './support/accessibility'
@@ -9,6 +9,7 @@ import { commandApi, text, tokenOf } from './support/consoleApi'
 import { signInAs } from './support/signInAs'
 import { animationsDone } from './support/settle'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/incidents'
 
@@ -63,7 +64,7 @@ describe('incident lists', () => {
       localStorage.setItem('CapacitorStorage.useSharedStore-1.1.0-Vazarir:locale', 'RU'),
     )
     await signInAs(page, 'console-supervisor')
-    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/all`)
     await tableSettled(page)
     const scroller = page.getByTestId('table-scroll')
     const wider = await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)
@@ -107,7 +108,7 @@ describe('incident lists', () => {
   ])('the %s list shows only %s incidents', async (path, statuses) => {
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-central-officer')
-    await page.goto(`${inject('consoleUrl')}/incident-management/${path}`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/${path}`)
     await tableSettled(page)
     // The status badge draws its text after its row, on a busy machine a moment later.
     const statusTexts = async () =>
@@ -124,7 +125,7 @@ describe('incident lists', () => {
     const { page, context, errors } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
     const opened = page.waitForRequest((r) => r.url().includes('/v1/incidents:all?'))
-    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/all`)
     const first = new URL((await opened).url()).searchParams
     expect([first.get('status'), first.get('sort'), first.get('page'), first.get('size')]).toEqual([
       '',
@@ -186,7 +187,7 @@ describe('incident lists', () => {
       if ((await r.text()).includes('dp--menu')) pickerScripts.push(r.url())
     })
     await signInAs(page, 'console-supervisor')
-    await page.goto(`${inject('consoleUrl')}/incident-management/all`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/all`)
     await tableSettled(page)
     await page.waitForLoadState('networkidle')
     expect(pickerScripts).toEqual([])
@@ -236,7 +237,7 @@ describe('incident lists', () => {
   it('offers every entry of a new row and cautions that it has no report yet', async () => {
     const { page, context } = await openPage(browser)
     await signInAs(page, 'console-supervisor')
-    await page.goto(`${inject('consoleUrl')}/incident-management/new`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/new`)
     await tableSettled(page)
     await rows(page)
       .first()
@@ -266,14 +267,14 @@ describe('live refresh between two consoles', () => {
 
     const list = await openPage(browser)
     await signInAs(list.page, 'console-central-officer')
-    await list.page.goto(`${inject('consoleUrl')}/incident-management/new`)
+    await list.page.goto(`${thisStack.consoleUrl}/incident-management/new`)
     await tableSettled(list.page)
     await searchKeyword(list.page, mark)
     await expect.poll(() => rows(list.page).count()).toBe(1)
 
     const overview = await openPage(browser)
     await signInAs(overview.page, 'console-intepetor')
-    await overview.page.goto(`${inject('consoleUrl')}/overview`)
+    await overview.page.goto(`${thisStack.consoleUrl}/overview`)
     await overview.page.getByTestId('overview-count-CLOSED').waitFor()
     await overview.page
       .getByRole('tabpanel')
@@ -295,7 +296,7 @@ describe('live refresh between two consoles', () => {
 
     // The other console takes the case and says so on the channel.
     await commandApi(supervisorToken, 'PATCH', `/v1/incidents/${id}/responsible`)
-    const socket = io(inject('stackUrls').chat, {
+    const socket = io(thisStack.urls.chat, {
       path: '/incident',
       transports: ['websocket'],
       forceNew: true,
@@ -334,7 +335,7 @@ describe('overview', () => {
       await reportIncidents(token, uniqueMark('Overview'), 1)
       const { page, context, errors } = await openPage(browser)
       await signInAs(page, account)
-      await page.goto(`${inject('consoleUrl')}/overview`)
+      await page.goto(`${thisStack.consoleUrl}/overview`)
       const firstRow = page.locator('#overview-panel-DEFAULT li').first()
       await firstRow.waitFor()
       const manage = firstRow.getByRole('link', { name: text('btn.btn_manage') })

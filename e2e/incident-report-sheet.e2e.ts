@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -11,9 +11,10 @@ import { animationsDone } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, journalMark } from './support/standinJournal'
 import { CONTROL_HEADERS } from '../dev/backend/http/handleControlRequest'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/incidents'
-const reportUrl = (id: string) => `${inject('consoleUrl')}/incident-management/report/${id}`
+const reportUrl = (id: string) => `${thisStack.consoleUrl}/incident-management/report/${id}`
 
 // A report as a rich-text editor files it, in two paragraphs: it reads as the words, never as markup.
 const MARKED_UP =
@@ -110,7 +111,7 @@ describe('incident report sheet', () => {
     const { page, context } = await openPage(browser)
     await serveMapsStandin(context)
     await signInAs(page, 'console-duty-officer-phuket')
-    await page.goto(`${inject('consoleUrl')}/incident-management/report`)
+    await page.goto(`${thisStack.consoleUrl}/incident-management/report`)
     await page.getByRole('heading', { name: text('layout.menu.HistoryReportView') }).waitFor()
     await page.waitForLoadState('networkidle')
     // The frame loads its own reference lists and the header its picture; the sheet adds no record, no
@@ -140,7 +141,7 @@ describe('incident report sheet', () => {
       }).observe(document.body, { childList: true, subtree: true })
     })
 
-    await fetch(`${inject('stackUrls').command}/__standin/fail-next`, {
+    await fetch(`${thisStack.urls.command}/__standin/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify({ method: 'PUT', path: `/v1/incidents/${id}/report`, status: 500 }),

@@ -2,7 +2,7 @@
 // scrolls up, and still brings a new message into view, in the console's thread and in the phone's room.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import type { Socket } from 'socket.io-client'
 import { seriousViolations } from './support/accessibility'
@@ -11,6 +11,7 @@ import { catalogueText as text } from './support/catalogueText'
 import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
 import { animationsDone } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/long-chat-room'
 const LINES = 50
@@ -41,7 +42,7 @@ async function longRoom(): Promise<LongRoom> {
   const tourist = seededAccount('tourist-consent')
   const touristToken = await idTokenFor(tourist.email, tourist.password)
   const report = await callApi<{ id: string }>(
-    inject('stackUrls').tourist,
+    thisStack.urls.tourist,
     'POST',
     '/v1/incidents',
     touristToken,
@@ -72,7 +73,7 @@ async function longRoom(): Promise<LongRoom> {
       content: line(room, n),
     })
   const stored = () =>
-    callApi<unknown[]>(inject('stackUrls').command, 'GET', `/v1/incidents/${report.id}/chats`, officerToken)
+    callApi<unknown[]>(thisStack.urls.command, 'GET', `/v1/incidents/${report.id}/chats`, officerToken)
   await expect.poll(async () => (await stored()).length).toBeGreaterThanOrEqual(LINES)
   return { id: report.id, tag: room, tourist: touristPeer, officer: officerPeer }
 }
@@ -124,7 +125,7 @@ describe('a long chat room', () => {
       width: 1280,
       height: 800,
       account: 'console-duty-officer',
-      url: (id: string) => `${inject('consoleUrl')}/incident-management/chat/${id}`,
+      url: (id: string) => `${thisStack.consoleUrl}/incident-management/chat/${id}`,
       thread: (page: Page) => page.getByRole('list', { name: text('chat_room.thread') }),
       speaker: (room: LongRoom) => room.tourist,
     },
@@ -133,7 +134,7 @@ describe('a long chat room', () => {
       width: 390,
       height: 844,
       account: 'tourist-consent',
-      url: (id: string) => `${inject('phoneUrl')}/tourist/chat/${id}`,
+      url: (id: string) => `${thisStack.phoneUrl}/tourist/chat/${id}`,
       thread: (page: Page) => page.getByRole('list', { name: 'Ridozodo' }),
       speaker: (room: LongRoom) => room.officer,
     },

@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { inject } from 'vitest'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { REFUSED_INLINE_HANDLER } from './support/failureWatch'
@@ -14,6 +13,7 @@ import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/news-administration'
 const PNG = Buffer.from(
@@ -55,7 +55,7 @@ async function phoneIn(locale: string) {
 
 /** The first card of the phone's news list. */
 async function firstPhoneNews(page: Page) {
-  await page.goto(`${inject('phoneUrl')}/tourist/news`)
+  await page.goto(`${thisStack.phoneUrl}/tourist/news`)
   const first = page.locator('[data-screen="NewsView"] li a').first()
   await first.waitFor()
   return first
@@ -77,7 +77,7 @@ const dialog = (page: Page) => page.getByRole('dialog')
 const rows = (page: Page) => page.getByTestId('table-row')
 
 async function openList(page: Page) {
-  await page.goto(`${inject('consoleUrl')}/news-management`)
+  await page.goto(`${thisStack.consoleUrl}/news-management`)
   await page.locator('[data-screen="NewsView"]').waitFor()
   await page.getByTestId('table-loading').waitFor({ state: 'detached' })
 }
@@ -290,7 +290,7 @@ describe('news administration', () => {
     // A phone in Korean, which the item lacks, shows the English texts.
     const korean = await phoneIn('KR')
     await expect((await firstPhoneNews(korean.page)).innerText()).resolves.toContain(TITLE.EN)
-    await korean.page.goto(`${inject('phoneUrl')}${detailPath}`)
+    await korean.page.goto(`${thisStack.phoneUrl}${detailPath}`)
     await korean.page.getByRole('heading', { name: TITLE.EN, exact: true }).waitFor()
     await korean.page.getByText(`${TITLE.EN}: article`).waitFor()
     await settled(korean.page)
@@ -344,7 +344,7 @@ describe('news administration', () => {
     await page.getByTestId('table-loading').waitFor({ state: 'detached' })
     await expect(rows(page).filter({ hasText: TITLE.TH }).count()).resolves.toBe(0)
     expect(errors).toEqual([])
-    const removed = await fetch(`${inject('stackUrls').command}/v1/news/${draft.id}`, {
+    const removed = await fetch(`${thisStack.urls.command}/v1/news/${draft.id}`, {
       method: 'DELETE',
       headers: { authorization: `Bearer ${token}` },
     })
@@ -361,7 +361,7 @@ describe('news administration', () => {
     })
     const dialogs = watchDialogs(page)
     await signInAs(page, 'console-admin')
-    await page.goto(`${inject('consoleUrl')}/news-management/manage`)
+    await page.goto(`${thisStack.consoleUrl}/news-management/manage`)
     const form = page.locator('[data-screen="NewsManageView"]')
     await form
       .getByRole('button', { name: text('btn.btn_save') })
@@ -396,7 +396,7 @@ describe('news administration', () => {
     const phoneDialogs = watchDialogs(phone.page)
     const article = phone.page.locator('[data-screen="NewsDetailView"] article')
     const readOnPhone = async () => {
-      await phone.page.goto(`${inject('phoneUrl')}/tourist/news/${item.id}`)
+      await phone.page.goto(`${thisStack.phoneUrl}/tourist/news/${item.id}`)
       await article.getByText('after').click()
       await settled(phone.page)
       expect(await phone.page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
@@ -417,7 +417,7 @@ describe('news administration', () => {
     expect(await seriousViolations(phone.page)).toEqual([])
     expect(phoneDialogs).toEqual([])
     await phone.context.close()
-    await page.goto(`${inject('consoleUrl')}/news-management/manage/${item.id}`)
+    await page.goto(`${thisStack.consoleUrl}/news-management/manage/${item.id}`)
     await form.locator('input[name="translations[0].title"]').and(form.locator(':enabled')).waitFor()
     await form
       .getByRole('textbox', { name: `${text('form.detail.label')} (TH)` })
@@ -427,7 +427,7 @@ describe('news administration', () => {
     expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual([])
     expect(dialogs).toEqual([])
 
-    const removed = await fetch(`${inject('stackUrls').command}/v1/news/${item.id}`, {
+    const removed = await fetch(`${thisStack.urls.command}/v1/news/${item.id}`, {
       method: 'DELETE',
       headers: { authorization: `Bearer ${token}` },
     })

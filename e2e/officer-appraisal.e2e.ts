@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { failNext, journal, journalMark, picture } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'officer-appraisal'
 const RESULTS = '/v1/safety-standard-appraisals/appraisal-hotel/results'
@@ -51,7 +52,7 @@ describe('officer appraisal', () => {
       )
     const area = `Riverside ${Date.now().toString(36)}`
 
-    await page.goto(`${inject('phoneUrl')}/agent/appraisal`)
+    await page.goto(`${thisStack.phoneUrl}/agent/appraisal`)
     const hotel = page.getByRole('row', { name: /มาตรฐานความปลอดภัยโรงแรม/ })
     await hotel.waitFor()
     await settled(page)
@@ -107,7 +108,7 @@ describe('officer appraisal', () => {
     expect(deep(sent, 'h-2-2-1')).toMatchObject({ answer: 'YES' })
 
     // Reopened from the results list, it shows what was saved, in the host's wall time.
-    await page.goto(`${inject('phoneUrl')}/agent/appraisal/appraisal-hotel`)
+    await page.goto(`${thisStack.phoneUrl}/agent/appraisal/appraisal-hotel`)
     const row = page.getByRole('row', { name: new RegExp(area) })
     await row.getByRole('link', { name: 'แก้ไขข้อมูล' }).waitFor()
     await settled(page)

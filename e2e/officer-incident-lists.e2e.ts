@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { picture } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'officer-incident-lists'
 
@@ -33,7 +34,7 @@ describe('officer incident lists', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/v1/incidents') requests.push(new URL(r.url()).search)
     })
-    await page.goto(inject('phoneUrl') + '/agent/incidents')
+    await page.goto(thisStack.phoneUrl + '/agent/incidents')
     for (const label of ['ใหม่', 'กำลังดำเนินการ', 'รอส่งรายงาน']) await countedTab(page, label).waitFor()
     expect(requests.sort()).toEqual([
       '?status=COMPLETED&page=1',
@@ -71,7 +72,7 @@ describe('officer incident lists', () => {
     await settled(page)
     await picture(page, SHOTS, 'in-progress-tab')
 
-    await page.goto(inject('phoneUrl') + '/agent/history')
+    await page.goto(thisStack.phoneUrl + '/agent/history')
     await page.locator('[data-screen="HistoryView"]').waitFor()
     const pager = page.getByRole('navigation', { name: 'pagination' })
     await pager.getByText(/^ทั้งหมด [1-9]\d* เคส$/).waitFor()
@@ -98,7 +99,7 @@ describe('officer incident lists', () => {
       context: { hasTouch: true, isMobile: true },
     })
     await signInAs(page, 'officer')
-    await page.goto(inject('phoneUrl') + '/agent/incidents')
+    await page.goto(thisStack.phoneUrl + '/agent/incidents')
     const labels = ['ใหม่', 'กำลังดำเนินการ', 'รอส่งรายงาน']
     for (const label of labels) await countedTab(page, label).waitFor()
     for (const label of labels) {

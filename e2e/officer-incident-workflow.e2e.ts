@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
 import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
@@ -11,6 +11,7 @@ import { dragMarkerOnto, serveMapsStandin, STANDIN_PLACES } from './support/maps
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'officer-incident-workflow'
 const LONG_EMAIL = 'somebody.with.a.rather.long.mailbox.name@a-long-hotel-domain-of-the-island.example.com'
@@ -33,11 +34,11 @@ afterAll(async () => {
 async function commandApi<T>(method: string, path: string, body?: unknown): Promise<T> {
   const { email, password } = seededAccount('console-supervisor')
   const token = await new AuthEmulatorClient(
-    inject('stackUrls').emulator,
+    thisStack.urls.emulator,
     AUTH_EMULATOR_PROJECT_ID,
     STANDIN_API_KEY,
   ).signIn(email, password)
-  const res = await fetch(inject('stackUrls').command + path, {
+  const res = await fetch(thisStack.urls.command + path, {
     method,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -96,7 +97,7 @@ describe('officer incident workflow', () => {
     // Another officer's case is refused to this one.
     failures.plan({ method: 'GET', path: `/v1/incidents/${id}`, status: 403 })
     // A case of another officer is reached only by its address, as a shared link would bring him there.
-    await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
+    await page.goto(`${thisStack.phoneUrl}/agent/incidents/${id}`)
     const notice = page.getByTestId('incident-load-failure')
     await notice.getByText('เหตุนี้ไม่ได้อยู่ในความรับผิดชอบของคุณ').waitFor()
     expect(await page.getByText('ข้อมูลนักท่องเที่ยว').count()).toBe(0)
@@ -118,7 +119,7 @@ describe('officer incident workflow', () => {
     await signInAs(page, 'officer')
     failures.plan({ method: 'GET', path: `/v1/incidents/${id}`, status: 503 })
     await failNext('agent', 'GET', `/v1/incidents/${id}`, 503, officer.uid)
-    await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
+    await page.goto(`${thisStack.phoneUrl}/agent/incidents/${id}`)
     const notice = page.getByTestId('incident-load-failure')
     await notice.getByText('ไม่สามารถโหลดข้อมูลเหตุได้').waitFor()
     await notice.getByRole('button', { name: 'ลองอีกครั้ง' }).tap()
@@ -140,7 +141,7 @@ describe('officer incident workflow', () => {
       entries.filter(
         (e) => e.path.startsWith(`/v1/incidents/${id}`) || (e.path === '/v1/files' && e.uid === officer.uid),
       )
-    await page.goto(`${inject('phoneUrl')}/agent/incidents/${id}`)
+    await page.goto(`${thisStack.phoneUrl}/agent/incidents/${id}`)
     await page.getByText('Lost passport at the pier').waitFor()
     await stepButton(page, 'รับเรื่อง').waitFor()
     await settled(page)
@@ -280,7 +281,7 @@ describe('officer incident workflow', () => {
     const centre = await openPage(browser)
     await serveMapsStandin(centre.context)
     await signInAs(centre.page, 'console-duty-officer')
-    await centre.page.goto(`${inject('consoleUrl')}/incident-management/report/${id}`)
+    await centre.page.goto(`${thisStack.consoleUrl}/incident-management/report/${id}`)
     await centre.page.getByRole('heading', { name: text('layout.menu.HistoryReportView') }).waitFor()
     await expect
       .poll(() => centre.page.getByTestId('report-detail').textContent())

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { failNext, journal, journalMark, picture } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { seededAccount, signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'officer-internal-news'
 
@@ -30,7 +31,7 @@ describe('officer internal news', () => {
           status: e.status,
         }))
 
-    await page.goto(`${inject('phoneUrl')}/agent/news`)
+    await page.goto(`${thisStack.phoneUrl}/agent/news`)
     const list = page.locator('[data-screen="NewsInternalView"]')
     await list.getByRole('link', { name: /Insist on the taxi meter/ }).waitFor()
     // The officer pages' labels stand in Thai alone; the header shows that text, not the key.
@@ -74,7 +75,7 @@ describe('officer internal news', () => {
     expect(await seriousViolations(page)).toEqual([])
 
     // Six pictures: four thumbnails, the fourth telling of three more, all in one lightbox.
-    await page.goto(`${inject('phoneUrl')}/agent/news/bulletin-01`)
+    await page.goto(`${thisStack.phoneUrl}/agent/news/bulletin-01`)
     await detail.getByRole('heading', { level: 1, name: 'Internal bulletin no. 1' }).waitFor()
     await detail.getByText('3+').waitFor()
     const thumbnails = detail.getByRole('link', { name: /^รูปภาพ \d/ })

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { picture } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { settled } from './support/settle'
 import { signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 let browser: Browser
 beforeAll(async () => {
@@ -24,12 +25,12 @@ describe('officer profile', () => {
       const lookUp = ['xhr', 'fetch'].includes(r.resourceType())
       if (lookUp && new URL(r.url()).pathname.startsWith('/v1/files/')) asked.push(new URL(r.url()).origin)
     })
-    await page.goto(inject('phoneUrl') + '/agent/profile')
+    await page.goto(thisStack.phoneUrl + '/agent/profile')
     const screen = page.locator('[data-screen="ProfileView"]')
     await screen.getByText('Name (EN)').waitFor()
     await screen.getByRole('img', { name: 'รูปโปรไฟล์' }).waitFor()
     // The profile's look-up goes to the officer API (the header reads his picture its own way).
-    expect(asked).toContain(new URL(inject('stackUrls').agent).origin)
+    expect(asked).toContain(new URL(thisStack.urls.agent).origin)
     await expect.poll(() => screen.getByText(/^- /).count()).toBeGreaterThan(0)
     await settled(page)
     await picture(page, 'officer-profile', 'profile')

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
@@ -11,6 +11,7 @@ import { ownPoliceUser, type OwnPoliceUser } from './support/ownPoliceUser'
 import { landedAt, phoneScreen } from './support/phoneMoves'
 import { signInWith } from './support/signInAs'
 import { fenceRinging, incidentNumberOf } from './support/touristCalls'
+import { thisStack } from './support/thisStack'
 
 // One report from the tourist's phone to its close, as the people at each end move: the tourist reports
 // and writes in its room; a supervisor takes it and sends it to a station; that station's officer works
@@ -58,7 +59,7 @@ async function consoleAt(user: OwnPoliceUser, path: string) {
   const watched = await openPage(browser)
   await serveMapsStandin(watched.context)
   await signInWith(watched.page, { app: 'console', email: user.email, password: user.password })
-  await watched.page.goto(`${inject('consoleUrl')}${path}`)
+  await watched.page.goto(`${thisStack.consoleUrl}${path}`)
   return watched
 }
 
@@ -102,7 +103,7 @@ describe('one report across every app', { timeout: 240_000 }, () => {
     // His report rings no console of other journeys.
     await fenceRinging(account.uid, [])
     await signInWith(tourist.page, { app: 'tourist', ...account })
-    await tourist.page.goto(`${inject('phoneUrl')}/tourist/home`)
+    await tourist.page.goto(`${thisStack.phoneUrl}/tourist/home`)
     await tourist.page.getByRole('link', { name: EN.layout.menu_bottom.report_title, exact: true }).tap()
     await tourist.page.getByRole('button', { name: EN.btn.btn_start_report }).tap()
     await landedAt(tourist.page, /^\/tourist\/chat\/\d+$/)
@@ -189,7 +190,7 @@ describe('one report across every app', { timeout: 240_000 }, () => {
     const field = await openPage(browser, { ...PHONE, context: TOUCH })
     await serveMapsStandin(field.context)
     await signInWith(field.page, { app: 'officer', email: officer.email, password: officer.password })
-    await field.page.goto(`${inject('phoneUrl')}/agent/incidents`)
+    await field.page.goto(`${thisStack.phoneUrl}/agent/incidents`)
     await field.page
       .getByRole('tabpanel')
       .getByRole('listitem')

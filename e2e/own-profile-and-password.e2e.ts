@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -9,6 +9,7 @@ import { catalogueText as text } from './support/catalogueText'
 import { signInAs, signInWith } from './support/signInAs'
 import { pageIdToken } from './support/pageIdentity'
 import { commandJournal, quietMark } from './support/standinJournal'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/own-profile-and-password'
 const ONE_PIXEL_PNG = Buffer.from(
@@ -38,7 +39,7 @@ async function createPoliceUser(page: Page, changes: Record<string, unknown>): P
       return ((await answer.json()) as { id: string }).id
     },
     {
-      api: inject('stackUrls').command,
+      api: thisStack.urls.command,
       user: {
         email: EMAIL,
         password: FIRST_PASSWORD,
@@ -100,7 +101,7 @@ describe('own profile and password', () => {
   it('shows the own account read-only and saves a new picture alone', async () => {
     const { page, context, errors } = await openPage(browser)
     await signInWith(page, { app: 'console', email: EMAIL, password: FIRST_PASSWORD })
-    await page.goto(`${inject('consoleUrl')}/profile`)
+    await page.goto(`${thisStack.consoleUrl}/profile`)
     const screen = page.locator('[data-screen="ProfileEditView"]')
     await page.waitForFunction(
       () =>
@@ -155,7 +156,7 @@ describe('own profile and password', () => {
   it('changes the password under its rules and keeps working without signing in again', async () => {
     const { page, context } = await openPage(browser)
     await signInWith(page, { app: 'console', email: EMAIL, password: FIRST_PASSWORD })
-    await page.goto(`${inject('consoleUrl')}/profile`)
+    await page.goto(`${thisStack.consoleUrl}/profile`)
     await page
       .getByRole('button', { name: text('layout.menu.PasswordSettingView') })
       .last()
@@ -227,7 +228,7 @@ describe('own profile and password', () => {
     const english = (key: string) => text(key, MESSAGES_EN)
     const { page, context } = await openPage(browser, { width: 390, height: 844 })
     await signInWith(page, { app: 'officer', email: OFFICER_EMAIL, password: FIRST_PASSWORD })
-    await page.goto(`${inject('phoneUrl')}/agent/profile/setting`)
+    await page.goto(`${thisStack.phoneUrl}/agent/profile/setting`)
     const screen = page.locator('[data-screen="PasswordSettingView"]')
     await screen.getByRole('heading', { name: english('layout.menu.PasswordSettingView') }).waitFor()
     await page.screenshot({ path: join(SHOTS_DIR, 'officer-password.png'), fullPage: true })

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -8,6 +8,7 @@ import { animationsDone } from './support/settle'
 import { signInAs } from './support/signInAs'
 import { pageAccount } from './support/pageIdentity'
 import { signInOwnTourist } from './support/accountJourney'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/phone-frame'
 
@@ -18,7 +19,7 @@ const WIDTHS = [
 
 /** Opens the app's root as the signed-in user and waits for the guard to land him on his home page. */
 async function land(page: Page, path: string, screen: string) {
-  await page.goto(inject('phoneUrl') + '/')
+  await page.goto(thisStack.phoneUrl + '/')
   await page.waitForURL((url) => url.pathname === path)
   await page.locator(`[data-screen="${screen}"]`).waitFor()
 }
@@ -140,7 +141,7 @@ describe('phone frame', () => {
     await page.getByRole('link', { name: 'Chat' }).click()
     await page.waitForURL((url) => url.pathname === '/tourist/chat/pre-chat')
     expect(await page.getByRole('link', { name: 'Chat' }).getAttribute('aria-current')).toBe('page')
-    await page.goto(inject('phoneUrl') + '/tourist/chat/42')
+    await page.goto(thisStack.phoneUrl + '/tourist/chat/42')
     await page.getByRole('heading', { name: 'Ridozodo' }).waitFor()
     expect(await page.getByTestId('sos-button').count()).toBe(0)
     await context.close()
@@ -162,7 +163,7 @@ describe('phone frame', () => {
     expect((await sessionKeys(page)).filter((key) => !key.endsWith(':getProjectType'))).toEqual([])
     expect(await pageAccount(page)).toBeNull()
     // A signed-in page now sends the visitor to the sign-in page.
-    await page.goto(inject('phoneUrl') + '/agent/incidents')
+    await page.goto(thisStack.phoneUrl + '/agent/incidents')
     await page.waitForURL((url) => url.pathname === '/login')
     expect(errors).toEqual([])
     await context.close()

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { seriousViolations } from './support/accessibility'
@@ -6,6 +6,7 @@ import { SIGN_IN_REFUSED } from './support/failureWatch'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
 import { failNext, picture, storedPreference } from './support/accountJourney'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'police-sign-in'
 
@@ -63,8 +64,8 @@ async function signIn(page: Page, name: string, password: string) {
 }
 
 const BUILDS = [
-  { build: 'phone', url: () => inject('phoneUrl') + '/agent/login', width: 390, height: 844, prefix: 'Zerezuv' },
-  { build: 'console', url: () => inject('consoleUrl') + '/login', width: 1280, height: 800, prefix: 'Vazarir' },
+  { build: 'phone', url: () => thisStack.phoneUrl + '/agent/login', width: 390, height: 844, prefix: 'Zerezuv' },
+  { build: 'console', url: () => thisStack.consoleUrl + '/login', width: 1280, height: 800, prefix: 'Vazarir' },
 ] as const
 
 describe('police sign-in', () => {

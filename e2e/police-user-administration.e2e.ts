@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -8,6 +8,7 @@ import { catalogueText as text } from './support/catalogueText'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
 import { api, seededToken } from './support/voiceParticipants'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/police-user-administration'
 
@@ -35,7 +36,7 @@ afterAll(async () => {
 const dialog = (page: Page) => page.getByRole('dialog')
 
 async function openList(page: Page, query = '') {
-  await page.goto(`${inject('consoleUrl')}/user-management${query}`)
+  await page.goto(`${thisStack.consoleUrl}/user-management${query}`)
   await page.locator('[data-screen="UserView"]').waitFor()
   await page.getByTestId('table-loading').waitFor({ state: 'detached' })
 }

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
 import { seriousViolations } from './support/accessibility'
 import { picture } from './support/accountJourney'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'remember-me-across-browser-restart'
 
@@ -40,7 +41,7 @@ describe('remember me on the console', () => {
   ])('%s', async (_, remember) => {
     const user = seededAccount('console-supervisor')
     const first = await openPage(browser)
-    await first.page.goto(`${inject('consoleUrl')}/login`)
+    await first.page.goto(`${thisStack.consoleUrl}/login`)
     await first.page.getByRole('heading', { name: text('page.LoginView.title') }).waitFor()
     if (remember) await first.page.getByRole('checkbox', { name: text('form.remember_me.label') }).click()
     await first.page.getByRole('textbox', { name: text('form.idCard.label') }).fill(user.signInName!)
@@ -58,7 +59,7 @@ describe('remember me on the console', () => {
     await first.context.close()
 
     const again = await openPage(browser, { context: { storageState: saved } })
-    await again.page.goto(`${inject('consoleUrl')}/overview`)
+    await again.page.goto(`${thisStack.consoleUrl}/overview`)
     if (remember) {
       await again.page.locator('#overview-panel-DEFAULT').waitFor()
       expect(new URL(again.page.url()).pathname).toBe('/overview')

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { launchBrowser, openPage, type WatchedPage } from './support/browser'
@@ -22,6 +22,7 @@ import {
   type VoiceClient,
 } from './support/voiceParticipants'
 import { CONTROL_HEADERS } from '../dev/backend/http/handleControlRequest'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/sos-call'
 const POSITION = { latitude: 7.8961, longitude: 98.2987 }
@@ -124,7 +125,7 @@ async function touristAt(
   // A clock of the journey's own, which it may stop to look at a moment that would otherwise pass.
   if (options.clock) await tourist.page.clock.install({ time: testNow() })
   await signInWith(tourist.page, { app: 'tourist', email: caller.email, password: caller.password })
-  await tourist.page.goto(inject('phoneUrl') + '/tourist/home')
+  await tourist.page.goto(thisStack.phoneUrl + '/tourist/home')
   await tourist.page.getByTestId('sos-button').waitFor()
   return tourist
 }
@@ -132,7 +133,7 @@ async function touristAt(
 async function consoleOf() {
   const officer = await open(1280, 800)
   await signInWith(officer.page, { app: 'console', email: answerer.email, password: answerer.password })
-  await officer.page.goto(inject('consoleUrl') + '/')
+  await officer.page.goto(thisStack.consoleUrl + '/')
   await officer.page.waitForURL((url) => url.pathname === '/overview')
   return officer
 }
@@ -298,7 +299,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       type: 'DEFAULT',
       information: {},
     })
-    await tourist.page.goto(inject('phoneUrl') + `/tourist/chat/${incidentId}`)
+    await tourist.page.goto(thisStack.phoneUrl + `/tourist/chat/${incidentId}`)
     const phoneButton = tourist.page.getByRole('button', { name: MESSAGES_EN.page.ChatView.make_a_call })
     await phoneButton.waitFor()
     expect(await phoneButton.getAttribute('class')).not.toContain('on-call')
@@ -478,7 +479,7 @@ describe('SOS call', { timeout: 120_000 }, () => {
       const officer = await consoleOf()
       const tourist = await touristAt()
       tourist.failures.plan({ method: 'GET', path: '/v1/config/ice', status: 500 })
-      await fetch(`${inject('stackUrls').tourist}/__standin/fail-next`, {
+      await fetch(`${thisStack.urls.tourist}/__standin/fail-next`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
         body: JSON.stringify({ method: 'GET', path: '/v1/config/ice', status: 500 }),

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Response } from 'playwright-core'
 import { AuthEmulatorClient } from '../dev/emulator/AuthEmulatorClient'
 import { AUTH_EMULATOR_PROJECT_ID } from '../dev/emulator/startAuthEmulator'
@@ -11,6 +11,7 @@ import { canvasTexts, recordCanvasTexts } from './support/canvasTexts'
 import { text } from './support/consoleApi'
 import { brokenPictures } from './support/picturesLoaded'
 import { seededAccount, signInAs } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/dashboards'
 // The command centre's own zone, so the console's calendar days are the stand-in's.
@@ -29,12 +30,12 @@ afterAll(async () => {
 async function listTotal(startAt: string, endAt: string): Promise<number> {
   const { email, password } = seededAccount('console-manager')
   const token = await new AuthEmulatorClient(
-    inject('stackUrls').emulator,
+    thisStack.urls.emulator,
     AUTH_EMULATOR_PROJECT_ID,
     STANDIN_API_KEY,
   ).signIn(email, password)
   const query = new URLSearchParams({ page: '1', size: '1', startAt, endAt })
-  const res = await fetch(`${inject('stackUrls').command}/v1/incidents:all?${query}`, {
+  const res = await fetch(`${thisStack.urls.command}/v1/incidents:all?${query}`, {
     headers: { authorization: `Bearer ${token}` },
   })
   return ((await res.json()) as { total: number }).total
@@ -93,7 +94,7 @@ describe('statistics dashboard', () => {
     const { page, context, errors } = await openPage(browser, { context: HOST })
     await signInAs(page, 'console-manager')
     const answered = page.waitForResponse((r) => r.url().includes('/v1/reports/incidents/channel/year?'))
-    await page.goto(`${inject('consoleUrl')}/dashboard/year`)
+    await page.goto(`${thisStack.consoleUrl}/dashboard/year`)
     const query = new URL((await answered).url()).searchParams
     const year = query.get('startDate')!.slice(0, 4)
     expect([query.get('startDate'), query.get('endDate')]).toEqual([`${year}-01-01`, `${year}-12-31`])
@@ -118,7 +119,7 @@ describe('statistics dashboard', () => {
     await recordCanvasTexts(context)
     await signInAs(page, 'console-manager')
     const genders = page.waitForResponse((r) => r.url().includes('/v1/reports/incidents/gender/day?'))
-    await page.goto(`${inject('consoleUrl')}/dashboard/day`)
+    await page.goto(`${thisStack.consoleUrl}/dashboard/day`)
     await page.getByRole('heading', { name: 'จำนวนการรับแจ้งเหตุ แยกตามสถานะ' }).waitFor()
     expect(await page.getByRole('heading', { name: 'การรับแจ้งเหตุทั้งหมด แยกตามช่องทาง' }).count()).toBe(0)
     await chartsDrawn(page, 2)
@@ -158,7 +159,7 @@ describe('incident-type dashboard', () => {
     await signInAs(page, 'console-manager')
     const first = page.waitForRequest((r) => r.url().includes('/v1/reports/incidents/province_id/'))
     const channels = page.waitForResponse((r) => r.url().includes('/v1/reports/incidents/channel/'))
-    await page.goto(`${inject('consoleUrl')}/dashboard/incident-type`)
+    await page.goto(`${thisStack.consoleUrl}/dashboard/incident-type`)
     const query = new URL((await first).url()).searchParams
     const days = (Date.parse(query.get('endDate')!) - Date.parse(query.get('startDate')!)) / 86_400_000
     expect(days).toBe(7)

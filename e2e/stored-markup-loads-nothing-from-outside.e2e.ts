@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -6,6 +6,7 @@ import { ownTourist, picture } from './support/accountJourney'
 import { commandApi, tokenOf } from './support/consoleApi'
 import { signInWith } from './support/signInAs'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'stored-markup-outside'
 const PHONE = { width: 390, height: 844 }
@@ -68,7 +69,7 @@ describe('stored markup loads nothing from outside', () => {
     try {
       const tourist = await ownTourist()
       await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
-      await page.goto(inject('phoneUrl') + '/tourist/home')
+      await page.goto(thisStack.phoneUrl + '/tourist/home')
       await page
         .getByRole('link', { name: new RegExp(title) })
         .first()

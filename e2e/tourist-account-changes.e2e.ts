@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { STANDIN_API_KEY } from '../dev/stack'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
@@ -7,10 +7,11 @@ import { launchBrowser, openPage } from './support/browser'
 import { SIGN_IN_REFUSED } from './support/failureWatch'
 import { failNext, journal, journalMark, ownTourist, picture, storedPreference } from './support/accountJourney'
 import { signInWith } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-account-changes'
-const phone = () => inject('phoneUrl')
-const touristApi = () => inject('stackUrls').tourist
+const phone = () => thisStack.phoneUrl
+const touristApi = () => thisStack.urls.tourist
 const PHONE = { width: 390, height: 844 }
 const EN = MESSAGES_EN
 
@@ -47,7 +48,7 @@ async function account(page: Page): Promise<Record<string, unknown>> {
 /** The identity emulator's view of an identity token: its account and that account's sign-in providers. */
 async function identityOf(token: string) {
   const res = await fetch(
-    `${inject('stackUrls').emulator}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${STANDIN_API_KEY}`,
+    `${thisStack.urls.emulator}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${STANDIN_API_KEY}`,
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ idToken: token }) },
   )
   if (!res.ok) return null

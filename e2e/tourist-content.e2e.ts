@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
@@ -8,10 +8,11 @@ import { REFUSED_INLINE_HANDLER } from './support/failureWatch'
 import { failNext, journal, journalMark, ownTourist, picture } from './support/accountJourney'
 import { signInAs, signInWith } from './support/signInAs'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-content'
 const PHONE = { width: 390, height: 844 }
-const phone = () => inject('phoneUrl')
+const phone = () => thisStack.phoneUrl
 const PATONG = { latitude: 7.8961, longitude: 98.2966 }
 const HUA_HIN = { latitude: 12.5684, longitude: 99.9577 }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { seriousViolations } from './support/accessibility'
@@ -7,11 +7,12 @@ import { journal, journalMark, ownTourist, picture, storedPreference } from './s
 import { serveMapsStandin } from './support/mapsStandin'
 import { signInAs, signInWith } from './support/signInAs'
 import { SEED_INCIDENT_IDS } from '../dev/seed/seedIncidents'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-incident-history'
 const PHONE = { width: 390, height: 844 }
-const phone = () => inject('phoneUrl')
-const touristApi = () => inject('stackUrls').tourist
+const phone = () => thisStack.phoneUrl
+const touristApi = () => thisStack.urls.tourist
 
 let browser: Browser
 beforeAll(async () => {

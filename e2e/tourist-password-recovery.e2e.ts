@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_TH } from '../src/locales/MESSAGES_TH'
@@ -7,10 +7,11 @@ import { launchBrowser, openPage } from './support/browser'
 import { press } from './support/phoneMoves'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-password-recovery'
-const phone = () => inject('phoneUrl')
-const urls = () => inject('stackUrls')
+const phone = () => thisStack.phoneUrl
+const urls = () => thisStack.urls
 
 let browser: Browser
 beforeAll(async () => {
@@ -137,8 +138,8 @@ describe('tourist password recovery', () => {
 describe('police forgot-password page', () => {
   it.each([
     // Each build opens in its own start language.
-    ['phone', () => inject('phoneUrl') + '/agent/forgot-password', 390, 844, MESSAGES_EN],
-    ['console', () => inject('consoleUrl') + '/forgot-password', 1280, 800, MESSAGES_TH],
+    ['phone', () => thisStack.phoneUrl + '/agent/forgot-password', 390, 844, MESSAGES_EN],
+    ['console', () => thisStack.consoleUrl + '/forgot-password', 1280, 800, MESSAGES_TH],
   ] as const)('in the %s build says whom to ask and leads back to the sign-in page', async (build, url, width, height, texts) => {
     const { page, context, errors } = await openPage(browser, { width, height })
     await page.goto(url())

@@ -1,14 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { picture } from './support/accountJourney'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_JP } from '../src/locales/MESSAGES_JP'
+import { thisStack } from './support/thisStack'
 
 // A Japanese tourist's phone: the registration's checks speak Japanese and name each field as the form does.
 const SHOTS = 'tourist-registration-in-japanese'
-const phone = () => inject('phoneUrl')
+const phone = () => thisStack.phoneUrl
 
 let browser: Browser
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
@@ -6,10 +6,11 @@ import { seededAccount } from './support/signInAs'
 import { pageIdToken } from './support/pageIdentity'
 import { journal, journalMark, picture, type JournalEntry } from './support/accountJourney'
 import { pickOption } from './support/pickOption'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-registration'
-const phone = () => inject('phoneUrl')
-const touristApi = () => inject('stackUrls').tourist
+const phone = () => thisStack.phoneUrl
+const touristApi = () => thisStack.urls.tourist
 // A phone's touch screen: its selects are picked with a finger.
 const PHONE = { width: 390, height: 844, context: { hasTouch: true } }
 

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { catalogueText as text } from './support/catalogueText'
 import { seededAccount, signInAs } from './support/signInAs'
 import { commandJournal, quietMark } from './support/standinJournal'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/tourist-registry'
 
@@ -29,7 +30,7 @@ const listLoads = async (since: number) =>
 
 async function openRegistry(page: Page) {
   await signInAs(page, 'console-supervisor')
-  await page.goto(`${inject('consoleUrl')}/tourist-user-management`)
+  await page.goto(`${thisStack.consoleUrl}/tourist-user-management`)
   await page.locator('[data-screen="TouristView"]').waitFor()
   await loaded(page)
 }

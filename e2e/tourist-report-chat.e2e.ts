@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { Socket } from 'socket.io-client'
 import { mapPicture } from '../dev/backend/routes/staticMapRoutes'
@@ -12,6 +12,7 @@ import { callApi, idTokenFor, joinRoom } from './support/chatPeer'
 import { dragMarkerOnto, serveMapsStandin } from './support/mapsStandin'
 import { seededAccount, signInAs, signInWith } from './support/signInAs'
 import { animationsDone } from './support/settle'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/tourist-report-chat'
 const PHONE = { width: 390, height: 844 }
@@ -48,7 +49,7 @@ async function shoot(page: Page, name: string) {
 
 /** What the chat server heard from a page's connection since a point of its journal. */
 async function sentSince(seq: number) {
-  const answer = await fetch(`${inject('stackUrls').chat}/__standin/journal?since=${seq}`)
+  const answer = await fetch(`${thisStack.urls.chat}/__standin/journal?since=${seq}`)
   const { entries } = (await answer.json()) as {
     entries: Array<{
       seq: number
@@ -79,7 +80,7 @@ describe('tourist report and chat', () => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/incidents')
         creations.push(request.url())
     })
-    await page.goto(inject('phoneUrl') + '/tourist/chat/pre-chat')
+    await page.goto(thisStack.phoneUrl + '/tourist/chat/pre-chat')
     const start = page.getByRole('button', { name: 'Start report' })
     await start.waitFor()
     await shoot(page, 'start-report')
@@ -94,7 +95,7 @@ describe('tourist report and chat', () => {
   it('answers the question sequence with a text, a location, two pictures and a choice', async () => {
     const { page, context, errors } = await touristPage()
     const tourist = await signInOwnTourist(page, ALICE)
-    await page.goto(inject('phoneUrl') + '/tourist/chat/pre-chat')
+    await page.goto(thisStack.phoneUrl + '/tourist/chat/pre-chat')
     const since = await journalEnd()
     await page.getByRole('button', { name: 'Start report' }).tap()
     await page.waitForURL(/\/tourist\/chat\/\d+$/)
@@ -188,7 +189,7 @@ describe('tourist report and chat', () => {
     const tourist = await ownTourist(undefined, ALICE)
     const touristToken = await idTokenFor(tourist.email, tourist.password)
     const incident = await callApi<{ id: string }>(
-      inject('stackUrls').tourist,
+      thisStack.urls.tourist,
       'POST',
       '/v1/incidents',
       touristToken,
@@ -221,7 +222,7 @@ describe('tourist report and chat', () => {
         .toBe(true)
       await route.continue()
     })
-    await page.goto(`${inject('phoneUrl')}/tourist/chat/${incident.id}`)
+    await page.goto(`${thisStack.phoneUrl}/tourist/chat/${incident.id}`)
     await room(page).getByText('please tell us').waitFor()
     send('And one more after it')
     await room(page).getByText('And one more after it').waitFor()
@@ -248,7 +249,7 @@ describe('tourist report and chat', () => {
 
   it('escapes the tourist name in the questions, so a name holding markup runs nothing', async () => {
     const tourist = { email: `xss-${Date.now()}@example.com`, password: 'Passw0rdXss' }
-    const api = inject('stackUrls').tourist
+    const api = thisStack.urls.tourist
     await callApi(api, 'POST', '/v2/register', null, { ...tourist, contactNumber: '0899990000' })
     const token = await idTokenFor(tourist.email, tourist.password)
     const evil = '<img src=x onerror="window.__pwned=1">Eve'
@@ -257,7 +258,7 @@ describe('tourist report and chat', () => {
 
     const { page, context, errors } = await touristPage()
     await signInWith(page, { app: 'tourist', ...tourist })
-    await page.goto(`${inject('phoneUrl')}/tourist/chat/${incident.id}`)
+    await page.goto(`${thisStack.phoneUrl}/tourist/chat/${incident.id}`)
     await room(page).getByText(`Hello ${evil},`).waitFor()
     expect(await room(page).locator('img[src="x"]').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
@@ -272,16 +273,16 @@ describe('tourist report and chat', () => {
     const tourist = seededAccount('tourist-consent')
     const token = await consoleToken()
     const incident = await callApi<{ id: string }>(
-      inject('stackUrls').tourist,
+      thisStack.urls.tourist,
       'POST',
       '/v1/incidents',
       await idTokenFor(tourist.email, tourist.password),
       { type: 'DEFAULT' },
     )
-    await callApi(inject('stackUrls').command, 'POST', `/v1/incidents/${incident.id}/progress`, token, {
+    await callApi(thisStack.urls.command, 'POST', `/v1/incidents/${incident.id}/progress`, token, {
       status: 'CLOSED',
     })
-    await page.goto(`${inject('phoneUrl')}/tourist/chat/${incident.id}`)
+    await page.goto(`${thisStack.phoneUrl}/tourist/chat/${incident.id}`)
     await page.getByText('End of conversation').waitFor()
     expect(await page.getByRole('textbox', { name: 'Aa' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: 'Call the police' }).count()).toBe(0)
@@ -289,7 +290,7 @@ describe('tourist report and chat', () => {
 
     // In review: neither the bar nor the banner, once the incident has loaded.
     const loaded = page.waitForResponse((r) => r.url().endsWith('/v1/incidents/1006/chats'))
-    await page.goto(`${inject('phoneUrl')}/tourist/chat/1006`)
+    await page.goto(`${thisStack.phoneUrl}/tourist/chat/1006`)
     await loaded
     await page.getByRole('heading', { name: 'Ridozodo' }).waitFor()
     await expect.poll(() => page.getByRole('button', { name: 'Call the police' }).count()).toBe(0)
@@ -301,7 +302,7 @@ describe('tourist report and chat', () => {
   it('lists the tourist rooms by their latest message and opens one', async () => {
     const { page, context, errors } = await touristPage()
     await signInAs(page, 'tourist-consent')
-    await page.goto(inject('phoneUrl') + '/tourist/chat/message')
+    await page.goto(thisStack.phoneUrl + '/tourist/chat/message')
     const rows = page.getByRole('button', { name: /TP\d{4}-\d{5}/ })
     await rows.first().waitFor()
     await shoot(page, 'message-list')

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { MESSAGES_EN } from '../src/locales/MESSAGES_EN'
 import { MESSAGES_JP } from '../src/locales/MESSAGES_JP'
@@ -6,10 +6,11 @@ import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { journal, journalMark, ownTourist, picture, storedPreference } from './support/accountJourney'
 import { signInWith } from './support/signInAs'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-settings'
-const phone = () => inject('phoneUrl')
-const touristApi = () => inject('stackUrls').tourist
+const phone = () => thisStack.phoneUrl
+const touristApi = () => thisStack.urls.tourist
 const PHONE = { width: 390, height: 844 }
 
 // A small PNG; its bytes must reach the server unchanged.

@@ -1,13 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { RECAPTCHA_SETTINGS_UNSERVED, SIGN_IN_REFUSED } from './support/failureWatch'
 import { launchBrowser, openPage } from './support/browser'
 import { seededAccount } from './support/signInAs'
 import { failNext, journal, journalMark, ownTourist, picture, storedPreference } from './support/accountJourney'
+import { thisStack } from './support/thisStack'
 
 const SHOTS = 'tourist-sign-in'
-const phone = () => inject('phoneUrl')
+const phone = () => thisStack.phoneUrl
 
 let browser: Browser
 beforeAll(async () => {
@@ -183,7 +184,7 @@ describe('tourist sign-in with a provider', () => {
     failures.plan(RECAPTCHA_SETTINGS_UNSERVED, { method: 'GET', path: '/v1/me', status: 404 })
     await chooseLanguage(page, 'English')
     const phoneNumber = `+6681${String(Date.now()).slice(-7)}`
-    const emulator = inject('stackUrls').emulator
+    const emulator = thisStack.urls.emulator
     const answers: string[] = []
     page.on('dialog', async (dialog) => {
       answers.push(dialog.message())

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN'
 import { ownTourist, picture, storedPreference } from './support/accountJourney'
@@ -7,6 +7,7 @@ import { afterCallDialog, callScreen, chatRoom, landedAt, openPhoneAt, phoneScre
 import { seriousViolations } from './support/accessibility'
 import { signInWith } from './support/signInAs'
 import { fenceRinging, incidentNumberOf, lastCallOf } from './support/touristCalls'
+import { thisStack } from './support/thisStack'
 
 // A tourist on a 390×844 touch screen, every press a tap: what a tap acts on, and what the screen says.
 
@@ -156,7 +157,7 @@ describe('a tourist taps on a touch screen', () => {
   describe('registration and recovery', () => {
     const touchOnly = () => openPage(browser, { width: 390, height: 844, context: { hasTouch: true, isMobile: true } })
     const phoneAt = async (page: Page, path: string) => {
-      await page.goto(inject('phoneUrl') + '/login')
+      await page.goto(thisStack.phoneUrl + '/login')
       await page.getByRole('button', { name: 'Select' }).tap()
       await page.getByRole('link', { name: path }).tap()
     }
@@ -223,7 +224,7 @@ describe('a tourist taps on a touch screen', () => {
       await page.getByRole('textbox', { name: EN.form.email.label }).fill(tourist.email)
       await page.getByRole('button', { name: EN.btn.btn_submit }).tap()
       await landedAt(page, '/forgot-password/otp')
-      const answer = await fetch(`${inject('stackUrls').tourist}/__standin/otp?email=${encodeURIComponent(tourist.email)}`)
+      const answer = await fetch(`${thisStack.urls.tourist}/__standin/otp?email=${encodeURIComponent(tourist.email)}`)
       const code = ((await answer.json()) as { otp: string }).otp
       const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('')
       for (let n = 1; n <= 6; n++) await page.locator(`[el="number_${n}"]`).fill(wrong[n - 1])

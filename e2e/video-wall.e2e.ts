@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { seriousViolations } from './support/accessibility'
 import { launchBrowser, openPage } from './support/browser'
 import { text } from './support/consoleApi'
 import { signInAs } from './support/signInAs'
 import { testNow } from './support/testClock'
+import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/dashboards'
 
@@ -62,7 +63,7 @@ describe('video wall', () => {
   it('fills every card with its chart on a console screen and names every top-five row', async () => {
     const { page, context, errors } = await openPage(browser, { context: { timezoneId: 'Asia/Bangkok' } })
     await signInAs(page, 'console-manager')
-    await page.goto(`${inject('consoleUrl')}/overview`)
+    await page.goto(`${thisStack.consoleUrl}/overview`)
     await page.getByRole('link', { name: text('layout.menu.VideoWallView') }).click()
     await wallDrawn(page)
     await page.getByRole('cell', { name: 'กรุงเทพมหานคร' }).waitFor()
@@ -86,7 +87,7 @@ describe('video wall', () => {
       context: { timezoneId: 'Asia/Bangkok' },
     })
     await signInAs(page, 'console-manager')
-    await page.goto(`${inject('consoleUrl')}/overview`)
+    await page.goto(`${thisStack.consoleUrl}/overview`)
     await page.getByRole('link', { name: text('layout.menu.VideoWallView') }).click()
     await wallDrawn(page)
     await page.getByRole('link', { name: 'เปิดแบบเต็มจอ' }).click()
@@ -114,7 +115,7 @@ describe('video wall', () => {
       const query = reportQuery(r)
       if (query) asked.push(query)
     })
-    await page.goto(`${inject('consoleUrl')}/dashboard/video-wall`)
+    await page.goto(`${thisStack.consoleUrl}/dashboard/video-wall`)
     await wallDrawn(page)
     await expect.poll(() => asked.length).toBe(11)
     const opening = [...asked].sort()

@@ -42,11 +42,10 @@ interface Answer {
   headers: IncomingHttpHeaders
 }
 
-/** A GET with the path sent exactly as written (fetch would tidy away the dots). */
-function rawGet(path: string, accept = '*/*', acceptEncoding = '', at: StaticServer = server): Promise<Answer> {
+/** A request with the path sent exactly as written (fetch would tidy away the dots). */
+function ask(at: StaticServer, path: string, headers: Record<string, string>, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const headers = { accept, 'accept-encoding': acceptEncoding }
-    const req = request({ host: '127.0.0.1', port: at.port, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: at.port, path, headers, method }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () =>
@@ -63,6 +62,10 @@ function rawGet(path: string, accept = '*/*', acceptEncoding = '', at: StaticSer
     req.on('error', reject)
     req.end()
   })
+}
+
+function rawGet(path: string, accept = '*/*', acceptEncoding = '', at: StaticServer = server): Promise<Answer> {
+  return ask(at, path, { accept, 'accept-encoding': acceptEncoding })
 }
 
 describe('serveStatic', () => {
@@ -150,6 +153,80 @@ describe('serveStatic', () => {
       } finally {
         await guarded.stop()
       }
+    })
+  })
+
+  describe('replacing texts', () => {
+    const PLACE = 'api.place-holder.invalid'
+    const OWN = '127.0.0.1:43210'
+    // Bytes of a picture that happen to spell the place-holder: a picture is never changed.
+    const picture = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0xff]), Buffer.from(PLACE), Buffer.from([0, 1, 2])])
+    let built: string
+    let replaced: StaticServer
+
+    beforeAll(async () => {
+      built = join(base, 'built')
+      mkdirSync(join(built, 'assets'), { recursive: true })
+      const at = `http://${PLACE}`
+      writeFileSync(join(built, 'index.html'), `<!doctype html><meta http-equiv="content-security-policy" content="connect-src ${at} ws://${PLACE}"><title>app</title>`)
+      writeFileSync(join(built, 'assets', 'main-abc123.js'), `const api = "${at}/v1";\n${'// durezod\n'.repeat(300)}`)
+      writeFileSync(join(built, 'assets', 'other-def456.js'), `export const untouched = ${JSON.stringify('plain '.repeat(200))}`)
+      writeFileSync(join(built, 'manifest.webmanifest'), JSON.stringify({ start_url: `${at}/start` }))
+      writeFileSync(join(built, 'push-worker.js'), `self.base = "${at}"`)
+      writeFileSync(join(built, 'assets', 'picture.png'), picture)
+      await precompressFolder(built)
+      replaced = await serveStatic(built, 0, { replace: { [PLACE]: OWN } })
+    })
+
+    afterAll(async () => {
+      await replaced?.stop()
+    })
+
+    const decoders: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, '': (b) => b }
+
+    it.each([
+      ['/', 'text/html', 'text/html'],
+      ['/tourist/home', 'text/html', 'text/html'],
+      ['/assets/../index.html', '*/*', 'text/html'],
+      ['/assets/main-abc123.js', '*/*', 'javascript'],
+      ['/manifest.webmanifest', '*/*', 'manifest+json'],
+      ['/push-worker.js', '*/*', 'javascript'],
+    ])('puts the own address in %s, in every encoding, with its length and type', async (path, accept, type) => {
+      for (const encoding of ['br', 'gzip', '']) {
+        const answer = await ask(replaced, path, { accept, 'accept-encoding': encoding })
+        expect(answer).toMatchObject({ status: 200, encoding, type: expect.stringContaining(type) })
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length)
+        const text = decoders[encoding](answer.body).toString()
+        expect(text).toContain(OWN)
+        expect(text).not.toContain(PLACE)
+      }
+    })
+
+    it('sends a picture and a script without the text as they were built', async () => {
+      const png = await ask(replaced, '/assets/picture.png', { 'accept-encoding': 'br, gzip' })
+      expect(png.body.equals(picture)).toBe(true)
+      const other = await ask(replaced, '/assets/other-def456.js', { 'accept-encoding': 'br' })
+      expect(other.encoding).toBe('br')
+      expect(brotliDecompressSync(other.body).toString()).toBe(readFileSync(join(built, 'assets', 'other-def456.js'), 'utf8'))
+    })
+
+    it('keeps a changed hashed asset for good and the changed page never, and answers a known copy with 304', async () => {
+      const script = await ask(replaced, '/assets/main-abc123.js', { 'accept-encoding': 'br' })
+      expect(script.cache).toMatch(/immutable/)
+      expect(script.headers.vary).toMatch(/accept-encoding/i)
+      expect((await ask(replaced, '/tourist/home', { accept: 'text/html' })).cache).toBe('no-cache')
+      const etag = String(script.headers.etag)
+      const plain = await ask(replaced, '/assets/main-abc123.js', {})
+      expect(plain.headers.etag).not.toBe(etag)
+      const again = await ask(replaced, '/assets/main-abc123.js', { 'accept-encoding': 'br', 'if-none-match': etag })
+      expect(again).toMatchObject({ status: 304, body: Buffer.alloc(0) })
+    })
+
+    it('answers HEAD with the length and no body', async () => {
+      const head = await ask(replaced, '/assets/main-abc123.js', { 'accept-encoding': 'gzip' }, 'HEAD')
+      const get = await ask(replaced, '/assets/main-abc123.js', { 'accept-encoding': 'gzip' })
+      expect(head).toMatchObject({ status: 200, body: Buffer.alloc(0) })
+      expect(head.headers['content-length']).toBe(String(get.body.length))
     })
   })
 })

@@ -2,11 +2,12 @@
 // journal and switches.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, inject } from 'vitest'
+import { expect } from 'vitest'
 import { STANDIN_API_KEY } from '../../dev/stack'
 import type { Page } from 'playwright-core'
 import { CONTROL_HEADERS } from '../../dev/backend/http/handleControlRequest'
 import { signInWith } from './signInAs'
+import { thisStack } from './thisStack'
 
 /** Pictures one screen into the journey's folder. */
 export async function picture(page: Page, folder: string, name: string): Promise<void> {
@@ -27,7 +28,7 @@ export interface JournalEntry {
   body: unknown
 }
 
-const apiUrl = (api: Api) => inject('stackUrls')[api]
+const apiUrl = (api: Api) => thisStack.urls[api]
 
 /** The requests an API has answered, after `since` when given. */
 export async function journal(api: Api, since = 0): Promise<JournalEntry[]> {
@@ -65,7 +66,7 @@ export function storedPreference(page: Page, key: string): Promise<string | null
   )
 }
 
-const urls = () => inject('stackUrls')
+const urls = () => thisStack.urls
 
 let serial = 0
 

@@ -1,13 +1,13 @@
-import { inject } from 'vitest'
 import { io, type Socket } from 'socket.io-client'
 import { AuthEmulatorClient } from '../../dev/emulator/AuthEmulatorClient'
 import { AUTH_EMULATOR_PROJECT_ID } from '../../dev/emulator/startAuthEmulator'
 import { STANDIN_API_KEY } from '../../dev/stack'
+import { thisStack } from './thisStack'
 
 /** An identity token for an account, straight from the identity emulator. */
 export function idTokenFor(email: string, password: string): Promise<string> {
   return new AuthEmulatorClient(
-    inject('stackUrls').emulator,
+    thisStack.urls.emulator,
     AUTH_EMULATOR_PROJECT_ID,
     STANDIN_API_KEY,
   ).signIn(email, password)
@@ -18,7 +18,7 @@ export async function joinRoom(
   token: string,
   auth: { incidentID: string; userType: 'TOURIST' | 'USER'; userID: string },
 ): Promise<Socket> {
-  const socket = io(inject('stackUrls').chat, {
+  const socket = io(thisStack.urls.chat, {
     path: '/socket.io',
     transports: ['websocket'],
     forceNew: true,

@@ -1,9 +1,9 @@
-import { inject } from 'vitest'
 import { AuthEmulatorClient } from '../../dev/emulator/AuthEmulatorClient'
 import { AUTH_EMULATOR_PROJECT_ID } from '../../dev/emulator/startAuthEmulator'
 import { STANDIN_API_KEY } from '../../dev/stack'
 import { catalogueText } from './catalogueText'
 import { seededAccount } from './signInAs'
+import { thisStack } from './thisStack'
 
 /** What a console user reads for a key: the console starts in Thai. */
 export function text(key: string): string {
@@ -14,7 +14,7 @@ export function text(key: string): string {
 export function tokenOf(key: string): Promise<string> {
   const { email, password } = seededAccount(key)
   return new AuthEmulatorClient(
-    inject('stackUrls').emulator,
+    thisStack.urls.emulator,
     AUTH_EMULATOR_PROJECT_ID,
     STANDIN_API_KEY,
   ).signIn(email, password)
@@ -38,12 +38,12 @@ async function apiCall<T>(
 
 /** One call of the command-centre API as the token's user; any answer but 2xx throws. */
 export function commandApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  return apiCall<T>(inject('stackUrls').command, token, method, path, body)
+  return apiCall<T>(thisStack.urls.command, token, method, path, body)
 }
 
 /** The same on the officer API. */
 export function agentApi<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  return apiCall<T>(inject('stackUrls').agent, token, method, path, body)
+  return apiCall<T>(thisStack.urls.agent, token, method, path, body)
 }
 
 // A one-pixel picture.
@@ -57,7 +57,7 @@ export async function uploadPicture(token: string, api: 'command' | 'agent' = 'c
   const body = new FormData()
   body.append('file', new Blob([PNG], { type: 'image/png' }), 'kept.png')
   body.append('accept', 'image/*')
-  const res = await fetch(`${inject('stackUrls')[api]}/v1/files`, {
+  const res = await fetch(`${thisStack.urls[api]}/v1/files`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
     body,

@@ -1,7 +1,7 @@
-import { inject } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { text } from './consoleApi'
 import { signInAs, signInWith } from './signInAs'
+import { thisStack } from './thisStack'
 
 // How a console user moves once signed in: the sidebar, the row menus, the screens' own buttons and the
 // browser's back button. Only `enterConsole` types an address; every later screen comes from a click, so a
@@ -19,7 +19,7 @@ export const consoleScreen = (page: Page, name: string): Locator => page.locator
  */
 export async function enterConsole(page: Page, user: string | { email: string; password: string }): Promise<void> {
   await (typeof user === 'string' ? signInAs(page, user) : signInWith(page, { app: 'console', ...user }))
-  await page.goto(`${inject('consoleUrl')}/`)
+  await page.goto(`${thisStack.consoleUrl}/`)
   await consoleSidebar(page).getByRole('link').first().waitFor()
 }
 

@@ -1,31 +1,32 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { buildEnv, type SeededAccount, type Stack } from '../../dev/stack'
+import { buildEnv, startSeededEmulator } from '../../dev/stack'
 import { buildApp } from '../../dev/testing/buildApp'
-import { startStackOnFreePorts } from '../../dev/testing/startStackOnFreePorts'
-import { serveStatic } from '../../dev/static/serveStatic'
-import { securityHeaders } from '../../dev/static/securityHeaders'
 import { buildSettings } from '../../app/buildSettings'
 import { hostClockOffsetMs } from '../../dev/testing/hostClock'
+import { placeholderUrls } from './stackPlaceholders'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    consoleUrl: string
-    phoneUrl: string
-    stackUrls: Stack['urls']
-    accounts: SeededAccount[]
+    /** The run's one identity emulator, seeded; every journey file's stack signs in against it. */
+    emulatorUrl: string
     /** How far this run's clock stands from the machine's (`TEST_HOST_CLOCK`); 0 on the machine's clock. */
     clockOffsetMs: number
     /** This run's own folder: its builds and whatever its journeys write. */
     runDir: string
     consoleDir: string
     phoneDir: string
+    /** The settings each build was made with, its stand-ins' addresses as place-holders. */
+    consoleSettings: Record<string, string>
+    phoneSettings: Record<string, string>
   }
 }
 
 const SCRATCH = 'dev/.tmp'
 
+// One identity emulator and one build of each app for the whole run; each journey file starts its own
+// stand-ins and serves these builds against them (`ownStack.ts`).
 export default async function setup(project: TestProject) {
   mkdirSync(SCRATCH, { recursive: true })
   // Builds and other output go to a folder of this run, so two runs in one clone never share files.
@@ -36,33 +37,20 @@ export default async function setup(project: TestProject) {
     process.env.TEST_HOST_CLOCK,
     buildSettings('vazarir').VITE_HOST_TIME_ZONE,
   )
-  const stack = await startStackOnFreePorts({ clockOffsetMs })
-  const servers: Array<{ stop(): Promise<void> }> = []
+  const emulator = await startSeededEmulator(0)
   const stop = async () => {
-    await Promise.all(servers.map((s) => s.stop()))
-    await stack.stop()
+    await emulator.stop()
     rmSync(runDir, { recursive: true, force: true })
   }
   try {
-    const env = buildEnv(stack)
+    const env = buildEnv({ urls: placeholderUrls(emulator.url) })
     await Promise.all([buildApp('vazarir', consoleDir, env), buildApp('zerezuv', phoneDir, env)])
-    // The journeys run under the headers `npm start` sends.
-    const consoleServer = await serveStatic(consoleDir, 0, {
-      headers: securityHeaders(buildSettings('vazarir', env)),
-    })
-    servers.push(consoleServer)
-    const phoneServer = await serveStatic(phoneDir, 0, {
-      headers: securityHeaders(buildSettings('zerezuv', env)),
-    })
-    servers.push(phoneServer)
-    stack.admitOrigins([consoleServer.url, phoneServer.url])
+    project.provide('emulatorUrl', emulator.url)
     project.provide('runDir', runDir)
     project.provide('consoleDir', consoleDir)
     project.provide('phoneDir', phoneDir)
-    project.provide('consoleUrl', consoleServer.url)
-    project.provide('phoneUrl', phoneServer.url)
-    project.provide('stackUrls', stack.urls)
-    project.provide('accounts', stack.accounts)
+    project.provide('consoleSettings', buildSettings('vazarir', env))
+    project.provide('phoneSettings', buildSettings('zerezuv', env))
     project.provide('clockOffsetMs', clockOffsetMs)
   } catch (error) {
     await stop()

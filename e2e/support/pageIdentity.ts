@@ -3,10 +3,10 @@
 // identity emulator and leave the session for the page to restore, without a handle into the app.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { STANDIN_API_KEY } from '../../dev/stack'
 import { testNow } from './testClock'
+import { thisStack } from './thisStack'
 
 /** The account the page's identity handle holds: as the SDK stored it, with its current identity token. */
 export interface PageAccount {
@@ -73,7 +73,7 @@ export async function signInPage(
   account: { email: string; password: string },
 ): Promise<PageAccount> {
   const response = await fetch(
-    `${inject('stackUrls').emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${STANDIN_API_KEY}`,
+    `${thisStack.urls.emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${STANDIN_API_KEY}`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -1,6 +1,7 @@
-import { expect, inject } from 'vitest'
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../../src/locales/MESSAGES_EN'
+import { thisStack } from './thisStack'
 
 // How people move through the phone app once it is open: the side menu and the tourist's tab bar, the
 // screens' own buttons, the call screen and the after-call summary, notification links (which go through
@@ -27,7 +28,7 @@ export async function landedAt(page: Page, path: string | RegExp): Promise<void>
 
 /** Opens the phone app at its first address; every move after this one is a click. */
 export async function openPhoneAt(page: Page, path: string): Promise<void> {
-  await page.goto(inject('phoneUrl') + path)
+  await page.goto(thisStack.phoneUrl + path)
   await landedAt(page, path)
 }
 

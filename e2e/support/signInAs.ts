@@ -1,6 +1,6 @@
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signInPage } from './pageIdentity'
+import { thisStack } from './thisStack'
 
 type AppKind = 'console' | 'officer' | 'tourist'
 
@@ -9,22 +9,22 @@ const SESSION_OF: Record<
   { app: () => string; api: () => string; suffix: string; projectType: string; entry: string }
 > = {
   console: {
-    app: () => inject('consoleUrl'),
-    api: () => inject('stackUrls').command,
+    app: () => thisStack.consoleUrl,
+    api: () => thisStack.urls.command,
     suffix: 'Vazarir',
     projectType: 'command',
     entry: '/maintenance',
   },
   officer: {
-    app: () => inject('phoneUrl'),
-    api: () => inject('stackUrls').agent,
+    app: () => thisStack.phoneUrl,
+    api: () => thisStack.urls.agent,
     suffix: 'Zerezuv',
     projectType: 'agent',
     entry: '/maintenance',
   },
   tourist: {
-    app: () => inject('phoneUrl'),
-    api: () => inject('stackUrls').tourist,
+    app: () => thisStack.phoneUrl,
+    api: () => thisStack.urls.tourist,
     suffix: 'Zerezuv',
     projectType: 'tourist',
     entry: '/maintenance',
@@ -33,7 +33,7 @@ const SESSION_OF: Record<
 
 /** A seeded account by its key ("console-admin", "officer", "tourist-consent", …). */
 export function seededAccount(key: string) {
-  const found = inject('accounts').find((a) => a.key === key)
+  const found = thisStack.accounts.find((a) => a.key === key)
   if (!found) throw new Error(`no seeded account ${key}`)
   return found
 }

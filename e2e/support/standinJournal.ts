@@ -1,5 +1,5 @@
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
+import { thisStack } from './thisStack'
 
 export interface JournalEntry {
   seq: number
@@ -13,7 +13,7 @@ export interface JournalEntry {
 
 /** The requests the command-centre stand-in answered since the given sequence number, of one user when named. */
 export async function commandJournal(since = 0, uid?: string): Promise<JournalEntry[]> {
-  const answer = await fetch(`${inject('stackUrls').command}/__standin/journal?since=${since}`)
+  const answer = await fetch(`${thisStack.urls.command}/__standin/journal?since=${since}`)
   const entries = ((await answer.json()) as { entries: JournalEntry[] }).entries
   return uid === undefined ? entries : entries.filter((entry) => entry.uid === uid)
 }

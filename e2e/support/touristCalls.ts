@@ -1,11 +1,11 @@
-import { inject } from 'vitest'
 import { CONTROL_HEADERS } from '../../dev/backend/http/handleControlRequest'
+import { thisStack } from './thisStack'
 
 // What the chat server's stand-in tells of a tourist's calls and messages, and its ring fence.
 
 /** A tourist of the journey's own rings only these console users (none for []); null lifts the fence. */
 export async function fenceRinging(caller: string, consoles: string[] | null): Promise<void> {
-  const answer = await fetch(`${inject('stackUrls').chat}/__standin/voice-ring-fence`, {
+  const answer = await fetch(`${thisStack.urls.chat}/__standin/voice-ring-fence`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify({ caller, consoles }),
@@ -22,7 +22,7 @@ interface HeardEvent {
 
 /** The events the chat server heard from one user on a path ("/socket.io" chat, "/voice" calls). */
 export async function heardFrom(uid: string, path: '/socket.io' | '/voice'): Promise<HeardEvent[]> {
-  const answer = await fetch(`${inject('stackUrls').chat}/__standin/journal`)
+  const answer = await fetch(`${thisStack.urls.chat}/__standin/journal`)
   const { entries } = (await answer.json()) as { entries: HeardEvent[] }
   return entries.filter((e) => e.uid === uid && e.path === path && e.event?.type === 'event')
 }
@@ -35,7 +35,7 @@ export async function lastCallOf(uid: string): Promise<string> {
 
 /** The report number of one of the tourist's incidents. */
 export async function incidentNumberOf(token: string, id: string): Promise<string> {
-  const answer = await fetch(`${inject('stackUrls').tourist}/v1/incidents/${id}`, {
+  const answer = await fetch(`${thisStack.urls.tourist}/v1/incidents/${id}`, {
     headers: { authorization: `Bearer ${token}` },
   })
   return ((await answer.json()) as { incidentNumber: string }).incidentNumber

@@ -1,13 +1,13 @@
 // Parties of a voice call that the journeys play from the test itself: signed-in identities, their
 // signalling connections, and the stand-in's journal of who was rung.
-import { inject } from 'vitest'
 import { io, type Socket } from 'socket.io-client'
 import { STANDIN_API_KEY } from '../../dev/stack'
 import { seededAccount } from './signInAs'
+import { thisStack } from './thisStack'
 
 /** An identity token of an account, from the identity emulator. */
 export async function idTokenOf(email: string, password: string): Promise<string> {
-  const url = `${inject('stackUrls').emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${STANDIN_API_KEY}`
+  const url = `${thisStack.urls.emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${STANDIN_API_KEY}`
   const answer = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -30,7 +30,7 @@ export async function api<T>(
   path: string,
   body?: unknown,
 ): Promise<T> {
-  const answer = await fetch(`${inject('stackUrls')[base]}${path}`, {
+  const answer = await fetch(`${thisStack.urls[base]}${path}`, {
     method,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -48,7 +48,7 @@ export interface VoiceClient {
 
 /** A signalling connection on "/voice" with the token in its handshake, as the apps make it. */
 export async function voiceClient(token: string): Promise<VoiceClient> {
-  const socket = io(inject('stackUrls').chat, {
+  const socket = io(thisStack.urls.chat, {
     path: '/voice',
     transports: ['websocket'],
     forceNew: true,
@@ -77,7 +77,7 @@ interface JournalEntry {
 
 /** The chat server's journal entries on "/voice". */
 export async function voiceJournal(): Promise<JournalEntry[]> {
-  const answer = await fetch(`${inject('stackUrls').chat}/__standin/journal`)
+  const answer = await fetch(`${thisStack.urls.chat}/__standin/journal`)
   const { entries } = (await answer.json()) as { entries: JournalEntry[] }
   return entries.filter((entry) => entry.path === '/voice')
 }

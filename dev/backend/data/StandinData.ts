@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { SEED_ACCOUNTS } from '../../seed/seedAccounts.ts'
 import { seedIncidents } from '../../seed/seedIncidents.ts'
 import { seedRegistryTourists } from '../../seed/seedRegistryTourists.ts'
@@ -58,6 +59,7 @@ export class StandinData {
   /** The last one-time code sent per e-mail address (lower case). */
   passwordCodes = new Map<string, PasswordCode>()
   private sequence = 0
+  private readonly tag = randomBytes(3).toString('hex')
   private incidentWatchers = new Set<(change: IncidentChange) => void>()
 
   /** `clockOffsetMs` moves this back end's "now" (records' times, what is in force) from the machine's clock. */
@@ -74,10 +76,13 @@ export class StandinData {
     return new Date(this.now()).toISOString()
   }
 
-  /** A new id, unique within this run; `prefix` tells what it names. */
+  /**
+   * A new id, unique within this run; `prefix` tells what it names. The back end's own tag keeps it apart from
+   * another back end's that shares the identity emulator (a new account's id is its identity's uid there).
+   */
   nextId(prefix: string): string {
     this.sequence += 1
-    return `${prefix}-${Date.now().toString(36)}-${this.sequence}`
+    return `${prefix}-${Date.now().toString(36)}-${this.tag}-${this.sequence}`
   }
 
   /** Calls `watcher` whenever a route outside the console's entry form changed an incident; returns its undo. */
