@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { randomBytes } from 'node:crypto'
 import { request } from 'node:http'
 import { io, type Socket } from 'socket.io-client'
-import type { Stack } from './stack.ts'
+import { startStack, type Stack } from './stack.ts'
 import { startStackOnFreePorts } from './testing/startStackOnFreePorts.ts'
 import { CONTROL_HEADERS } from './backend/http/handleControlRequest.ts'
 
@@ -449,6 +449,28 @@ describe('startStack', () => {
       const res = await call(api, path, { token: await tokenOf('console-inactive') })
       expect(res.status).toBe(403)
       expect(res.body.error.code).toBe('ACCOUNT_INACTIVE')
+    })
+  })
+
+  describe('a second stack on the same identity emulator', () => {
+    it('signs in the same identities, keeps a journal of its own and leaves the emulator running when it stops', async () => {
+      const second = await startStack({ command: 0, agent: 0, tourist: 0, chat: 0 }, { emulatorUrl: stack.urls.emulator })
+      let stopped = false
+      try {
+        expect(second.urls.emulator).toBe(stack.urls.emulator)
+        const token = await tokenOf('console-admin')
+        const answer = await fetch(`${second.urls.command}/v1/me`, { headers: { authorization: `Bearer ${token}` } })
+        expect(answer.status).toBe(200)
+        // What one stack is asked, the other's journal never holds.
+        const since = (await journal('command')).at(-1)?.seq ?? 0
+        await fetch(`${second.urls.command}/v1/me`, { headers: { authorization: `Bearer ${token}` } })
+        expect((await journal('command')).filter((e) => Number(e.seq) > since)).toEqual([])
+        await second.stop()
+        stopped = true
+        expect((await call('tourist', '/v1/me', { token: await tokenOf('tourist-consent') })).status).toBe(200)
+      } finally {
+        if (!stopped) await second.stop()
+      }
     })
   })
 })

@@ -14,7 +14,7 @@ import { testNow } from './support/testClock'
 import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/alert-administration'
-// Other journeys share the stand-in: this one changes only the alert it creates itself.
+// The alert this journey writes carries a stamp of its own, so a search by its title finds only it.
 const STAMP = String(Date.now()).slice(-6)
 const TITLE = `คลื่นลมแรง ${STAMP}`
 const ENGLISH_TITLE = `Rip currents ${STAMP}`

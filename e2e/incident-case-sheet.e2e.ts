@@ -108,11 +108,8 @@ describe('incident case sheet', () => {
     const since = await journalMark()
     await panel.getByRole('button', { name: text('btn.btn_assign') }).click()
     await panel.getByText(text('form.responsible_person.placeholder')).last().waitFor()
-    // Other journeys share the stand-in: only this case's requests count.
-    const ofThisCase = async () =>
-      (await commandJournal(since)).filter(
-        (entry) => entry.method === 'POST' && entry.path.startsWith(`/v1/incidents/${id}/`),
-      )
+    // Every change the stand-in (this file's own) was asked for.
+    const ofThisCase = async () => (await commandJournal(since)).filter((entry) => entry.method !== 'GET')
     expect(await ofThisCase()).toEqual([])
 
     await pickOption(page, panel.getByTestId('select-assigneeID'), 'สมชาย')

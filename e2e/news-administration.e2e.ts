@@ -21,7 +21,7 @@ const PNG = Buffer.from(
   'base64',
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-// Other journeys share the stand-in: this one changes only the items it creates itself.
+// The titles this journey writes carry a stamp of their own, so a search by them finds only its items.
 const STAMP = String(Date.now()).slice(-6)
 // An article that would run code wherever it is shown as markup unsanitised.
 const SCRIPTED =
@@ -109,7 +109,7 @@ async function pasteMarkup(form: Locator, code: string, html: string) {
   }, html)
 }
 
-// Other journeys sign in as the same administrator: only this screen's own resources count.
+// What the administrator's screens asked of the news and their files.
 const newsCalls = async (mark: number) =>
   (await commandJournal(mark, admin())).filter((e) => /^\/v1\/(news|files)/.test(e.path))
 const saves = async (mark: number) =>

@@ -136,11 +136,9 @@ describe('officer incident workflow', () => {
     await serveMapsStandin(context)
     await signInAs(page, 'officer')
     const since = await journalMark('agent')
-    // What this journey's page sent: its case and its uploads (another journey signs the same officer in).
+    // What this journey's page sent about its case: the case's own requests and its uploads.
     const mine = (entries: JournalEntry[]) =>
-      entries.filter(
-        (e) => e.path.startsWith(`/v1/incidents/${id}`) || (e.path === '/v1/files' && e.uid === officer.uid),
-      )
+      entries.filter((e) => e.path.startsWith(`/v1/incidents/${id}`) || e.path === '/v1/files')
     await page.goto(`${thisStack.phoneUrl}/agent/incidents/${id}`)
     await page.getByText('Lost passport at the pier').waitFor()
     await stepButton(page, 'รับเรื่อง').waitFor()

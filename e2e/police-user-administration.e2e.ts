@@ -12,14 +12,11 @@ import { thisStack } from './support/thisStack'
 
 const SHOTS_DIR = 'test-results/police-user-administration'
 
-// Other journeys share the stand-in: this one changes only the account it creates itself.
+// The identity emulator is the whole run's: the account this journey makes has an ID card (and so a
+// sign-in mailbox) no other journey's has.
 const ID_CARD = `3${String(Date.now()).slice(-12)}`
-// A save this journey's form made: other journeys make their own accounts as the administrator meanwhile,
-// each under an ID card number of its own.
-const savedFromThisForm = (e: { method: string; path: string; body?: unknown }) =>
-  e.method === 'POST' &&
-  e.path === '/v1/users' &&
-  [undefined, null, '', ID_CARD].includes((e.body as { idCard?: string | null } | null)?.idCard)
+/** A request that changed something: the stand-in is this file's own, so every one is this form's. */
+const written = (e: { method: string }) => e.method !== 'GET'
 const PASSWORD = 'Field-Pass-2468'
 const FIRST_NAME = 'สมหมาย'
 
@@ -60,7 +57,7 @@ async function searchKeyword(page: Page, keyword: string) {
 }
 
 const rows = (page: Page) => page.getByTestId('table-row')
-// Other journeys use the same stand-in: only this administrator's requests count.
+// The administrator's requests; the journey signs in the account it makes as well.
 const admin = () => seededAccount('console-admin').uid
 
 /** A field by its label as the user reads it; a required field's label ends in its mark. */
@@ -112,7 +109,7 @@ describe('police user administration', () => {
     await form.getByRole('button', { name: text('btn.btn_save') }).click()
     await form.locator('[data-error-for="idCard"]').waitFor()
     expect(
-      (await commandJournal(mark, admin())).filter(savedFromThisForm),
+      (await commandJournal(mark)).filter(written),
     ).toEqual([])
 
     await form.getByRole('switch', { name: text('form.status.label') }).check({ force: true })
@@ -140,7 +137,7 @@ describe('police user administration', () => {
       .poll(() => form.locator('[data-error-for="password"]').innerText())
       .toBe(text('account.new_password_hint'))
     expect(
-      (await commandJournal(mark, admin())).filter(savedFromThisForm),
+      (await commandJournal(mark)).filter(written),
     ).toEqual([])
     await field(form, text('form.password.label')).fill(PASSWORD)
 

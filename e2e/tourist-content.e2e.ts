@@ -51,9 +51,9 @@ async function touristAt(geolocation: Place | 'unknown' | 'refused', seeded?: st
 }
 
 type Entry = Awaited<ReturnType<typeof journal>>[number] & { query?: Record<string, string> }
-// Journeys beside this one read the same screens: only the requests of this journey's own tourist count.
-const requests = async (since: number, path: string, uid: string) =>
-  ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path && e.uid === uid)
+/** The reads of `path` the stand-in (this file's own) answered since `since`. */
+const requests = async (since: number, path: string) =>
+  ((await journal('tourist', since)) as Entry[]).filter((e) => e.method === 'GET' && e.path === path)
 
 
 /** Scrolls a list area to its end. */
@@ -62,7 +62,7 @@ const scrollToEnd = (page: Page, screen: string) =>
 
 describe('tourist content', () => {
   it('shows the alerts, the latest news and the places near the tourist on the home screen', async () => {
-    const { page, context, errors, uid } = await touristAt(PATONG)
+    const { page, context, errors } = await touristAt(PATONG)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/home')
     // The alert in force at the beach, its picture on the left.
@@ -73,10 +73,10 @@ describe('tourist content', () => {
     await news.nth(2).waitFor()
     expect(await news.count()).toBe(3)
     await page.getByRole('link', { name: /Patong Beach/ }).first().waitFor()
-    const asked = await requests(mark, '/v1/attractions', uid)
+    const asked = await requests(mark, '/v1/attractions')
     expect(asked.map((e) => e.query?.distance)).toEqual(['5000'])
-    expect((await requests(mark, '/v1/news', uid))[0].query).toMatchObject({ page: '1', size: '3' })
-    expect((await requests(mark, '/v1/alerts', uid))[0].query).toMatchObject({ latitude: '7.8961', longitude: '98.2966' })
+    expect((await requests(mark, '/v1/news'))[0].query).toMatchObject({ page: '1', size: '3' })
+    expect((await requests(mark, '/v1/alerts'))[0].query).toMatchObject({ latitude: '7.8961', longitude: '98.2966' })
     await picture(page, SHOTS, 'home')
     expect(await seriousViolations(page)).toEqual([])
 
@@ -96,7 +96,7 @@ describe('tourist content', () => {
     thumbnail: null,
     translations: seeded.translations?.map((t) => ({ ...t, title: 'Road closed', detail: 'Use Soi 5' })),
   })
-  // The alerts are answered in this page alone, from the stand-in's own answer, so no journey beside it sees them.
+  // The alerts are answered in this page alone, from the stand-in's own answer.
   it.each<[string, (seeded: Alert[]) => Alert[]]>([
     ['the seeded alert with its picture', (seeded) => seeded],
     ['a single short alert', (seeded) => [shortAlert(seeded[0])]],
@@ -151,7 +151,7 @@ describe('tourist content', () => {
     ['refused', 'refused', MESSAGES_EN.home_location.refused],
     ['allowed, though no position comes in time', 'unknown', MESSAGES_EN.home_location.not_found],
   ] as const)('with the location %s says so in place of the places near the tourist', async (_n, where, text) => {
-    const { page, context, errors, uid } = await touristAt(where)
+    const { page, context, errors } = await touristAt(where)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/home')
     const notice = page.getByTestId('home-position-missing')
@@ -172,8 +172,8 @@ describe('tourist content', () => {
         return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
       }),
     ).toBe(true)
-    expect(await requests(mark, '/v1/alerts', uid)).toEqual([])
-    expect(await requests(mark, '/v1/attractions', uid)).toEqual([])
+    expect(await requests(mark, '/v1/alerts')).toEqual([])
+    expect(await requests(mark, '/v1/attractions')).toEqual([])
 
     // Asking again, with nothing changed, ends in the same notice.
     await retry.tap()
@@ -183,11 +183,11 @@ describe('tourist content', () => {
   })
 
   it('widens the nearby search until it finds places', async () => {
-    const { page, context, uid } = await touristAt(HUA_HIN)
+    const { page, context } = await touristAt(HUA_HIN)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/home')
     await page.getByRole('link', { name: /Grand Palace|Wat Arun|Khao San|Chao Phraya|Muay/ }).first().waitFor()
-    const asked = await requests(mark, '/v1/attractions', uid)
+    const asked = await requests(mark, '/v1/attractions')
     expect(asked.map((e) => e.query?.distance)).toEqual(['5000', '20000', '80000', '320000'])
     await context.close()
   })
@@ -203,7 +203,7 @@ describe('tourist content', () => {
     await page.goto(phone() + '/tourist/home')
     const places = page.locator('section[aria-labelledby="home-places"]')
     const failed = places.getByTestId('load-failed')
-    const asked = async () => (await requests(mark, '/v1/attractions', uid)).length
+    const asked = async () => (await requests(mark, '/v1/attractions')).length
     for (let n = 1; n <= 14; n++) {
       await expect.poll(asked).toBe(n)
       expect(await failed.count()).toBe(0)
@@ -228,7 +228,7 @@ describe('tourist content', () => {
     await again.tap()
     await places.getByRole('link', { name: /Patong Beach/ }).first().waitFor()
     expect(await failed.count()).toBe(0)
-    const all = await requests(mark, '/v1/attractions', uid)
+    const all = await requests(mark, '/v1/attractions')
     expect(all.map((e) => [e.query?.distance, e.status])).toEqual([
       ...Array.from({ length: 14 }, (_, k) => [String(5_000 * 2 ** k), 503]),
       ['5000', 200],
@@ -237,7 +237,7 @@ describe('tourist content', () => {
   })
 
   it('pages the news 20 at a time as the list is scrolled, and shows an article without running its scripts', async () => {
-    const { page, context, errors, uid } = await touristAt(PATONG)
+    const { page, context, errors } = await touristAt(PATONG)
     const mark = await journalMark('tourist')
     await page.goto(phone() + '/tourist/news')
     const cards = page.locator('[data-screen="NewsView"] li a')
@@ -247,18 +247,17 @@ describe('tourist content', () => {
     expect(await seriousViolations(page)).toEqual([])
     await scrollToEnd(page, 'NewsView')
     await cards.nth(39).waitFor()
-    // The console's journeys may publish beside this one: the last page says how many there are now.
+    // The last page holds the seeded 45th item, and the list knows it is the last.
     const lastPage = page.waitForResponse((r) => r.url().includes('/v1/news?') && r.url().includes('page=3'))
     await scrollToEnd(page, 'NewsView')
-    const { total } = (await (await lastPage).json()) as { total: number }
-    expect(total).toBeGreaterThanOrEqual(45)
-    await cards.nth(total - 1).waitFor()
+    expect(((await (await lastPage).json()) as { total: number }).total).toBe(45)
+    await cards.nth(44).waitFor()
     // The last page is in: scrolling on asks for nothing more.
     await scrollToEnd(page, 'NewsView')
     await page.waitForLoadState('networkidle')
-    expect(await cards.count()).toBe(total)
+    expect(await cards.count()).toBe(45)
     // The list's pages: twenty items each (the home screen asks for three).
-    const pages = (await requests(mark, '/v1/news', uid)).filter((e) => e.query?.size === '20')
+    const pages = (await requests(mark, '/v1/news')).filter((e) => e.query?.size === '20')
     expect(pages.map((e) => e.query?.page)).toEqual(['1', '2', '3'])
 
     await page.getByRole('link', { name: /Travel tip 1\b/ }).first().tap()
@@ -288,7 +287,7 @@ describe('tourist content', () => {
     await scrollToEnd(page, 'NewsView')
     // The failed page is asked for again and comes.
     await cards.nth(39).waitFor()
-    const pages = (await requests(mark, '/v1/news', uid)).filter((e) => e.query?.size === '20')
+    const pages = (await requests(mark, '/v1/news')).filter((e) => e.query?.size === '20')
     expect(pages.map((e) => [e.query?.page, e.status])).toEqual([['1', 200], ['2', 503], ['2', 200]])
     await context.close()
   })

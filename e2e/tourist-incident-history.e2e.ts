@@ -50,8 +50,7 @@ describe('tourist incident history', () => {
     await row.waitFor()
     expect(await tab(page, EN.incident_status.waiting).getAttribute('aria-selected')).toBe('true')
     await expect
-      // Only this journey's tourist: other journeys read their own histories meanwhile.
-      .poll(async () => (await journal('tourist', mark)).filter((e) => e.path === '/v1/incidents' && e.method === 'GET' && e.uid === tourist.uid).length)
+      .poll(async () => (await journal('tourist', mark)).filter((e) => e.path === '/v1/incidents' && e.method === 'GET').length)
       .toBe(3)
     await expect(row.textContent()).resolves.toContain('NEW')
     await picture(page, SHOTS, 'history-waiting')

@@ -60,9 +60,11 @@ async function recordOf(page: Page) {
   return (await fetch(`${touristApi()}/v1/me`, { headers: { Authorization: `Bearer ${token}` } })).json()
 }
 
-/** Whether a stand-in request is the registration of this address. */
-const isRegistrationOf = (e: JournalEntry, email: string) =>
-  e.method === 'POST' && e.path === '/v2/register' && (e.body as { email?: string } | null)?.email === email
+/** The addresses the stand-in was asked to register, each with its answer's status. */
+const registrations = (entries: JournalEntry[]) =>
+  entries
+    .filter((e) => e.method === 'POST' && e.path === '/v2/register')
+    .map((e) => [(e.body as { email?: string } | null)?.email, e.status])
 
 describe('tourist registration', () => {
   it('registers a new tourist through both steps and the terms, and lands him on the home page', async () => {
@@ -101,11 +103,12 @@ describe('tourist registration', () => {
       locale: 'EN',
       consent: true,
     })
-    // Journeys beside this one register tourists too: only this account's calls and this address's registration count.
-    const mine = (await journal('tourist', since)).filter((e) => e.uid === record.id || isRegistrationOf(e, email))
-    // What the registration writes; the reads of the frame and the home screen it lands on are theirs.
-    const calls = mine.map((e) => `${e.method} ${e.path}`).filter((c) => !c.startsWith('GET '))
-    expect(calls).toEqual(['POST /v2/register', 'PUT /v2/me', 'PUT /v2/me'])
+    // What the registration writes, all of it this address's and this account's; the reads of the frame and
+    // the home screen it lands on are theirs.
+    const written = (await journal('tourist', since)).filter((e) => e.method !== 'GET')
+    expect(written.map((e) => `${e.method} ${e.path}`)).toEqual(['POST /v2/register', 'PUT /v2/me', 'PUT /v2/me'])
+    expect(registrations(written)).toEqual([[email, 201]])
+    expect(written.slice(1).map((e) => e.uid)).toEqual([record.id, record.id])
     // The session holds the identity service's own token, not the custom one.
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken-Zerezuv'))
     expect(JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString()).user_id).toBe(record.id)
@@ -165,10 +168,12 @@ describe('tourist registration', () => {
     expect(record).toMatchObject({ email, name: 'Carla Retry', consent: true })
     expect(failures).toBe(1)
     const answered = await journal('tourist', since)
-    expect(answered.filter((e) => isRegistrationOf(e, email)).map((e) => e.status)).toEqual([201])
-    // The retry resumed at the consent: the profile was sent once, the consent once more, both saved.
+    expect(registrations(answered)).toEqual([[email, 201]])
+    // The retry resumed at the consent: the profile was sent once, the consent once more, both saved, and
+    // nothing else was written.
+    expect(answered.filter((e) => e.method !== 'GET' && e.path !== '/v2/register').every((e) => e.uid === record.id)).toBe(true)
     const saves = answered
-      .filter((e) => e.uid === record.id && e.method === 'PUT' && e.path === '/v2/me')
+      .filter((e) => e.method === 'PUT' && e.path === '/v2/me')
       .map((e) => [(e.body as { consent?: unknown }).consent === true ? 'consent' : 'profile', e.status])
     expect(saves).toEqual([
       ['profile', 200],

@@ -65,8 +65,8 @@ describe('tourist registry', () => {
       .click()
     await page.waitForURL((url) => url.searchParams.get('page') === '1')
     await loaded(page)
-    // Other journeys may register more British tourists meanwhile: every row shown is one.
-    expect(await rows(page).count()).toBeGreaterThanOrEqual(5)
+    // The seeded British tourists: the four of the registry and the one who accepted the terms.
+    expect(await rows(page).count()).toBe(5)
     expect((await listLoads(mark)).map((e) => e.query)).toEqual([{ nationality: 'GBR', size: '20' }])
     for (const row of await rows(page).all()) await expect(row.innerText()).resolves.toContain('อังกฤษ')
     await page.screenshot({ path: join(SHOTS_DIR, 'tourist-list-british.png'), fullPage: true })

@@ -1,5 +1,6 @@
 // What the sign-in, registration and recovery journeys share: pictures of each screen, and the stand-in's
 // journal and switches.
+import { randomBytes } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect } from 'vitest'
@@ -78,7 +79,8 @@ export type OwnTourist = Awaited<ReturnType<typeof ownTourist>>
  * him touches no journey running beside it. Answers his e-mail, password and uid.
  */
 export async function ownTourist(password = 'First2024', name = 'Rita Recover') {
-  const email = `own.${Date.now()}.${++serial}@example.com`
+  // The identity emulator is the whole run's: the address must be unique among every file's.
+  const email = `own.${Date.now()}.${randomBytes(3).toString('hex')}.${++serial}@example.com`
   const post = (url: string, body: unknown, token?: string) =>
     fetch(url, {
       method: url.includes('/v2/me') ? 'PUT' : 'POST',
