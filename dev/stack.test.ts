@@ -462,7 +462,7 @@ describe('startStack', () => {
         const answer = await fetch(`${second.urls.command}/v1/me`, { headers: { authorization: `Bearer ${token}` } })
         expect(answer.status).toBe(200)
         // What one stack is asked, the other's journal never holds.
-        const since = (await journal('command')).at(-1)?.seq ?? 0
+        const since = Number((await journal('command')).at(-1)?.seq ?? 0)
         await fetch(`${second.urls.command}/v1/me`, { headers: { authorization: `Bearer ${token}` } })
         expect((await journal('command')).filter((e) => Number(e.seq) > since)).toEqual([])
         await second.stop()
