@@ -76,9 +76,13 @@ describe.each(builds)('the $build build', ({ url, landing, screen }) => {
   })
 
   it('still mounts when the back ends cannot be reached', async () => {
-    const { page, context } = await openPage(browser)
+    const { page, context, failures } = await openPage(browser)
     const { command, agent, tourist, chat } = thisStack.urls
-    for (const base of [command, agent, tourist, chat]) await page.route(`${base}/**`, (route) => route.abort())
+    for (const base of [command, agent, tourist, chat]) {
+      await page.route(`${base}/**`, (route) => route.abort())
+      // Whatever the start asks of them fails so, if it asks before the page is closed.
+      failures.plan({ origin: base, method: 'GET', path: /^\//, status: 'net::ERR_FAILED', mayNotCome: true })
+    }
     await page.goto(url() + '/')
     await page.locator(`[data-screen="${screen}"]`).waitFor()
     await context.close()
