@@ -25,7 +25,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function historyButton(props: { disabled: boolean }) {
+async function historyButton(props: { isDisable: boolean }) {
   const wrapper = mount(IncidentHistoryButtonComponent, {
     props,
     global: { plugins: [pinia, testCatalogue()], components: { BadgeDefaultComponent } },
@@ -50,7 +50,7 @@ describe('IncidentHistoryButtonComponent', () => {
       incidentNumber: 'INC-7',
       progress: [step('2', 'IN_PROGRESS', '2026-03-01T10:30:00Z'), step('1', 'NEW', '2026-03-01T10:00:00Z')],
     })
-    const wrapper = await historyButton({ disabled: false })
+    const wrapper = await historyButton({ isDisable: false })
     expect(dialog()).toBeNull()
 
     await wrapper.get('button').trigger('click')
@@ -67,7 +67,7 @@ describe('IncidentHistoryButtonComponent', () => {
 
   it('opens nothing while the sheet holds it back', async () => {
     const form = useIncidentFormStore()
-    const wrapper = await historyButton({ disabled: true })
+    const wrapper = await historyButton({ isDisable: true })
     await wrapper.get('button').trigger('click')
     await flushPromises()
     expect(form.isHistory).toBe(false)
@@ -77,7 +77,7 @@ describe('IncidentHistoryButtonComponent', () => {
   it('shows an empty history for a record that holds no steps', async () => {
     const form = useIncidentFormStore()
     Object.assign(form.result, { progress: null })
-    await historyButton({ disabled: false })
+    await historyButton({ isDisable: false })
     form.openHistoryModal()
     await flushPromises()
     expect(dialog()).not.toBeNull()

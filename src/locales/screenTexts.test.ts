@@ -57,7 +57,6 @@ const FIXED_TEXTS: Record<string, string[]> = {
   'incidents/incident-chat/ChatView.vue': ['Search...'],
   'incidents/incident-manage/components/IncidentInformerSectionComponent.vue': ['ข้อมูลนักท่องเที่ยว'],
   'incidents/overview/OverviewView.vue': ['ภาพรวม', 'สร้างใบแจ้งเหตุ', 'ดูทั้งหมด', 'Status'],
-  'incidents/report-sheet/IncidentReportView.vue': ['Print'],
   'reporting/chat-room/components/ChatRoomMessageComponent.vue': ['Voice Call'],
   'reporting/sos-call/SosConfirmDialog.vue': ['SOS'],
   'reporting/voice-answer/AnsweringVoiceDialog.vue': ['มีสายเรียกเข้าจากนักท่องเที่ยว', 'รับสาย', 'วางสาย', 'ปิด'],

@@ -50,6 +50,7 @@ export const PRINT_TEXTS = {
   pictures: 'รูปภาพ',
   edit: 'แก้ไข',
   save: 'บันทึก',
+  print: 'Print',
 } as const
 
 const HOTLINE_CHANNEL = '7373'
