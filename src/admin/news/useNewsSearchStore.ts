@@ -1,13 +1,10 @@
 import { markRaw, reactive } from 'vue'
-import { object, string } from 'yup'
-import { defineAdminStore } from '@/admin/defineAdminStore'
+import { defineDayRangeListStore } from '@/admin/defineDayRangeListStore'
 import { NewsApi } from '@/admin/news/NewsApi'
 import type { NewsRecord } from '@/admin/news/NewsRecord'
 import { newsSearchFields } from '@/admin/news/newsSearchFields'
 import { FileApi } from '@/core/api/files/FileApi'
 import type { PagedAnswer } from '@/core/forms/listStoreState'
-import { LIST_PAGE_SIZE } from '@/core/forms/listStoreState'
-import { removeEmptyValues } from '@/core/helpers/removeEmptyValues'
 
 export const NEWS_SEARCH_STORE_ID = 'useNewsSearchStore-1.1.0'
 
@@ -29,17 +26,10 @@ function resolveCovers(answer: PagedAnswer<Record<string, unknown>>): void {
   }
 }
 
-const newsStore = defineAdminStore.list(NEWS_SEARCH_STORE_ID, {
+const newsStore = defineDayRangeListStore(NEWS_SEARCH_STORE_ID, {
   endpointKey: 'fetchNews',
   endpoint: () => new NewsApi(),
   fields: newsSearchFields,
-  schema: object({
-    startAt: string().nullable().optional(),
-    endAt: string().nullable().optional(),
-    keyword: string().nullable().optional(),
-  }),
-  pageSize: LIST_PAGE_SIZE,
-  clean: (criteria) => removeEmptyValues(criteria),
   onPage: resolveCovers,
 })
 
