@@ -1,21 +1,63 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { useContentList } from '@/admin/useContentList'
+import { todayRange } from '@/admin/dayRange'
+import type { DayRangeCriteria } from '@/admin/dayRangeCriteria'
+import { useContentList, type ContentList } from '@/admin/useContentList'
+
+const NOW = new Date('2026-03-02T05:00:00.000Z')
 
 const mounted: VueWrapper[] = []
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+})
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
+  vi.useRealTimers()
 })
 
+/** The list's stores; `steps` records the resets, the pages asked for and the end of each set-up, in order. */
+function stores() {
+  const steps: string[] = []
+  const search = reactive({
+    result: { startAt: null, endAt: null, keyword: null } as DayRangeCriteria,
+    error: {},
+    loading: false,
+    actionStatus: null,
+    totalPage: 1,
+    total: 0,
+    onSubmit: vi.fn(() => Promise.reject(new Error('unexpected search'))),
+    onUpdateCurrentPage: vi.fn(async (page: number) => {
+      steps.push(`page ${page}`)
+    }),
+    $reset: vi.fn(() => {
+      steps.push('reset')
+      Object.assign(search.result, { startAt: null, endAt: null, keyword: null })
+    }),
+  })
+  const remove = reactive({
+    isDelete: false,
+    isSuccess: false,
+    actionStatus: null,
+    result: { id: null as string | number | null },
+    onSubmit: vi.fn(() => Promise.reject(new Error('unexpected deletion'))),
+    $reset: vi.fn(),
+  })
+  return { search, remove, steps }
+}
+
 async function list(path: string) {
-  const search = { onUpdateCurrentPage: vi.fn(async () => undefined), $reset: vi.fn() }
-  const remove = reactive({ isDelete: false, result: { id: null as string | null }, $reset: vi.fn() })
-  let shown: ReturnType<typeof useContentList> | undefined
+  const { search, remove, steps } = stores()
+  let shown: ContentList | undefined
   const List = defineComponent({
     setup() {
-      shown = useContentList(search, remove)
+      shown = useContentList(search, remove, {
+        manageView: 'NewsManageView',
+        unitItem: 'News',
+        rowName: (row) => String(row.id),
+        loaded: () => steps.push('loaded'),
+      })
       return () => h('p')
     },
   })
@@ -29,7 +71,12 @@ async function list(path: string) {
   await router.push(path)
   mounted.push(mount(RouterView, { global: { plugins: [router] } }))
   await flushPromises()
-  return { search, remove, router, list: shown! }
+  // What entering did; the tests then count from here.
+  const entry = steps.splice(0)
+  search.onUpdateCurrentPage.mockClear()
+  search.$reset.mockClear()
+  remove.$reset.mockClear()
+  return { search, remove, router, steps, entry, list: shown! }
 }
 
 describe('useContentList', () => {
@@ -38,11 +85,21 @@ describe('useContentList', () => {
     ['/news', 1],
     ['/news?page=0', 1],
     ['/news?page=two', 1],
-  ])('on %s loads page %i', async (path, page) => {
-    const { search, list: shown } = await list(path)
+  ])('entered at %s, sets itself up on page %i', async (path, page) => {
+    const { search, entry, list: shown } = await list(path)
+    expect(entry).toEqual(['reset', `page ${page}`, 'loaded'])
     expect(shown.currentPage.value).toBe(page)
     await shown.fetch()
     expect(search.onUpdateCurrentPage).toHaveBeenLastCalledWith(page)
+  })
+
+  it("sets up afresh on today's range, dropping what was typed, before it says the page is shown", async () => {
+    const { search, remove, steps, list: shown } = await list('/news?page=2')
+    Object.assign(search.result, { startAt: '2025-01-01T00:00:00.000Z', endAt: null, keyword: 'typed' })
+    await shown.setting()
+    expect(steps).toEqual(['reset', 'page 2', 'loaded'])
+    expect(remove.$reset).toHaveBeenCalledOnce()
+    expect(search.result).toEqual({ ...todayRange(NOW), keyword: null })
   })
 
   it('loads the page the address names whenever it names another, and nothing more', async () => {
