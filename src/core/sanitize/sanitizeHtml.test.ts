@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config/appConfig'
-import { sanitizeHtml } from '@/core/sanitize/sanitizeHtml'
+import { sanitizeHtml, sanitizeOwnHtml } from '@/core/sanitize/sanitizeHtml'
 
 const OUTSIDE = 'https://storage.googleapis.com/reader-log/p.png'
 const FILES = `${new URL(appConfig.commandApiUrl).origin}/files/photo-001/raw`
@@ -85,5 +85,16 @@ describe('sanitizeHtml', () => {
       expect(kept).not.toContain('outside.example.org')
       expect(kept).toContain('<rect')
     })
+  })
+})
+
+describe('sanitizeOwnHtml', () => {
+  it("cleans the app's own drawings as the one sanitiser does, and gives the kept cleaning again", () => {
+    const drawing =
+      '<svg viewBox="0 0 20 20" onload="alert(1)"><path d="M0 0h20"></path><script>x()</script></svg>'
+    const clean = sanitizeOwnHtml(drawing)
+    expect(clean).toBe(sanitizeHtml(drawing))
+    expect(clean).not.toMatch(/onload|script/)
+    expect(sanitizeOwnHtml(drawing)).toBe(clean)
   })
 })

@@ -161,3 +161,17 @@ export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined) return ''
   return purifier.sanitize(String(markup), CONFIG) as unknown as string
 }
+
+// The app's own fixed markup (its route icons) is cleaned like any other, but only once per text: a frame
+// draws the same dozen drawings every time it is created.
+const ownMarkup = new Map<string, string>()
+
+/** `sanitizeHtml` of the app's own constant markup, kept after its first cleaning. */
+export function sanitizeOwnHtml(markup: string): string {
+  let clean = ownMarkup.get(markup)
+  if (clean === undefined) {
+    clean = sanitizeHtml(markup)
+    ownMarkup.set(markup, clean)
+  }
+  return clean
+}
