@@ -6,7 +6,7 @@ afterEach(() => {
 })
 
 describe('drawing turns', () => {
-  it('make the first number format in a task before the first turn, then give each turn a task of its own', async () => {
+  it('make the first number format and run the chart library in tasks before the first turn, then give each turn a task of its own', async () => {
     vi.useFakeTimers()
     const seen: string[] = []
     const NumberFormat = Intl.NumberFormat
@@ -19,11 +19,13 @@ describe('drawing turns', () => {
     const { nextDrawingTurn } = await import('@/core/charts/drawingTurns')
     for (const chart of ['first chart', 'second chart']) void nextDrawingTurn().then(() => seen.push(chart))
     const afterEachTask: string[][] = []
-    for (let task = 0; task < 3; task++) {
+    for (let task = 0; task < 4; task++) {
       await vi.runOnlyPendingTimersAsync()
       afterEachTask.push([...seen])
     }
     expect(afterEachTask).toEqual([
+      ['number format'],
+      // The chart library's own first run, which a page without a canvas context skips.
       ['number format'],
       ['number format', 'first chart'],
       ['number format', 'first chart', 'second chart'],
