@@ -75,19 +75,22 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
     ])
       failures.planConsole(`Content-security policy refused ${refused}`)
     failures.plan(
-      ...['https://pixel.example.org', 'https://srcset.example.org', 'https://poster.example.org'].map((origin) => ({
-        origin,
-        method: 'GET',
-        path: /\.png$/,
-        status: 'csp',
-      })),
-      {
-        origin: 'https://www.youtube.com',
-        method: 'GET',
-        path: '/embed/abc',
-        status: 'net::ERR_NAME_NOT_RESOLVED',
-        mayNotCome: true,
-      },
+      ...['https://pixel.example.org', 'https://srcset.example.org', 'https://poster.example.org'].map(
+        (origin) => ({
+          origin,
+          method: 'GET',
+          path: /\.png$/,
+          status: 'csp',
+        }),
+      ),
+    )
+    // The allowed video host answers from a stand-in, so the frame loads alike with or without a network.
+    await context.route('https://www.youtube.com/embed/abc', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>video</title><p>video</p>',
+      }),
     )
 
     const refused = await page.evaluate(async () => {
@@ -123,6 +126,8 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
       'img-src https://srcset.example.org/a.png',
       'object-src https://plugins.example.org',
     ])
+    // The allowed host's frame is drawn: only the foreign one was refused.
+    expect(await page.frameLocator('iframe[title="allowed"]').locator('p').textContent()).toBe('video')
     await context.close()
   })
 })
