@@ -24,6 +24,19 @@ const builds = [
   { build: 'phone', url: () => thisStack.phoneUrl, signIn: signInOwnTourist, screen: 'HomeView' },
 ] as const
 
+/**
+ * Each refusal as the page's policy event names it (directive and address, sorted): a refused address of
+ * another origin is reported by its origin only.
+ */
+const REFUSED = [
+  'base-uri https://assets.example.org/',
+  'frame-src https://frames.example.org',
+  'img-src https://pixel.example.org/read.png',
+  'img-src https://poster.example.org/p.png',
+  'img-src https://srcset.example.org/a.png',
+  'object-src https://plugins.example.org',
+]
+
 describe.each(builds)('the $build build under its content-security policy', ({ url, signIn, screen }) => {
   it('gives the browser its manifest as a file of the app, within its own policy', async () => {
     const { page, context, errors } = await openPage(browser, { width: 1280, height: 800 })
@@ -53,8 +66,7 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
     await page.locator(`[data-screen="${screen}"]`).waitFor()
     expect(errors).toEqual([])
 
-    // What follows is refused on purpose: the policy's reports, the refused pictures, and the allowed frame's
-    // host, which a machine without a network cannot find.
+    // What follows is refused on purpose: the policy's reports and the refused pictures.
     for (const line of [
       "Setting the document's base URI to 'https://assets.example.org/' violates",
       "Loading the image 'https://pixel.example.org/read.png' violates",
@@ -65,15 +77,7 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
     ])
       failures.planConsole(line)
     // The app's own note of each refusal.
-    for (const refused of [
-      'base-uri https://assets.example.org/',
-      'frame-src https://frames.example.org',
-      'img-src https://pixel.example.org/read.png',
-      'img-src https://poster.example.org/p.png',
-      'img-src https://srcset.example.org/a.png',
-      'object-src https://plugins.example.org',
-    ])
-      failures.planConsole(`Content-security policy refused ${refused}`)
+    for (const refused of REFUSED) failures.planConsole(`Content-security policy refused ${refused}`)
     failures.plan(
       ...['https://pixel.example.org', 'https://srcset.example.org', 'https://poster.example.org'].map(
         (origin) => ({
@@ -117,15 +121,7 @@ describe.each(builds)('the $build build under its content-security policy', ({ u
       })
       return [...seen].sort()
     })
-    expect(refused).toEqual([
-      'base-uri https://assets.example.org/',
-      // A refused address of another origin is reported by its origin only.
-      'frame-src https://frames.example.org',
-      'img-src https://pixel.example.org/read.png',
-      'img-src https://poster.example.org/p.png',
-      'img-src https://srcset.example.org/a.png',
-      'object-src https://plugins.example.org',
-    ])
+    expect(refused).toEqual(REFUSED)
     // The allowed host's frame is drawn: only the foreign one was refused.
     expect(await page.frameLocator('iframe[title="allowed"]').locator('p').textContent()).toBe('video')
     await context.close()
