@@ -53,6 +53,7 @@ vi.mock('@/core/api/master-data/TouristMasterDataApi', () => ({
 const { loadReferenceLists, openWithReferenceLists } = await import('@/account/loadReferenceLists')
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 const { takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
+const { askNationalitiesEarly } = await import('@/core/master-data/earlyNationalities')
 
 const SEVEN = [
   'listTitle',
@@ -103,9 +104,9 @@ describe('loadReferenceLists in one page load', () => {
     'in the console build (%s) takes the nationalities the visitors\' frame fetched as the page opened',
     async (isConsole) => {
       build.console = isConsole
-      const masterData = useMasterDataStore()
-      await masterData.listNationality()
+      askNationalitiesEarly()
       await loadReferenceLists()
+      const masterData = useMasterDataStore()
       expect(times('listNationality')).toBe(1)
       expect(masterData.nationalities).toEqual(NATIONALITY)
       for (const list of SEVEN.filter((name) => name !== 'listNationality')) expect(times(list)).toBe(1)
@@ -116,21 +117,23 @@ describe('loadReferenceLists in one page load', () => {
     let answer: (records: unknown[]) => void = () => undefined
     backEnd.answer = (list) =>
       list === 'listNationality' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve([])
-    const masterData = useMasterDataStore()
-    const frame = masterData.listNationality()
+    askNationalitiesEarly()
     const signIn = loadReferenceLists()
     answer(NATIONALITY)
-    await Promise.all([frame, signIn])
+    await signIn
     expect(times('listNationality')).toBe(1)
-    expect(masterData.nationalities).toEqual(NATIONALITY)
+    expect(useMasterDataStore().nationalities).toEqual(NATIONALITY)
   })
 
   it('asks once more when the frame\'s request failed, and every later load asks again', async () => {
-    backEnd.answer = () => Promise.reject(new Error('signed out'))
-    const masterData = useMasterDataStore()
-    await expect(masterData.listNationality()).rejects.toThrow('signed out')
+    let fail: (error: Error) => void = () => undefined
+    backEnd.answer = () => new Promise((_, reject) => (fail = reject))
+    askNationalitiesEarly()
     backEnd.answer = (list) => Promise.resolve(list === 'listNationality' ? NATIONALITY : [])
-    await loadReferenceLists()
+    const signIn = loadReferenceLists()
+    fail(new Error('signed out'))
+    await signIn
+    const masterData = useMasterDataStore()
     expect(times('listNationality')).toBe(2)
     expect(masterData.nationalities).toEqual(NATIONALITY)
     // A frame entered later asks for its lists itself.

@@ -1,6 +1,6 @@
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import { handOverReferenceLists } from '@/core/master-data/referenceListHandover'
-import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
+import { laterMasterDataStore } from '@/account/laterMasterDataStore'
 
 const LISTS = [
   'listTitle',
@@ -14,19 +14,13 @@ const LISTS = [
 const CONSOLE_LISTS = ['listOrganizations', 'listStations'] as const
 
 /**
- * What the visitors' frame asks for as a sign-in page opens: the same back end's answer (or its request
- * still under way) serves the sign-in too, so the page load asks for it once.
- */
-const ASKED_BY_THE_FRAME: ReadonlySet<string> = new Set(['listNationality'])
-
-/**
  * The reference lists every signed-in screen relies on, fetched together from the back end of the current
  * path; the console also needs its organisations and stations, asked for once the others have arrived.
  */
 export async function loadReferenceLists(): Promise<void> {
-  const masterData = useMasterDataStore()
-  const needed = LISTS.filter((name) => !(ASKED_BY_THE_FRAME.has(name) && masterData.hasAnswered(name)))
-  await Promise.all(needed.map((name) => masterData[name]()))
+  // The nationalities that the visitors' frame asked for as the page opened serve the sign-in too.
+  const masterData = await laterMasterDataStore()
+  await Promise.all(LISTS.map((name) => masterData[name]()))
   if (isCommandCenterApp) await Promise.all([masterData.listOrganizations(), masterData.listStations(0, 0)])
 }
 

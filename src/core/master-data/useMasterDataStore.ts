@@ -31,6 +31,7 @@ import type { Locale } from '@/core/enums/enums'
 import type { SelectOption } from '@/core/helpers/SelectOption'
 import { transformData } from '@/core/helpers/transformData'
 import { countryName } from '@/core/master-data/countryName'
+import { takeEarlyNationalities } from '@/core/master-data/earlyNationalities'
 import { genderLabel } from '@/core/master-data/genderLabel'
 import { hostDayText } from '@/core/master-data/hostDayText'
 import { joinAreaFullNames } from '@/core/master-data/joinAreaFullNames'
@@ -172,29 +173,15 @@ function sharedList<K extends keyof MasterDataOperations>(
   if (pending) return pending
   const request = (api[list] as () => Promise<Answer>)
     .call(api)
-    .then((answer) => {
-      let done = answered.get(api)
-      if (!done) answered.set(api, (done = new Set()))
-      done.add(list)
-      return answer
-    })
     .finally(() => lists.delete(list))
   lists.set(list, request)
   return request
 }
 
-/** The lists each endpoint object has answered since the page was loaded. */
-const answered = new WeakMap<object, Set<string>>()
-
 /** Reference data of both apps with its options, display texts and chart shapes. */
 export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
   state: masterDataState,
   actions: {
-    /** Whether the back end of the current page has answered `list` since the page was loaded. */
-    hasAnswered(list: keyof MasterDataOperations): boolean {
-      return answered.get(endpointFor(this))?.has(list) ?? false
-    },
-
     /** The label language: the locale of the build's shared store. */
     lang(): Locale {
       return (isCommandCenterApp ? useSharedStoreVazarir() : useSharedStoreZerezuv()).locale
@@ -214,8 +201,12 @@ export const useMasterDataStore = defineStore(MASTER_DATA_STORE_ID, {
     async listRole(): Promise<void> {
       this.roles = await sharedList(this, 'listRole')
     },
+    /** Takes the answer a page before the sign-in asked for as it opened, when there is one. */
     async listNationality(): Promise<void> {
-      this.nationalities = await sharedList(this, 'listNationality')
+      const early = takeEarlyNationalities()
+      // Without one, the back end is the current page's as the call is made.
+      const own = early ? null : sharedList(this, 'listNationality')
+      this.nationalities = (await (early ?? own)) ?? (await sharedList(this, 'listNationality'))
     },
     async listCountry(): Promise<void> {
       this.countries = await sharedList(this, 'listCountry')

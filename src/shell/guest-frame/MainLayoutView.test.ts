@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { MasterDataEndpoints } from '@/core/api/master-data/MasterDataEndpoints'
 import { useMasterDataStore } from '@/core/master-data/useMasterDataStore'
 import MainLayoutView from '@/shell/guest-frame/MainLayoutView.vue'
 
@@ -30,17 +31,22 @@ async function openGuestPage() {
 describe('MainLayoutView', () => {
   it('shows the page at once while the nationalities load', async () => {
     const nationalities = vi
-      .spyOn(useMasterDataStore(), 'listNationality')
+      .spyOn(MasterDataEndpoints.prototype, 'listNationality')
       .mockReturnValue(new Promise(() => {}))
     const wrapper = await openGuestPage()
     expect(wrapper.text()).toBe('the sign-in page')
     expect(nationalities).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps the page when the nationalities cannot be loaded', async () => {
-    vi.spyOn(useMasterDataStore(), 'listNationality').mockRejectedValue(new Error('back end down'))
+  it('keeps the page when the nationalities cannot be loaded, and the store asks for them itself', async () => {
+    const nationalities = vi
+      .spyOn(MasterDataEndpoints.prototype, 'listNationality')
+      .mockRejectedValueOnce(new Error('back end down'))
+      .mockResolvedValueOnce([])
     const wrapper = await openGuestPage()
     await flushPromises()
     expect(wrapper.text()).toBe('the sign-in page')
+    await useMasterDataStore().listNationality()
+    expect(nationalities).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 
-const listNationality = vi.hoisted(() => vi.fn<() => Promise<void>>())
-vi.mock('@/core/master-data/useMasterDataStore', () => ({ useMasterDataStore: () => ({ listNationality }) }))
+const askNationalitiesEarly = vi.hoisted(() => vi.fn())
+vi.mock('@/core/master-data/earlyNationalities', () => ({ askNationalitiesEarly }))
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/config/appConfig')>()),
   isCommandCenterApp: false,
@@ -16,23 +15,15 @@ const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTe
 const ROUTES = stubTable({ LoginView: '/login', LoginVazarirView: '/agent/login', Elsewhere: '/elsewhere' })
 
 afterEach(() => {
-  listNationality.mockReset()
+  askNationalitiesEarly.mockReset()
 })
 
 describe('guest pages', () => {
   describe('MainLayoutView', () => {
     it('starts the nationality load without waiting for it and shows the page', async () => {
-      listNationality.mockReturnValue(new Promise(() => {}))
       const { wrapper } = await mountAt(MainLayoutView, '/login', ROUTES)
-      expect(listNationality).toHaveBeenCalledTimes(1)
+      expect(askNationalitiesEarly).toHaveBeenCalledTimes(1)
       expect(wrapper.exists()).toBe(true)
-    })
-
-    it('shrugs off a failed nationality load', async () => {
-      listNationality.mockRejectedValue(new Error('offline'))
-      await mountAt(MainLayoutView, '/login', ROUTES)
-      await flushPromises()
-      expect(listNationality).toHaveBeenCalledTimes(1)
     })
   })
 
