@@ -1,5 +1,6 @@
 // Screens that draw several charts at once (the dashboards, the video wall) let them take turns, one chart
-// to a task, so no single task holds the page while they all draw.
+// to a task, so no single task holds the page while they all draw. Their frames and sections take turns in
+// the same queue, so what a page draws first comes first.
 import { Chart } from 'chart.js'
 
 let last: Promise<void> = Promise.resolve()
@@ -19,44 +20,112 @@ function queueTurn(work: () => void = () => undefined): Promise<void> {
   return turn
 }
 
-let prepared = false
-
 /**
- * Draws a small bar chart out of sight and removes it: the chart library's first run (its code compiled,
- * its option defaults worked out) then falls in this turn instead of in the first real chart's.
+ * Settles in a task of its own, after every turn asked for before: a section of a page (not a chart) draws
+ * there, apart from the page's frame and from the sections beside it.
  */
-function runChartsOnce(): void {
-  if (typeof CanvasRenderingContext2D === 'undefined') return
-  const holder = document.createElement('div')
-  holder.setAttribute('aria-hidden', 'true')
-  holder.style.cssText = 'position:fixed;left:-200px;top:0;width:160px;height:100px;visibility:hidden'
+export function nextTurn(): Promise<void> {
+  return queueTurn()
+}
+
+/** The small charts of the library's first run, out of sight while it lasts. */
+interface Rehearsal {
+  holder: HTMLElement
+  bar?: Chart<'bar'>
+  doughnut?: Chart<'doughnut'>
+}
+
+let rehearsal: Rehearsal | null = null
+
+const HIDDEN_SCALE = { display: false, ticks: { display: false } }
+const FIGURES = { labels: ['a', 'b'], datasets: [{ label: 'a', data: [1, 2] }] }
+
+/** A chart sized by its box, as the pages' are, with no data, no legend and no tooltip yet. */
+function bareChart<T extends 'bar' | 'doughnut'>(type: T, scales: object): Chart<T> {
   const canvas = document.createElement('canvas')
-  holder.append(canvas)
-  document.body.append(holder)
-  try {
-    new Chart(canvas, {
-      type: 'bar',
-      data: { labels: ['a', 'b'], datasets: [{ label: 'a', data: [1, 2] }] },
-      options: { animation: false, responsive: false },
-    }).destroy()
-  } catch {
-    // Only a head start: a chart that cannot draw here draws as ever in its own turn.
-  } finally {
-    holder.remove()
-  }
+  rehearsal!.holder.append(canvas)
+  return new Chart(canvas, {
+    type,
+    data: { labels: [], datasets: [] },
+    options: {
+      animation: false,
+      responsive: true,
+      maintainAspectRatio: false,
+      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+      ...scales,
+    },
+  } as never) as Chart<T>
 }
 
 /**
+ * The chart library's first run, on small charts out of sight, one step to a turn: its code is compiled and
+ * its option defaults worked out along each path (a chart without axes, one with hidden axes, its data, its
+ * axes' labels, its legend and tooltip, a round chart's data) in a task of its own, instead of all at once
+ * in the first real chart's.
+ */
+const REHEARSAL_STEPS: Array<(r: Rehearsal) => void> = [
+  (r) => (r.doughnut = bareChart('doughnut', {})),
+  (r) => (r.bar = bareChart('bar', { scales: { x: HIDDEN_SCALE, y: HIDDEN_SCALE } })),
+  (r) => {
+    r.bar!.data = structuredClone(FIGURES)
+    r.bar!.update('none')
+  },
+  (r) => {
+    r.bar!.options.scales = { x: { display: true }, y: { display: true } }
+    r.bar!.update('none')
+  },
+  (r) => {
+    r.bar!.options.plugins = { legend: { display: true }, tooltip: { enabled: true } }
+    r.bar!.update('none')
+  },
+  (r) => {
+    r.doughnut!.data = structuredClone(FIGURES)
+    r.doughnut!.options.plugins = { legend: { display: true }, tooltip: { enabled: true } }
+    r.doughnut!.update('none')
+  },
+]
+
+function startRehearsal(): Rehearsal | null {
+  if (typeof CanvasRenderingContext2D === 'undefined') return null
+  const holder = document.createElement('div')
+  holder.setAttribute('aria-hidden', 'true')
+  holder.style.cssText = 'position:fixed;left:-200px;top:0;width:160px;height:100px;visibility:hidden'
+  document.body.append(holder)
+  return { holder }
+}
+
+function endRehearsal(): void {
+  if (!rehearsal) return
+  rehearsal.bar?.destroy()
+  rehearsal.doughnut?.destroy()
+  rehearsal.holder.remove()
+  rehearsal = null
+}
+
+/** One step of the first run; a step that fails ends it, and the real charts draw as ever. */
+function rehearse(index: number): void {
+  try {
+    if (index === 0) rehearsal = startRehearsal()
+    if (rehearsal) REHEARSAL_STEPS[index]!(rehearsal)
+    if (index === REHEARSAL_STEPS.length - 1) endRehearsal()
+  } catch {
+    endRehearsal()
+  }
+}
+
+let prepared = false
+
+/**
  * Settles when it is the caller's turn to draw: in a task of its own, after every turn asked for before.
- * Before the page's first turn come one that makes a number format (the browser loads its locale data on the
- * first one made, which would otherwise fall in the first chart's turn as it writes its axis labels) and one
- * that runs the chart library once.
+ * Before the page's first chart come a turn that makes a number format (the browser loads its locale data on
+ * the first one made, which would otherwise fall in the first chart's turn as it writes its axis labels) and
+ * the turns of the chart library's first run.
  */
 export function nextDrawingTurn(): Promise<void> {
   if (!prepared) {
     prepared = true
     void queueTurn(() => new Intl.NumberFormat().format(1))
-    void queueTurn(runChartsOnce)
+    for (let index = 0; index < REHEARSAL_STEPS.length; index++) void queueTurn(() => rehearse(index))
   }
   return queueTurn()
 }
