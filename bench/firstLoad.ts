@@ -4,7 +4,8 @@
 // framework packages loaded the same way in the same rounds. Then the tourist's later moves on the same
 // phone: a tap on Home to its drawn news, and a tap on a chat to its last message. Rounds interleave the
 // pages, each load in a fresh browser context with an empty cache, and the ratios are printed with the range
-// they spanned. Run with `npm run bench`.
+// they spanned. Run with `npm run bench`; `BENCH_ONLY=tourist` (or console, officer) loads only that page beside
+// the bare one.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
@@ -14,6 +15,7 @@ import { watchWire } from './support/quietWire.ts'
 import { msText, printTable, ratios, ratioText, spread } from './support/spread.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
+const ONLY = process.env.BENCH_ONLY
 
 /** 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip; a processor four times slower than this machine's. */
 const NETWORK = {
@@ -226,17 +228,20 @@ async function load(browser: Browser, apps: BenchApps, target: Target): Promise<
   }
 }
 
+const targets = ONLY ? TARGETS.filter((t) => t.name === 'bare page' || t.name === ONLY) : TARGETS
+if (targets.length < 2) throw new Error(`BENCH_ONLY names no page: ${ONLY}`)
+
 const apps = await startBenchApps('load')
 const browser = await launchBrowser()
 try {
   // The tourist's chat list opens with a room of his own, eleven messages long.
   await touristRoom(apps, 11)
-  const results = new Map<string, Load[]>(TARGETS.map((t) => [t.name, []]))
+  const results = new Map<string, Load[]>(targets.map((t) => [t.name, []]))
   // One untimed load of each warms the servers and the emulator.
-  for (const target of TARGETS) await load(browser, apps, target)
+  for (const target of targets) await load(browser, apps, target)
   for (let round = 0; round < ROUNDS; round++) {
     // Each round starts with a different page, so a slow moment of the machine falls on each in turn.
-    const order = TARGETS.map((_, i) => TARGETS[(i + round) % TARGETS.length])
+    const order = targets.map((_, i) => targets[(i + round) % targets.length])
     for (const target of order) results.get(target.name)!.push(await load(browser, apps, target))
     process.stdout.write(`  round ${round + 1} of ${ROUNDS}\r`)
   }
@@ -252,7 +257,7 @@ try {
   const rows = [
     ['page', 'usable', 'x bare', 'goal', 'sign-in to first screen', 'x bare', 'goal', 'requests', 'moved'],
   ]
-  for (const target of TARGETS) {
+  for (const target of targets) {
     const loads = results.get(target.name)!
     const usable = loads.map((l) => l.usable)
     const signIn = loads.flatMap((l) => (l.signIn === undefined ? [] : [l.signIn]))
@@ -271,16 +276,19 @@ try {
     '\nRequests and bytes: what the sign-in page fetched of itself until its wire was quiet; their goal is the\n' +
       "first screen's weight against the floor, in the size table.\n",
   )
-  const later = [['tourist, later move on the same phone', 'time', 'x bare', 'goal']]
-  const moves = results.get('tourist')!.map((l) => l.later!)
-  for (const [name, key] of [
-    ['a tap on Home to its drawn news', 'home'],
-    ['a tap on a chat to its last message', 'chat'],
-  ] as const) {
-    const times = moves.map((m) => m[key])
-    later.push([name, msText(times), ...ratioGoal(times, LATER_MOVE_GOAL)])
+  const touristLoads = results.get('tourist')
+  if (touristLoads) {
+    const later = [['tourist, later move on the same phone', 'time', 'x bare', 'goal']]
+    const moves = touristLoads.map((l) => l.later!)
+    for (const [name, key] of [
+      ['a tap on Home to its drawn news', 'home'],
+      ['a tap on a chat to its last message', 'chat'],
+    ] as const) {
+      const times = moves.map((m) => m[key])
+      later.push([name, msText(times), ...ratioGoal(times, LATER_MOVE_GOAL)])
+    }
+    printTable(later)
   }
-  printTable(later)
 } finally {
   await browser.close()
   await apps.stop()
