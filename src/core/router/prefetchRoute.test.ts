@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { prefetchLanding, prefetchRoute } from '@/core/router/prefetchRoute'
+import { prefetchLanding, prefetchRoute, prefetchRouteWhenIdle } from '@/core/router/prefetchRoute'
 
 const page = defineComponent({ render: () => h('div') })
 
@@ -77,5 +77,49 @@ describe('prefetchLanding', () => {
     prefetchLanding(router, { name: 'OverviewView' }, role)
     await settle()
     expect(fetched.sort()).toEqual(['frame', screen])
+  })
+})
+
+describe('prefetchRouteWhenIdle', () => {
+  /** The page's idle callbacks, run when the test says the page is idle; none on a web view without them. */
+  function idleCallbacks(present: boolean) {
+    const waiting = new Map<number, () => void>()
+    if (present) {
+      let next = 0
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => (waiting.set(++next, work), next))
+      vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle))
+    } else {
+      vi.stubGlobal('requestIdleCallback', undefined)
+    }
+    return {
+      pending: () => waiting.size,
+      idle: async () => {
+        for (const work of [...waiting.values()]) work()
+        waiting.clear()
+        await new Promise((done) => setTimeout(done, 300))
+      },
+    }
+  }
+
+  it.each([
+    ['with idle callbacks', true],
+    ['without them, after a pause', false],
+  ])('fetches the screens once the page is idle, %s, and nothing once cancelled', async (_case, present) => {
+    try {
+      const page = idleCallbacks(present)
+      const { router, fetched } = table()
+      prefetchRouteWhenIdle(router, { name: 'OverviewView' })
+      expect(fetched).toEqual([])
+      expect(page.pending()).toBe(present ? 1 : 0)
+      await page.idle()
+      expect(fetched.sort()).toEqual(['frame', 'overview'])
+
+      const cancelled = table()
+      prefetchRouteWhenIdle(cancelled.router, { name: 'OverviewView' })()
+      await page.idle()
+      expect(cancelled.fetched).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -48,3 +48,21 @@ export function prefetchLanding(router: Router, to: RouteLocationRaw, role: stri
   const admitted = (matched.at(-1)?.meta.role ?? []).includes(role as Role)
   prefetchRoute(router, restricted && landing && !admitted ? landing : to)
 }
+
+/** At most this long before an idle prefetch starts anyway, where the page is never idle. */
+const IDLE_WAIT_MS = 2000
+
+/**
+ * `prefetchRoute` once the page has nothing else to do, so the fetch never holds up what the screen is
+ * drawing. Answers a cancel, for a screen left before.
+ */
+export function prefetchRouteWhenIdle(router: Router, to: RouteLocationRaw): () => void {
+  const start = () => prefetchRoute(router, to)
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(start, { timeout: IDLE_WAIT_MS })
+    return () => window.cancelIdleCallback(handle)
+  }
+  // Without idle callbacks (some phones' web views): once the screen has had time to draw.
+  const timer = setTimeout(start, 200)
+  return () => clearTimeout(timer)
+}
