@@ -8,6 +8,7 @@ import {
   chatMessageText,
   chatPreview,
   mergeChatMessages,
+  withMissedMessages,
   messageTime,
   questionMarkup,
 } from '@/core/chat/chatText'
@@ -139,6 +140,44 @@ describe('chatText', () => {
       ],
     ])('%s', (_case, live, ids) => {
       expect(mergeChatMessages(history, live).map((m) => m.id)).toEqual(ids)
+    })
+  })
+  describe('withMissedMessages', () => {
+    const shown = (): ChatMessage[] => [
+      { id: 'c1', refID: 'r1' },
+      { id: 'c2', refID: 'r2', child: 'Hide' },
+      // Received live once the room had joined.
+      { id: 'c5', refID: 'r5' },
+      // The tourist's own words, echoed as they were sent: the payload's reference only.
+      { sender: 'TOURIST', message: { type: 'TEXT', content: 'hi', refID: 'r6' } as ChatMessage['message'] },
+    ]
+    const read = (...ids: string[]) => ids.map((id) => ({ id, refID: id.replace('c', 'r') }))
+    it.each([
+      [
+        'adds nothing when the read holds nothing new',
+        read('c1', 'c2', 'c5', 'c6'),
+        ['c1', 'c2', 'c5', '-'],
+        [],
+      ],
+      [
+        'puts what was said meanwhile after the message it followed',
+        read('c1', 'c2', 'c3', 'c4', 'c5'),
+        ['c1', 'c2', 'c3', 'c4', 'c5', '-'],
+        ['c3', 'c4'],
+      ],
+      [
+        'puts a message that followed none shown first',
+        read('c0', 'c1'),
+        ['c0', 'c1', 'c2', 'c5', '-'],
+        ['c0'],
+      ],
+    ])('%s', (_case, history, ids, added) => {
+      const before = shown()
+      const result = withMissedMessages(before, history)
+      expect(result.merged.map((m) => m.id ?? '-')).toEqual(ids)
+      expect(result.added.map((m) => m.id)).toEqual(added)
+      // What the room added to a shown message (an answered mark) stays with it.
+      expect(result.merged.find((m) => m.id === 'c2')).toBe(before[1])
     })
   })
 })

@@ -120,3 +120,43 @@ export function mergeChatMessages(
   }
   return merged
 }
+
+/** The references a shown message is known by: its stored id and reference, or a local echo's payload reference. */
+function referencesOf(message: ChatMessage): string[] {
+  const echoed = (message.message as { refID?: unknown } | null | undefined)?.refID
+  return [message.id, message.refID, typeof echoed === 'string' ? echoed : undefined].filter(
+    (reference): reference is string => !!reference,
+  )
+}
+
+/**
+ * The shown list with the messages of a later read of the history that it lacks, each put after the shown
+ * message it followed in that read (first when it followed none), and the messages so added. Shown messages
+ * stay the same objects, with whatever the room has added to them.
+ */
+export function withMissedMessages(
+  shown: readonly ChatMessage[],
+  history: readonly ChatMessage[],
+): { merged: ChatMessage[]; added: ChatMessage[] } {
+  const byReference = new Map<string, ChatMessage>()
+  for (const message of shown)
+    for (const reference of referencesOf(message)) byReference.set(reference, message)
+  const after = new Map<ChatMessage | null, ChatMessage[]>()
+  const added: ChatMessage[] = []
+  let anchor: ChatMessage | null = null
+  for (const message of history) {
+    const known = referencesOf(message)
+      .map((reference) => byReference.get(reference))
+      .find(Boolean)
+    if (known) {
+      anchor = known
+      continue
+    }
+    after.set(anchor, [...(after.get(anchor) ?? []), message])
+    added.push(message)
+  }
+  if (added.length === 0) return { merged: [...shown], added }
+  const merged = [...(after.get(null) ?? [])]
+  for (const message of shown) merged.push(message, ...(after.get(message) ?? []))
+  return { merged, added }
+}

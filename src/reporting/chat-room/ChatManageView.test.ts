@@ -162,6 +162,38 @@ describe('ChatManageView', () => {
     })
   })
 
+  describe('entering a room', () => {
+    it('draws the conversation before the connection is made, then adds what was said before it was', async () => {
+      touristApi()
+      chat.fake!.holdConnections()
+      const { wrapper } = await openRoom('1')
+      expect(chat.fake!.state.connected).toBe(false)
+      expect(wrapper.find('ul').text()).toContain('Question of room 1')
+      const read = vi.mocked(TouristIncidentApi.prototype.GetListIncidentChat)
+      expect(read).toHaveBeenCalledTimes(1)
+
+      // The police wrote after the first read, before the room had joined: neither carried it.
+      const police = { id: 'u-1', sender: 'USER', message: { type: 'TEXT', content: 'Officer on the way' } }
+      read.mockResolvedValueOnce([...conversation('1'), police] as never)
+      chat.fake!.completeConnection()
+      await flushPromises()
+      expect(read).toHaveBeenCalledTimes(2)
+      const store = await chatStore()
+      expect(store.messages.map((m) => m.id)).toEqual(['t-1', 'q-1', 'u-1'])
+      expect(wrapper.findAll('ul > li').at(-1)?.text()).toContain('Officer on the way')
+      // A police message is no question: the next reply still answers the bot's.
+      expect(store.replyID).toBe('q-1')
+    })
+
+    it('reads the conversation once when the room was joined before it was read', async () => {
+      touristApi()
+      chat.fake!.socket.connect()
+      const { wrapper } = await openRoom('1')
+      expect(wrapper.find('ul').text()).toContain('Question of room 1')
+      expect(TouristIncidentApi.prototype.GetListIncidentChat).toHaveBeenCalledTimes(1)
+    })
+  })
+
   describe('answers that come after the room was left', () => {
     it('write nothing into the next room: not its messages, its incident or the question it answers', async () => {
       const api = touristApi()

@@ -10,7 +10,12 @@ type Handler = (...args: unknown[]) => void
 export function fakeChatSocket() {
   const handlers = new Map<string, Set<Handler>>()
   const sent: Array<{ event: string; payload: unknown }> = []
-  const state = { connected: false, auth: null as unknown, connects: 0 }
+  const state = { connected: false, auth: null as unknown, connects: 0, held: false, connecting: false }
+  const connected = () => {
+    state.connecting = false
+    state.connected = true
+    handlers.get('connect')?.forEach((handler) => handler())
+  }
   const known: Record<string, unknown> = {
     on(event: string, handler: Handler) {
       handlers.set(event, (handlers.get(event) ?? new Set()).add(handler))
@@ -22,13 +27,15 @@ export function fakeChatSocket() {
       return socket
     },
     connect() {
-      state.connected = true
+      if (state.connected || state.connecting) return socket
       state.connects += 1
-      handlers.get('connect')?.forEach((handler) => handler())
+      state.connecting = true
+      if (!state.held) connected()
       return socket
     },
     disconnect() {
       state.connected = false
+      state.connecting = false
       return socket
     },
     emit(event: string, payload: unknown) {
@@ -60,6 +67,14 @@ export function fakeChatSocket() {
     room: () => (state.auth as { fields?: { incidentID?: string } } | null)?.fields?.incidentID ?? null,
     /** How many listeners are held, over every event. */
     listenerCount: () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0),
+    /** Connections wait for `completeConnection`, as a handshake over a slow line does. */
+    holdConnections() {
+      state.held = true
+    },
+    completeConnection() {
+      state.held = false
+      if (state.connecting) connected()
+    },
     deliver(event: string, ...args: unknown[]) {
       handlers.get(event)?.forEach((handler) => handler(...args))
     },
