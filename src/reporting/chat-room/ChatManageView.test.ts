@@ -185,6 +185,18 @@ describe('ChatManageView', () => {
       expect(store.replyID).toBe('q-1')
     })
 
+    it('keeps the conversation it drew when the second read fails', async () => {
+      touristApi()
+      chat.fake!.holdConnections()
+      const { wrapper } = await openRoom('1')
+      vi.mocked(TouristIncidentApi.prototype.GetListIncidentChat).mockRejectedValueOnce(new Error('offline'))
+      chat.fake!.completeConnection()
+      await flushPromises()
+      expect((await chatStore()).messages.map((m) => m.id)).toEqual(['t-1', 'q-1'])
+      expect(wrapper.find('ul').text()).toContain('Question of room 1')
+      expect(chat.fake!.state.connected).toBe(true)
+    })
+
     it('reads the conversation once when the room was joined before it was read', async () => {
       touristApi()
       chat.fake!.socket.connect()
