@@ -55,7 +55,12 @@ async function sentSince(seq: number) {
       seq: number
       path: string
       uid: string | null
-      event?: { type: string; name?: string; args?: unknown[]; auth?: { incidentID?: string } }
+      event?: {
+        type: string
+        name?: string
+        args?: unknown[]
+        auth?: { incidentID?: string; userType?: string }
+      }
     }>
   }
   return entries
@@ -213,8 +218,24 @@ describe('tourist report and chat', () => {
 
     const { page, context, errors } = await touristPage()
     await signInWith(page, { app: 'tourist', email: tourist.email, password: tourist.password })
-    // The history is held back until the console has spoken into the room the tourist has joined.
+    // The room's first read of the history is held back until the tourist has joined the room and the console
+    // has spoken into it: the message reaches him live and in the history. Later reads go as they come.
+    const beforeEntry = await journalEnd()
+    let held = false
     await page.route(`**/v1/incidents/${incident.id}/chats`, async (route) => {
+      if (held) return route.continue()
+      held = true
+      await expect
+        .poll(async () =>
+          (await sentSince(beforeEntry)).some(
+            (e) =>
+              e.path === '/socket.io' &&
+              e.event?.type === 'connect' &&
+              e.event.auth?.incidentID === incident.id &&
+              e.event.auth?.userType === 'TOURIST',
+          ),
+        )
+        .toBe(true)
       const since = await journalEnd()
       send('Officer here during your load')
       await expect
