@@ -48,6 +48,7 @@ const BEFORE_SIGN_IN = [
   'startup/globalProperties.ts',
   'account/signInFormRules.ts',
   'core/auth/identitySignIn.ts',
+  'core/auth/providerSignIn.ts',
   'core/master-data/useMasterDataStore.ts',
   'shell/guest-frame/NotFoundView.vue',
   'shell/guest-frame/MaintenanceView.vue',

@@ -61,6 +61,14 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
     else expect(code(build)).not.toContain(agreed)
   })
 
+  it('signs in with a provider or a phone code only in the phone build: the console\'s staff use a password', () => {
+    // Our prompt for the number, and the identity service's request that sends the code.
+    for (const text of ['Please add your phone number', 'sendVerificationCode']) {
+      if (build === 'phone') expect(code(build), text).toContain(text)
+      else expect(code(build), text).not.toContain(text)
+    }
+  })
+
   it('is the production bundle that ships, without the framework development warnings', () => {
     expect(code(build)).not.toContain('[Vue warn]')
   })

@@ -131,7 +131,8 @@ describe('LoginView provider sign-in', () => {
       credential: { providerId: 'google.com', idToken: googleToken('g-login-known', 'login.known@example.com') },
     })
     const { webAuth } = await import('@/core/firebase/cloudApp')
-    const { signInWithProvider, signOutEverywhere } = await import('@/core/auth/identitySignIn')
+    const { signInWithProvider } = await import('@/core/auth/providerSignIn')
+    const { signOutEverywhere } = await import('@/core/auth/identitySignIn')
     await signInWithProvider('GOOGLE')
     const token = await webAuth.currentUser!.getIdToken()
     const call = (method: string, path: string, body: unknown) =>

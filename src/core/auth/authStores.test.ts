@@ -21,7 +21,7 @@ const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
 const { createApiClient } = await import('@/core/api/createApiClient')
-const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
+const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/providerSignIn')
 
 beforeEach(() => {
   ask.mockReset()

@@ -1,11 +1,12 @@
 import type { User } from 'firebase/auth'
+import { isCommandCenterApp } from '@/core/config/appConfig'
 import { webAuth } from '@/core/firebase/cloudApp'
 
 // One session, held by the web identity handle on every platform. In a browser the handle does everything;
 // on a phone the identity plugin only does what needs the device — a provider's dialog, the phone-code
 // check — and the handle signs in with the result, so tokens, sign-out and state changes have a single
 // source. What a page load needs (the restored account and its token) is here; the ways to sign in, link
-// and sign out are fetched with the first of them (`identitySignIn`).
+// and sign out are fetched with the first of them (`identitySignIn`, `providerSignIn`).
 
 export type SocialProvider = 'FACEBOOK' | 'GOOGLE' | 'APPLE'
 export type SignInProvider = 'EMAIL' | SocialProvider | 'PHONE'
@@ -28,9 +29,19 @@ export class PhoneVerifiedWithoutCodeError extends Error {
   }
 }
 
-/** The sign-in, linking and sign-out functions, fetched once with the first call that needs them. */
+/** The password and token sign-ins and the sign-out, fetched once with the first call that needs them. */
 export function identitySignIn(): Promise<typeof import('@/core/auth/identitySignIn')> {
   return import('@/core/auth/identitySignIn')
+}
+
+/**
+ * The provider and phone-code sign-ins and the linking of providers, fetched once with the first call that
+ * needs them. The console's staff sign in only with a password: its build has none of them (its bundle
+ * holds an empty module in their place, see `app/phoneBuildOnly.ts`).
+ */
+export function providerSignIn(): Promise<typeof import('@/core/auth/providerSignIn')> {
+  if (isCommandCenterApp) return Promise.reject(new Error('The console signs in with a password only'))
+  return import('@/core/auth/providerSignIn')
 }
 
 /** The handle's account, for the sign-in profile. */

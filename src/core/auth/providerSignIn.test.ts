@@ -42,7 +42,7 @@ const { startSignInStack } = await import('../../../dev/testing/startSignInStack
 const { stack, account } = await startSignInStack(PORTS, '/login')
 const { useAuthStoreZerezuv } = await import('@/core/auth/useAuthStoreZerezuv')
 const { webAuth } = await import('@/core/firebase/cloudApp')
-const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/identitySignIn')
+const { PHONE_CODE_PROMPT, PHONE_NUMBER_PROMPT } = await import('@/core/auth/providerSignIn')
 const { PhoneVerifiedWithoutCodeError } = await import('@/core/auth/identityGateway')
 const { getPreference } = await import('@/core/preferences/preferences')
 

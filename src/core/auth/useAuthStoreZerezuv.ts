@@ -15,6 +15,7 @@ import {
   idToken,
   identitySignIn,
   linkedSignIns,
+  providerSignIn,
   PROVIDER_IDS,
   type SignInProvider,
   type SocialProvider,
@@ -104,9 +105,9 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     },
     async loginWithThirdParty(provider: string): Promise<void> {
       if (provider === 'PHONE') {
-        await (await identitySignIn()).signInWithPhone(askUser)
+        await (await providerSignIn()).signInWithPhone(askUser)
       } else if (SOCIAL.includes(provider)) {
-        await (await identitySignIn()).signInWithProvider(provider as SocialProvider)
+        await (await providerSignIn()).signInWithProvider(provider as SocialProvider)
       } else {
         return
       }
@@ -114,7 +115,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
     },
     async linkWithThirdParty(provider: SocialProvider): Promise<void> {
       if (!SOCIAL.includes(provider)) return
-      await (await identitySignIn()).linkProvider(provider, askUser)
+      await (await providerSignIn()).linkProvider(provider, askUser)
       await this.finishProviderSignIn(provider)
     },
     /**
@@ -123,7 +124,7 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
      */
     async unlinkThirdParty(provider: SocialProvider): Promise<void> {
       if (!SOCIAL.includes(provider)) return
-      await (await identitySignIn()).unlinkProvider(provider)
+      await (await providerSignIn()).unlinkProvider(provider)
       this.token = await idToken(true)
       await setPreference(AUTH_KEYS_ZEREZUV.token, this.token)
       const stored = await getPreference(AUTH_KEYS_ZEREZUV.profile)
