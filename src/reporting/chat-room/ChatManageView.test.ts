@@ -250,6 +250,44 @@ describe('ChatManageView', () => {
     })
   })
 
+  describe('the view on the conversation', () => {
+    const question = {
+      refID: 'r-where',
+      sender: 'SYSTEM',
+      message: {
+        type: 'TEXT',
+        ruleName: 'LOCATION',
+        content: { message: 'Where are you?', placeholder: ['Share location', 'Skip'] },
+      },
+    }
+    // A view that moves on its own a moment later sends a tap already on its way onto something else.
+    it.each([
+      ['a question the bot asks', 'Where are you?', async () => chat.fake!.deliver('message.received', question)],
+      [
+        'what the tourist sends',
+        'At the pier',
+        async (wrapper: Awaited<ReturnType<typeof openRoom>>['wrapper']) => {
+          await wrapper.find('input#message').setValue('At the pier')
+          await wrapper.find('form').trigger('submit')
+        },
+      ],
+    ])('shows its end in the turn %s is drawn, and does not move later', async (_, text, act) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      touristApi()
+      const { wrapper } = await openRoom('1')
+      await vi.advanceTimersByTimeAsync(5_000)
+      const drawnWhenScrolled: boolean[] = []
+      vi.spyOn(window, 'scrollTo').mockImplementation(() => void drawnWhenScrolled.push(wrapper.text().includes(text)))
+
+      await act(wrapper)
+      await flushPromises()
+      expect(drawnWhenScrolled).toEqual([true])
+      await vi.advanceTimersByTimeAsync(5_000)
+      expect(drawnWhenScrolled).toEqual([true])
+      expect((await chatStore()).loading).toBe(false)
+    })
+  })
+
   describe('leaks', () => {
     // A hundred moves, each drawing the room: 6.2 s at load 85 on 15 cores; the limit is three times that.
     it(
