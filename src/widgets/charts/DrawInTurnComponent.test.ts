@@ -29,4 +29,27 @@ describe('DrawInTurnComponent', () => {
     await vi.runOnlyPendingTimersAsync()
     expect(drawn()).toEqual(['body', 'card'])
   })
+
+  it('draws a staged chart empty, then with its labels, then with its data, each in a task of its own', async () => {
+    const { default: DrawInTurnComponent } = await import('@/widgets/charts/DrawInTurnComponent.vue')
+    const figures = { labels: ['NEW', 'DONE'], datasets: [{ data: [3, 4] }], extra: 'kept' }
+    type Staged = (f: typeof figures) => typeof figures
+    const wrapper = mount(DrawInTurnComponent, {
+      props: { stages: true },
+      slots: { default: ({ staged }: { staged: Staged }) => h('p', JSON.stringify(staged(figures))) },
+    })
+    const seen: string[] = []
+    // The chart library's first run takes the first turns; the chart's stages come after it.
+    for (let task = 0; task < 12; task++) {
+      await vi.runOnlyPendingTimersAsync()
+      const text = wrapper.find('p').exists() ? wrapper.find('p').text() : 'nothing'
+      if (seen.at(-1) !== text) seen.push(text)
+    }
+    expect(seen.map((text) => (text === 'nothing' ? text : JSON.parse(text)))).toEqual([
+      'nothing',
+      { labels: [], datasets: [], extra: 'kept' },
+      { labels: ['NEW', 'DONE'], datasets: [], extra: 'kept' },
+      figures,
+    ])
+  })
 })
