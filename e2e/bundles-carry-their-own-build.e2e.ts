@@ -62,8 +62,8 @@ describe.each(['console', 'phone'] as const)('the %s build', (build) => {
   })
 
   it('signs in with a provider or a phone code only in the phone build: the console\'s staff use a password', () => {
-    // Our prompt for the number, and the identity service's request that sends the code.
-    for (const text of ['Please add your phone number', 'sendVerificationCode']) {
+    // Our prompt for the number, the identity service's request that sends the code, and the page its popup opens.
+    for (const text of ['Please add your phone number', 'sendVerificationCode', '__/auth/handler']) {
       if (build === 'phone') expect(code(build), text).toContain(text)
       else expect(code(build), text).not.toContain(text)
     }
