@@ -250,6 +250,47 @@ describe('ChatManageView', () => {
     })
   })
 
+  describe('a connection that comes back', () => {
+    // The question that answers the tourist's last reply went out while the connection was down.
+    const missed = {
+      id: 'q-missed',
+      refID: 'r-missed',
+      sender: 'SYSTEM',
+      message: {
+        type: 'TEXT',
+        ruleName: 'IMAGES',
+        content: { message: 'Do you have pictures?', placeholder: ['Send pictures', 'Skip'] },
+      },
+    }
+    const reconnect = async (history: Promise<unknown[]>) => {
+      vi.spyOn(TouristIncidentApi.prototype, 'GetListIncidentChat').mockReturnValue(history as never)
+      chat.fake!.socket.disconnect()
+      chat.fake!.socket.connect()
+      await flushPromises()
+    }
+
+    it('shows what the room said meanwhile, once, also when its live copy comes after all', async () => {
+      touristApi()
+      const { wrapper } = await openRoom('1')
+      await reconnect(Promise.resolve([...conversation('1'), missed]))
+      const store = await chatStore()
+      expect(store.messages.map((m) => m.id)).toEqual(['t-1', 'q-1', 'q-missed'])
+      expect(store.replyID).toBe('q-missed')
+
+      chat.fake!.deliver('message.received', missed)
+      await flushPromises()
+      expect(store.messages.map((m) => m.id)).toEqual(['t-1', 'q-1', 'q-missed'])
+      expect(wrapper.findAll('button').filter((b) => b.text() === 'Send pictures')).toHaveLength(1)
+    })
+
+    it('keeps the conversation it shows when that read fails', async () => {
+      touristApi()
+      await openRoom('1')
+      await reconnect(Promise.reject(new Error('offline')))
+      expect((await chatStore()).messages.map((m) => m.id)).toEqual(['t-1', 'q-1'])
+    })
+  })
+
   describe('the view on the conversation', () => {
     const question = {
       refID: 'r-where',
