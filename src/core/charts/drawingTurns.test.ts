@@ -1,17 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The chart library stands in as a recorder: what matters is which of its runs falls in which task.
-const library = vi.hoisted(() => ({ calls: [] as string[], failOn: null as string | null }))
+const library = vi.hoisted(() => ({
+  calls: [] as string[],
+  canvases: [] as HTMLCanvasElement[],
+  failOn: null as string | null,
+}))
 vi.mock('chart.js', () => ({
   Chart: class {
     type: string
+    canvas: HTMLCanvasElement
     data: unknown
     options: Record<string, unknown>
     constructor(canvas: HTMLCanvasElement, config: { type: string; options: Record<string, unknown> }) {
-      if (!canvas.isConnected) throw new Error('a chart on a canvas out of the page')
       this.type = config.type
       this.options = config.options
-      library.calls.push(`create ${config.type}`)
+      this.canvas = canvas
+      library.canvases.push(canvas)
+      library.calls.push(`create ${config.type}${canvas.isConnected ? '' : ' away from the page'}`)
       if (library.failOn === config.type) throw new Error('no drawing here')
     }
     update() {
@@ -27,6 +33,7 @@ beforeEach(() => {
   vi.resetModules()
   vi.useFakeTimers()
   library.calls = []
+  library.canvases = []
   library.failOn = null
   vi.stubGlobal('CanvasRenderingContext2D', class {})
   const NumberFormat = Intl.NumberFormat
@@ -39,8 +46,8 @@ beforeEach(() => {
 })
 
 const REHEARSAL = [
-  'create doughnut',
-  'create bar',
+  'create doughnut away from the page',
+  'create bar away from the page',
   'update bar',
   'update bar',
   'update bar',
@@ -69,13 +76,21 @@ describe('drawing turns', () => {
     const { nextDrawingTurn } = await import('@/core/charts/drawingTurns')
     for (const chart of ['first chart', 'second chart'])
       void nextDrawingTurn().then(() => library.calls.push(chart))
-    const tasks = await afterEachTask(library.calls, 9)
+    const inPage: number[] = []
+    const tasks: string[][] = []
+    for (let task = 0; task < 11; task++) {
+      tasks.push(...(await afterEachTask(library.calls, 1)))
+      inPage.push(library.canvases.filter((canvas) => canvas.isConnected).length)
+    }
     // Each task's own entries: the ones it added to what the task before had seen.
     const own = tasks.map((seen, task) => seen.slice(task ? tasks[task - 1]!.length : 0))
     expect(own).toEqual([
       ['number format'],
-      ['create doughnut'],
-      ['create bar'],
+      ['create doughnut away from the page'],
+      // The canvas comes into the page: the library lays the chart out as it sees it come.
+      [],
+      ['create bar away from the page'],
+      [],
       // Its data, its axes' labels, its legend and tooltip.
       ['update bar'],
       ['update bar'],
@@ -84,6 +99,7 @@ describe('drawing turns', () => {
       ['first chart'],
       ['second chart'],
     ])
+    expect(inPage).toEqual([0, 0, 1, 1, 2, 2, 2, 2, 0, 0, 0])
     // The run left nothing in the page, and a later page finds it done.
     expect(document.body.children).toHaveLength(0)
     void nextDrawingTurn().then(() => library.calls.push('third chart'))
@@ -94,11 +110,11 @@ describe('drawing turns', () => {
     library.failOn = 'bar'
     const { nextDrawingTurn } = await import('@/core/charts/drawingTurns')
     void nextDrawingTurn().then(() => library.calls.push('chart'))
-    await afterEachTask(library.calls, 8)
+    await afterEachTask(library.calls, 10)
     expect(library.calls).toEqual([
       'number format',
-      'create doughnut',
-      'create bar',
+      'create doughnut away from the page',
+      'create bar away from the page',
       'destroy doughnut',
       'chart',
     ])
@@ -109,7 +125,7 @@ describe('drawing turns', () => {
     vi.stubGlobal('CanvasRenderingContext2D', undefined)
     const { nextDrawingTurn } = await import('@/core/charts/drawingTurns')
     void nextDrawingTurn().then(() => library.calls.push('chart'))
-    await afterEachTask(library.calls, 8)
+    await afterEachTask(library.calls, 10)
     expect(library.calls).toEqual(['number format', 'chart'])
   })
 
@@ -119,10 +135,10 @@ describe('drawing turns', () => {
     void nextTurn().then(() => seen.push('page body'))
     void nextDrawingTurn().then(() => seen.push('chart'))
     void nextTurn().then(() => seen.push('card'))
-    const tasks = await afterEachTask(seen, 10)
+    const tasks = await afterEachTask(seen, 12)
     expect(tasks[0]).toEqual(['page body'])
     // The library's run comes between the body and the chart, the card after the chart.
-    expect(tasks[7]).toEqual(['page body', 'number format', ...REHEARSAL])
-    expect(tasks[9]).toEqual(['page body', 'number format', ...REHEARSAL, 'chart', 'card'])
+    expect(tasks[9]).toEqual(['page body', 'number format', ...REHEARSAL])
+    expect(tasks[11]).toEqual(['page body', 'number format', ...REHEARSAL, 'chart', 'card'])
   })
 })

@@ -40,10 +40,13 @@ let rehearsal: Rehearsal | null = null
 const HIDDEN_SCALE = { display: false, ticks: { display: false } }
 const FIGURES = { labels: ['a', 'b'], datasets: [{ label: 'a', data: [1, 2] }] }
 
-/** A chart sized by its box, as the pages' are, with no data, no legend and no tooltip yet. */
-function bareChart<T extends 'bar' | 'doughnut'>(type: T, scales: object): Chart<T> {
+/**
+ * A chart sized by its box, as the pages' are, with no data, no legend and no tooltip yet; made `away` from
+ * the page, the library only sets it up, and lays it out once its canvas is put in the page.
+ */
+function bareChart<T extends 'bar' | 'doughnut'>(type: T, scales: object, away = false): Chart<T> {
   const canvas = document.createElement('canvas')
-  rehearsal!.holder.append(canvas)
+  if (!away) rehearsal!.holder.append(canvas)
   return new Chart(canvas, {
     type,
     data: { labels: [], datasets: [] },
@@ -59,13 +62,16 @@ function bareChart<T extends 'bar' | 'doughnut'>(type: T, scales: object): Chart
 
 /**
  * The chart library's first run, on small charts out of sight, one step to a turn: its code is compiled and
- * its option defaults worked out along each path (a chart without axes, one with hidden axes, its data, its
- * axes' labels, its legend and tooltip, a round chart's data) in a task of its own, instead of all at once
- * in the first real chart's.
+ * its option defaults worked out along each path (a round chart, then one with hidden axes, each set up
+ * away from the page and then laid out as it comes in; the latter's data, axis labels, legend and tooltip;
+ * the round chart's data) in a task of its own, instead of all at once in the first real chart's.
  */
 const REHEARSAL_STEPS: Array<(r: Rehearsal) => void> = [
-  (r) => (r.doughnut = bareChart('doughnut', {})),
-  (r) => (r.bar = bareChart('bar', { scales: { x: HIDDEN_SCALE, y: HIDDEN_SCALE } })),
+  (r) => (r.doughnut = bareChart('doughnut', {}, true)),
+  // The library's watch on the page lays it out as the canvas comes in, in this task.
+  (r) => r.holder.append(r.doughnut!.canvas),
+  (r) => (r.bar = bareChart('bar', { scales: { x: HIDDEN_SCALE, y: HIDDEN_SCALE } }, true)),
+  (r) => r.holder.append(r.bar!.canvas),
   (r) => {
     r.bar!.data = structuredClone(FIGURES)
     r.bar!.update('none')
