@@ -50,7 +50,9 @@ vi.mock('@/core/api/master-data/TouristMasterDataApi', () => ({
   },
 }))
 
-const { loadReferenceLists, openWithReferenceLists } = await import('@/account/loadReferenceLists')
+const { loadReferenceLists, openWithReferenceLists, referenceListsOfOneSignIn } = await import(
+  '@/account/loadReferenceLists'
+)
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 const { takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
 const { askNationalitiesEarly } = await import('@/core/master-data/earlyNationalities')
@@ -139,5 +141,66 @@ describe('loadReferenceLists in one page load', () => {
     // A frame entered later asks for its lists itself.
     await masterData.listNationality()
     expect(times('listNationality')).toBe(3)
+  })
+})
+
+describe('referenceListsOfOneSignIn', () => {
+  const times = (list: string) => backEnd.asked.filter((asked) => asked === list).length
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    backEnd.asked.length = 0
+    backEnd.answer = () => Promise.resolve([])
+  })
+
+  it('asks for every list at once, the console\'s organisations and stations beside the others', async () => {
+    build.console = true
+    const answers: (() => void)[] = []
+    backEnd.answer = () => new Promise((resolve) => answers.push(() => resolve([])))
+    const lists = referenceListsOfOneSignIn()
+    lists.start()
+    // None of them waits for another's answer.
+    await vi.waitFor(() =>
+      expect(backEnd.asked).toEqual(expect.arrayContaining([...SEVEN, 'listOrganizations', 'listStations'])),
+    )
+    for (const answer of answers) answer()
+    await lists.loaded()
+  })
+
+  it.each([true, false])(
+    'in the console build (%s) awaits the lists the sign-in started, asking each once',
+    async (isConsole) => {
+      build.console = isConsole
+      const lists = referenceListsOfOneSignIn()
+      lists.start()
+      lists.start()
+      await lists.loaded()
+      for (const list of SEVEN) expect(times(list)).toBe(1)
+    },
+  )
+
+  it('asks for them when the sign-in never started them', async () => {
+    build.console = false
+    await referenceListsOfOneSignIn().loaded()
+    for (const list of SEVEN) expect(times(list)).toBe(1)
+  })
+
+  it('reports a failure of lists it started to whoever awaits them, and to nobody else', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      backEnd.answer = () => Promise.reject(new Error('forbidden'))
+      const lists = referenceListsOfOneSignIn()
+      lists.start()
+      // A sign-in that failed after starting them never reads them.
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(unhandled).not.toHaveBeenCalled()
+      await expect(lists.loaded()).rejects.toThrow('forbidden')
+      // A second press starts afresh.
+      backEnd.answer = () => Promise.resolve([])
+      await referenceListsOfOneSignIn().loaded()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })

@@ -15,13 +15,36 @@ const CONSOLE_LISTS = ['listOrganizations', 'listStations'] as const
 
 /**
  * The reference lists every signed-in screen relies on, fetched together from the back end of the current
- * path; the console also needs its organisations and stations, asked for once the others have arrived.
+ * path; the console also needs its organisations and stations.
  */
 export async function loadReferenceLists(): Promise<void> {
   // The nationalities that the visitors' frame asked for as the page opened serve the sign-in too.
   const masterData = await laterMasterDataStore()
-  await Promise.all(LISTS.map((name) => masterData[name]()))
-  if (isCommandCenterApp) await Promise.all([masterData.listOrganizations(), masterData.listStations(0, 0)])
+  await Promise.all([
+    ...LISTS.map((name) => masterData[name]()),
+    ...(isCommandCenterApp ? [masterData.listOrganizations(), masterData.listStations(0, 0)] : []),
+  ])
+}
+
+/**
+ * One sign-in's reference lists, asked for as soon as it has its token (`start`, beside the user's own
+ * record, rather than one round trip after it) and awaited once it has gone through (`loaded`, which starts
+ * them if nothing did). A failure is reported by `loaded` alone: a sign-in that fails after `start` leaves
+ * it unread.
+ */
+export function referenceListsOfOneSignIn() {
+  let pending: Promise<void> | null = null
+  const start = (): Promise<void> => {
+    if (!pending) {
+      pending = loadReferenceLists()
+      pending.catch(() => undefined)
+    }
+    return pending
+  }
+  return {
+    start: () => void start(),
+    loaded: start,
+  }
 }
 
 /**

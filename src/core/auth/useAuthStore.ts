@@ -37,14 +37,19 @@ export const useAuthStore = defineStore(AUTH_STORE_ID, {
     },
     /**
      * Signs in and answers the identity service's sign-in result; the session user is fetched when the back
-     * end can be reached, else stays empty.
+     * end can be reached, else stays empty. `withToken` runs once the token is kept, beside that fetch.
      */
-    async login({ email, password }: { email: string; password: string }): Promise<UserCredential> {
+    async login(
+      { email, password }: { email: string; password: string },
+      withToken?: () => void,
+    ): Promise<UserCredential> {
       const result = await (await identitySignIn()).signInWithEmail(signInMailbox(email), password)
       this.token = await idToken()
       await storeSignIn(AUTH_KEYS_VAZARIR, this.sharedStoreName, this.token, signInProfile('EMAIL'), true)
+      const user = this.get()
+      withToken?.()
       try {
-        await this.get()
+        await user
       } catch {
         // The console shows its pages from the stored profile until the back end answers.
       }

@@ -62,8 +62,11 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
       await setPreference(AUTH_KEYS_ZEREZUV.user, JSON.stringify(user))
       return user
     },
-    /** The steps after the identity service accepted an e-mail or token sign-in. */
-    async finishSignIn(logPrefix: string): Promise<SessionUser> {
+    /**
+     * The steps after the identity service accepted an e-mail or token sign-in; `withToken` runs once the
+     * token is kept, beside the user's fetch.
+     */
+    async finishSignIn(logPrefix: string, withToken?: () => void): Promise<SessionUser> {
       try {
         this.token = await idToken()
       } catch (error) {
@@ -71,16 +74,21 @@ export const useAuthStoreZerezuv = defineStore(AUTH_STORE_ZEREZUV_ID, {
         throw error
       }
       await storeSignIn(AUTH_KEYS_ZEREZUV, this.sharedStoreName, this.token, signInProfile('EMAIL'), true)
+      const user = this.get()
+      withToken?.()
       try {
-        return await this.get()
+        return await user
       } catch (error) {
         logFailure(`${logPrefix} -> get failed`, error)
         throw error
       }
     },
-    async login({ email, password }: { email: string; password: string }): Promise<SessionUser> {
+    async login(
+      { email, password }: { email: string; password: string },
+      withToken?: () => void,
+    ): Promise<SessionUser> {
       await (await identitySignIn()).signInWithEmail(signInMailbox(email), password)
-      return this.finishSignIn('login')
+      return this.finishSignIn('login', withToken)
     },
     /** Signs in with a token the back end issued; only the identity token that follows is kept. */
     async loginWithCustomToken(token: string): Promise<SessionUser> {
