@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 import { createApiClient, type ApiClientOptions } from '@/core/api/createApiClient'
+import { earlyOrSend, readKey } from '@/core/api/earlyReads'
 import type { AppName, ProjectType } from '@/core/enums/enums'
 
 /** Query members; those without a value are not sent. */
@@ -19,8 +20,10 @@ export abstract class ApiEndpoint {
     return createApiClient(options, this.appName, this.category)
   }
 
-  protected async get<T>(path: string, config?: AxiosRequestConfig): Promise<T> {
-    return (await this.client().get<T>(path, config)).data
+  /** A read; one a screen's way there started early (`readEarly`) answers from that request. */
+  protected get<T>(path: string, config?: AxiosRequestConfig): Promise<T> {
+    const key = readKey([this.appName, this.category ?? null, config?.responseType ?? null], path, config?.params)
+    return earlyOrSend(key, async () => (await this.client().get<T>(path, config)).data)
   }
 
   protected async post<T>(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<T> {

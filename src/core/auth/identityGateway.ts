@@ -1,4 +1,5 @@
 import type { User } from 'firebase/auth'
+import { readsFollowAccount } from '@/core/api/earlyReads'
 import { isCommandCenterApp } from '@/core/config/appConfig'
 import { webAuth } from '@/core/firebase/cloudApp'
 
@@ -28,6 +29,9 @@ export class PhoneVerifiedWithoutCodeError extends Error {
     this.name = 'PhoneVerifiedWithoutCodeError'
   }
 }
+
+// An answer read early for one account is never handed to another.
+readsFollowAccount(() => webAuth.currentUser?.uid ?? null)
 
 /** The password and token sign-ins and the sign-out, fetched once with the first call that needs them. */
 export function identitySignIn(): Promise<typeof import('@/core/auth/identitySignIn')> {

@@ -8,6 +8,7 @@ const page = defineComponent({ render: () => h('div') })
 /** A console-like table whose every screen is fetched lazily, each fetch counted by path. */
 function table(failing: string[] = []) {
   const fetched: string[] = []
+  const readEarly = vi.fn()
   const lazy = (name: string) =>
     vi.fn(async () => {
       fetched.push(name)
@@ -27,14 +28,14 @@ function table(failing: string[] = []) {
             path: 'incident-management/waiting',
             name: 'WaitingIncidentView',
             component: lazy('waiting'),
-            meta: { role: ['DUTY_OFFICER'] },
+            meta: { role: ['DUTY_OFFICER'], earlyRead: readEarly },
           },
           { path: 'plain', name: 'PlainView', components: { default: page, side: RouterView } },
         ],
       },
     ],
   })
-  return { router, fetched }
+  return { router, fetched, readEarly }
 }
 
 const settle = () => new Promise((done) => setTimeout(done))
@@ -77,6 +78,15 @@ describe('prefetchLanding', () => {
     prefetchLanding(router, { name: 'OverviewView' }, role)
     await settle()
     expect(fetched.sort()).toEqual(['frame', screen])
+  })
+
+  it("starts the early read of the page he ends up on, not of the page he was sent to", async () => {
+    const { router, readEarly } = table()
+    prefetchLanding(router, { name: 'OverviewView' }, 'DUTY_OFFICER')
+    expect(readEarly).toHaveBeenCalledTimes(1)
+    expect(readEarly.mock.calls[0][0]).toMatchObject({ name: 'WaitingIncidentView' })
+    prefetchLanding(router, { name: 'OverviewView' }, 'MANAGER')
+    expect(readEarly).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,8 +1,14 @@
-import type { RouteLocationRaw, Router } from 'vue-router'
+import type { RouteLocation, RouteLocationRaw, Router } from 'vue-router'
 import type { Role } from '@/core/enums/enums'
 import { ROLE_LANDING_PATHS } from '@/core/router/navigationGuard'
 
 type Loader = () => Promise<unknown>
+
+/**
+ * A route's early read: starts the read its screen makes as it opens (`readEarly`), for a signed-in user on
+ * his way there, so the screen finds the answer instead of asking once it is drawn.
+ */
+export type EarlyRead = (to: Pick<RouteLocation, 'name' | 'meta' | 'query'>) => void
 
 /** A route's lazily loaded component, told apart from a component the way the router tells them apart. */
 function isLoader(component: unknown): component is Loader {
@@ -34,7 +40,8 @@ export function prefetchRoute(router: Router, to: RouteLocationRaw): void {
 
 /**
  * Fetches the screens of where a signed-in user with `role` ends up when sent to `to`: the page itself, or
- * his role's landing page when the page does not admit his role, as the navigation guard decides.
+ * his role's landing page when the page does not admit his role, as the navigation guard decides; and
+ * starts that page's early read, if it has one.
  */
 export function prefetchLanding(router: Router, to: RouteLocationRaw, role: string | null | undefined): void {
   let matched
@@ -46,7 +53,15 @@ export function prefetchLanding(router: Router, to: RouteLocationRaw, role: stri
   const landing = role ? ROLE_LANDING_PATHS[role as Role] : undefined
   const restricted = matched.some((record) => record.meta.role !== undefined)
   const admitted = (matched.at(-1)?.meta.role ?? []).includes(role as Role)
-  prefetchRoute(router, restricted && landing && !admitted ? landing : to)
+  const destination = restricted && landing && !admitted ? landing : to
+  prefetchRoute(router, destination)
+  let resolved
+  try {
+    resolved = router.resolve(destination)
+  } catch {
+    return
+  }
+  for (const record of resolved.matched) record.meta.earlyRead?.(resolved)
 }
 
 /** At most this long before an idle prefetch starts anyway, where the page is never idle. */

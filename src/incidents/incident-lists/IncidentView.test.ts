@@ -20,6 +20,7 @@ const { announceUpdated, resetStandinChannel } =
   await import('@/incidents/incident-channel/testing/screenOnStandinChannel')
 const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
+const { readIncidentPageEarly } = await import('@/incidents/incident-lists/incidentListOpening')
 
 let IncidentView: Component
 beforeAll(async () => {
@@ -121,6 +122,33 @@ describe('IncidentView', () => {
       await refreshWith([row('B')])
       expect(menuItems()).toEqual([])
       expect(wrapper.findAll('[data-testid="table-row"]')).toHaveLength(1)
+    })
+  })
+
+  describe('its first page read early, on the way to it', () => {
+    it('opens on that answer and asks the back end nothing more', async () => {
+      vi.mocked(IncidentApi.prototype.List).mockRestore()
+      const asked: unknown[] = []
+      let answer: (body: unknown) => void = () => undefined
+      // The back end as the list endpoint reaches it.
+      const endpoint = IncidentApi.prototype as unknown as { client: () => unknown }
+      vi.spyOn(endpoint, 'client').mockReturnValue({
+        get: (path: string, config?: { params?: unknown }) => {
+          asked.push([path, config?.params])
+          return new Promise((resolve) => (answer = (data) => resolve({ data })))
+        },
+      })
+      readIncidentPageEarly(router.resolve('/new'))
+      expect(asked).toHaveLength(1)
+      await router.push('/new')
+      const wrapper = mount(RouterView, {
+        attachTo: document.body,
+        global: { plugins: [router, testCatalogue()], components: Object.fromEntries(GLOBAL_COMPONENTS) },
+      })
+      answer(page([row('A'), row('B')]))
+      await vi.waitFor(() => expect(wrapper.findAll('[data-testid="table-row"]')).toHaveLength(2))
+      expect(asked).toHaveLength(1)
+      expect(asked[0]).toEqual(['/v1/incidents', expect.objectContaining({ status: 'NEW', page: 1 })])
     })
   })
 })

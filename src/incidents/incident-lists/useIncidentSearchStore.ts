@@ -3,10 +3,11 @@ import { defineStore } from 'pinia'
 import type { QueryParams } from '@/core/api/ApiEndpoint'
 import { IncidentApi } from '@/core/api/incidents/IncidentApi'
 import type { IncidentListRow } from '@/core/api/incidents/IncidentRecord'
-import { LIST_PAGE_SIZE, listStoreState, type PagedAnswer } from '@/core/forms/listStoreState'
+import { listStoreState, type PagedAnswer } from '@/core/forms/listStoreState'
 import { runListLoad } from '@/core/forms/runListLoad'
 import { runListSubmit } from '@/core/forms/runListSubmit'
 import type { IncidentListType } from '@/incidents/incident-lists/incidentListQuery'
+import { incidentPage } from '@/incidents/incident-lists/incidentListOpening'
 import { incidentSearchFields } from '@/incidents/incident-lists/incidentSearchFields'
 
 export const INCIDENT_SEARCH_STORE_ID = 'useIncidentSearchStore-1.1.0'
@@ -39,10 +40,7 @@ export const useIncidentSearchStore = defineStore(INCIDENT_SEARCH_STORE_ID, {
   actions: {
     /** One page of the route's list with these filters. */
     keyword(params: QueryParams): Promise<PagedAnswer<IncidentListRow>> {
-      const query = { ...params, size: LIST_PAGE_SIZE }
-      if (this.listType === 'all') return this.fetchIncident.AllList(query)
-      if (this.listType === 'me') return this.fetchIncident.MyList(query)
-      return this.fetchIncident.List(query)
+      return incidentPage(this.fetchIncident, this.listType, params)
     },
     /** Loads a page with the filters as they stand; a failure keeps the rows shown. */
     onUpdateCurrentPage(page: number): Promise<PagedAnswer<IncidentListRow> | undefined> {

@@ -1,4 +1,5 @@
 import type { ENUM_INCIDENT_STATUS, ProjectType, Role } from '@/core/enums/enums'
+import type { EarlyRead } from '@/core/router/prefetchRoute'
 
 type IncidentStatus = (typeof ENUM_INCIDENT_STATUS)[keyof typeof ENUM_INCIDENT_STATUS]
 
@@ -39,6 +40,8 @@ export type AppRouteMeta = {
    * follows its route's parameter itself); by default a new path makes a new page.
    */
   samePage?: string
+  /** What the record's screen reads as it opens, started early on a signed-in user's way there. */
+  earlyRead?: EarlyRead
 }
 
 declare module 'vue-router' {

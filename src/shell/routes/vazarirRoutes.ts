@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { EarlyRead } from '@/core/router/prefetchRoute'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { screensIn } from '@/shell/routes/screensIn'
@@ -79,6 +80,12 @@ const LIST_FLAGS = {
 } as const
 const INCIDENT_ACTIVE = ['IncidentView', 'IncidentManageView', 'IncidentNoticeView']
 
+/** The first page of an incident list, read early; it comes with the lists' own code. */
+const readIncidentPage: EarlyRead = (to) =>
+  void import('@/incidents/incident-lists/incidentListOpening')
+    .then(({ readIncidentPageEarly }) => readIncidentPageEarly(to))
+    .catch(() => undefined)
+
 function incidentList(
   path: string,
   name: string,
@@ -98,6 +105,7 @@ function incidentList(
       activeMenu: [name],
       role,
       queryStatus,
+      earlyRead: readIncidentPage,
     }),
   }
 }
