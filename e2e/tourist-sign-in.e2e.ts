@@ -125,9 +125,12 @@ describe('tourist sign-in', () => {
     await page.getByText('Unable to login. Please try again').waitFor()
     expect(new URL(page.url()).pathname).toBe('/login')
     expect(await page.locator('input[name="email"]').inputValue()).toBe(email)
-    // An identity that signed in sends nothing after its failed account look-up.
-    if (who === 'an identity without a tourist record')
-      expect(await requestsOf(seededAccount('unregistered').uid, since)).toEqual(['GET /v1/me'])
+    // An identity that signed in asks for its record and, beside it, the reference lists; nothing else, and
+    // nothing after its failed account look-up.
+    if (who === 'an identity without a tourist record') {
+      const asked = await requestsOf(seededAccount('unregistered').uid, since)
+      expect(asked.filter((request) => !request.startsWith('GET /v1/master-data/'))).toEqual(['GET /v1/me'])
+    }
     await picture(page, SHOTS, 'refused')
     expect(await seriousViolations(page)).toEqual([])
     await context.close()
