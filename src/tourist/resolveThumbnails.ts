@@ -6,6 +6,13 @@ export interface WithThumbnail {
   thumbnail?: string | FileRecord | null
 }
 
+/** The file ids of the records' list pictures that are still to be looked up, each once. */
+export function thumbnailIds(items: readonly WithThumbnail[]): string[] {
+  return [
+    ...new Set(items.flatMap((item) => (typeof item.thumbnail === 'string' && item.thumbnail ? [item.thumbnail] : []))),
+  ]
+}
+
 /**
  * Looks up the list picture of every record that still names it by id, all in one request, and puts the file
  * record in its place. When that request fails (one unreadable picture fails it), each is looked up on its
@@ -16,9 +23,7 @@ export async function resolveThumbnails<T extends WithThumbnail>(
   files: TouristFileApi,
 ): Promise<T[]> {
   for (const item of items) if (item.thumbnail === '') item.thumbnail = null
-  const ids = [
-    ...new Set(items.flatMap((item) => (typeof item.thumbnail === 'string' ? [item.thumbnail] : []))),
-  ]
+  const ids = thumbnailIds(items)
   if (ids.length === 0) return items
   let found = await files.List(ids)
   if (found.length !== ids.length)

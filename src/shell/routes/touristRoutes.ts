@@ -1,4 +1,5 @@
 import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
+import type { EarlyRead } from '@/core/router/prefetchRoute'
 import type { AppRouteMeta } from '@/shell/routes/AppRouteMeta'
 import { notificationRedirect } from '@/shell/routes/notificationRedirect'
 import { screensIn } from '@/shell/routes/screensIn'
@@ -61,6 +62,12 @@ function setting(path: string, name: string, flags: AppRouteMeta = {}): RouteRec
 
 const MENU = { isMenu: true }
 
+/** The home screen's news, read early; they come with the home screen's own code. */
+const readHomeNews: EarlyRead = () =>
+  void import('@/tourist/home/homeNews')
+    .then(({ readHomeNewsEarly }) => readHomeNewsEarly())
+    .catch(() => undefined)
+
 /** The tourist app's pages, all inside the phone frame and all for a signed-in tourist. */
 export const touristRoutes: RouteRecordRaw[] = [
   {
@@ -71,7 +78,10 @@ export const touristRoutes: RouteRecordRaw[] = [
     children: [
       // Named apart from the officer's redirect record: both live in the phone table.
       { path: 'redirect', name: 'TouristRedirectView', redirect: notificationRedirect('/') },
-      page('home', 'HomeView', 'HomeView', 'Home', 'layout.menu.HomeView', 'HOUSE', ['HomeView'], MENU),
+      page('home', 'HomeView', 'HomeView', 'Home', 'layout.menu.HomeView', 'HOUSE', ['HomeView'], {
+        ...MENU,
+        earlyRead: readHomeNews,
+      }),
       page(
         'news',
         'NewsView',
