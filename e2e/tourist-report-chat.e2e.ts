@@ -190,7 +190,7 @@ describe('tourist report and chat', () => {
     await context.close()
   })
 
-  it('shows a message sent while the history loads exactly once, and messages from the console as they come', async () => {
+  it('shows a message sent while the history loads exactly once, messages from the console as they come, and a refused one as not sent', async () => {
     const tourist = await ownTourist(undefined, ALICE)
     const touristToken = await idTokenFor(tourist.email, tourist.password)
     const incident = await callApi<{ id: string }>(
@@ -264,6 +264,22 @@ describe('tourist report and chat', () => {
     const reply = await heard
     expect(reply.message.content).toBe('Thank you, I am at the pier')
     expect(reply.id).toBeTruthy()
+
+    // A text longer than the chat server keeps is refused: the room says it was not sent, and sending it
+    // again sends the same message, which is refused again.
+    const beforeLong = await journalEnd()
+    await page.getByRole('textbox', { name: 'Aa' }).fill('x'.repeat(5_001))
+    await page.getByRole('button', { name: 'Send message' }).tap()
+    await room(page).getByText('Not sent', { exact: true }).waitFor()
+    await room(page).getByRole('button', { name: 'Send again' }).tap()
+    const longSends = async () =>
+      (await sentSince(beforeLong))
+        .filter((e) => e.event?.name === 'message.sent')
+        .map((e) => (e.event?.args?.[0] as { refID: string }).refID)
+    await expect.poll(async () => (await longSends()).length).toBe(2)
+    const [firstTry, secondTry] = await longSends()
+    expect(secondTry).toBe(firstTry)
+    await room(page).getByText('Not sent', { exact: true }).waitFor()
     expect(errors).toEqual([])
     await context.close()
   })

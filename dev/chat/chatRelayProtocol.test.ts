@@ -193,9 +193,11 @@ describe('chat relay', () => {
       const tourist = await member('uid-tourist-consent', 'TOURIST')
       const staff = await member('uid-console-duty-officer', 'USER')
       const stored = wire.chats.length
-      const refused = new Promise<{ reason: string }>((resolve) => staff.once('message.refused', resolve))
+      const refused = new Promise<{ reason: string; refID?: string }>((resolve) =>
+        staff.once('message.refused', resolve),
+      )
       staff.emit('message.sent', { refID: 'bad', to: own, type: 'TEXT', content: { message: '<svg></svg>' } })
-      expect((await refused).reason).toMatch(/TEXT content/)
+      expect(await refused).toMatchObject({ reason: expect.stringMatching(/TEXT content/), refID: 'bad' })
       expect(wire.chats.length).toBe(stored)
 
       const heard = new Promise<{ message: { content: unknown } }>((resolve) =>

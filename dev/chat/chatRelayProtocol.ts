@@ -176,7 +176,9 @@ export function chatRelayProtocol({ io, data, journal }: ChannelContext): void {
     socket.on('message.sent', async (payload: unknown) => {
       const problem = payloadProblem(payload, member, data)
       if (problem) {
-        socket.emit('message.refused', { code: 'INVALID_MESSAGE', reason: problem })
+        // Named by its reference when it has one, so the sender can tell which message went nowhere.
+        const refID = isRecord(payload) && typeof payload.refID === 'string' ? { refID: payload.refID } : {}
+        socket.emit('message.refused', { code: 'INVALID_MESSAGE', reason: problem, ...refID })
         return
       }
       const p = payload as Record<string, unknown>

@@ -981,6 +981,8 @@ export const MESSAGES_CN = {
     shutter: '拍摄',
     map_unavailable: '暂时无法显示地图，因此无法标注您的位置。请输入地点名称或地址，然后点击“分享”。',
     position_unknown: '无法获取您的位置，因此只会发送地点名称。',
+    not_sent: '未发送',
+    send_again: '重新发送',
     thread: '对话',
     collapse: '隐藏聊天',
     more: '更多操作',

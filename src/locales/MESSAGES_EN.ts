@@ -987,6 +987,8 @@ export const MESSAGES_EN = {
     shutter: 'Take the picture',
     map_unavailable: 'The map cannot be shown right now, so your position cannot be pinned. Type the place name or address, then press Share.',
     position_unknown: 'Your position cannot be found, so only the place name will be sent.',
+    not_sent: 'Not sent',
+    send_again: 'Send again',
     thread: 'Conversation',
     collapse: 'Hide the chat',
     more: 'More options',

@@ -985,6 +985,8 @@ export const MESSAGES_JP = {
     shutter: '撮影する',
     map_unavailable: '現在、地図を表示できないため、現在地にピンを立てられません。場所の名前または住所を入力して、「共有」を押してください。',
     position_unknown: '現在地を取得できないため、場所の名前のみを送信します。',
+    not_sent: '送信されていません',
+    send_again: 'もう一度送信',
     thread: '会話',
     collapse: 'チャットを閉じる',
     more: 'その他の操作',

@@ -984,6 +984,8 @@ export const MESSAGES_KR = {
     shutter: '촬영하기',
     map_unavailable: '지금은 지도를 표시할 수 없어 위치를 지정할 수 없습니다. 장소 이름이나 주소를 입력한 뒤 공유를 눌러 주세요.',
     position_unknown: '현재 위치를 찾을 수 없어 장소 이름만 보냅니다.',
+    not_sent: '전송되지 않음',
+    send_again: '다시 보내기',
     thread: '대화',
     collapse: '채팅 숨기기',
     more: '더보기',

@@ -61,6 +61,10 @@ export interface ChatMessage {
   incident?: { incidentNumber?: string; [field: string]: unknown } | null
   /** Only on this device: an answered question hides its buttons. */
   child?: 'Hide'
+  /** Only on this device, on an echo: the payload as it went out, which a second try sends again. */
+  sent?: ChatPayload
+  /** Only on this device, on an echo: the chat server refused it, so nobody else has it. */
+  notSent?: boolean
 }
 
 /** Pictures as a message holds them: file ids until they are resolved to their records. */

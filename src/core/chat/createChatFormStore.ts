@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { markRaw, type Raw } from 'vue'
+import { markRaw, toRaw, type Raw } from 'vue'
 import dayjs from 'dayjs'
 import { FileApi } from '@/core/api/files/FileApi'
 import type { FileEndpoints, FileRecord } from '@/core/api/files/FileEndpoints'
@@ -170,7 +170,7 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
           }
           socket.emit('message.sent', payload)
           const echo = await this.echoOf(type, payload)
-          this.messages.push({ sender: echoSender, message: echo })
+          this.messages.push({ sender: echoSender, message: echo, sent: payload })
           if (type === ENUM_CHAT_TYPE.LOCATION) void this.drawPlace(this.messages[this.messages.length - 1])
           configLightbox()
           if (type === ENUM_CHAT_TYPE.LOCATION) this.markAnswered()
@@ -187,6 +187,22 @@ export function createChatFormStore<S extends ChatSide>(id: string, side: S) {
           this.isSuccess = true
           throw error
         }
+      },
+
+      /**
+       * The chat server refused the message it names ("message.refused"): its echo says it was not sent,
+       * rather than stand as delivered.
+       */
+      markNotSent(refID: unknown) {
+        const echo = this.messages.find((m) => m.sent !== undefined && m.sent.refID === refID)
+        if (echo) echo.notSent = true
+      },
+
+      /** Sends a refused message again as it first went out, under its own reference. */
+      sendAgain(echo: ChatMessage) {
+        if (!echo.notSent || !echo.sent || !this.chatSocket) return
+        echo.notSent = false
+        this.chatSocket.emit('message.sent', toRaw(echo.sent))
       },
 
       /** Sends one message: on the phone (type, replyTo, content), in the console (type, content). */

@@ -291,6 +291,29 @@ describe('ChatManageView', () => {
     })
   })
 
+  describe('a message the chat server refuses', () => {
+    it('says it was not sent, and a press sends it again as it went out', async () => {
+      touristApi()
+      const { wrapper } = await openRoom('1')
+      await wrapper.find('input#message').setValue('Help at the pier')
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      const sent = () => chat.fake!.sent.filter((s) => s.event === 'message.sent').map((s) => s.payload)
+      const [first] = sent() as Array<{ refID: string }>
+
+      chat.fake!.deliver('message.refused', { code: 'RATE_LIMITED', reason: 'Too fast', refID: first.refID })
+      await flushPromises()
+      const again = wrapper.findAll('button').filter((b) => b.text() === 'Send again')
+      expect(again).toHaveLength(1)
+      expect(wrapper.text()).toContain('Not sent')
+
+      await again[0].trigger('click')
+      await flushPromises()
+      expect(sent()).toEqual([first, first])
+      expect(wrapper.text()).not.toContain('Not sent')
+    })
+  })
+
   describe('the view on the conversation', () => {
     const question = {
       refID: 'r-where',
