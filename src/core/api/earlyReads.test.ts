@@ -94,6 +94,16 @@ describe('earlyReads', () => {
     expect(asked).toHaveLength(2)
   })
 
+  it('asks afresh once an answer that came early has been in for a few seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { asked, ListApi } = backEnd()
+    earlyReads.readEarly(() => new ListApi().List({ page: 1 }))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    vi.setSystemTime(Date.now() + earlyReads.EARLY_ANSWER_FRESH_MS + 1)
+    await new ListApi().List({ page: 1 })
+    expect(asked).toHaveLength(2)
+  })
+
   it('keeps nothing from a read made the ordinary way', async () => {
     const { asked, ListApi } = backEnd()
     await new ListApi().List({ page: 1 })

@@ -2,8 +2,14 @@
 // the screen's code: the screen's own identical read then takes that answer (or the request still under way)
 // once, instead of asking the back end a round trip and a drawing later.
 
-/** How long an early answer waits for its screen; a screen opened later asks for itself. */
+/** How long an early read waits for its screen; a screen opened later asks for itself. */
 export const EARLY_READ_LIFETIME_MS = 20_000
+
+/**
+ * How long an answer, once in, stays fresh enough to hand over: the screen it was read for takes it as it
+ * opens, a moment later; one opened later must not show what changed meanwhile.
+ */
+export const EARLY_ANSWER_FRESH_MS = 3_000
 
 interface EarlyRead {
   answer: Promise<unknown>
@@ -52,9 +58,12 @@ export function earlyOrSend<T>(key: string, send: () => Promise<T>): Promise<T> 
     const answer = send()
     const kept = { answer, until: Date.now() + EARLY_READ_LIFETIME_MS }
     reads.set(key, kept)
-    answer.catch(() => {
-      if (reads.get(key) === kept) reads.delete(key)
-    })
+    answer.then(
+      () => void (kept.until = Math.min(kept.until, Date.now() + EARLY_ANSWER_FRESH_MS)),
+      () => {
+        if (reads.get(key) === kept) reads.delete(key)
+      },
+    )
     return answer
   }
   const kept = reads.get(key)
