@@ -135,6 +135,9 @@ describe('video wall', () => {
     await page.getByRole('link', { name: 'เปิดแบบเต็มจอ' }).click()
     await page.waitForURL('**/dashboard/video-wall/fullscreen')
     expect(await page.getByRole('link', { name: 'เปิดแบบเต็มจอ' }).count()).toBe(0)
+    // The wall covers the window: no menu or header lies behind it, for the keyboard to reach.
+    expect(await page.getByRole('navigation', { name: 'Main Sidebar Navigation' }).count()).toBe(0)
+    expect(await page.getByRole('banner').count()).toBe(0)
     // The same wall stays: its cards load nothing anew on the way.
     expect(asked).toHaveLength(22)
     await wallDrawn(page)
