@@ -197,6 +197,37 @@ describe('ChatManageView', () => {
       expect(chat.fake!.state.connected).toBe(true)
     })
 
+    it('makes a question that came live while the history loaded, after it, the one the next reply answers', async () => {
+      const api = touristApi()
+      const history = api.holdHistory('1')
+      await openRoom('1')
+      chat.fake!.deliver('message.received', {
+        id: 'q-live',
+        refID: 'r-live',
+        sender: 'SYSTEM',
+        message: { type: 'TEXT', content: { message: 'Are you safe?', placeholder: ['Yes', 'Skip'] } },
+      })
+      history.resolve(conversation('1'))
+      await flushPromises()
+      const store = await chatStore()
+      expect(store.messages.map((m) => m.id)).toEqual(['t-1', 'q-1', 'q-live'])
+      expect(store.replyID).toBe('r-live')
+    })
+
+    it('draws the latest of a long conversation in order, its last message last', async () => {
+      touristApi()
+      const long = Array.from({ length: 1001 }, (_, i) => ({
+        id: `m-${i + 1}`,
+        sender: i % 2 ? 'USER' : 'TOURIST',
+        message: { type: 'TEXT', content: `Line ${i + 1}` },
+      }))
+      vi.mocked(TouristIncidentApi.prototype.GetListIncidentChat).mockResolvedValue(long as never)
+      const { wrapper } = await openRoom('1')
+      const lines = wrapper.findAll('ul > li').map((li) => li.find('p.whitespace-pre-wrap').text())
+      expect(lines.length).toBeLessThan(50)
+      expect(lines).toEqual(Array.from({ length: lines.length }, (_, i) => `Line ${1002 - lines.length + i}`))
+    })
+
     it('reads the conversation once when the room was joined before it was read', async () => {
       touristApi()
       chat.fake!.socket.connect()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed, reactive } from 'vue'
 import type { ChatMessage } from '@/core/chat/chatMessageTypes'
 import { hideAnsweredPrompts } from '@/reporting/chat-room/answeredPrompts'
 
@@ -25,5 +26,13 @@ describe('hideAnsweredPrompts', () => {
     const room = [prompt('DETAIL')]
     hideAnsweredPrompts(room)
     expect(room[0].child).toBeUndefined()
+  })
+
+  it('hides a drawn prompt where the screen sees it', () => {
+    const room = reactive([prompt('DETAIL'), tourist('TEXT', 'A man took my bag')])
+    const buttonsHidden = computed(() => room[0].child === 'Hide')
+    expect(buttonsHidden.value).toBe(false)
+    hideAnsweredPrompts(room)
+    expect(buttonsHidden.value).toBe(true)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useMessageWindow } from '@/widgets/chat/useMessageWindow'
@@ -21,8 +21,20 @@ function room(messages: number[]) {
     }),
   )
   const drawn = () => wrapper.findAll('li').map((li) => Number(li.text()))
-  return { state, api: () => api, drawn }
+  return { state, api: () => api, drawn, wrapper }
 }
+
+/** A page whose view holds everything drawn so far, as a short room's does. */
+function roomyView() {
+  const page = document.documentElement
+  vi.spyOn(page, 'clientHeight', 'get').mockReturnValue(800)
+  vi.spyOn(page, 'scrollHeight', 'get').mockReturnValue(400)
+}
+
+/** The turn after the next frame. */
+const nextTurn = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 1)))
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('useMessageWindow', () => {
   it.each([
@@ -60,5 +72,33 @@ describe('useMessageWindow', () => {
     await api().showEarlier()
     expect(drawn()).toEqual(range(1, 7))
     expect(api().hidden.value).toBe(0)
+  })
+
+  it('draws the earlier ones that still fit the view in later turns, a window each, keeping their order', async () => {
+    roomyView()
+    const { state, drawn } = room([])
+    state.messages = range(1, 10)
+    await nextTick()
+    await nextTick()
+    // The latest show first, alone in their turn.
+    expect(drawn()).toEqual([8, 9, 10])
+    await nextTurn()
+    expect(drawn()).toEqual(range(5, 10))
+    await nextTurn()
+    await nextTurn()
+    await nextTurn()
+    expect(drawn()).toEqual(range(1, 10))
+  })
+
+  it('draws nothing more once the room is left', async () => {
+    roomyView()
+    const { state, wrapper, api } = room([])
+    const hidden = api().hidden
+    state.messages = range(1, 10)
+    await nextTick()
+    wrapper.unmount()
+    await nextTurn()
+    await nextTurn()
+    expect(hidden.value).toBe(7)
   })
 })

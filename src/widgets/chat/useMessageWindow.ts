@@ -1,17 +1,35 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-/** How many of a room's latest messages are drawn at first, and how many more each time the reader nears the top. */
-export const MESSAGE_WINDOW = 30
+/**
+ * How many of a room's latest messages are drawn at first, and how many more at a time, each in a turn of its
+ * own, while the first drawn one is near the view: about a phone's screenful, so no one turn draws much.
+ */
+export const MESSAGE_WINDOW = 10
 
 /** How far above the view, in pixels, the first drawn message may be before more are drawn. */
 const NEAR_TOP = 400
+
+/** Runs `work` in a turn of its own once the browser has drawn the next frame; the returned call cancels it. */
+function afterDrawn(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => void (timer = setTimeout(work)))
+      : void (timer = setTimeout(work))
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
 
 /**
  * Draws only the latest messages of a long room: a newly given list (a room opened, its history in) starts
  * at its last `size` messages, messages added to the same list join the drawing, and when the reader scrolls
  * up near the first drawn one (or all that is drawn fits in the view) the `size` before it are drawn too,
- * the view staying on what it showed. `sentinel` goes just above the list, `list` on the list itself; the
- * scrolling box may be the list's own or the page.
+ * the view staying on what it showed. A drawing that still leaves the first message near the view grows
+ * again only once the browser has drawn it, so the latest messages show first and the rest follow in turns.
+ * `sentinel` goes just above the list, `list` on the list itself; the scrolling box may be the list's own or
+ * the page.
  */
 export function useMessageWindow<T>(messages: () => readonly T[], size = MESSAGE_WINDOW) {
   const hidden = ref(0)
@@ -76,18 +94,25 @@ export function useMessageWindow<T>(messages: () => readonly T[], size = MESSAGE
     },
     { flush: 'post' },
   )
-  // A drawing that grew and still leaves the first message near the view asks for more at once: the
+  // A drawing that grew and still leaves the first message near the view asks for more once it is drawn: the
   // observer speaks only when that changes.
+  let pending: (() => void) | null = null
   watch(
     () => shown.value.length,
-    async () => {
-      await nextTick()
-      const el = sentinel.value
-      if (!el || hidden.value === 0) return
-      if (el.getBoundingClientRect().bottom >= -NEAR_TOP && (wentDown || fitsInView(el))) void showEarlier()
+    () => {
+      pending?.()
+      pending = afterDrawn(() => {
+        pending = null
+        const el = sentinel.value
+        if (!el || hidden.value === 0) return
+        if (el.getBoundingClientRect().bottom >= -NEAR_TOP && (wentDown || fitsInView(el))) void showEarlier()
+      })
     },
   )
-  onBeforeUnmount(() => observer?.disconnect())
+  onBeforeUnmount(() => {
+    observer?.disconnect()
+    pending?.()
+  })
 
   return {
     /** The messages to draw, oldest first. */
