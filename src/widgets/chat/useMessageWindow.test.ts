@@ -32,6 +32,15 @@ function roomyView() {
 }
 
 /** The turn after the next frame. */
+/** A page taller than its view, scrolled `top` down, its first drawn message's bottom `bottom` from the view's top. */
+function longView(top: number, bottom: number) {
+  const page = document.documentElement
+  vi.spyOn(page, 'clientHeight', 'get').mockReturnValue(800)
+  vi.spyOn(page, 'scrollHeight', 'get').mockReturnValue(2000)
+  vi.spyOn(page, 'scrollTop', 'get').mockReturnValue(top)
+  vi.spyOn(HTMLDivElement.prototype, 'getBoundingClientRect').mockReturnValue({ bottom } as DOMRect)
+}
+
 const nextTurn = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 1)))
 
 afterEach(() => vi.restoreAllMocks())
@@ -100,5 +109,19 @@ describe('useMessageWindow', () => {
     await nextTurn()
     await nextTurn()
     expect(hidden.value).toBe(7)
+  })
+
+  it.each([
+    ['scrolled to its end, the first drawn near the view', 300, -100, range(5, 10)],
+    ['not scrolled yet: drawn from its top', 0, 0, range(8, 10)],
+    ['scrolled, the first drawn far above the view', 900, -700, range(8, 10)],
+  ])('draws more after the view moves when %s', async (_, top, bottom, after) => {
+    const { state, drawn } = room([])
+    state.messages = range(1, 10)
+    await nextTurn()
+    longView(top, bottom)
+    document.dispatchEvent(new Event('scroll'))
+    await nextTurn()
+    expect(drawn()).toEqual(after)
   })
 })

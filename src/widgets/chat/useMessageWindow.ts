@@ -94,24 +94,27 @@ export function useMessageWindow<T>(messages: () => readonly T[], size = MESSAGE
     },
     { flush: 'post' },
   )
-  // A drawing that grew and still leaves the first message near the view asks for more once it is drawn: the
-  // observer speaks only when that changes.
+  // A drawing that grew, or a view that moved, and still leaves the first message near the view asks for more
+  // once it is drawn: the observer speaks only when the first message crosses into the view or out of it.
   let pending: (() => void) | null = null
-  watch(
-    () => shown.value.length,
-    () => {
-      pending?.()
-      pending = afterDrawn(() => {
-        pending = null
-        const el = sentinel.value
-        if (!el || hidden.value === 0) return
-        if (el.getBoundingClientRect().bottom >= -NEAR_TOP && (wentDown || fitsInView(el))) void showEarlier()
-      })
-    },
-  )
+  function checkLater(): void {
+    pending ??= afterDrawn(() => {
+      pending = null
+      const el = sentinel.value
+      if (!el || hidden.value === 0) return
+      if (scroller(el).scrollTop > 0) wentDown = true
+      if (el.getBoundingClientRect().bottom >= -NEAR_TOP && (wentDown || fitsInView(el))) void showEarlier()
+    })
+  }
+  watch(() => shown.value.length, checkLater)
+  // Whichever box scrolls the list: its scroll events reach the document only on their way down.
+  const scrolled = () => checkLater()
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true })
   onBeforeUnmount(() => {
     observer?.disconnect()
+    document.removeEventListener('scroll', scrolled, { capture: true })
     pending?.()
+    pending = null
   })
 
   return {
