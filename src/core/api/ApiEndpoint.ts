@@ -21,7 +21,7 @@ export abstract class ApiEndpoint {
   }
 
   /** A read; one a screen's way there started early (`readEarly`) answers from that request. */
-  protected get<T>(path: string, config?: AxiosRequestConfig): Promise<T> {
+  protected async get<T>(path: string, config?: AxiosRequestConfig): Promise<T> {
     const key = readKey([this.appName, this.category ?? null, config?.responseType ?? null], path, config?.params)
     return earlyOrSend(key, async () => (await this.client().get<T>(path, config)).data)
   }
