@@ -21,6 +21,13 @@ const PARTS = {
   signIn: 'Please enter the verification code that was sent to your mobile device.',
 } as const
 
+// The console's staff sign in with a password only: its build holds no phone-code kit at all (the build
+// journey checks that), so there is nothing of it to hold back.
+const HELD_BACK = { console: ['bridge'], phone: ['bridge', 'signIn'] } as const satisfies Record<
+  keyof typeof BUILDS,
+  ReadonlyArray<keyof typeof PARTS>
+>
+
 /** The build's scripts that hold a part, by file name. */
 function filesHolding(build: keyof typeof BUILDS, text: string): string[] {
   const assets = join(BUILDS[build].dir(), 'assets')
@@ -54,8 +61,8 @@ describe.each(['console', 'phone'] as const)('the %s sign-in page', (build) => {
     await page.locator('#app > *').first().waitFor()
     await settled(page)
     expect(asked.length).toBeGreaterThan(0)
-    for (const [part, text] of Object.entries(PARTS)) {
-      const files = filesHolding(build, text)
+    for (const part of HELD_BACK[build]) {
+      const files = filesHolding(build, PARTS[part])
       expect(files, part).not.toEqual([])
       expect(asked.filter((file) => files.includes(file)), part).toEqual([])
     }
