@@ -94,13 +94,15 @@ const weight = (s: FirstScreen, key: 'raw' | 'gzip' | 'brotli') => s.js[key] + s
 
 const apps = await startBenchApps('size')
 try {
-  const floorDir = await buildYardstick('floor')
-  const floorServer = await serveStatic(floorDir, 0)
+  // Each app against the floor built in its own mode.
+  const floorDirs = await Promise.all([buildYardstick('floor', 'vazarir'), buildYardstick('floor', 'zerezuv')])
+  const floorServers = await Promise.all(floorDirs.map((dir) => serveStatic(dir, 0)))
   const builds = [
-    { name: 'console', url: apps.console.url, dir: apps.consoleDir },
-    { name: 'phone', url: apps.phone.url, dir: apps.phoneDir },
-    { name: 'bare', url: apps.bare.url, dir: apps.bareDir },
-    { name: 'floor', url: floorServer.url, dir: floorDir },
+    { name: 'console', url: apps.console.url, dir: apps.consoleDir, floor: 'console floor' },
+    { name: 'phone', url: apps.phone.url, dir: apps.phoneDir, floor: 'phone floor' },
+    { name: 'bare', url: apps.bare.url, dir: apps.bareDir, floor: 'phone floor' },
+    { name: 'console floor', url: floorServers[0].url, dir: floorDirs[0], floor: 'console floor' },
+    { name: 'phone floor', url: floorServers[1].url, dir: floorDirs[1], floor: 'phone floor' },
   ]
   const measured = new Map<string, FirstScreen & { later: [string, Sizes] | null }>()
   try {
@@ -112,13 +114,13 @@ try {
       measured.set(build.name, { ...first, later: later[0] ?? null })
     }
   } finally {
-    await floorServer.stop()
+    await Promise.all(floorServers.map((server) => server.stop()))
   }
   const of = (name: string) => measured.get(name)!
-  const floor = of('floor')
   console.log(
     '\nFirst screen (raw / gzip / brotli as served), counted with the stand-ins up until the wire was quiet;\n' +
-      'ratios = first-screen JS+CSS against each yardstick, built with the same settings\n',
+      "ratios = first-screen JS+CSS against each yardstick, built with the same settings; each app's floor is built\n" +
+      "in that app's mode (the bare page's ratio is against the phone's)\n",
   )
   const rows = [
     [
@@ -135,6 +137,7 @@ try {
   ]
   for (const build of builds) {
     const first = of(build.name)
+    const floor = of(build.floor)
     const ratio = (by: FirstScreen, key: 'gzip' | 'brotli') => weight(first, key) / weight(by, key)
     const sizes = (s: Sizes) => `${kb(s.raw)} / ${kb(s.gzip)} / ${kb(s.brotli)}`
     const isApp = build.name === 'console' || build.name === 'phone'

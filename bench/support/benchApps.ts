@@ -26,8 +26,8 @@ export interface BenchApps {
 }
 
 /** A yardstick of `bench/<name>` built with the apps' own settings into `dist/bench-<name>`. */
-export async function buildYardstick(name: string): Promise<string> {
-  const outDir = join(root, `dist/bench-${name}`)
+export async function buildYardstick(name: string, mode?: 'vazarir' | 'zerezuv'): Promise<string> {
+  const outDir = join(root, `dist/bench-${name}${mode ? `-${mode}` : ''}`)
   await build(
     mergeConfig(commonBuildSettings(), {
       logLevel: 'warn',
@@ -36,6 +36,8 @@ export async function buildYardstick(name: string): Promise<string> {
       publicDir: false,
       root: join(root, `bench/${name}`),
       build: { outDir },
+      // A yardstick built for one app's mode starts up as that app does.
+      ...(mode ? { mode } : {}),
     }),
   )
   return outDir
