@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { isNativePlatform } from '@/core/native/nativePlatform'
 import type { IncidentRecord } from '@/core/api/incidents/IncidentRecord'
@@ -44,7 +44,7 @@ export interface ConsoleChatOptions {
   incidentStore: IncidentStore
   /** The incident whose conversation is shown, as text; null while there is none. */
   incidentId: () => string | null
-  /** The message list, scrolled to its end after loads and sends. */
+  /** The message list, shown at its end once loads, sends and received messages are drawn. */
   scrollContainer: () => HTMLElement | null
   /** The chat page also joins the shared voice connection. */
   withVoice?: boolean
@@ -111,18 +111,27 @@ export function useConsoleChat(options: ConsoleChatOptions) {
     timers.add(timer)
   }
 
-  /** After the delay the list shows its end, and the composer is no longer busy. */
-  function scrollBottom(ms: number): void {
-    later(ms, () => {
+  let endPending = false
+  /**
+   * The list shows its end in the frame that draws what was just added, so the view never moves on its own
+   * a moment later, under a press already on its way. The busy composer draws no list, so it is no longer
+   * busy from that frame on.
+   */
+  function showEnd(): void {
+    composer.loading = false
+    if (endPending) return
+    endPending = true
+    void nextTick(() => {
+      endPending = false
+      if (left) return
       const list = options.scrollContainer()
       if (list) list.scrollTop = list.scrollHeight
-      composer.loading = false
     })
   }
 
   function generateAfterSubmit(): void {
     later(10, configLightbox)
-    scrollBottom(100)
+    showEnd()
   }
 
   function resolvePictures(record: ChatMessage): Promise<void> {
@@ -160,12 +169,20 @@ export function useConsoleChat(options: ConsoleChatOptions) {
           if (shown.message) shown.message.content = []
         })
         .then(generateAfterSubmit)
-    scrollBottom(100)
+    showEnd()
+  }
+
+  /** A message the chat server would not take is shown as not sent, with a way to send it again. */
+  function onRefused(refusal: { refID?: unknown } | null | undefined): void {
+    composer.markNotSent(refusal?.refID)
   }
 
   function socketChatOnReceived(): void {
-    composer.chatSocket?.off('message.received', onReceived)
-    composer.chatSocket?.on('message.received', onReceived)
+    const socket = composer.chatSocket
+    socket?.off('message.received', onReceived)
+    socket?.off('message.refused', onRefused)
+    socket?.on('message.received', onReceived)
+    socket?.on('message.refused', onRefused)
   }
 
   const noAction = () => undefined
@@ -193,6 +210,7 @@ export function useConsoleChat(options: ConsoleChatOptions) {
   function disconnect(): void {
     const socket = composer.chatSocket
     socket?.off('message.received', onReceived)
+    socket?.off('message.refused', onRefused)
     socket?.disconnect()
     // What could not be sent belongs to this room: it must not reach the next room joined.
     if (socket) socket.sendBuffer = []
@@ -259,7 +277,7 @@ export function useConsoleChat(options: ConsoleChatOptions) {
       generateAfterSubmit()
     }
     for (const m of messages) if (m.message?.type === ENUM_CHAT_TYPE.LOCATION) addStaticMap(m)
-    scrollBottom(100)
+    showEnd()
   }
 
   /** The pictures chosen in the file chooser, uploaded and sent as one message. */
@@ -280,7 +298,7 @@ export function useConsoleChat(options: ConsoleChatOptions) {
 
   async function onSubmit(event: Event): Promise<void> {
     await composer.onSubmit(event)
-    scrollBottom(100)
+    showEnd()
   }
 
   const probes = createPermissionProbes(shared, {
@@ -349,7 +367,8 @@ export function useConsoleChat(options: ConsoleChatOptions) {
     getMessageRoom,
     changeFile,
     onSubmit,
-    scrollBottom,
+    // The panel's own name for it; a delay it is given changes nothing, the end is shown once drawn.
+    scrollBottom: showEnd,
     generateAfterSubmit,
     checkVoiceCall,
     ...probes,

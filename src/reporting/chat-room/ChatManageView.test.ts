@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import type { ChatMessage } from '@/core/chat/chatMessageTypes'
-import type { fakeChatSocket } from '@/reporting/testing/fakeChatSocket'
+import type { fakeChatSocket } from '@/core/testing/fakeChatSocket'
 
 const chat = vi.hoisted(() => ({ fake: null as ReturnType<typeof fakeChatSocket> | null }))
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
@@ -27,7 +27,7 @@ vi.mock('@/reporting/voice-call/CallerVoiceDialog.vue', async () =>
   (await import('@/shell/phone-frame/testing/frameTestKit')).hostedStub('VoiceDialog'),
 )
 
-const { fakeChatSocket: makeSocket } = await import('@/reporting/testing/fakeChatSocket')
+const { fakeChatSocket: makeSocket } = await import('@/core/testing/fakeChatSocket')
 const { TouristIncidentApi } = await import('@/core/api/incidents/TouristIncidentApi')
 const { FileEndpoints } = await import('@/core/api/files/FileEndpoints')
 const { mountAt, StubPage } = await import('@/shell/phone-frame/testing/frameTestKit')

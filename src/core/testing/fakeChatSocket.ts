@@ -53,6 +53,8 @@ export function fakeChatSocket() {
       throw new Error(`unexpected chat socket member ${key}`)
     },
     set(_target, key: string, value) {
+      // The console empties what could not be sent when it leaves a room.
+      if (key === 'sendBuffer' && Array.isArray(value) && value.length === 0) return true
       if (key !== 'auth') throw new Error(`unexpected chat socket write ${key}`)
       state.auth = value
       return true
