@@ -237,7 +237,7 @@ describe('console chat', () => {
     await watched.context.close()
   })
 
-  it('opens the same panel from the case sheet, and what it sends reaches the tourist', async () => {
+  it('opens the same panel from the case sheet: what it sends reaches the tourist, and a refused one shows as not sent', async () => {
     const report = await newReport()
     const tourist = seededAccount('tourist-consent')
     const peer = await joinRoom(await idTokenFor(tourist.email, tourist.password), {
@@ -260,6 +260,22 @@ describe('console chat', () => {
     await sendConsoleText(page, typed)
     expect(await heard).toBe(typed)
     await shownOnce(consoleThread(page), typed)
+
+    // A text longer than the chat server keeps is refused: the panel says it was not sent, and sending it
+    // again sends the same message, which is refused again.
+    const tooLong = `${unique('Too long')} ${'x'.repeat(5_001)}`
+    await sendConsoleText(page, tooLong)
+    const notSent = consoleThread(page).getByText(text('chat_room.not_sent'), { exact: true })
+    await notSent.waitFor()
+    await shoot(page, 'panel-not-sent')
+    await consoleThread(page)
+      .getByRole('button', { name: text('chat_room.send_again') })
+      .click()
+    await expect.poll(() => refIDsSent(tooLong)).toHaveLength(2)
+    const [firstTry, secondTry] = await refIDsSent(tooLong)
+    expect(secondTry).toBe(firstTry)
+    await notSent.waitFor()
+    expect(await refIDsSent(tooLong)).toHaveLength(2)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -306,6 +322,17 @@ describe('console chat', () => {
 
 function escapeRegExp(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** The references of the messages with this text that reached the chat server, taken or not (its journal). */
+async function refIDsSent(typed: string): Promise<string[]> {
+  const url = `${thisStack.urls.chat}/__standin/journal?since=0`
+  const { entries } = (await (await fetch(url)).json()) as {
+    entries: Array<{ event?: { name?: string; args?: Array<{ content?: unknown; refID?: string }> } }>
+  }
+  return entries
+    .filter((e) => e.event?.name === 'message.sent' && e.event.args?.[0]?.content === typed)
+    .map((e) => String(e.event?.args?.[0]?.refID))
 }
 
 /** Resolves once the chat server has taken a message with this text (its journal says so). */
