@@ -133,9 +133,10 @@ describe('phone frame', () => {
 
   it('hides the tab bar in the chat room and lights the report tab on the report start', async () => {
     const { page, context, failures } = await openPage(browser, { width: 390, height: 844 })
-    // The room opened below is a made-up one, not his: its record is refused, or absent, whoever made case 42.
-    failures.plan({ method: 'GET', path: '/v1/incidents/42', status: 404, mayNotCome: true })
-    failures.plan({ method: 'GET', path: '/v1/incidents/42', status: 403, mayNotCome: true })
+    // The room opened below is a made-up one, not his: its record and its conversation, read at once, are
+    // refused, or absent, whoever made case 42. The page may be closed before either answer comes.
+    for (const path of ['/v1/incidents/42', '/v1/incidents/42/chats'])
+      for (const status of [404, 403]) failures.plan({ method: 'GET', path, status, mayNotCome: true })
     await signInOwnTourist(page)
     await land(page, '/tourist/home', 'HomeView')
     await page.getByRole('link', { name: 'Chat' }).click()
