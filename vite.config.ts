@@ -103,7 +103,7 @@ export default defineConfig(({ mode }) => {
   return mergeConfig(commonBuildSettings(), {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [phoneBuildOnly(mode), securityPolicy(settings), pushServiceWorker(mode, envDir), preloadFirstScreen(mode)],
+    plugins: [phoneBuildOnly(mode, SRC), securityPolicy(settings), pushServiceWorker(mode, envDir), preloadFirstScreen(mode)],
     build: {
       outDir,
       rolldownOptions: {

@@ -1,29 +1,47 @@
-// Modules only the phone build runs. The console build gets an empty module in their place: its code
-// branches on the build flag before it imports them, but the bundler settles that branch only after it has
-// kept what such a module imports (for the provider sign-ins, the identity SDK's phone-code check and
-// provider linking, which would otherwise sit in the console's start-up chunk).
+// Modules only the phone build runs. The console build gets a stand-in in their place: its code branches on
+// the build flag before it uses them, but the bundler settles that branch only after it has kept what such a
+// module holds and imports (for the provider sign-ins, the identity SDK's phone-code check and provider
+// linking; for the phone's session stores, the tourist account endpoints), which would otherwise sit in the
+// console's start-up chunk.
+import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
 /** What only the phone build runs, as paths below `src` without the extension. */
-export const PHONE_BUILD_ONLY: readonly string[] = ['core/auth/providerSignIn']
+export const PHONE_BUILD_ONLY: readonly string[] = [
+  'core/auth/providerSignIn',
+  'core/auth/useAuthStoreZerezuv',
+  'core/shared/useSharedStoreZerezuv',
+  'core/api/account/TouristAccountApi',
+]
 
-const EMPTY = '\0phone-build-only'
+const STAND_IN = '\0phone-build-only:'
 
-/** In the console build, an empty module for each of `PHONE_BUILD_ONLY`. */
-export function phoneBuildOnly(mode: string): Plugin {
+/** The names a module of ours exports as values (its types leave no trace in a bundle). */
+export function exportedValues(source: string): string[] {
+  return [...source.matchAll(/^export\s+(?:async\s+)?(?:const|let|function\*?|class)\s+([A-Za-z_$][\w$]*)/gm)].map(
+    (match) => match[1],
+  )
+}
+
+/**
+ * In the console build, a stand-in for each of `PHONE_BUILD_ONLY`: the module's value names, each
+ * undefined, so the console's imports of them resolve while none of their code or imports come along.
+ */
+export function phoneBuildOnly(mode: string, srcDir: string): Plugin {
   return {
     name: 'durezod-phone-build-only',
     enforce: 'pre',
     resolveId(source) {
       if (mode !== 'vazarir') return null
-      // The `@/` alias has been resolved by now: the import comes as a path into `src`.
+      // The `@/` alias has been resolved before this hook: the import comes as a path into `src`.
       const bare = source.replace(/\.ts$/, '')
-      return PHONE_BUILD_ONLY.some((path) => bare === `@/${path}` || bare.endsWith(`/src/${path}`))
-        ? `${EMPTY}:${source}`
-        : null
+      const path = PHONE_BUILD_ONLY.find((only) => bare.endsWith(`/src/${only}`))
+      return path ? `${STAND_IN}${path}` : null
     },
     load(id) {
-      return id.startsWith(`${EMPTY}:`) ? 'export {}' : null
+      if (!id.startsWith(STAND_IN)) return null
+      const names = exportedValues(readFileSync(`${srcDir}/${id.slice(STAND_IN.length)}.ts`, 'utf8'))
+      return names.map((name) => `export const ${name} = undefined`).join('\n') || 'export {}'
     },
   }
 }

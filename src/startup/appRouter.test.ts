@@ -364,6 +364,12 @@ describe('appRouter: the navigation guard over the route tables', () => {
       expect(at).toBe('/tourist/home')
     })
 
+    it('keeps the console user in his session on a path that names an officer\'s', async () => {
+      storeSession('console', consoleUser('SUPERVISOR'))
+      const { router, visits } = await appRouter('console')
+      expect((await open(router, visits, '/overview?from=/agent/')).at).toBe('/overview?from=/agent/')
+    })
+
     it('sets the document title from the route', async () => {
       storeSession('phone', tourist(true))
       const { router, visits } = await appRouter('phone')

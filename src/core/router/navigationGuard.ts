@@ -57,13 +57,14 @@ const PROJECT_TYPES: readonly string[] = Object.values(ENUM_APP_CATEGORY_NAME)
 
 const KNOWN_ROLES: readonly string[] = Object.values(ENUM_FIELD_ROLE)
 
-function sessionStores(type: ProjectType) {
-  const isConsole = type === 'command'
+// Each build holds its own session only, whatever a path names: the build flag picks the stores, so neither
+// build's start-up carries the other's.
+function sessionStores() {
   return {
-    sharedId: (isConsole ? SHARED_STORE_ID_VAZARIR : SHARED_STORE_ID_ZEREZUV) as SharedStoreId,
-    shared: isConsole ? useSharedStoreVazarir() : useSharedStoreZerezuv(),
-    auth: isConsole ? useAuthStore() : useAuthStoreZerezuv(),
-    keys: isConsole ? AUTH_KEYS_VAZARIR : AUTH_KEYS_ZEREZUV,
+    sharedId: (isCommandCenterApp ? SHARED_STORE_ID_VAZARIR : SHARED_STORE_ID_ZEREZUV) as SharedStoreId,
+    shared: isCommandCenterApp ? useSharedStoreVazarir() : useSharedStoreZerezuv(),
+    auth: isCommandCenterApp ? useAuthStore() : useAuthStoreZerezuv(),
+    keys: isCommandCenterApp ? AUTH_KEYS_VAZARIR : AUTH_KEYS_ZEREZUV,
   }
 }
 
@@ -116,7 +117,7 @@ export async function navigationGuard(to: RouteLocationNormalized): Promise<Navi
   if (to.meta.title !== undefined) document.title = String(to.meta.title)
   const path = to.fullPath
   const type = getProjectType(path)
-  const session = sessionStores(type)
+  const session = sessionStores()
   await restoreSession(session)
   const { auth, shared } = session
   if (auth.token && !auth.user) {
