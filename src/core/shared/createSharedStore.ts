@@ -1,7 +1,4 @@
 import { defineStore } from 'pinia'
-import { isNativePlatform } from '@/core/native/nativePlatform'
-import { useAudioStore } from '@/core/audio/useAudioStore'
-import { NativeAudio } from '@/core/native/NativeAudio'
 import { setPreference } from '@/core/preferences/preferences'
 import { sharedKey, type SharedStoreId } from '@/core/preferences/preferenceKeys'
 import type { Locale, ProjectType } from '@/core/enums/enums'
@@ -15,10 +12,8 @@ export type PermissionName = 'Camera' | 'Microphone' | 'Photo' | 'Location' | 'N
 const PRODUCT_NAME = 'Durezod'
 const APP_VERSION = '1.1.0'
 
-/** Ids under which the frames preload the call sounds into the native player. */
-export const NATIVE_SOUND_IDS = Object.freeze({ call: 'call', hang_up: 'hang_up', waiting: 'waiting' })
-
-const nativeSound = (assetId: string) => ({ assetId })
+/** The call sounds, fetched with the first call: no screen before a call plays one. */
+const callSounds = () => import('@/core/audio/callSounds')
 
 function baseState(id: SharedStoreId, projectType: ProjectType, locale: Locale) {
   return {
@@ -57,10 +52,7 @@ export function createSharedStore<Extra extends Record<string, () => unknown>>(
         ? { isAlert: false as boolean | number, alertResult: null as unknown, alerts: [] as unknown[], is_chat: sharedKey(id, 'is_chat') }
         : {}),
     }),
-    getters: {
-      audioStore: () => useAudioStore(),
-      ...extraGetters,
-    },
+    getters: extraGetters,
     actions: {
       async setSubmenuOpen(name: string | null) {
         this.submenuOpen = name
@@ -80,47 +72,21 @@ export function createSharedStore<Extra extends Record<string, () => unknown>>(
       displayName: () => PRODUCT_NAME,
       async startCall() {
         this.onCall = true
-        if (!phone) {
-          if (isNativePlatform()) return useAudioStore().playCall()
-          return NativeAudio.loop(nativeSound(NATIVE_SOUND_IDS.call))
-        }
-        await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.call))
-        await NativeAudio.loop(nativeSound(NATIVE_SOUND_IDS.call))
+        await (await callSounds()).startCall(phone)
       },
       async waitingCall() {
-        if (!phone && isNativePlatform()) return useAudioStore().playWaiting()
-        await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.waiting))
+        await (await callSounds()).waitingCall(phone)
       },
       async endCall() {
         if (!this.onCall) return
         this.onCall = false
-        if (phone) {
-          // The phone does all three at once and does not wait for the player.
-          void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting)).catch(() => {})
-          void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call)).catch(() => {})
-          void NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.hang_up)).catch(() => {})
-          return
-        }
-        if (isNativePlatform()) {
-          const audio = useAudioStore()
-          audio.stopCall()
-          audio.stopWaiting()
-          await audio.playHangUp()
-          return
-        }
-        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting))
-        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call))
-        await NativeAudio.play(nativeSound(NATIVE_SOUND_IDS.hang_up))
+        await (await callSounds()).endCall(phone)
       },
       async stopCall() {
-        if (phone) return void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call)).catch(() => {})
-        if (isNativePlatform()) return useAudioStore().stopCall()
-        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.call))
+        await (await callSounds()).stopCall(phone)
       },
       async stopWaitingCall() {
-        if (phone) return void NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting)).catch(() => {})
-        if (isNativePlatform()) return useAudioStore().stopWaiting()
-        await NativeAudio.stop(nativeSound(NATIVE_SOUND_IDS.waiting))
+        await (await callSounds()).stopWaitingCall(phone)
       },
     },
   })

@@ -1,5 +1,5 @@
 import type { NativeAudioApi, PreloadOptions } from '@/core/native/NativeAudio'
-import { NATIVE_SOUND_IDS } from '@/core/shared/createSharedStore'
+import { NATIVE_SOUND_IDS } from '@/core/audio/callSounds'
 import type { ReferenceList } from '@/shell/prefetchReferenceData'
 
 /** The call sounds the shared store plays, registered under their ids on one channel at full volume. */
