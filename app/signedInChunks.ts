@@ -60,6 +60,8 @@ export const SIGNED_IN_ROOTS: Readonly<Record<string, SignedInRoots>> = {
     frame: [
       'shell/routes/vazarirScreens.ts',
       'shell/console-frame/AdminLayoutView.vue',
+      // The first page of a list is read as soon as the sign-in knows the role, not once the list's code is in.
+      'incidents/incident-lists/incidentListOpening.ts',
       ...WIDGETS_DRAWN_AT_ONCE,
     ],
     // The lists' date picker comes with the first press of their range field, not with the frame.

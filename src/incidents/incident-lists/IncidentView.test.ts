@@ -125,6 +125,21 @@ describe('IncidentView', () => {
     })
   })
 
+  describe('its first drawing', () => {
+    it('holds the table and the rows of an answer already in, waiting for no globally registered widget', async () => {
+      vi.mocked(IncidentApi.prototype.List).mockResolvedValue(page([row('A'), row('B')]) as never)
+      await router.push('/new')
+      // No global components: what the first rows draw with comes with the screen itself.
+      const wrapper = mount(RouterView, { attachTo: document.body, global: { plugins: [router, testCatalogue()] } })
+      await flushPromises()
+      expect(wrapper.findAll('[data-testid="table-row"]').map((tr) => tr.text())).toEqual([
+        expect.stringContaining('TP-A'),
+        expect.stringContaining('TP-B'),
+      ])
+      expect(wrapper.findAll('form[role="search"] [name]').length).toBeGreaterThan(0)
+    })
+  })
+
   describe('its first page read early, on the way to it', () => {
     it('opens on that answer and asks the back end nothing more', async () => {
       vi.mocked(IncidentApi.prototype.List).mockRestore()
