@@ -1,32 +1,10 @@
 // Screens that draw several charts at once (the dashboards, the video wall) let them take turns, one chart
 // to a task, so no single task holds the page while they all draw. Their frames and sections take turns in
-// the same queue, so what a page draws first comes first.
+// the same queue, which needs no chart library.
 import { Chart } from 'chart.js'
+import { queueTurn } from '@/core/drawing/drawingQueue'
 
-let last: Promise<void> = Promise.resolve()
-
-/** A task of its own, after every turn asked for before. */
-function queueTurn(work: () => void = () => undefined): Promise<void> {
-  const turn = last.then(
-    () =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          work()
-          resolve()
-        }, 0),
-      ),
-  )
-  last = turn
-  return turn
-}
-
-/**
- * Settles in a task of its own, after every turn asked for before: a section of a page (not a chart) draws
- * there, apart from the page's frame and from the sections beside it.
- */
-export function nextTurn(): Promise<void> {
-  return queueTurn()
-}
+export { nextTurn } from '@/core/drawing/drawingQueue'
 
 /** The small charts of the library's first run, out of sight while it lasts. */
 interface Rehearsal {

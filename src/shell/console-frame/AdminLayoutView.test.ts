@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { Role } from '@/core/enums/enums'
@@ -127,6 +128,20 @@ describe('AdminLayoutView', () => {
       expect(wrapper.get('#page-container').element).toBe(frame)
       expect(loads.listTitle).toHaveBeenCalledTimes(1)
       expect(native.preload).toHaveBeenCalledTimes(3)
+    })
+
+    it('draws the page in the task that enters the frame, the sidebar and the header in the next turn', async () => {
+      signedIn('SUPERVISOR')
+      await router.push('/tourist-user-management')
+      const wrapper = mount(RouterView, { global: { plugins: [pinia, router, catalogue()] } })
+      await nextTick()
+      expect(wrapper.find('#page-content [data-screen]').exists()).toBe(true)
+      expect([wrapper.find('#page-sidebar').exists(), wrapper.find('#page-header').exists()]).toEqual([false, false])
+      expect(wrapper.find(`[role="status"][aria-label="${MESSAGES_EN.layout.loading}"]`).exists()).toBe(true)
+      await new Promise((turn) => setTimeout(turn, 0))
+      await flushPromises()
+      expect([wrapper.find('#page-sidebar').exists(), wrapper.find('#page-header').exists()]).toEqual([true, true])
+      expect(wrapper.find(`[role="status"][aria-label="${MESSAGES_EN.layout.loading}"]`).exists()).toBe(false)
     })
 
     it('prefetches again after a visit to the dashboard section, whose own frame loads nothing', async () => {
