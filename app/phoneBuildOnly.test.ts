@@ -41,6 +41,12 @@ describe('the modules only the phone build runs', () => {
     },
   )
 
+  it('are a stand-in without a component in the console build, for a component', () => {
+    const { resolve, load } = hooks('vazarir')
+    const id = resolve.call({}, '/work/app/src/account/sign-in/SignInMenuComponent.vue')
+    expect(load.call({}, id!)).toBe('export default undefined')
+  })
+
   it("are the phone build's own, and every other module is the console's own", () => {
     expect(hooks('zerezuv').resolve.call({}, '/work/app/src/core/auth/useAuthStoreZerezuv')).toBeNull()
     for (const source of ['/work/app/src/core/auth/identitySignIn', '/work/app/src/core/auth/providerSignIn.test.ts'])

@@ -2,16 +2,18 @@
 // the build flag before it uses them, but the bundler settles that branch only after it has kept what such a
 // module holds and imports (for the provider sign-ins, the identity SDK's phone-code check and provider
 // linking; for the phone's session stores, the tourist account endpoints), which would otherwise sit in the
-// console's start-up chunk.
+// console's start-up or first-screen chunk.
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
-/** What only the phone build runs, as paths below `src` without the extension. */
+/** What only the phone build runs, as paths below `src`. */
 export const PHONE_BUILD_ONLY: readonly string[] = [
-  'core/auth/providerSignIn',
-  'core/auth/useAuthStoreZerezuv',
-  'core/shared/useSharedStoreZerezuv',
-  'core/api/account/TouristAccountApi',
+  'core/auth/providerSignIn.ts',
+  'core/auth/useAuthStoreZerezuv.ts',
+  'core/shared/useSharedStoreZerezuv.ts',
+  'core/api/account/TouristAccountApi.ts',
+  // The menu between the phone's two sign-in pages, which the officers' page shares with the console.
+  'account/sign-in/SignInMenuComponent.vue',
 ]
 
 const STAND_IN = '\0phone-build-only:'
@@ -33,14 +35,18 @@ export function phoneBuildOnly(mode: string, srcDir: string): Plugin {
     enforce: 'pre',
     resolveId(source) {
       if (mode !== 'vazarir') return null
-      // The `@/` alias has been resolved before this hook: the import comes as a path into `src`.
-      const bare = source.replace(/\.ts$/, '')
-      const path = PHONE_BUILD_ONLY.find((only) => bare.endsWith(`/src/${only}`))
+      // The `@/` alias has been resolved before this hook: the import comes as a path into `src`, a module
+      // of ours without its `.ts`.
+      const file = /\.\w+$/.test(source) ? source : `${source}.ts`
+      const path = PHONE_BUILD_ONLY.find((only) => file.endsWith(`/src/${only}`))
       return path ? `${STAND_IN}${path}` : null
     },
     load(id) {
       if (!id.startsWith(STAND_IN)) return null
-      const names = exportedValues(readFileSync(`${srcDir}/${id.slice(STAND_IN.length)}.ts`, 'utf8'))
+      const path = id.slice(STAND_IN.length)
+      // A component is its default export alone.
+      if (path.endsWith('.vue')) return 'export default undefined'
+      const names = exportedValues(readFileSync(`${srcDir}/${path}`, 'utf8'))
       return names.map((name) => `export const ${name} = undefined`).join('\n') || 'export {}'
     },
   }
