@@ -17,7 +17,6 @@ import {
   type SharedKeyName,
   type SharedStoreId,
 } from '@/core/preferences/preferenceKeys'
-import { addDeviceToken } from '@/core/push/addDeviceToken'
 import { getProjectType } from '@/core/router/getProjectType'
 import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { useSharedStoreZerezuv } from '@/core/shared/useSharedStoreZerezuv'
@@ -103,7 +102,10 @@ async function restoreSession({ sharedId, shared, auth, keys }: Session): Promis
 async function registerPushToken({ auth, sharedId }: Session): Promise<void> {
   try {
     const messaging = await getMessagingIfSupported()
-    if (messaging && auth.user) await addDeviceToken(auth, messaging, sharedId)
+    // The registration comes with the first push handle and user: a browser has no handle, a guest no user.
+    if (!messaging || !auth.user) return
+    const { addDeviceToken } = await import('@/core/push/addDeviceToken')
+    await addDeviceToken(auth, messaging, sharedId)
   } catch {
     // A push service that cannot be reached must not keep anyone from the app.
   }
