@@ -7,7 +7,7 @@ import { buildSettings, settingsDir } from './app/buildSettings.ts'
 import { firstScreenChunks, preloadFirstScreen } from './app/firstScreenChunk.ts'
 import { signedInChunks } from './app/signedInChunks.ts'
 import { commonBuildSettings, SRC_DIR } from './app/commonBuildSettings.ts'
-import { phoneBuildOnly } from './app/phoneBuildOnly.ts'
+import { buildOnly } from './app/buildOnly.ts'
 
 const OUT_DIR: Record<string, string> = { vazarir: 'dist/console', zerezuv: 'dist/phone' }
 
@@ -103,7 +103,7 @@ export default defineConfig(({ mode }) => {
   return mergeConfig(commonBuildSettings(), {
     envDir,
     publicDir: fileURLToPath(new URL('./src/assets/static', import.meta.url)),
-    plugins: [phoneBuildOnly(mode, SRC), securityPolicy(settings), pushServiceWorker(mode, envDir), preloadFirstScreen(mode)],
+    plugins: [buildOnly(mode, SRC), securityPolicy(settings), pushServiceWorker(mode, envDir), preloadFirstScreen(mode)],
     build: {
       outDir,
       rolldownOptions: {

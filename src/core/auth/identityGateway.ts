@@ -41,7 +41,7 @@ export function identitySignIn(): Promise<typeof import('@/core/auth/identitySig
 /**
  * The provider and phone-code sign-ins and the linking of providers, fetched once with the first call that
  * needs them. The console's staff sign in only with a password: its build has none of them (its bundle
- * holds a stand-in without them, see `app/phoneBuildOnly.ts`).
+ * holds a stand-in without them, see `app/buildOnly.ts`).
  */
 export function providerSignIn(): Promise<typeof import('@/core/auth/providerSignIn')> {
   if (isCommandCenterApp) return Promise.reject(new Error('The console signs in with a password only'))

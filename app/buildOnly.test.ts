@@ -2,12 +2,12 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { phoneBuildOnly } from './phoneBuildOnly.ts'
+import { buildOnly } from './buildOnly.ts'
 
 type Hook = (this: unknown, id: string) => string | null
 
 // A source tree of one phone-only module, so the stand-in is built from what that module exports.
-const srcDir = mkdtempSync(join(tmpdir(), 'phone-build-only-'))
+const srcDir = mkdtempSync(join(tmpdir(), 'build-only-'))
 mkdirSync(join(srcDir, 'core/auth'), { recursive: true })
 writeFileSync(
   join(srcDir, 'core/auth/useAuthStoreZerezuv.ts'),
@@ -24,13 +24,13 @@ writeFileSync(
 )
 
 const hooks = (mode: string) => {
-  const plugin = phoneBuildOnly(mode, srcDir)
+  const plugin = buildOnly(mode, srcDir)
   return { resolve: plugin.resolveId as unknown as Hook, load: plugin.load as unknown as Hook }
 }
 
-describe('the modules only the phone build runs', () => {
+describe('the modules only one build runs', () => {
   it.each(['/work/app/src/core/auth/useAuthStoreZerezuv', '/work/app/src/core/auth/useAuthStoreZerezuv.ts'])(
-    'are a stand-in in the console build that holds only their value names, imported as %s',
+    'are a stand-in in the other build that holds only their value names, imported as %s',
     (source) => {
       const { resolve, load } = hooks('vazarir')
       const id = resolve.call({}, source)
@@ -41,16 +41,25 @@ describe('the modules only the phone build runs', () => {
     },
   )
 
-  it('are a stand-in without a component in the console build, for a component', () => {
+  it('are a stand-in without a component in the other build, for a component', () => {
     const { resolve, load } = hooks('vazarir')
     const id = resolve.call({}, '/work/app/src/account/sign-in/SignInMenuComponent.vue')
     expect(load.call({}, id!)).toBe('export default undefined')
   })
 
-  it("are the phone build's own, and every other module is the console's own", () => {
-    expect(hooks('zerezuv').resolve.call({}, '/work/app/src/core/auth/useAuthStoreZerezuv')).toBeNull()
+  it.each([
+    ['phone', 'zerezuv', 'core/auth/useAuthStoreZerezuv', 'core/auth/useAuthStore'],
+    ['console', 'vazarir', 'core/auth/useAuthStore', 'core/auth/useAuthStoreZerezuv'],
+  ])("are the %s build's own, and the other build's are a stand-in there", (_build, mode, own, other) => {
+    const { resolve } = hooks(mode)
+    expect(resolve.call({}, `/work/app/src/${own}`)).toBeNull()
+    expect(resolve.call({}, `/work/app/src/${other}`)).not.toBeNull()
+  })
+
+  it('leave every module both builds run as it is', () => {
+    const { resolve, load } = hooks('vazarir')
     for (const source of ['/work/app/src/core/auth/identitySignIn', '/work/app/src/core/auth/providerSignIn.test.ts'])
-      expect(hooks('vazarir').resolve.call({}, source)).toBeNull()
-    expect(hooks('vazarir').load.call({}, '/work/app/src/core/auth/useAuthStoreZerezuv.ts')).toBeNull()
+      expect(resolve.call({}, source)).toBeNull()
+    expect(load.call({}, '/work/app/src/core/auth/useAuthStoreZerezuv.ts')).toBeNull()
   })
 })
