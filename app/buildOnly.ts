@@ -16,7 +16,12 @@ export const BUILD_ONLY: Readonly<Record<string, readonly string[]>> = {
     // The menu between the phone's two sign-in pages, which the officers' page shares with the console.
     'account/sign-in/SignInMenuComponent.vue',
   ],
-  vazarir: ['core/auth/useAuthStore.ts', 'core/shared/useSharedStoreVazarir.ts'],
+  vazarir: [
+    'core/auth/useAuthStore.ts',
+    'core/shared/useSharedStoreVazarir.ts',
+    // The Thai dates the console starts with; the phone brings them with the screens that show them.
+    'startup/consoleDateLanguage.ts',
+  ],
 }
 
 const STAND_IN = '\0other-build-only:'

@@ -1,6 +1,6 @@
 import type { App, Plugin } from 'vue'
 import dayjs from 'dayjs'
-import 'dayjs/locale/th'
+import '@/startup/consoleDateLanguage'
 
 export interface DatePluginOptions {
   locale?: string
