@@ -46,6 +46,14 @@ const { useAuthStore } = await import('@/core/auth/useAuthStore')
 const { useMasterDataStore } = await import('@/core/master-data/useMasterDataStore')
 const { useSharedStoreVazarir } = await import('@/core/shared/useSharedStoreVazarir')
 const { handOverReferenceLists, takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
+const { nextTurn } = await import('@/core/drawing/drawingQueue')
+
+/** Everything settled, the parts the frame draws a turn later drawn too. */
+async function drawn() {
+  await flushPromises()
+  await nextTurn()
+  await flushPromises()
+}
 
 const LOADS = [
   'listTitle',
@@ -101,13 +109,13 @@ async function openApp(path: string) {
   const wrapper = mount(RouterView, {
     global: { plugins: [pinia, router, catalogue()] },
   })
-  await flushPromises()
+  await drawn()
   return wrapper
 }
 
 async function go(path: string) {
   await router.push(path)
-  await flushPromises()
+  await drawn()
 }
 
 describe('AdminLayoutView', () => {
@@ -138,8 +146,7 @@ describe('AdminLayoutView', () => {
       expect(wrapper.find('#page-content [data-screen]').exists()).toBe(true)
       expect([wrapper.find('#page-sidebar').exists(), wrapper.find('#page-header').exists()]).toEqual([false, false])
       expect(wrapper.find(`[role="status"][aria-label="${MESSAGES_EN.layout.loading}"]`).exists()).toBe(true)
-      await new Promise((turn) => setTimeout(turn, 0))
-      await flushPromises()
+      await drawn()
       expect([wrapper.find('#page-sidebar').exists(), wrapper.find('#page-header').exists()]).toEqual([true, true])
       expect(wrapper.find(`[role="status"][aria-label="${MESSAGES_EN.layout.loading}"]`).exists()).toBe(false)
     })
