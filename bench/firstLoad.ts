@@ -4,12 +4,15 @@
 // framework packages loaded the same way in the same rounds. Then the tourist's later moves on the same
 // phone: a tap on Home to its drawn news, and a tap on a chat to its last message. Rounds interleave the
 // pages, each load in a fresh browser context with an empty cache, and the ratios are printed with the range
-// they spanned. Run with `npm run bench`; `BENCH_ONLY=tourist` (or console, officer) loads only that page beside
-// the bare one.
+// they spanned. Beside them, the platform floor built in each app's mode (the bare page plus what start-up must
+// run before a first screen: the identity handle and its first answer, the HTTP client, the date library), a
+// yardstick of how much of the goal's room the platform alone takes. Run with `npm run bench`;
+// `BENCH_ONLY=tourist` (or console, officer) loads only that page beside the bare one and its floor.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
 import { MESSAGES_EN as EN } from '../src/locales/MESSAGES_EN.ts'
 import { launchBrowser } from '../e2e/support/browser.ts'
-import { benchAccount, startBenchApps, touristRoom, type BenchApps } from './support/benchApps.ts'
+import { serveStatic } from '../dev/static/serveStatic.ts'
+import { benchAccount, buildYardstick, startBenchApps, touristRoom, type BenchApps } from './support/benchApps.ts'
 import { goalText } from './support/goals.ts'
 import { watchWire } from './support/quietWire.ts'
 import { msText, printTable, ratios, ratioText, spread } from './support/spread.ts'
@@ -31,9 +34,14 @@ const USABLE_GOAL = 2
 const SIGN_IN_GOAL = 3
 const LATER_MOVE_GOAL = 1.5
 
+/** The stack's apps and the two floors, each served as `npm start` serves a build. */
+type Served = BenchApps & Record<'consoleFloor' | 'phoneFloor', { url: string }>
+
 interface Target {
   name: string
-  url: (apps: BenchApps) => string
+  url: (apps: Served) => string
+  /** The floor built in this app's mode, loaded beside it. */
+  floor?: string
   width: number
   height: number
   /** What must be drawn and enabled before the page is usable. */
@@ -86,8 +94,18 @@ async function touristMoves(page: Page, quiet: () => Promise<void>): Promise<Lat
 
 const TARGETS: Target[] = [
   { name: 'bare page', url: (apps) => `${apps.bare.url}/`, width: 390, height: 844, usable: 'main' },
+  // Each floor mounts its `main` once the identity has answered, as the apps' first screens are drawn.
+  {
+    name: 'console floor',
+    url: (apps) => `${apps.consoleFloor.url}/login`,
+    width: 1280,
+    height: 800,
+    usable: 'main',
+  },
+  { name: 'phone floor', url: (apps) => `${apps.phoneFloor.url}/login`, width: 390, height: 844, usable: 'main' },
   {
     name: 'console',
+    floor: 'console floor',
     url: (apps) => `${apps.console.url}/login`,
     width: 1280,
     height: 800,
@@ -98,6 +116,7 @@ const TARGETS: Target[] = [
   },
   {
     name: 'officer',
+    floor: 'phone floor',
     url: (apps) => `${apps.phone.url}/agent/login`,
     width: 390,
     height: 844,
@@ -108,6 +127,7 @@ const TARGETS: Target[] = [
   },
   {
     name: 'tourist',
+    floor: 'phone floor',
     url: (apps) => `${apps.phone.url}/login`,
     width: 390,
     height: 844,
@@ -184,7 +204,7 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-async function load(browser: Browser, apps: BenchApps, target: Target): Promise<Load> {
+async function load(browser: Browser, apps: Served, target: Target): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: target.width, height: target.height } })
   try {
     const page = await context.newPage()
@@ -228,10 +248,18 @@ async function load(browser: Browser, apps: BenchApps, target: Target): Promise<
   }
 }
 
-const targets = ONLY ? TARGETS.filter((t) => t.name === 'bare page' || t.name === ONLY) : TARGETS
-if (targets.length < 2) throw new Error(`BENCH_ONLY names no page: ${ONLY}`)
+const chosen = ONLY ? TARGETS.filter((t) => t.name === ONLY && t.signIn) : TARGETS.filter((t) => t.signIn)
+if (chosen.length === 0) throw new Error(`BENCH_ONLY names no page: ${ONLY}`)
+// The bare page always; a floor whenever an app of its mode runs.
+const targets = TARGETS.filter(
+  (t) => t.name === 'bare page' || chosen.includes(t) || chosen.some((app) => app.floor === t.name),
+)
 
-const apps = await startBenchApps('load')
+const stack = await startBenchApps('load')
+const floorServers = await Promise.all(
+  (['vazarir', 'zerezuv'] as const).map(async (mode) => serveStatic(await buildYardstick('floor', mode), 0)),
+)
+const apps: Served = { ...stack, consoleFloor: floorServers[0], phoneFloor: floorServers[1] }
 const browser = await launchBrowser()
 try {
   // The tourist's chat list opens with a room of his own, eleven messages long.
@@ -264,7 +292,11 @@ try {
     rows.push([
       target.name,
       msText(usable),
-      ...(target.signIn ? ratioGoal(usable, USABLE_GOAL) : ['1.00x', '-']),
+      ...(target.signIn
+        ? ratioGoal(usable, USABLE_GOAL)
+        : target.name === 'bare page'
+          ? ['1.00x', '-']
+          : [ratioText(ratios(usable, bare)), 'yardstick']),
       signIn.length ? msText(signIn) : '-',
       ...(signIn.length ? ratioGoal(signIn, SIGN_IN_GOAL) : ['-', '-']),
       String(spread(loads.map((l) => l.requests)).median),
@@ -273,7 +305,9 @@ try {
   }
   printTable(rows)
   console.log(
-    '\nRequests and bytes: what the sign-in page fetched of itself until its wire was quiet; their goal is the\n' +
+    '\nFloors: the bare page plus the identity handle with its first answer, the HTTP client and the date library,\n' +
+      "built in each app's mode; their x bare is the part of the usable goal the platform alone takes.\n" +
+      'Requests and bytes: what the sign-in page fetched of itself until its wire was quiet; their goal is the\n' +
       "first screen's weight against the floor, in the size table.\n",
   )
   const touristLoads = results.get('tourist')
@@ -291,5 +325,6 @@ try {
   }
 } finally {
   await browser.close()
-  await apps.stop()
+  await Promise.all(floorServers.map((server) => server.stop()))
+  await stack.stop()
 }

@@ -6,7 +6,10 @@ import type { CDPSession } from 'playwright-core'
 export const QUIET_MS = 500
 
 export interface QuietWire {
-  /** Settles once nothing has been in flight for `QUIET_MS`. */
+  /**
+   * Settles once nothing has been in flight for `QUIET_MS`, counted from the call at the earliest: a page that
+   * fetches once it has drawn (a turn after the check that saw it drawn) is given that long to start.
+   */
   quiet(): Promise<void>
 }
 
@@ -28,7 +31,8 @@ export function watchWire(cdp: CDPSession): QuietWire {
   cdp.on('Network.loadingFailed', ended)
   return {
     quiet: async () => {
-      while (inFlight.size > 0 || performance.now() - lastActivity < QUIET_MS) {
+      const since = performance.now()
+      while (inFlight.size > 0 || performance.now() - Math.max(lastActivity, since) < QUIET_MS) {
         await new Promise((done) => setTimeout(done, 50))
       }
     },
