@@ -48,7 +48,6 @@ import AppView from '@/startup/AppView.vue'
 import { createAppI18n, type AppI18n } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
 import { useAuthStore } from '@/core/auth/useAuthStore'
-import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { followNotificationLinksWith, notificationRedirect } from '@/shell/routes/notificationRedirect'
 
 const screen = (name: string) =>
@@ -95,13 +94,6 @@ beforeEach(() => {
 
 describe('AppView', () => {
   describe('on mount', () => {
-    it('shows the interface in the stored language', async () => {
-      useSharedStoreVazarir().locale = 'EN'
-      await mountAppView()
-      await vi.waitFor(() => expect(i18n.global.locale.value).toBe('en'))
-      expect(i18n.global.t('btn.btn_sign_in')).toBe('Sign in')
-    })
-
     it('shows only the screen the router chose when the page has no link', async () => {
       const { router, wrapper } = await mountAppView()
       expect(router.currentRoute.value.fullPath).toBe('/')

@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h, toRaw } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { setCatalogueLanguage, type CatalogueCode } from '@/core/i18n/appI18n'
+import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
 import { cataloguePart } from '@/locales/cataloguePart'
 import { CATALOGUES, CODES } from '@/locales/catalogue.fixture'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
@@ -119,6 +120,48 @@ describe('startApp', () => {
     gate.release()
     await ctx.mounted
     expect(document.querySelector('#app')?.textContent).toBe('home')
+    ctx.app?.unmount()
+  })
+
+  // The guard puts the stored language into the shared store during the first navigation.
+  it.each([
+    ['a police sign-in page, in its own language', 'LoginVazarirView', 'EN', 'th'],
+    ["the tourist's sign-in page, in its own language", 'LoginView', 'RU', 'en'],
+    ['any other page, in the stored language', 'HomeView', 'EN', 'en'],
+    ['any other page with nothing stored, in the start language', 'HomeView', undefined, 'th'],
+  ] as const)('draws %s from the first frame', async (_what, name, stored, drawnIn) => {
+    document.body.innerHTML = '<div id="app"></div>'
+    const drawn: string[] = []
+    const PAGE = defineComponent({
+      name,
+      setup() {
+        const { locale } = useI18n()
+        return () => (drawn.push(locale.value), h('p', name))
+      },
+    })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name, component: PAGE }] })
+    router.beforeEach(() => {
+      if (stored) useSharedStoreVazarir().locale = stored
+    })
+    const ctx = startApp(router)
+    await ctx.mounted
+    expect(drawn).toEqual([drawnIn])
+    ctx.app?.unmount()
+  })
+
+  it('draws the police sign-in form with the page, not a turn later', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    const { default: LoginVazarirView } = await import('@/account/officer-sign-in/LoginVazarirView.vue')
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', name: 'LoginVazarirView', component: LoginVazarirView }],
+    })
+    const ctx = startApp(router)
+    await ctx.mounted
+    // What the first frame shows: nothing has run since the mount.
+    const form = document.querySelector('#app form')
+    expect(form?.querySelectorAll('input').length).toBe(3)
+    expect(form?.querySelector('button[type="submit"]')).not.toBeNull()
     ctx.app?.unmount()
   })
 

@@ -11,10 +11,14 @@ import {
   createAppI18n,
   loadCatalogue,
   loadWholeCatalogues,
+  setCatalogueLanguage,
   START_LANGUAGE,
   type AppI18n,
 } from '@/core/i18n/appI18n'
 import { setAppI18n } from '@/core/i18n/currentI18n'
+import { useSharedStoreVazarir } from '@/core/shared/useSharedStoreVazarir'
+import { useSharedStoreZerezuv } from '@/core/shared/useSharedStoreZerezuv'
+import { SIGN_IN_LANGUAGES } from '@/account/signInLanguages'
 import { registerKVRPlugin, type KVRPluginApi } from '@/core/native/KVRPlugin'
 import { registerPermissionsPlugin, type PermissionsPluginApi } from '@/core/native/PermissionsPlugin'
 import { GLOBAL_COMPONENTS } from '@/startup/globalComponents'
@@ -202,15 +206,29 @@ export const STARTUP_STEPS: readonly Step[] = [
     (ctx) => {
       const app = need(ctx.app, 'the application')
       const i18n = need(ctx.i18n, 'the catalogues')
-      // The first screen shows only once the guard has decided where the visitor belongs; a first
-      // navigation that fails leaves the page unmounted.
-      ctx.mounted = Promise.all([ctx.router.isReady(), loadCatalogue(i18n, START_LANGUAGE)]).then(() => {
-        app.mount(ctx.mountTarget)
-        return app
-      })
+      // The first screen shows only once the guard has decided where the visitor belongs, in its language
+      // from the first frame (drawn in another and redrawn, it would be laid out twice); a first navigation
+      // that fails leaves the page unmounted.
+      ctx.mounted = Promise.all([ctx.router.isReady(), loadCatalogue(i18n, START_LANGUAGE)])
+        .then(() => setCatalogueLanguage(i18n, firstScreenLanguage(ctx)))
+        .then(() => {
+          app.mount(ctx.mountTarget)
+          return app
+        })
     },
   ],
 ]
+
+/**
+ * The catalogue code the first screen is drawn in: a sign-in page's own language, any other page's the one
+ * the guard restored from the preferences.
+ */
+export function firstScreenLanguage(ctx: Pick<StartupContext, 'router' | 'pinia'>): string {
+  const name = ctx.router.currentRoute.value.name
+  const own = typeof name === 'string' ? SIGN_IN_LANGUAGES[name as keyof typeof SIGN_IN_LANGUAGES] : undefined
+  const shared = isCommandCenterApp ? useSharedStoreVazarir(ctx.pinia) : useSharedStoreZerezuv(ctx.pinia)
+  return (own ?? shared.locale).toLowerCase()
+}
 
 export function startApp(router: Router, mountTarget = '#app'): StartupContext {
   const ctx: StartupContext = { router, mountTarget }

@@ -29,13 +29,14 @@ async function openGuestPage() {
 }
 
 describe('MainLayoutView', () => {
-  it('shows the page at once while the nationalities load', async () => {
+  it('shows the page at once and asks for the nationalities once it is drawn', async () => {
     const nationalities = vi
       .spyOn(MasterDataEndpoints.prototype, 'listNationality')
       .mockReturnValue(new Promise(() => {}))
     const wrapper = await openGuestPage()
     expect(wrapper.text()).toBe('the sign-in page')
-    expect(nationalities).toHaveBeenCalledTimes(1)
+    expect(nationalities).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(nationalities).toHaveBeenCalledTimes(1))
   })
 
   it('keeps the page when the nationalities cannot be loaded, and the store asks for them itself', async () => {
@@ -44,6 +45,7 @@ describe('MainLayoutView', () => {
       .mockRejectedValueOnce(new Error('back end down'))
       .mockResolvedValueOnce([])
     const wrapper = await openGuestPage()
+    await vi.waitFor(() => expect(nationalities).toHaveBeenCalledTimes(1))
     await flushPromises()
     expect(wrapper.text()).toBe('the sign-in page')
     await useMasterDataStore().listNationality()

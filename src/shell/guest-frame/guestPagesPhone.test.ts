@@ -20,10 +20,10 @@ afterEach(() => {
 
 describe('guest pages', () => {
   describe('MainLayoutView', () => {
-    it('starts the nationality load without waiting for it and shows the page', async () => {
+    it('shows the page and starts the nationality load once it is drawn, without waiting for it', async () => {
       const { wrapper } = await mountAt(MainLayoutView, '/login', ROUTES)
-      expect(askNationalitiesEarly).toHaveBeenCalledTimes(1)
       expect(wrapper.exists()).toBe(true)
+      await vi.waitFor(() => expect(askNationalitiesEarly).toHaveBeenCalledTimes(1))
     })
   })
 

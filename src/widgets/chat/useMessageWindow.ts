@@ -1,4 +1,5 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { afterDrawn } from '@/core/timing/afterDrawn'
 
 /**
  * How many of a room's latest messages are drawn at first, and how many more at a time, each in a turn of its
@@ -8,19 +9,6 @@ export const MESSAGE_WINDOW = 10
 
 /** How far above the view, in pixels, the first drawn message may be before more are drawn. */
 const NEAR_TOP = 400
-
-/** Runs `work` in a turn of its own once the browser has drawn the next frame; the returned call cancels it. */
-function afterDrawn(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => void (timer = setTimeout(work)))
-      : void (timer = setTimeout(work))
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
 
 /**
  * Draws only the latest messages of a long room: a newly given list (a room opened, its history in) starts
