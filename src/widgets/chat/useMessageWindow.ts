@@ -1,5 +1,5 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { afterDrawn } from '@/core/timing/afterDrawn'
+import { afterDrawn } from '@/core/drawing/afterDrawn'
 
 /**
  * How many of a room's latest messages are drawn at first, and how many more at a time, each in a turn of its
