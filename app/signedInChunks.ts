@@ -77,6 +77,8 @@ export const SIGNED_IN_ROOTS: Readonly<Record<string, SignedInRoots>> = {
       'shell/routes/officerScreens.ts',
       'shell/routes/touristScreens.ts',
       'shell/phone-frame/AdminLayoutView.vue',
+      // The home screen's news are read as soon as the sign-in knows the role, not once its code is in.
+      'tourist/home/homeNews.ts',
       ...WIDGETS_DRAWN_AT_ONCE,
     ],
     packages: [],

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { TouristFileApi } from '@/core/api/files/TouristFileApi'
 import { TouristNewsApi } from '@/tourist/news/TouristNewsApi'
@@ -31,10 +31,26 @@ function touristApi(news: unknown[]) {
   return asked
 }
 
+/** The addresses of the pictures the page starts to load of itself. */
+function picturesLoaded(): string[] {
+  const loaded: string[] = []
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(address: string) {
+        loaded.push(address)
+      }
+    },
+  )
+  return loaded
+}
+
 beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.unstubAllGlobals())
 
 describe('homeNews', () => {
-  it('read early, hands the home screen its news and their pictures, asking each once', async () => {
+  it('read early, hands the home screen its news and their pictures, asking each once, the covers loading at once', async () => {
+    const loaded = picturesLoaded()
     const asked = touristApi([
       { id: 1, thumbnail: 'cover-1' },
       { id: 2, thumbnail: 'cover-2' },
@@ -42,6 +58,9 @@ describe('homeNews', () => {
     ])
     readHomeNewsEarly()
     await vi.waitFor(() => expect(asked).toEqual(['/v1/news', '/v1/files/cover-1,cover-2']))
+    await vi.waitFor(() =>
+      expect(loaded).toEqual(['https://files.example/cover-1', 'https://files.example/cover-2']),
+    )
     // The screen, opening.
     const answer = await homeNews(useNewsSearchStoreZerezuv())
     const items = await resolveThumbnails(answer.items, new TouristFileApi())
