@@ -37,7 +37,9 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 const { default: AdminLayoutView } = await import('@/shell/phone-frame/AdminLayoutView.vue')
 const { useSharedStoreZerezuv } = await import('@/core/shared/useSharedStoreZerezuv')
 const { mountAt, StubPage } = await import('@/shell/phone-frame/testing/frameTestKit')
-const { handOverReferenceLists, takeHandedOverLists } = await import('@/core/master-data/referenceListHandover')
+const { handOverReferenceLists, takeHandedOverLists } =
+  await import('@/core/master-data/referenceListHandover')
+const { nextTurn } = await import('@/core/drawing/drawingQueue')
 
 const ROUTES = [
   { path: '/tourist/home', name: 'HomeView', component: StubPage, meta: { requiresAuth: true } },
@@ -61,6 +63,15 @@ beforeEach(() => {
 
 describe('AdminLayoutView', () => {
   describe('entering', () => {
+    it('draws the page and the tab bar in the task that enters it, the side menu in the next turn', async () => {
+      const { wrapper } = await mountLayout('/tourist/home')
+      const drawn = () => Object.keys(CHILDREN).filter((name) => wrapper.findComponent({ name }).exists())
+      expect(drawn()).toEqual(['PageHeaderComponent', 'PageContentComponent', 'PageFooterComponent'])
+      await nextTurn()
+      await flushPromises()
+      expect(drawn()).toEqual(Object.keys(CHILDREN))
+    })
+
     it('starts the six reference loads at once on a signed-in page', async () => {
       let release: () => void = () => {}
       masterData.loads.listTitle = vi.fn(() => new Promise<void>((r) => (release = r)))

@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { touchMadeClick } from '@/widgets/testing/touchMadeClick'
 
-const sos = vi.hoisted(() => ({ makeSOSCall: vi.fn(async () => undefined) }))
-vi.mock('@/reporting/sos-call/createSosCall', () => ({ createSosCall: () => sos.makeSOSCall }))
+const sos = vi.hoisted(() => ({
+  makeSOSCall: vi.fn(async () => undefined),
+  boundary: null as null | { confirm(): Promise<boolean> },
+}))
+vi.mock('@/reporting/sos-call/createSosCall', () => ({
+  createSosCall: (boundary: { confirm(): Promise<boolean> }) => {
+    sos.boundary = boundary
+    return sos.makeSOSCall
+  },
+}))
 // The call dialogs open their own connections; the footer's part is to host them.
 vi.mock('@/reporting/voice-call/CallerVoiceDialog.vue', async () =>
   (await import('@/shell/phone-frame/testing/frameTestKit')).hostedStub('VoiceDialog'),
@@ -21,6 +30,8 @@ vi.mock('@/core/config/appConfig', async (importOriginal) => ({
 const { default: PageFooterComponent } =
   await import('@/shell/phone-frame/components/PageFooterComponent.vue')
 const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTestKit')
+const { frameCall } = await import('@/reporting/voice-call/frameCall')
+const { nextTurn } = await import('@/core/drawing/drawingQueue')
 
 const ROUTES = [
   ...stubTable({
@@ -56,6 +67,31 @@ describe('PageFooterComponent', () => {
     ])('on %s the bar is shown: %s', async (path, shown) => {
       const { wrapper } = await mountAt(PageFooterComponent, path, ROUTES)
       expect(wrapper.find('footer').exists()).toBe(shown)
+    })
+  })
+
+  describe('its first drawing', () => {
+    it('holds the tab bar, the call dialogs coming in the next turn, where a screen and an early SOS find them', async () => {
+      const { wrapper } = await mountAt(PageFooterComponent, '/tourist/home', ROUTES)
+      const dialogs = () =>
+        ['VoiceDialog', 'HungUpDialog', 'SosConfirmDialog'].filter((name) =>
+          wrapper.findComponent({ name }).exists(),
+        )
+      expect([wrapper.find('footer [data-testid="sos-button"]').exists(), dialogs(), frameCall()]).toEqual([
+        true,
+        [],
+        null,
+      ])
+      // An SOS confirmation asked for before the dialogs are drawn waits for them instead of answering no.
+      let asked: boolean | undefined
+      void sos.boundary!.confirm().then((answer) => (asked = answer))
+      await nextTurn()
+      await flushPromises()
+      expect(dialogs()).toEqual(['VoiceDialog', 'HungUpDialog', 'SosConfirmDialog'])
+      expect(frameCall()).not.toBeNull()
+      expect(asked).toBe(false)
+      wrapper.unmount()
+      expect(frameCall()).toBeNull()
     })
   })
 
