@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 vi.mock('@/core/config/appConfig', async (importOriginal) => ({
@@ -13,7 +13,29 @@ const { mountAt, stubTable } = await import('@/shell/phone-frame/testing/frameTe
 
 const ROUTES = stubTable({ IncidentListView: '/agent/incidents' })
 
+/** A screen as wide as `matches` says, for the wide screens' query. */
+function screenWide(matches: boolean): void {
+  vi.stubGlobal('matchMedia', () => ({ matches, addEventListener: () => {}, removeEventListener: () => {} }))
+}
+
+afterEach(() => vi.unstubAllGlobals())
+
 describe('PageSidebarComponent', () => {
+  it.each([
+    ['a phone', false, 0],
+    ['a wide screen', true, 1],
+  ])(
+    'on %s draws the fixed column (with its menu) %s times while the desktop flag is set',
+    async (_, wide, columns) => {
+      screenWide(wide)
+      const { wrapper } = await mountAt(PageSidebarComponent, '/agent/incidents', ROUTES, undefined, {
+        PageSidebarMenuComponent: true,
+      })
+      expect(useSharedStoreZerezuv().desktopSidebarOpen).toBe(true)
+      expect(wrapper.findAllComponents({ name: 'PageSidebarMenuComponent' }).length).toBe(columns)
+    },
+  )
+
   it('draws the phone drawer and its menu only while it is open', async () => {
     const { wrapper } = await mountAt(PageSidebarComponent, '/agent/incidents', ROUTES, undefined, {
       PageSidebarMenuComponent: true,
