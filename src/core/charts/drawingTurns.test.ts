@@ -130,7 +130,8 @@ describe('drawing turns', () => {
   })
 
   it("give a page's sections their tasks in the order asked, with no library run before them, and the charts asked after them theirs after", async () => {
-    const { nextDrawingTurn, nextTurn } = await import('@/core/charts/drawingTurns')
+    const { nextDrawingTurn } = await import('@/core/charts/drawingTurns')
+    const { nextTurn } = await import('@/core/drawing/drawingQueue')
     const seen = library.calls
     void nextTurn().then(() => seen.push('page body'))
     void nextDrawingTurn().then(() => seen.push('chart'))

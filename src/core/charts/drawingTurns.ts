@@ -1,10 +1,8 @@
 // Screens that draw several charts at once (the dashboards, the video wall) let them take turns, one chart
 // to a task, so no single task holds the page while they all draw. Their frames and sections take turns in
-// the same queue, which needs no chart library.
+// the same queue (`@/core/drawing/drawingQueue`), which carries no chart library.
 import { Chart } from 'chart.js'
 import { queueTurn } from '@/core/drawing/drawingQueue'
-
-export { nextTurn } from '@/core/drawing/drawingQueue'
 
 /** The small charts of the library's first run, out of sight while it lasts. */
 interface Rehearsal {
